@@ -1,0 +1,42 @@
+export type Permission = 'granted' | 'denied' | 'undetermined';
+
+export interface PermissionReading {
+  granted: boolean;
+  /** The phone would still show its permission prompt. */
+  canAskAgain: boolean;
+}
+
+export interface ChannelSettings {
+  id: string;
+  name: string;
+  description: string;
+}
+
+export interface NoticeToRaise {
+  identifier: string;
+  channelId: string;
+  title: string;
+  body: string;
+  data: { url: string };
+}
+
+/** The phone's record of a tapped notice. */
+export interface NoticeResponse {
+  identifier: string;
+  data: Record<string, unknown> | null;
+}
+
+/** Local notices. Every call ends in a value; null readings mean the question failed. */
+export interface Notices {
+  readPermission(): Promise<PermissionReading | null>;
+  askPermission(): Promise<PermissionReading | null>;
+  /** Shown as banners and in the list while the app is in front, with sound, badge left alone. */
+  showWhileOpen(): Promise<boolean>;
+  setUpChannel(channel: ChannelSettings): Promise<boolean>;
+  raise(notice: NoticeToRaise): Promise<boolean>;
+  /** The tap that launched the app, if any. */
+  launchResponse(): Promise<NoticeResponse | null>;
+  /** Later taps; gives the means to stop listening. */
+  onResponse(listener: (response: NoticeResponse) => void): () => void;
+  dismissAll(): Promise<boolean>;
+}
