@@ -1,0 +1,26 @@
+import type { PortalSnapshot } from '../portal/portalTypes';
+
+export type TabName = 'today' | 'schedule' | 'timeOff' | 'pay' | 'papers';
+
+/** A screen pushed over the tabs. */
+export type StackEntry =
+  | { kind: 'page'; path: string; title: string }
+  | { kind: 'account' }
+  | { kind: 'paycheck'; key: string }
+  | { kind: 'ask' };
+
+/** What the shell hands every tab screen, the paycheck screen and the ask screen. */
+export interface ScreenContext {
+  snap: PortalSnapshot;
+  fresh: boolean;
+  refreshing: boolean;
+  /** Loads the chosen employer's snapshot, forced. */
+  refresh(): void;
+  /** Opens where an address or portal path leads, with that title. */
+  open(address: string, title: string): void;
+  push(entry: StackEntry): void;
+  /** Chooses a tab and empties the stack. */
+  goTab(tab: TabName): void;
+  /** Words saying the snapshot is not current, or null. */
+  stale: string | null;
+}
