@@ -1,5 +1,8 @@
 // Unit and component tests run on the Android face of the app (the phone is
 // always the in-memory fake); portal, server and browser tests run in Node.
+// Workers inherit the time zone from this process; setting it inside a test file is too late.
+process.env.TZ = 'America/Chicago';
+
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@noble/.*|@simplewebauthn/.*|react-native-.*))',
 ];
@@ -13,6 +16,7 @@ module.exports = {
       testPathIgnorePatterns: ['\\.node\\.test\\.tsx?$'],
       transformIgnorePatterns,
       setupFiles: ['<rootDir>/test/setupSettings.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/preloadIcons.ts'],
     },
     {
       displayName: 'node',

@@ -1,0 +1,51 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Icon } from './Icon';
+import { C, TOUCH, font, spacing } from './theme';
+
+export interface BarProps {
+  title?: string;
+  onBack?: () => void;
+}
+
+/** The dark bar of a pushed screen, below the phone's status bar. */
+export function Bar({ title, onBack }: BarProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top + spacing.xs }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        onPress={onBack}
+        style={({ pressed }) => [styles.back, pressed ? styles.pressed : null]}
+      >
+        <Icon name="back" size={24} color={C.white} />
+      </Pressable>
+      <Text accessibilityRole="header" style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+        {title ?? ''}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    backgroundColor: C.brand,
+    paddingHorizontal: spacing.xs,
+    paddingBottom: spacing.xs,
+    minHeight: 56,
+  },
+  back: {
+    width: TOUCH + 4,
+    height: TOUCH + 4,
+    borderRadius: (TOUCH + 4) / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { backgroundColor: 'rgba(255,255,255,0.12)' },
+  title: { flex: 1, color: C.white, fontSize: font.heading + 1, fontWeight: '600', paddingRight: spacing.lg },
+});

@@ -1,0 +1,51 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { ActivityIndicator } from 'react-native';
+
+import { renderWithInsets } from '../../test/renderWithInsets';
+import { Btn, type BtnProps } from './Btn';
+
+function renderBtn(props: Partial<BtnProps> = {}) {
+  const onPress = jest.fn();
+  renderWithInsets(<Btn label="Send" onPress={onPress} {...props} />);
+  return { onPress, button: screen.getByRole('button', { name: 'Send' }) };
+}
+
+describe('Btn', () => {
+  it('acts on a press when enabled', () => {
+    const { onPress, button } = renderBtn();
+    expect(button).toBeEnabled();
+    expect(button).toHaveTextContent('Send');
+    fireEvent.press(button);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [{ busy: true }, true], // busy alone disables
+    [{ busy: true, disabled: false }, true],
+    [{ disabled: true }, false],
+    [{ busy: true, disabled: true }, true],
+  ])('with %p it is disabled and ignores presses (busy: %p)', (props, busy) => {
+    const { onPress, button } = renderBtn(props);
+    expect(screen.getByRole('button', { name: 'Send', disabled: true, busy })).toBe(button);
+    fireEvent.press(button);
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
+  it('shows only a spinner while busy', () => {
+    const { button } = renderBtn({ busy: true, icon: 'upload' });
+    expect(button).not.toHaveTextContent('Send');
+    expect(screen.UNSAFE_getAllByType(ActivityIndicator)).toHaveLength(1);
+    expect(screen.queryByTestId('icon.upload', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('keeps its label when disabled but not busy', () => {
+    const { button } = renderBtn({ disabled: true });
+    expect(button).toHaveTextContent('Send');
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
+  });
+
+  it('puts its glyph before the label', () => {
+    renderBtn({ icon: 'upload', tone: 'soft', wide: true });
+    expect(screen.getByTestId('icon.upload', { includeHiddenElements: true })).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,85 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Icon, type IconName } from './Icon';
+import { C, TOUCH, font, radius, spacing } from './theme';
+
+export type BtnTone = 'primary' | 'soft' | 'danger';
+
+export interface BtnProps {
+  label: string;
+  onPress?: () => void;
+  /** "primary" when not given. */
+  tone?: BtnTone;
+  /** Shows a spinner in place of the glyph and label, and ignores presses. */
+  busy?: boolean;
+  disabled?: boolean;
+  /** A compact button for rows and head lines. */
+  small?: boolean;
+  icon?: IconName;
+  /** Stretches across the width of its container. */
+  wide?: boolean;
+}
+
+const SURFACE: Record<BtnTone, string> = { primary: C.brand, soft: C.soft, danger: C.errSoft };
+
+function inkOf(tone: BtnTone): string {
+  if (tone === 'primary') return C.white;
+  if (tone === 'danger') return C.err;
+  return C.brand;
+}
+
+export function Btn({
+  label,
+  onPress,
+  tone = 'primary',
+  busy = false,
+  disabled = false,
+  small = false,
+  icon,
+  wide,
+}: BtnProps) {
+  const off = busy || disabled;
+  const ink = inkOf(tone);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      aria-disabled={off}
+      aria-busy={busy}
+      disabled={off}
+      onPress={off ? undefined : onPress}
+      hitSlop={small ? (TOUCH - SMALL_HEIGHT) / 2 : undefined}
+      style={({ pressed }) => [
+        styles.base,
+        small ? styles.small : styles.regular,
+        wide ? styles.wide : styles.fit,
+        { backgroundColor: SURFACE[tone] },
+        off ? styles.off : pressed ? styles.pressed : null,
+      ]}
+    >
+      {busy ? (
+        <ActivityIndicator size="small" color={ink} />
+      ) : (
+        <View style={styles.content}>
+          {icon ? <Icon name={icon} size={small ? 18 : 20} color={ink} /> : null}
+          <Text style={[small ? styles.smallLabel : styles.label, { color: ink }]}>{label}</Text>
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const SMALL_HEIGHT = 36;
+
+const styles = StyleSheet.create({
+  base: { alignItems: 'center', justifyContent: 'center', borderRadius: radius.md },
+  regular: { minHeight: 48, minWidth: 96, paddingHorizontal: spacing.xl, paddingVertical: spacing.md },
+  small: { minHeight: SMALL_HEIGHT, minWidth: 64, paddingHorizontal: spacing.md, paddingVertical: spacing.xs },
+  wide: { alignSelf: 'stretch' },
+  fit: { alignSelf: 'flex-start' },
+  content: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  label: { fontSize: font.body, fontWeight: '600', textAlign: 'center' },
+  smallLabel: { fontSize: 14, fontWeight: '600', textAlign: 'center' },
+  off: { opacity: 0.5 },
+  pressed: { opacity: 0.75 },
+});

@@ -1,0 +1,46 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { C, font, spacing } from './theme';
+
+export interface H2Props {
+  /** The heading words. */
+  children?: ReactNode;
+  /** A small dark bubble with this count, unless it is zero. */
+  count?: number;
+  /** An element at the right end. */
+  right?: ReactNode;
+}
+
+/** A section heading. */
+export function H2({ children, count, right }: H2Props) {
+  return (
+    <View style={styles.line}>
+      <Text accessibilityRole="header" style={styles.words}>
+        {children}
+      </Text>
+      {count ? (
+        <View style={styles.bubble}>
+          <Text style={styles.count}>{count}</Text>
+        </View>
+      ) : null}
+      {right ? <View style={styles.right}>{right}</View> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingVertical: spacing.sm },
+  words: { flexShrink: 1, color: C.ink, fontSize: font.heading, fontWeight: '700' },
+  bubble: {
+    minWidth: 22,
+    height: 22,
+    borderRadius: 11,
+    paddingHorizontal: 6,
+    backgroundColor: C.brand,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  count: { color: C.white, fontSize: 12, fontWeight: '700' },
+  right: { marginLeft: 'auto' },
+});

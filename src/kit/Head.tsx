@@ -1,0 +1,65 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Icon } from './Icon';
+import { Mark } from './Mark';
+import { C, TOUCH, font, spacing } from './theme';
+
+export interface HeadProps {
+  /** Shown when there is no `title`. */
+  employer?: string;
+  title?: string;
+  /** On the account button; an account glyph when empty. */
+  initials?: string;
+  onAccount?: () => void;
+  /** Below the head row, such as the Today greeting. */
+  children?: ReactNode;
+}
+
+/** The dark head of a tab screen, below the phone's status bar. */
+export function Head({ employer, title, initials, onAccount, children }: HeadProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.head, { paddingTop: insets.top + spacing.md }]}>
+      <View style={styles.line}>
+        <Mark size={28} />
+        <Text accessibilityRole="header" style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+          {title || employer || ''}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Your account"
+          onPress={onAccount}
+          style={({ pressed }) => [styles.account, pressed ? styles.pressed : null]}
+        >
+          {initials ? (
+            <Text style={styles.initials} maxFontSizeMultiplier={1.4}>
+              {initials}
+            </Text>
+          ) : (
+            <Icon name="account" size={24} color={C.brand} />
+          )}
+        </Pressable>
+      </View>
+      {children ? <View style={styles.below}>{children}</View> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  head: { backgroundColor: C.brand, paddingHorizontal: spacing.lg, paddingBottom: spacing.md },
+  line: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, minHeight: TOUCH },
+  title: { flex: 1, color: C.white, fontSize: font.heading + 1, fontWeight: '600' },
+  account: {
+    width: TOUCH,
+    height: TOUCH,
+    borderRadius: TOUCH / 2,
+    backgroundColor: C.gold,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  initials: { color: C.brand, fontSize: font.body, fontWeight: '700' },
+  pressed: { opacity: 0.75 },
+  below: { paddingTop: spacing.md, paddingBottom: spacing.xs },
+});

@@ -1,0 +1,56 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Icon } from './Icon';
+import { TONES, TOUCH, radius, spacing, type StatusTone } from './theme';
+
+export type NoteTone = StatusTone;
+
+export interface NoteProps {
+  words: string;
+  /** "info" when not given. */
+  tone?: NoteTone;
+  /** With it, a close glyph at the band's end. */
+  onClose?: () => void;
+}
+
+/** A band of words in a tone, announced by screen readers when it appears or changes. Draws nothing without words. */
+export function Note({ words, tone = 'info', onClose }: NoteProps) {
+  if (!words) return null;
+  const { strong, soft } = TONES[tone];
+  return (
+    <View style={[styles.band, { backgroundColor: soft }]} aria-live="polite" accessibilityLiveRegion="polite">
+      <Text style={[styles.words, { color: strong }]}>{words}</Text>
+      {onClose ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={onClose}
+          style={({ pressed }) => [styles.close, pressed ? styles.pressed : null]}
+        >
+          <Icon name="close" size={20} color={strong} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: radius.md,
+    paddingLeft: spacing.lg,
+    paddingRight: spacing.xs,
+    minHeight: TOUCH + spacing.xs,
+  },
+  words: {
+    flex: 1,
+    fontSize: 15,
+    lineHeight: 21,
+    paddingVertical: spacing.md,
+    paddingRight: spacing.md,
+    fontWeight: '500',
+  },
+  close: { width: TOUCH, height: TOUCH, alignItems: 'center', justifyContent: 'center', borderRadius: TOUCH / 2 },
+  pressed: { opacity: 0.6 },
+});

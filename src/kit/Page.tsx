@@ -1,0 +1,84 @@
+import type { ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { Icon } from './Icon';
+import { C, TOUCH, font, spacing } from './theme';
+
+export interface PageProps {
+  children?: ReactNode;
+  /** Shows the refresh indicator. */
+  refreshing?: boolean;
+  /** With it, pulling the page down calls it; without it the page cannot be pulled. */
+  onRefresh?: () => void;
+  /** Free space under the last item; 24 points when not given. */
+  padBottom?: number;
+}
+
+/** The scrolling body of a screen. */
+export function Page({ children, refreshing = false, onRefresh, padBottom = 24 }: PageProps) {
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={[styles.content, { paddingBottom: padBottom }]}
+      // Taps on buttons act at once while the keyboard is open, instead of only closing it.
+      keyboardShouldPersistTaps="handled"
+      refreshControl={
+        onRefresh && Platform.OS !== 'web' ? (
+          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[C.brand]} tintColor={C.brand} />
+        ) : undefined
+      }
+    >
+      {onRefresh && Platform.OS === 'web' ? <RefreshButton refreshing={refreshing} onRefresh={onRefresh} /> : null}
+      {children}
+    </ScrollView>
+  );
+}
+
+// A mouse cannot pull a page down, so the browser build offers the same refresh as a button.
+function RefreshButton({ refreshing, onRefresh }: { refreshing: boolean; onRefresh: () => void }) {
+  return (
+    <View style={styles.refreshLine}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Refresh"
+        aria-busy={refreshing}
+        aria-disabled={refreshing}
+        disabled={refreshing}
+        onPress={onRefresh}
+        style={({ pressed }) => [styles.refresh, pressed ? styles.pressed : null]}
+      >
+        {refreshing ? (
+          <ActivityIndicator size="small" color={C.brand} />
+        ) : (
+          <Icon name="refresh" size={18} color={C.brand} />
+        )}
+        <Text style={styles.refreshWords}>{refreshing ? 'Refreshing' : 'Refresh'}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: C.background },
+  content: { padding: spacing.lg, gap: spacing.md, flexGrow: 1 },
+  refreshLine: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: -spacing.sm, marginBottom: -spacing.sm },
+  refresh: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    minHeight: TOUCH - 8,
+    paddingHorizontal: spacing.sm,
+    borderRadius: 8,
+  },
+  refreshWords: { color: C.brand, fontSize: font.small, fontWeight: '600' },
+  pressed: { backgroundColor: C.soft },
+});

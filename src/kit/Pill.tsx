@@ -1,0 +1,39 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { C, TONES, font, radius, spacing } from './theme';
+
+export type PillTone = 'ok' | 'wait' | 'todo' | 'err' | 'info' | 'plain';
+
+export interface PillProps {
+  words: string;
+  /** "plain" when not given. */
+  tone?: PillTone;
+}
+
+function colorsOf(tone: PillTone): { strong: string; soft: string } {
+  if (tone === 'todo') return { strong: C.brand, soft: C.goldLight };
+  if (tone === 'plain') return { strong: C.muted, soft: C.soft };
+  return TONES[tone];
+}
+
+/** A small rounded status word. */
+export function Pill({ words, tone = 'plain' }: PillProps) {
+  const { strong, soft } = colorsOf(tone);
+  return (
+    <View style={[styles.pill, { backgroundColor: soft }]}>
+      <Text style={[styles.words, { color: strong }]} numberOfLines={1}>
+        {words}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    alignSelf: 'flex-start',
+    borderRadius: radius.pill,
+    paddingHorizontal: spacing.sm + 2,
+    paddingVertical: 3,
+  },
+  words: { fontSize: font.small, fontWeight: '600' },
+});

@@ -1,0 +1,35 @@
+import type { ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { C, font, spacing } from './theme';
+
+export interface QuietProps {
+  words?: string;
+  /** A spinner above the words. */
+  busy?: boolean;
+  /** Usually a soft `Btn`, below the words. */
+  action?: ReactNode;
+}
+
+/** A centred message for empty, waiting and failed states. */
+export function Quiet({ words, busy, action }: QuietProps) {
+  return (
+    <View style={styles.quiet}>
+      {busy ? <ActivityIndicator size="large" color={C.brand} /> : null}
+      {words ? <Text style={styles.words}>{words}</Text> : null}
+      {action ? <View style={styles.action}>{action}</View> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  quiet: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.md,
+    paddingVertical: spacing.xl,
+    paddingHorizontal: spacing.lg,
+  },
+  words: { color: C.muted, fontSize: font.body, lineHeight: 22, textAlign: 'center', maxWidth: 420 },
+  action: { flexDirection: 'row', justifyContent: 'center' },
+});

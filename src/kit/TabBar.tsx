@@ -1,0 +1,95 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { TAB_ORDER, TAB_WORDS } from '../shell/routes';
+import type { TabName } from '../shell/screenContext';
+import { Icon } from './Icon';
+import { C, font, spacing } from './theme';
+
+export interface TabBarProps {
+  /** The open tabs; they are drawn in the app's tab order whatever order they come in. */
+  tabs?: readonly string[];
+  current?: string;
+  onTab?: (tab: TabName) => void;
+  /** A count per tab; a badge shows when above 0. */
+  badges?: Partial<Record<string, number>>;
+}
+
+/** The count a badge shows. */
+export function badgeWords(count: number): string {
+  return count > 9 ? '9+' : String(count);
+}
+
+/** A tab's spoken label, which always carries the full count (*Papers, 12 waiting*). */
+export function tabLabel(words: string, count: number): string {
+  return count > 0 ? `${words}, ${count} waiting` : words;
+}
+
+/** The bottom tab bar, above the phone's gesture area. */
+export function TabBar({ tabs = [], current, onTab, badges = {} }: TabBarProps) {
+  const insets = useSafeAreaInsets();
+  const shown = TAB_ORDER.filter((tab) => tabs.includes(tab));
+  return (
+    <View accessibilityRole="tablist" style={[styles.bar, { paddingBottom: insets.bottom + spacing.xs }]}>
+      {shown.map((tab) => {
+        const selected = tab === current;
+        const raw = badges[tab];
+        const count = typeof raw === 'number' && raw > 0 ? raw : 0;
+        const ink = selected ? C.brand : C.tabInk;
+        return (
+          <Pressable
+            key={tab}
+            accessibilityRole="tab"
+            accessibilityLabel={tabLabel(TAB_WORDS[tab], count)}
+            aria-selected={selected}
+            onPress={() => onTab?.(tab)}
+            style={({ pressed }) => [styles.tab, pressed ? styles.pressed : null]}
+          >
+            <View style={[styles.glyph, selected ? styles.selectedGlyph : null]}>
+              <Icon name={tab} size={22} color={ink} />
+              {count > 0 ? (
+                <View style={styles.badge}>
+                  <Text style={styles.badgeWords} maxFontSizeMultiplier={1.3}>
+                    {badgeWords(count)}
+                  </Text>
+                </View>
+              ) : null}
+            </View>
+            <Text style={[styles.words, { color: ink }, selected ? styles.selectedWords : null]} numberOfLines={1}>
+              {TAB_WORDS[tab]}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: C.card,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: C.border,
+    paddingTop: spacing.sm,
+  },
+  tab: { flex: 1, alignItems: 'center', gap: 2, minHeight: 52, paddingBottom: spacing.xs },
+  pressed: { opacity: 0.7 },
+  glyph: { width: 56, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
+  selectedGlyph: { backgroundColor: C.goldLight },
+  badge: {
+    position: 'absolute',
+    top: -4,
+    right: 6,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 4,
+    backgroundColor: C.gold,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeWords: { color: C.brand, fontSize: font.tiny, fontWeight: '700' },
+  words: { fontSize: 12, fontWeight: '500' },
+  selectedWords: { fontWeight: '700' },
+});

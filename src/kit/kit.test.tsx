@@ -1,0 +1,354 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import {
+  ActivityIndicator,
+  Platform,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import type { PortalSnapshot } from '../portal/portalTypes';
+import type { ScreenContext } from '../shell/screenContext';
+import { hostViewsWhere, renderWithInsets } from '../../test/renderWithInsets';
+import {
+  Bar,
+  Btn,
+  Card,
+  H2,
+  Head,
+  LinkText,
+  Note,
+  Page,
+  Pill,
+  Quiet,
+  Row,
+  Segmented,
+  StaleNote,
+  TabHead,
+  TONES,
+  type NoteTone,
+} from './index';
+
+const hidden = { includeHiddenElements: true };
+
+function politeRegions() {
+  return hostViewsWhere(screen.UNSAFE_root, (props) => props['aria-live'] === 'polite');
+}
+
+function contextWith(place: Partial<PortalSnapshot['place']>, more: Partial<ScreenContext> = {}) {
+  const snap = {
+    ok: true,
+    ready: true,
+    place: {
+      org: 'a1b2c3d4-0000-4000-8000-000000000001',
+      name: 'Harbor Foods',
+      person: 'Ana Maria Lopez',
+      shows: {},
+      ...place,
+    },
+    needs: [],
+    lately: [],
+    papers: {},
+    today: '2025-03-04',
+  } as PortalSnapshot;
+  return { snap, push: jest.fn(), stale: null, ...more };
+}
+
+describe('Head', () => {
+  it('shows the employer, the initials and an account button', () => {
+    const onAccount = jest.fn();
+    renderWithInsets(<Head employer="Harbor Foods" initials="AL" onAccount={onAccount} />);
+    expect(screen.getByRole('header', { name: 'Harbor Foods' })).toBeOnTheScreen();
+    const account = screen.getByRole('button', { name: 'Your account' });
+    expect(within(account).getByText('AL')).toBeOnTheScreen();
+    fireEvent.press(account);
+    expect(onAccount).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows its title instead of the employer, and the account glyph without initials', () => {
+    renderWithInsets(<Head employer="Harbor Foods" title="Schedule" initials="" />);
+    expect(screen.getByRole('header', { name: 'Schedule' })).toBeOnTheScreen();
+    expect(screen.queryByText('Harbor Foods')).toBeNull();
+    expect(screen.getByTestId('icon.account', hidden)).toBeOnTheScreen();
+  });
+
+  it('keeps clear of the status bar', () => {
+    renderWithInsets(<Head employer="Harbor Foods" />);
+    // 24 points of status bar (the rig's inset) above the head's own 12.
+    const padded = hostViewsWhere(
+      screen.UNSAFE_root,
+      (props) => StyleSheet.flatten(props.style as StyleProp<ViewStyle>)?.paddingTop === 36,
+    );
+    expect(padded).toHaveLength(1);
+  });
+
+  it('shows its children under the head row', () => {
+    renderWithInsets(
+      <Head employer="Harbor Foods">
+        <Text>Good morning, Ana</Text>
+      </Head>,
+    );
+    expect(screen.getByText('Good morning, Ana')).toBeOnTheScreen();
+  });
+});
+
+describe('TabHead', () => {
+  it('names the employer and the person’s initials, and pushes the account screen', () => {
+    const ctx = contextWith({});
+    renderWithInsets(<TabHead ctx={ctx} />);
+    expect(screen.getByRole('header', { name: 'Harbor Foods' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Your account' }));
+    expect(within(screen.getByRole('button', { name: 'Your account' })).getByText('AL')).toBeOnTheScreen();
+    expect(ctx.push).toHaveBeenCalledWith({ kind: 'account' });
+  });
+
+  it('shows a tab’s own title, and the account glyph for a person without a name', () => {
+    renderWithInsets(<TabHead ctx={contextWith({ person: '' })} title="Pay" />);
+    expect(screen.getByRole('header', { name: 'Pay' })).toBeOnTheScreen();
+    expect(screen.getByTestId('icon.account', hidden)).toBeOnTheScreen();
+  });
+});
+
+describe('Bar', () => {
+  it('has a back button and a title marked as a header', () => {
+    const onBack = jest.fn();
+    renderWithInsets(<Bar title="One paycheck" onBack={onBack} />);
+    expect(screen.getByRole('header', { name: 'One paycheck' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('Note', () => {
+  it.each<[NoteTone | undefined, NoteTone]>([
+    [undefined, 'info'], // the default tone
+    ['ok', 'ok'],
+    ['err', 'err'],
+    ['wait', 'wait'],
+  ])('with tone %p shows its words in the %s colours, as a polite live region', (tone, shown) => {
+    renderWithInsets(<Note words="Sent to the office." tone={tone} />);
+    const words = screen.getByText('Sent to the office.');
+    expect(words).toHaveStyle({ color: TONES[shown].strong });
+    const [band] = politeRegions();
+    expect(band).toHaveStyle({ backgroundColor: TONES[shown].soft });
+    expect(within(band).getByText('Sent to the office.')).toBe(words);
+  });
+
+  it('has a close button only when it can be closed', () => {
+    const onClose = jest.fn();
+    const { rerender } = renderWithInsets(<Note words="Saved." />);
+    expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
+    rerender(<Note words="Saved." onClose={onClose} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws nothing without words', () => {
+    renderWithInsets(<Note words="" tone="err" onClose={() => {}} />);
+    expect(politeRegions()).toHaveLength(0);
+    expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
+  });
+});
+
+describe('StaleNote', () => {
+  it('shows the context’s stale words in the wait tone', () => {
+    renderWithInsets(<StaleNote ctx={{ stale: 'No connection. This is your portal as of Mar 4.' }} />);
+    expect(screen.getByText('No connection. This is your portal as of Mar 4.')).toHaveStyle({
+      color: TONES.wait.strong,
+    });
+  });
+
+  it.each([[{ stale: null }], [{ stale: '' }], [{}]])('draws nothing for %p', (ctx) => {
+    renderWithInsets(<StaleNote ctx={ctx} />);
+    expect(politeRegions()).toHaveLength(0);
+  });
+});
+
+describe('H2', () => {
+  it('is a header with a count bubble', () => {
+    renderWithInsets(<H2 count={5}>Needs you</H2>);
+    expect(screen.getByRole('header', { name: 'Needs you' })).toBeOnTheScreen();
+    expect(screen.getByText('5')).toBeOnTheScreen();
+  });
+
+  it('shows no bubble for a count of 0', () => {
+    renderWithInsets(<H2 count={0}>Needs you</H2>);
+    expect(screen.queryByText('0')).toBeNull();
+  });
+
+  it('carries an element at its right end', () => {
+    renderWithInsets(<H2 right={<Btn small tone="soft" label="Switch" />}>Employer</H2>);
+    expect(screen.getByRole('button', { name: 'Switch' })).toBeOnTheScreen();
+  });
+});
+
+describe('Row', () => {
+  it('shows the title alone when the sub line is empty, and is plain without onPress', () => {
+    renderWithInsets(<Row title="Employer" sub="" />);
+    expect(screen.getByText('Employer')).toBeOnTheScreen();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it.each([
+    ['err', TONES.err.strong],
+    ['ok', TONES.ok.strong],
+    [undefined, '#5c6877'], // muted ink
+  ] as const)('colours a sub line of tone %p', (subTone, color) => {
+    renderWithInsets(<Row title="W-4" sub="Signature needed" subTone={subTone} />);
+    expect(screen.getByText('Signature needed')).toHaveStyle({ color });
+  });
+
+  it.each([
+    [undefined, 'See all 5'], // announced by its title
+    ['', 'See all 5'],
+    ['All papers that need you', 'All papers that need you'],
+  ])('a pressable row with label %p is announced as %p', (label, name) => {
+    const onPress = jest.fn();
+    renderWithInsets(<Row title="See all 5" chevron label={label} onPress={onPress} />);
+    fireEvent.press(screen.getByRole('button', { name }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('icon.chevron', hidden)).toBeOnTheScreen();
+  });
+
+  it('shows its right element', () => {
+    renderWithInsets(<Row title="W-4" right={<Btn small label="Sign" />} last />);
+    expect(screen.getByRole('button', { name: 'Sign' })).toBeOnTheScreen();
+  });
+});
+
+describe('Card', () => {
+  it('is one button with its label when pressable', () => {
+    const onPress = jest.fn();
+    renderWithInsets(
+      <Card label="Time off left" onPress={onPress}>
+        <Text>16 h</Text>
+      </Card>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Time off left' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('is a plain surface otherwise', () => {
+    renderWithInsets(
+      <Card>
+        <Text>16 h</Text>
+      </Card>,
+    );
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+});
+
+describe('Segmented', () => {
+  const options = [
+    { key: 'week', label: 'Week' },
+    { key: 'month', label: 'Month' },
+  ];
+
+  it('marks the choice whose key is the value, and reports every press', () => {
+    const onChange = jest.fn();
+    renderWithInsets(<Segmented value="week" options={options} onChange={onChange} />);
+    expect(screen.getByRole('tab', { name: 'Week' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Month' })).not.toBeSelected();
+    fireEvent.press(screen.getByRole('tab', { name: 'Month' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Week' }));
+    expect(onChange.mock.calls).toEqual([['month'], ['week']]);
+  });
+
+  it('selects none when the value matches no option', () => {
+    renderWithInsets(<Segmented value="year" options={options} />);
+    expect(screen.queryAllByRole('tab', { selected: true })).toHaveLength(0);
+    expect(screen.getAllByRole('tab')).toHaveLength(2);
+  });
+});
+
+describe('Quiet', () => {
+  it('shows a spinner above its words and an action below', () => {
+    renderWithInsets(<Quiet busy words="Loading your portal…" action={<Btn tone="soft" label="Try again" />} />);
+    expect(screen.UNSAFE_getAllByType(ActivityIndicator)).toHaveLength(1);
+    expect(screen.getByText('Loading your portal…')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeOnTheScreen();
+  });
+
+  it('has no spinner when not busy', () => {
+    renderWithInsets(<Quiet words="Nothing here yet." />);
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
+  });
+});
+
+describe('Page', () => {
+  it('calls onRefresh when pulled down and shows the indicator while refreshing', () => {
+    const onRefresh = jest.fn();
+    const { rerender } = renderWithInsets(
+      <Page onRefresh={onRefresh} refreshing={false}>
+        <Text>Body</Text>
+      </Page>,
+    );
+    fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    rerender(
+      <Page onRefresh={onRefresh} refreshing>
+        <Text>Body</Text>
+      </Page>,
+    );
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+  });
+
+  it('cannot be pulled without onRefresh', () => {
+    renderWithInsets(
+      <Page>
+        <Text>Body</Text>
+      </Page>,
+    );
+    expect(screen.UNSAFE_queryAllByType(RefreshControl)).toHaveLength(0);
+  });
+
+  it('lets a tap reach a button while the keyboard is open', () => {
+    renderWithInsets(
+      <Page>
+        <Text>Body</Text>
+      </Page>,
+    );
+    expect(screen.UNSAFE_getByType(ScrollView).props.keyboardShouldPersistTaps).toBe('handled');
+  });
+
+  describe('in the browser', () => {
+    beforeEach(() => {
+      jest.replaceProperty(Platform, 'OS', 'web');
+    });
+
+    it('offers a refresh button in place of the pull, busy while refreshing', () => {
+      const onRefresh = jest.fn();
+      const { rerender } = renderWithInsets(<Page onRefresh={onRefresh} />);
+      fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+      expect(onRefresh).toHaveBeenCalledTimes(1);
+      rerender(<Page onRefresh={onRefresh} refreshing />);
+      expect(screen.getByRole('button', { name: 'Refresh', busy: true, disabled: true })).toBeOnTheScreen();
+    });
+
+    it('has no refresh button without onRefresh', () => {
+      renderWithInsets(<Page />);
+      expect(screen.queryByRole('button', { name: 'Refresh' })).toBeNull();
+    });
+  });
+});
+
+describe('LinkText and Pill', () => {
+  it('a link is a button named by its words', () => {
+    const onPress = jest.fn();
+    renderWithInsets(<LinkText label="Forgot your password?" onPress={onPress} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Forgot your password?' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['ok', TONES.ok.strong],
+    ['wait', TONES.wait.strong],
+    ['err', TONES.err.strong],
+  ] as const)('a %s pill shows its words in the tone’s strong colour', (tone, color) => {
+    renderWithInsets(<Pill words="Mar 10 – 14 waiting" tone={tone} />);
+    expect(screen.getByText('Mar 10 – 14 waiting')).toHaveStyle({ color });
+  });
+});

@@ -1,0 +1,379 @@
+// The short American-English words in which every screen shows dates, hours, money and names.
+// Every function is total: input it cannot read gives an empty text, an empty list or null.
+
+export interface DateParts {
+  y: number;
+  /** 1–12 */
+  m: number;
+  /** 1–31 */
+  d: number;
+  /** 0 Sunday … 6 Saturday */
+  wd: number;
+}
+
+/** Any record with start and end clock texts and words to show when there are no times. */
+export interface ShiftLike {
+  s?: unknown;
+  e?: unknown;
+  label?: unknown;
+}
+
+/** Hundredths of an hour: `used` this pay period and `left` (null for no limit) as of `asOf`. */
+export interface UnpaidLeave {
+  used: unknown;
+  left: unknown;
+  asOf?: unknown;
+}
+
+const SHORT_DAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+const LONG_DAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+const SHORT_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const LONG_MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+export const WEEK_HEAD_MONDAY: readonly string[] = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
+export const WEEK_HEAD_SUNDAY: readonly string[] = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+
+const EN_DASH = ' – ';
+const MAX_SPAN_DAYS = 400;
+const MAX_SAFE_NAME = 120;
+const DAY_MS = 86400000;
+
+// Only plain values count as text: an object's own toString may throw or lie.
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  return '';
+}
+
+function isFiniteNumber(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
+}
+
+// Days since 1970-01-01 of a proleptic Gregorian date, in integers only (no Date, so years 0–99 stay themselves).
+function daysFromCivil(y: number, m: number, d: number): number {
+  const yy = m <= 2 ? y - 1 : y;
+  const era = Math.floor(yy / 400);
+  const yoe = yy - era * 400;
+  const doy = Math.floor((153 * (m + (m > 2 ? -3 : 9)) + 2) / 5) + d - 1;
+  const doe = yoe * 365 + Math.floor(yoe / 4) - Math.floor(yoe / 100) + doy;
+  return era * 146097 + doe - 719468;
+}
+
+function civilFromDays(days: number): { y: number; m: number; d: number } {
+  const z = days + 719468;
+  const era = Math.floor(z / 146097);
+  const doe = z - era * 146097;
+  const yoe = Math.floor((doe - Math.floor(doe / 1460) + Math.floor(doe / 36524) - Math.floor(doe / 146096)) / 365);
+  const doy = doe - (365 * yoe + Math.floor(yoe / 4) - Math.floor(yoe / 100));
+  const mp = Math.floor((5 * doy + 2) / 153);
+  const d = doy - Math.floor((153 * mp + 2) / 5) + 1;
+  const m = mp < 10 ? mp + 3 : mp - 9;
+  return { y: yoe + era * 400 + (m <= 2 ? 1 : 0), m, d };
+}
+
+function weekdayOfDays(days: number): number {
+  return (((days + 4) % 7) + 7) % 7;
+}
+
+function isLeapYear(y: number): boolean {
+  return (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0;
+}
+
+function daysInMonth(y: number, m: number): number {
+  if (m === 2) return isLeapYear(y) ? 29 : 28;
+  return [4, 6, 9, 11].includes(m) ? 30 : 31;
+}
+
+function pad(n: number, width: number): string {
+  return String(n).padStart(width, '0');
+}
+
+function isoOf(y: number, m: number, d: number): string {
+  if (y < 0 || y > 9999) return '';
+  return `${pad(y, 4)}-${pad(m, 2)}-${pad(d, 2)}`;
+}
+
+function isoOfDays(days: number): string {
+  const { y, m, d } = civilFromDays(days);
+  return isoOf(y, m, d);
+}
+
+export function parts(value: unknown): DateParts | null {
+  const text = textOf(value);
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) return null;
+  const y = Number(text.slice(0, 4));
+  const m = Number(text.slice(5, 7));
+  const d = Number(text.slice(8, 10));
+  if (m < 1 || m > 12 || d < 1 || d > daysInMonth(y, m)) return null;
+  return { y, m, d, wd: weekdayOfDays(daysFromCivil(y, m, d)) };
+}
+
+export function monthDay(date: unknown): string {
+  const p = parts(date);
+  return p ? `${SHORT_MONTHS[p.m - 1]} ${p.d}` : '';
+}
+
+/** *Tue, Mar 4*; with a year other than the date's, *Mon, Dec 30, 2024*. */
+export function dayShort(date: unknown, year?: unknown): string {
+  const p = parts(date);
+  if (!p) return '';
+  const words = `${SHORT_DAYS[p.wd]}, ${SHORT_MONTHS[p.m - 1]} ${p.d}`;
+  return isFiniteNumber(year) && year !== 0 && year !== p.y ? `${words}, ${p.y}` : words;
+}
+
+export function dayLong(date: unknown): string {
+  const p = parts(date);
+  return p ? `${LONG_DAYS[p.wd]}, ${LONG_MONTHS[p.m - 1]} ${p.d}` : '';
+}
+
+export function monthTitle(year: unknown, month: unknown): string {
+  const name = typeof month === 'number' ? LONG_MONTHS[month - 1] : undefined;
+  return name === undefined ? '' : `${name} ${textOf(year)}`;
+}
+
+export function weekdayShort(date: unknown): string {
+  const p = parts(date);
+  return p ? SHORT_DAYS[p.wd] : '';
+}
+
+/** *Mar 4 – 8*, *Mar 30 – Apr 2*, or *Mar 4* for one day. */
+export function rangeShort(first: unknown, last: unknown): string {
+  const a = parts(first);
+  if (!a) return '';
+  const b = parts(last);
+  if (!b || textOf(first) === textOf(last)) return monthDay(first);
+  if (a.y !== b.y || a.m !== b.m) return `${monthDay(first)}${EN_DASH}${monthDay(last)}`;
+  return `${SHORT_MONTHS[a.m - 1]} ${a.d}${EN_DASH}${b.d}`;
+}
+
+/** *9:05 AM* from *09:05*; *24:00* is the midnight that ends a day. Hours past 24 or minutes past 59 read as nothing. */
+export function clock(text: unknown): string {
+  const value = textOf(text);
+  if (!/^\d{2}:\d{2}$/.test(value)) return '';
+  const h = Number(value.slice(0, 2));
+  const minutes = value.slice(3);
+  if (h > 24 || Number(minutes) > 59 || (h === 24 && minutes !== '00')) return '';
+  const mark = h < 12 || h === 24 ? 'AM' : 'PM';
+  return `${h % 12 === 0 ? 12 : h % 12}:${minutes} ${mark}`;
+}
+
+export function shiftWords(shift: unknown): string {
+  const record = isRecord(shift) ? (shift as ShiftLike) : {};
+  const label = typeof record.label === 'string' ? record.label : '';
+  if (typeof record.s !== 'string' || typeof record.e !== 'string' || !record.s || !record.e) return label;
+  const start = clock(record.s);
+  const end = clock(record.e);
+  // A time that cannot be read would leave a dangling dash; the label says more.
+  if (!start || !end) return label;
+  return `${start}${EN_DASH}${end}`;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
+
+// Binary fractions sit just off the decimal halves (1.005 * 100 is 100.49999…); 15 significant digits restore them.
+function roundHalfUp(value: number): number {
+  return Math.floor(Number(value.toPrecision(15)) + 0.5);
+}
+
+/** The value rounded halves up to a whole number of 1/scale units, exact however large. */
+function unitsOf(value: number, scale: number): bigint {
+  // Beyond 2^53 every double is already whole, and scaling it could overflow.
+  if (Math.abs(value) >= 2 ** 53) return BigInt(value) * BigInt(scale);
+  return BigInt(roundHalfUp(value * scale));
+}
+
+/** A count of hundredths written plainly, optionally with thousands commas: 750 → "7.5", -200 → "-2". */
+function plainHundredths(hundredths: bigint, commas: boolean): string {
+  const whole = hundredths < 0n ? -hundredths : hundredths;
+  const units = (whole / 100n).toString();
+  const rest = Number(whole % 100n);
+  const fraction = rest === 0 ? '' : `.${pad(rest, 2).replace(/0$/, '')}`;
+  return `${hundredths < 0n ? '-' : ''}${commas ? withCommas(units) : units}${fraction}`;
+}
+
+function withCommas(digits: string): string {
+  return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+}
+
+/** *7.5 h* from 450 minutes; nothing for zero or less. */
+export function hoursOfMinutes(minutes: unknown): string {
+  if (!isFiniteNumber(minutes) || minutes <= 0) return '';
+  return `${plainHundredths(unitsOf(minutes / 60, 100), false)} h`;
+}
+
+/** *7.5 h*, "0 h", *-2 h*. */
+export function hoursWords(hours: unknown): string {
+  if (!isFiniteNumber(hours)) return '';
+  return `${plainHundredths(unitsOf(hours, 100), false)} h`;
+}
+
+/** *$1,234.56* from 123456 cents; *-$25.00* from -2500. */
+export function money(cents: unknown): string {
+  if (!isFiniteNumber(cents)) return '';
+  const rounded = unitsOf(cents, 1);
+  const whole = rounded < 0n ? -rounded : rounded;
+  const dollars = withCommas((whole / 100n).toString());
+  return `${rounded < 0n ? '-' : ''}$${dollars}.${pad(Number(whole % 100n), 2)}`;
+}
+
+function leaveHours(hundredths: number): string {
+  return `${plainHundredths(unitsOf(hundredths, 1), true)} ${hundredths === 100 ? 'hour' : 'hours'}`;
+}
+
+/** *Unpaid leave: 8 hours used this pay period, 16 hours left on Mar 14.* — or nothing when the record cannot be read. */
+export function unpaidLeaveWords(leave: unknown): string {
+  if (!isRecord(leave) || !('left' in leave)) return '';
+  const { used, left, asOf } = leave;
+  if (!Number.isInteger(used) || (left !== null && !Number.isInteger(left))) return '';
+  const usedWords = `Unpaid leave: ${leaveHours(used as number)} used this pay period, `;
+  if (left === null) return `${usedWords}no limit.`;
+  const asOfWords = parts(asOf) ? ` on ${monthDay(asOf)}` : '';
+  return `${usedWords}${leaveHours(left as number)} left${asOfWords}.`;
+}
+
+/** A name to write a file under: no path separators, no leading dot, at most 120 characters. */
+export function safeName(name: unknown): string {
+  const given = textOf(name) || 'document';
+  const kept = given
+    .replace(/[^A-Za-z0-9_ .()-]/g, '_')
+    .replace(/^[. ]+/, '')
+    .slice(0, MAX_SAFE_NAME);
+  return kept || 'document';
+}
+
+export function addDays(date: unknown, days: unknown): string {
+  const p = parts(date);
+  if (!p || !Number.isInteger(days)) return '';
+  return isoOfDays(daysFromCivil(p.y, p.m, p.d) + (days as number));
+}
+
+/** Every date from first to last, both included, at most 400 of them. */
+export function daysBetween(first: unknown, last: unknown): string[] {
+  const a = parts(first);
+  const b = parts(last);
+  if (!a || !b) return [];
+  const start = daysFromCivil(a.y, a.m, a.d);
+  const end = Math.min(daysFromCivil(b.y, b.m, b.d), start + MAX_SPAN_DAYS - 1);
+  const dates: string[] = [];
+  for (let day = start; day <= end; day += 1) dates.push(isoOfDays(day));
+  return dates;
+}
+
+export function greeting(hour: unknown): string {
+  const h = typeof hour === 'number' ? hour : NaN;
+  if (h < 12) return 'Good morning';
+  if (h < 18) return 'Good afternoon';
+  return 'Good evening';
+}
+
+function wordsOf(name: unknown): string[] {
+  return textOf(name)
+    .trim()
+    .split(/\s+/)
+    .filter((word) => word !== '');
+}
+
+export function firstName(name: unknown): string {
+  return wordsOf(name)[0] ?? '';
+}
+
+/** *AL* for *Ana Maria Lopez*, *P* for *Priya*. */
+export function initials(name: unknown): string {
+  const words = wordsOf(name);
+  if (words.length === 0) return '';
+  const firstChar = (word: string) => Array.from(word)[0] ?? '';
+  const letters = words.length === 1 ? firstChar(words[0]) : firstChar(words[0]) + firstChar(words[words.length - 1]);
+  return letters.toUpperCase();
+}
+
+const MOMENT = /^(\d{4}-\d{2}-\d{2})(?:T(\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?(Z|[+-]\d{2}:\d{2})?)?$/;
+
+/** Milliseconds since the epoch of a moment text, or null when it is not one. */
+export function momentOf(text: unknown): number | null {
+  const match = MOMENT.exec(textOf(text));
+  if (!match) return null;
+  const [, date, hh, mm, ss, fraction, zone] = match;
+  const p = parts(date);
+  if (!p) return null;
+  const dayStart = daysFromCivil(p.y, p.m, p.d) * DAY_MS;
+  if (hh === undefined) return dayStart;
+  const h = Number(hh);
+  const mi = Number(mm);
+  const s = ss === undefined ? 0 : Number(ss);
+  const ms = fraction === undefined ? 0 : Number(fraction.padEnd(3, '0').slice(0, 3));
+  if (h > 23 || mi > 59 || s > 59) return null;
+  if (zone === undefined) return localMoment(p, h, mi, s, ms);
+  const offset = zone === 'Z' ? 0 : zoneOffsetMinutes(zone);
+  if (offset === null) return null;
+  return dayStart + ((h * 60 + mi - offset) * 60 + s) * 1000 + ms;
+}
+
+function zoneOffsetMinutes(zone: string): number | null {
+  const hours = Number(zone.slice(1, 3));
+  const minutes = Number(zone.slice(4, 6));
+  if (hours > 23 || minutes > 59) return null;
+  return (zone[0] === '-' ? -1 : 1) * (hours * 60 + minutes);
+}
+
+function localMoment(p: DateParts, h: number, mi: number, s: number, ms: number): number {
+  // setFullYear, because the Date constructor reads years 0–99 as 1900–1999.
+  const local = new Date(2000, 0, 1, 0, 0, 0, 0);
+  local.setFullYear(p.y, p.m - 1, p.d);
+  local.setHours(h, mi, s, ms);
+  return local.getTime();
+}
+
+/** The ISO date of the UTC day in which a moment falls. */
+export function utcDateOf(moment: number): string {
+  return isoOfDays(Math.floor(moment / DAY_MS));
+}
+
+function monthDayOfDays(days: number): string {
+  const { m, d } = civilFromDays(days);
+  return `${SHORT_MONTHS[m - 1]} ${d}`;
+}
+
+/** "just now", *5 min ago*, *3 h ago*, "yesterday", or the day; a text that is not a moment falls back to its date. */
+export function agoWords(moment: unknown, now: unknown, today: unknown): string {
+  const at = momentOf(moment);
+  if (at === null) {
+    const head = textOf(moment).slice(0, 10);
+    if (!parts(head)) return '';
+    return head === textOf(today) ? 'today' : monthDay(head);
+  }
+  if (!isFiniteNumber(now)) return '';
+  const age = Math.max(0, roundHalfUp((now - at) / 1000));
+  if (age < 60) return 'just now';
+  if (age < 3600) return `${Math.floor(age / 60)} min ago`;
+  if (age < 86400) return `${Math.floor(age / 3600)} h ago`;
+  if (age < 172800) return 'yesterday';
+  return monthDayOfDays(Math.floor(at / DAY_MS));
+}
+
+/** The month laid out in rows of seven: blanks (empty texts) before the 1st and after the last day. */
+export function monthGrid(year: unknown, month: unknown, sundayFirst: unknown): string[][] {
+  const first = parts(`${textOf(year)}-${textOf(month).padStart(2, '0')}-01`);
+  if (!first) return [];
+  const blanks = sundayFirst ? first.wd : (first.wd + 6) % 7;
+  const cells: string[] = Array.from({ length: blanks }, () => '');
+  for (let d = 1; d <= daysInMonth(first.y, first.m); d += 1) cells.push(isoOf(first.y, first.m, d));
+  while (cells.length % 7 !== 0) cells.push('');
+  const rows: string[][] = [];
+  for (let at = 0; at < cells.length; at += 7) rows.push(cells.slice(at, at + 7));
+  return rows;
+}
