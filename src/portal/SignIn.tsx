@@ -1,0 +1,217 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Btn, C, Card, LinkText, Mark, Note, Page, Small, TOUCH, font, radius, spacing } from '../kit';
+import type { PortalClient } from './portalClient';
+
+/** The two calls of the portal client that this screen makes. */
+export type SignInClient = Pick<PortalClient, 'signIn' | 'signInCode'>;
+
+export interface SignInProps {
+  /** Words from the shell, such as "Please sign in again.", shown above the fields. */
+  notice?: string | null;
+  /** The person is signed in at the portal; the employer may be empty. */
+  onIn: (org: string) => void;
+  onPage: (path: string, title: string) => void;
+  client: SignInClient;
+}
+
+type Step = 'password' | 'code';
+
+const CODE_LENGTH = 6;
+
+function digitsOf(typed: string): string {
+  return typed.replace(/[^0-9]/g, '').slice(0, CODE_LENGTH);
+}
+
+/** The screen shown whenever nobody is signed in. */
+export function SignIn({ notice, onIn, onPage, client }: SignInProps) {
+  const insets = useSafeAreaInsets();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [code, setCode] = useState('');
+  const [step, setStep] = useState<Step>('password');
+  const [employer, setEmployer] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [words, setWords] = useState<string | null>(null);
+  const passwordField = useRef<TextInput>(null);
+
+  // Emptiness is judged on the fields as typed: an email of spaces counts as filled.
+  const passwordReady = email !== '' && password !== '';
+  const codeReady = code.length === CODE_LENGTH;
+
+  async function signIn() {
+    setWords(null);
+    setBusy(true);
+    if (step === 'code') {
+      const answer = await client.signInCode(code.trim());
+      setBusy(false);
+      if (answer.ok) {
+        setPassword('');
+        setCode('');
+        onIn(answer.data.org);
+        return;
+      }
+      if (answer.again) {
+        setStep('password');
+        setCode('');
+      }
+      setWords(answer.words);
+      return;
+    }
+    const answer = await client.signIn(email.trim(), password);
+    setBusy(false);
+    if (answer.ok) {
+      setPassword('');
+      onIn(answer.data.org);
+      return;
+    }
+    if (answer.code) {
+      setEmployer(answer.employer ?? '');
+      setStep('code');
+      setWords(null);
+      return;
+    }
+    setWords(answer.words);
+  }
+
+  function backToPassword() {
+    setStep('password');
+    setCode('');
+    setWords(null);
+  }
+
+  const line =
+    step === 'password'
+      ? 'Your time off, pay and papers from your employer'
+      : `Your two-step sign-in${employer ? ` at ${employer}` : ''}`;
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]}>
+      <Page padBottom={insets.bottom + spacing.xl}>
+        <View style={styles.top}>
+          <View style={styles.markTile}>
+            <Mark size={40} />
+          </View>
+          <Text style={styles.title} accessibilityRole="header">
+            Ondrel
+          </Text>
+          <Text style={styles.line}>{line}</Text>
+        </View>
+        <Card>
+          <View style={styles.card}>
+            <Note tone="info" words={notice ?? ''} />
+            <Note tone="err" words={words ?? ''} />
+            {step === 'password' ? (
+              <>
+                <Text style={styles.label}>Email</Text>
+                <TextInput
+                  style={styles.field}
+                  value={email}
+                  onChangeText={setEmail}
+                  accessibilityLabel="Email"
+                  autoCapitalize="none"
+                  autoCorrect={false}
+                  keyboardType="email-address"
+                  autoComplete="email"
+                  textContentType="emailAddress"
+                  maxLength={254}
+                  returnKeyType="next"
+                  submitBehavior="submit"
+                  onSubmitEditing={() => passwordField.current?.focus()}
+                />
+                <Text style={styles.label}>Password</Text>
+                <TextInput
+                  ref={passwordField}
+                  style={styles.field}
+                  value={password}
+                  onChangeText={setPassword}
+                  accessibilityLabel="Password"
+                  secureTextEntry
+                  autoCapitalize="none"
+                  autoCorrect={false}
+                  autoComplete="current-password"
+                  textContentType="password"
+                  maxLength={72}
+                  returnKeyType="go"
+                  // The go key is not held back while busy: each press sends again.
+                  onSubmitEditing={() => {
+                    if (passwordReady) void signIn();
+                  }}
+                />
+                <View style={styles.action}>
+                  <Btn label="Sign in" wide busy={busy} disabled={!passwordReady} onPress={() => void signIn()} />
+                </View>
+                <View style={styles.links}>
+                  <LinkText label="Set up your account" onPress={() => onPage('/join', 'Set up your account')} />
+                  <LinkText label="Forgot your password?" onPress={() => onPage('/forgot', 'Forgot your password?')} />
+                </View>
+              </>
+            ) : (
+              <>
+                <Text style={styles.label}>The 6 digits your authenticator app shows</Text>
+                <TextInput
+                  style={[styles.field, styles.codeField]}
+                  value={code}
+                  onChangeText={(typed) => setCode(digitsOf(typed))}
+                  accessibilityLabel="Code"
+                  keyboardType="number-pad"
+                  autoComplete="one-time-code"
+                  textContentType="oneTimeCode"
+                  maxLength={CODE_LENGTH}
+                  autoFocus
+                  returnKeyType="go"
+                  onSubmitEditing={() => {
+                    if (codeReady) void signIn();
+                  }}
+                />
+                <View style={styles.action}>
+                  <Btn label="Sign in" wide busy={busy} disabled={!codeReady} onPress={() => void signIn()} />
+                </View>
+                <View style={styles.links}>
+                  <LinkText label="Back" onPress={backToPassword} />
+                </View>
+              </>
+            )}
+          </View>
+        </Card>
+        <Small style={styles.foot}>
+          You sign in once. After that the app opens with your fingerprint or face, and stays signed in.
+        </Small>
+      </Page>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: C.background },
+  top: { alignItems: 'center', paddingTop: spacing.xl, paddingBottom: spacing.md, gap: spacing.sm },
+  markTile: {
+    width: 72,
+    height: 72,
+    borderRadius: 20,
+    backgroundColor: C.brand,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { color: C.brand, fontSize: 28, fontWeight: '700', marginTop: spacing.sm },
+  line: { color: C.muted, fontSize: font.body, lineHeight: 22, textAlign: 'center' },
+  card: { gap: spacing.sm, paddingVertical: spacing.xs },
+  label: { color: C.ink, fontSize: font.small + 1, fontWeight: '600', marginTop: spacing.xs },
+  field: {
+    minHeight: TOUCH + 4,
+    borderWidth: 1,
+    borderColor: C.border,
+    borderRadius: radius.md,
+    backgroundColor: C.white,
+    color: C.ink,
+    fontSize: font.body,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+  },
+  codeField: { fontSize: 28, letterSpacing: 10, textAlign: 'center', fontWeight: '600', minHeight: 60 },
+  action: { marginTop: spacing.md },
+  links: { alignItems: 'flex-start', marginTop: spacing.xs },
+  foot: { textAlign: 'center', paddingHorizontal: spacing.lg },
+});

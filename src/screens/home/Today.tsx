@@ -1,0 +1,259 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import {
+  Btn,
+  C,
+  Card,
+  H2,
+  Icon,
+  Page,
+  Pill,
+  Row,
+  Small,
+  StaleNote,
+  TabHead,
+  agoWords,
+  dayLong,
+  dayShort,
+  firstName,
+  font,
+  greeting,
+  headSub,
+  headTitle,
+  hoursWords,
+  money,
+  rangeShort,
+  shiftWords,
+  spacing,
+} from '../../kit';
+import type { ScreenContext } from '../../shell/screenContext';
+import {
+  balancesOf,
+  currentRequestOf,
+  latelyOf,
+  latestPayOf,
+  needsOf,
+  nextShiftOf,
+  readNeed,
+  thisYearOf,
+  timeOffSetUp,
+  type Balance,
+  type CurrentRequest,
+  type LatelyRecord,
+  type LatestPay,
+  type NeedRecord,
+  type NextShift,
+} from './todayRecords';
+
+const NEEDS_SHOWN = 4;
+const BALANCES_SHOWN = 4;
+
+const SIGN_WORDS: readonly string[] = ['Sign', 'Sign again'];
+
+/** The action button of a need: it opens the need's portal path, titled by the need. */
+export function needButton(need: unknown, context: Pick<ScreenContext, 'open'>) {
+  const read = readNeed(need);
+  // A button without words would have no name for a screen reader, so a need without one shows none.
+  if (!read || !read.button) return null;
+  return (
+    <Btn
+      small
+      label={read.button}
+      tone={SIGN_WORDS.includes(read.button) ? 'primary' : 'soft'}
+      onPress={() => context.open(read.href, read.title)}
+    />
+  );
+}
+
+/** The first tab: the day at a glance for the chosen employer. */
+export function Today({ ctx }: { ctx: ScreenContext }) {
+  const { snap } = ctx;
+  const today = typeof snap.today === 'string' ? snap.today : '';
+  const year = thisYearOf(snap);
+  const first = firstName(snap.place?.person);
+  // The greeting and the "ago" words hold for the moment of drawing; no timer renews them.
+  const drawnAt = new Date();
+  const hello = greeting(drawnAt.getHours());
+  const next = nextShiftOf(snap);
+  const latest = latestPayOf(snap);
+  const balances = balancesOf(snap);
+  const current = currentRequestOf(snap);
+  const lately = latelyOf(snap);
+
+  return (
+    <View style={styles.screen}>
+      <TabHead ctx={ctx}>
+        <Text style={headTitle}>{first ? `${hello}, ${first}` : hello}</Text>
+        <Text style={headSub}>{dayLong(today)}</Text>
+      </TabHead>
+      <Page refreshing={ctx.refreshing} onRefresh={ctx.refresh}>
+        <StaleNote ctx={ctx} />
+        <NeedsCard needs={needsOf(snap)} ctx={ctx} />
+        {next || latest ? (
+          <View style={styles.glance}>
+            {next ? <NextShiftCard next={next} today={today} year={year} ctx={ctx} /> : null}
+            {latest ? <LatestPayCard latest={latest} year={year} ctx={ctx} /> : null}
+          </View>
+        ) : null}
+        {timeOffSetUp(snap) && (balances.length > 0 || current) ? (
+          <TimeOffCard balances={balances} current={current} ctx={ctx} />
+        ) : null}
+        {lately.length > 0 ? <LatelyCard lately={lately} today={today} now={drawnAt.getTime()} ctx={ctx} /> : null}
+      </Page>
+    </View>
+  );
+}
+
+function NeedsCard({ needs, ctx }: { needs: NeedRecord[]; ctx: ScreenContext }) {
+  const shown = needs.slice(0, NEEDS_SHOWN);
+  const more = needs.length > NEEDS_SHOWN;
+  return (
+    <Card>
+      <H2 count={needs.length}>Needs you</H2>
+      {shown.length === 0 ? (
+        <View style={styles.nothing}>
+          <Icon name="check" size={24} color={C.ok} />
+          <Text style={styles.nothingWords}>Nothing needs you right now.</Text>
+        </View>
+      ) : (
+        shown.map((need, index) => (
+          <Row
+            key={need.key || `need-${index}`}
+            title={need.title}
+            sub={need.words}
+            subTone={need.tone === 'err' ? 'err' : undefined}
+            right={needButton(need, ctx)}
+            last={!more && index === shown.length - 1}
+          />
+        ))
+      )}
+      {more ? <Row title={`See all ${needs.length}`} chevron last onPress={() => ctx.goTab('papers')} /> : null}
+    </Card>
+  );
+}
+
+function NextShiftCard({
+  next,
+  today,
+  year,
+  ctx,
+}: {
+  next: NextShift;
+  today: string;
+  year: number;
+  ctx: ScreenContext;
+}) {
+  const day = dayShort(next.date, year);
+  const hours = shiftWords(next);
+  return (
+    <Card style={styles.glanceCard} label={`Next shift, ${day}, ${hours}`} onPress={() => ctx.goTab('schedule')}>
+      <Small>Next shift</Small>
+      <Text style={styles.big}>{next.date === today ? 'Today' : day}</Text>
+      <Text style={styles.glanceLine}>{hours}</Text>
+    </Card>
+  );
+}
+
+function LatestPayCard({ latest, year, ctx }: { latest: LatestPay; year: number; ctx: ScreenContext }) {
+  return (
+    <Card
+      style={styles.glanceCard}
+      label={`Latest pay, ${money(latest.net)}`}
+      onPress={() => ctx.push({ kind: 'paycheck', key: latest.key })}
+    >
+      <Small>Latest pay</Small>
+      <Text style={styles.big}>{latest.net === null ? '—' : money(latest.net)}</Text>
+      <Text style={styles.glanceLine}>{`Paid ${dayShort(latest.payDate, year)}`}</Text>
+    </Card>
+  );
+}
+
+function requestPillWords(request: CurrentRequest): string {
+  const range = rangeShort(request.first, request.last);
+  if (request.status !== 'approved') return `${range} waiting`;
+  return request.notGiven.length === 0 ? `${range} approved` : `${range} partly approved`;
+}
+
+function TimeOffCard({
+  balances,
+  current,
+  ctx,
+}: {
+  balances: Balance[];
+  current: CurrentRequest | null;
+  ctx: ScreenContext;
+}) {
+  return (
+    <Card label="Time off left" onPress={() => ctx.goTab('timeOff')}>
+      <View style={styles.timeOffHead}>
+        <Small>Time off left</Small>
+        {current ? (
+          <Pill words={requestPillWords(current)} tone={current.status === 'approved' ? 'ok' : 'wait'} />
+        ) : null}
+      </View>
+      {balances.length > 0 ? (
+        <View style={styles.balances}>
+          {balances.slice(0, BALANCES_SHOWN).map((balance, index) => (
+            <View key={`${balance.key}-${index}`} style={styles.balance}>
+              <Text style={styles.big}>{hoursWords(balance.hours)}</Text>
+              <Small>{balance.label}</Small>
+            </View>
+          ))}
+        </View>
+      ) : null}
+    </Card>
+  );
+}
+
+function LatelyCard({
+  lately,
+  today,
+  now,
+  ctx,
+}: {
+  lately: LatelyRecord[];
+  today: string;
+  now: number;
+  ctx: ScreenContext;
+}) {
+  return (
+    <Card>
+      <H2>Lately</H2>
+      {lately.map((item, index) => (
+        <Row
+          key={item.key || `lately-${index}`}
+          title={item.words}
+          sub={agoWords(item.at, now, today)}
+          chevron
+          last={index === lately.length - 1}
+          onPress={() => ctx.open(item.href, '')}
+        />
+      ))}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: C.background },
+  nothing: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingVertical: spacing.md },
+  nothingWords: { flex: 1, color: C.ink, fontSize: font.body },
+  glance: { flexDirection: 'row', gap: spacing.md },
+  glanceCard: { flex: 1, gap: spacing.xs },
+  big: { color: C.ink, fontSize: font.large - 2, fontWeight: '700' },
+  glanceLine: { color: C.muted, fontSize: 14, lineHeight: 19 },
+  timeOffHead: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    flexWrap: 'wrap',
+    gap: spacing.sm,
+  },
+  balances: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: spacing.xl,
+    rowGap: spacing.sm,
+    marginTop: spacing.sm,
+  },
+  balance: { minWidth: 72 },
+});

@@ -1,0 +1,86 @@
+import { StatusBar } from 'expo-status-bar';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors, spacing } from '../kit/theme';
+import { Button } from './Button';
+
+export interface LockScreenProps {
+  /** An unlock attempt is under way. */
+  busy: boolean;
+  notice?: string | null;
+  /** The phone has a fingerprint or face enrolled. */
+  biometrics: boolean;
+  onUnlock: () => void;
+  onPassword: () => void;
+}
+
+const APP_ICON = require('../../assets/icon.png');
+
+/** Covers the whole app while it is locked. */
+export function LockScreen({ busy, notice, biometrics, onUnlock, onPassword }: LockScreenProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={[styles.screen, { paddingTop: insets.top + spacing.xl, paddingBottom: insets.bottom + spacing.xl }]}
+      accessibilityViewIsModal
+      aria-modal
+    >
+      <StatusBar style="light" />
+      <Image source={APP_ICON} style={styles.icon} accessible={false} />
+      <Text style={styles.title} accessibilityRole="header">
+        Ondrel
+      </Text>
+      <Text style={styles.line}>Your employee portal</Text>
+      {notice ? (
+        <Text style={styles.notice} aria-live="polite" accessibilityLiveRegion="polite">
+          {notice}
+        </Text>
+      ) : null}
+      <View style={styles.actions}>
+        <Button
+          tone="light"
+          label={biometrics ? 'Open with your fingerprint or face' : "Open with your phone's PIN"}
+          busy={busy}
+          onPress={onUnlock}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Sign in with your password instead"
+          aria-disabled={busy}
+          disabled={busy}
+          onPress={busy ? undefined : onPassword}
+          style={({ pressed }) => [styles.link, busy ? styles.off : pressed ? styles.pressed : null]}
+        >
+          <Text style={styles.linkText}>Sign in with your password instead</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: colors.brand,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: spacing.xl,
+  },
+  icon: { width: 112, height: 112, borderRadius: 28 },
+  title: { color: colors.white, fontSize: 30, fontWeight: '700', marginTop: spacing.xl, textAlign: 'center' },
+  line: { color: colors.goldLight, fontSize: 16, marginTop: spacing.sm, textAlign: 'center' },
+  notice: {
+    color: colors.white,
+    fontSize: 15,
+    lineHeight: 21,
+    marginTop: spacing.xl,
+    textAlign: 'center',
+    maxWidth: 320,
+  },
+  actions: { alignItems: 'center', marginTop: spacing.xxl, gap: spacing.md },
+  link: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: spacing.md },
+  linkText: { color: colors.white, fontSize: 15, textDecorationLine: 'underline', textAlign: 'center' },
+  off: { opacity: 0.55 },
+  pressed: { opacity: 0.7 },
+});

@@ -1,0 +1,37 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, spacing } from '../kit/theme';
+import { Button } from './Button';
+
+export interface LockToldBarProps {
+  /** The phone has a fingerprint or face enrolled. */
+  biometrics: boolean;
+  onOk: () => void;
+  /** Extra space above the words; 0 when not given. */
+  top?: number;
+}
+
+/** Tells the person, once, that the app now opens with the phone's check. */
+export function LockToldBar({ biometrics, onOk, top = 0 }: LockToldBarProps) {
+  const how = biometrics ? 'your fingerprint or face' : "your phone's PIN";
+  return (
+    <View style={[styles.bar, { paddingTop: spacing.md + top }]} aria-live="polite" accessibilityLiveRegion="polite">
+      <Text style={styles.words}>{`From now on Ondrel opens with ${how}. You can change it in Your account.`}</Text>
+      <View style={styles.action}>
+        <Button label="OK" onPress={onOk} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: colors.cream,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.line,
+    paddingHorizontal: spacing.lg,
+    paddingBottom: spacing.md,
+  },
+  words: { color: colors.ink, fontSize: 15, lineHeight: 21 },
+  action: { alignItems: 'flex-start', marginTop: spacing.sm },
+});
