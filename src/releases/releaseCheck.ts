@@ -1,0 +1,217 @@
+import { PORTAL_ORIGIN } from '../buildSettings';
+import type { AppInfo } from '../phone/appInfo/types';
+import type { Http, HttpAnswer } from '../phone/http/types';
+import type { Outside } from '../phone/outside/types';
+import type { UpdateState, Updates } from '../phone/updates/types';
+import { getReleaseIdentity } from './readReleaseIdentity';
+import { parseReleasePolicy, releaseHeaders, safeAppUpdateUrl, type ReleasePolicy } from './releaseIdentity';
+
+export const RELEASE_PATH = '/app/release';
+
+/** The address of the release check; read when asked, as the portal origin is a build setting. */
+export function RELEASE_CHECK_URL(): string {
+  return PORTAL_ORIGIN + RELEASE_PATH;
+}
+
+export const RELEASE_CHECK_TIMEOUT_MS = 15000;
+
+export const NETWORK_ERROR = 'Could not reach the employee portal. Check the internet connection and try again.';
+export const SERVICE_ERROR = 'The employee portal could not answer right now. Try again in a moment.';
+export const CHANNEL_ERROR = 'The update download could not be checked right now. Try again in a moment.';
+
+export const UPDATE_WORDS = {
+  native: 'A newer Ondrel app is ready to download. Install it over this one; you stay signed in.',
+  ready: 'An Ondrel update is downloaded. Restart to finish it.',
+  busyBeforeCheck: 'An update check or download is already running. Check again shortly.',
+  busyAfterCheck: 'An update is being prepared. Check again shortly.',
+  compatible: 'An Ondrel update is ready. Install it now; the app restarts with it.',
+  listed: 'A newer Ondrel release is listed, but its download is not ready for this phone yet. Check again shortly.',
+  current: 'Your Ondrel app is up to date.',
+} as const;
+
+export const NOT_TURNED_ON_CHECK =
+  "Updates are not turned on in this copy of the app. Get the newest Ondrel app from your portal's sign-in page.";
+export const NOT_TURNED_ON = 'Updates are not turned on in this copy of the app.';
+export const NOT_READY_TO_PUT_IN = 'The update is not ready to put in. Check for updates again.';
+export const CHECK_BEFORE_RESTART = 'Check for updates again before restarting.';
+export const NO_DOWNLOAD_ADDRESS = 'The download address could not be checked. Try again shortly.';
+
+export type UpdateKind = 'native' | 'compatible' | 'ready' | 'waiting' | 'current';
+
+export interface UpdateOutcome {
+  kind: UpdateKind;
+  /** Null only for a "ready" that the update facility's own report brought about. */
+  policy: ReleasePolicy | null;
+  message: string;
+  retryWhenSettled?: true;
+}
+
+/** A failure, with the words to show, or null when it has none of its own. */
+export type ReleaseFailure = { ok: false; words: string | null };
+
+export type Progress = 'ready' | 'waiting';
+
+export interface ReleaseCheck {
+  checkReleasePolicy(): Promise<{ ok: true; policy: ReleasePolicy } | ReleaseFailure>;
+  checkForUpdate(): Promise<{ ok: true; outcome: UpdateOutcome } | ReleaseFailure>;
+  downloadCompatibleUpdate(): Promise<{ ok: true; progress: Progress } | ReleaseFailure>;
+  restartToUpdate(): Promise<{ ok: true } | ReleaseFailure>;
+  /** "waiting" means the download is still running. */
+  installCompatibleUpdate(): Promise<{ ok: true; progress: Progress } | ReleaseFailure>;
+  openDownloadPage(policy: ReleasePolicy | null): Promise<{ ok: true } | ReleaseFailure>;
+}
+
+export interface ReleaseCheckDeps {
+  http: Http;
+  updates: Updates;
+  outside: Outside;
+  appInfo: AppInfo;
+}
+
+/** The update facility's progress read from its latest state. */
+export function nativeProgress(state: UpdateState | null | undefined): Progress | null {
+  if (!state) return null;
+  if (state.isUpdatePending) return 'ready';
+  if (state.isDownloading || state.isChecking || state.isStartupProcedureRunning) return 'waiting';
+  return null;
+}
+
+const failure = (words: string | null): ReleaseFailure => ({ ok: false, words });
+
+/** The failure's own message when it has one. */
+const ownWords = (message: unknown): string | null => (typeof message === 'string' && message !== '' ? message : null);
+
+async function settled<T>(call: () => Promise<T> | T, fallback: T): Promise<T> {
+  try {
+    return await call();
+  } catch {
+    return fallback;
+  }
+}
+
+function sync<T>(call: () => T, fallback: T): T {
+  try {
+    return call();
+  } catch {
+    return fallback;
+  }
+}
+
+function jsonOf(text: unknown): unknown {
+  if (typeof text !== 'string') return null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
+  }
+}
+
+/** A build number that reads as a number; none when it is missing or empty. */
+function buildNumberOf(build: string | null): number {
+  return typeof build === 'string' && build.trim() !== '' ? Number(build) : Number.NaN;
+}
+
+export function createReleaseCheck({ http, updates, outside, appInfo }: ReleaseCheckDeps): ReleaseCheck {
+  const identity = () => getReleaseIdentity({ appInfo, updates });
+  const enabled = () => sync(() => updates.isEnabled(), false) === true;
+  const progress = () => nativeProgress(sync(() => updates.latestState(), null));
+
+  async function checkReleasePolicy() {
+    const asked = identity();
+    const answer: HttpAnswer | null = await settled(
+      () =>
+        http.request({
+          method: 'GET',
+          url: RELEASE_CHECK_URL(),
+          headers: { Accept: 'application/json', ...releaseHeaders(asked) },
+          cookies: false,
+          timeoutMs: RELEASE_CHECK_TIMEOUT_MS,
+          timeoutCovers: 'head',
+        }),
+      null,
+    );
+    if (!answer) return failure(NETWORK_ERROR);
+    const body = jsonOf(answer.text);
+    if (!(answer.status >= 200 && answer.status <= 299)) return failure(SERVICE_ERROR);
+    const wrapped =
+      typeof body === 'object' &&
+      body !== null &&
+      !Array.isArray(body) &&
+      Object.prototype.hasOwnProperty.call(body, 'data');
+    const policy = parseReleasePolicy(wrapped ? (body as { data: unknown }).data : body, asked);
+    return policy ? ({ ok: true, policy } as const) : failure(SERVICE_ERROR);
+  }
+
+  async function checkForUpdate() {
+    const asked = await checkReleasePolicy();
+    if (!asked.ok) return asked;
+    const { policy } = asked;
+    const outcome = (kind: UpdateKind, message: string) => ({ ok: true, outcome: { kind, policy, message } }) as const;
+
+    const now = identity();
+    const build = buildNumberOf(now.nativeBuild);
+    const latestBuild = policy.latestNativeBuild;
+    if (now.platform === 'android' && latestBuild !== null && Number.isFinite(build) && latestBuild > build) {
+      return outcome('native', UPDATE_WORDS.native);
+    }
+    if (!enabled()) return failure(NOT_TURNED_ON_CHECK);
+
+    const before = progress();
+    if (before === 'ready') return outcome('ready', UPDATE_WORDS.ready);
+    if (before === 'waiting') return outcome('waiting', UPDATE_WORDS.busyBeforeCheck);
+
+    const channel = await settled(() => updates.checkChannel(), { ok: false, message: null });
+    if (!channel.ok) return failure(CHANNEL_ERROR);
+
+    const after = progress();
+    if (after === 'ready') return outcome('ready', UPDATE_WORDS.ready);
+    if (after === 'waiting') return outcome('waiting', UPDATE_WORDS.busyAfterCheck);
+
+    if (channel.isAvailable || channel.isRollBackToEmbedded) return outcome('compatible', UPDATE_WORDS.compatible);
+    if (policy.latestReleaseSequence > now.releaseSequence || policy.state === 'UPDATE_REQUIRED') {
+      return outcome('waiting', UPDATE_WORDS.listed);
+    }
+    return outcome('current', UPDATE_WORDS.current);
+  }
+
+  async function downloadCompatibleUpdate() {
+    if (!enabled()) return failure(NOT_TURNED_ON);
+    const before = progress();
+    if (before !== null) return { ok: true, progress: before } as const;
+    const download = await settled(() => updates.download(), { ok: false, message: null });
+    if (!download.ok) return failure(ownWords(download.message));
+    if (download.isNew || download.isRollBackToEmbedded || progress() === 'ready') {
+      return { ok: true, progress: 'ready' } as const;
+    }
+    return failure(NOT_READY_TO_PUT_IN);
+  }
+
+  async function restartToUpdate() {
+    if (!enabled() || progress() !== 'ready') return failure(CHECK_BEFORE_RESTART);
+    const restart = await settled(() => updates.restart(), { ok: false, message: null });
+    return restart.ok ? ({ ok: true } as const) : failure(ownWords(restart.message));
+  }
+
+  async function installCompatibleUpdate() {
+    const download = await downloadCompatibleUpdate();
+    if (!download.ok || download.progress !== 'ready') return download;
+    const restart = await restartToUpdate();
+    return restart.ok ? download : restart;
+  }
+
+  async function openDownloadPage(policy: ReleasePolicy | null) {
+    const address = safeAppUpdateUrl(policy?.updateUrl);
+    if (address === null) return failure(NO_DOWNLOAD_ADDRESS);
+    const opened = await settled(() => outside.open(address), { ok: false, message: null });
+    return opened.ok ? ({ ok: true } as const) : failure(ownWords(opened.message));
+  }
+
+  return {
+    checkReleasePolicy,
+    checkForUpdate,
+    downloadCompatibleUpdate,
+    restartToUpdate,
+    installCompatibleUpdate,
+    openDownloadPage,
+  };
+}

@@ -1,0 +1,76 @@
+import type { KeyValue } from '../phone/keyValue/types';
+import type { CheckResult, LockCheck } from '../phone/lockCheck/types';
+import { readPreference, unlockOutcomeOf, type LockAfter, type LockPreference, type UnlockOutcome } from './lockPolicy';
+
+export const LOCK_PREFERENCE_KEY = 'zarvow.lock.v1';
+export const SIGNED_IN_KEY = 'zarvow.signed-in.v1';
+
+export const UNLOCK_PROMPT = { prompt: 'Open Ondrel', cancelLabel: 'Cancel', allowPin: true } as const;
+
+export interface LockService {
+  loadLockPreference(): Promise<LockPreference>;
+  /** Gives true when written; on false the caller keeps the preference it had. */
+  saveLockPreference(preference: { enabled?: boolean; lockAfter: LockAfter }): Promise<boolean>;
+  /** True while a sign-in is in force, and when the store cannot be read. */
+  loadSignedIn(): Promise<boolean>;
+  saveSignedIn(signedIn: boolean): Promise<void>;
+  /** The phone has a screen lock of any kind. */
+  canUseLock(): Promise<boolean>;
+  /** A fingerprint or face is enrolled; only chooses words. */
+  hasBiometrics(): Promise<boolean>;
+  unlock(): Promise<UnlockOutcome>;
+}
+
+/** A phone call that rejects ends in the fallback instead. */
+async function settled<T>(call: () => Promise<T>, fallback: T): Promise<T> {
+  try {
+    return await call();
+  } catch {
+    return fallback;
+  }
+}
+
+function isCheckResult(value: unknown): value is CheckResult {
+  if (typeof value !== 'object' || value === null) return false;
+  const result = value as { success?: unknown; error?: unknown };
+  return result.success === true || (result.success === false && typeof result.error === 'string');
+}
+
+export function createLockService({ keyValue, lockCheck }: { keyValue: KeyValue; lockCheck: LockCheck }): LockService {
+  const readKey = (key: string) => settled(() => keyValue.get(key), { ok: false } as const);
+
+  return {
+    async loadLockPreference() {
+      const read = await readKey(LOCK_PREFERENCE_KEY);
+      return readPreference(read.ok ? read.value : null);
+    },
+
+    async saveLockPreference(preference) {
+      const text = JSON.stringify({ enabled: preference.enabled === true, lockAfter: preference.lockAfter });
+      return (await settled(() => keyValue.set(LOCK_PREFERENCE_KEY, text), false)) === true;
+    },
+
+    async loadSignedIn() {
+      const read = await readKey(SIGNED_IN_KEY);
+      // An unreadable store must never turn the lock off by itself.
+      return read.ok ? read.value === '1' : true;
+    },
+
+    async saveSignedIn(signedIn) {
+      await settled(() => keyValue.set(SIGNED_IN_KEY, signedIn ? '1' : '0'), false);
+    },
+
+    async canUseLock() {
+      return (await settled(() => lockCheck.securityLevel(), null)) === 'some';
+    },
+
+    async hasBiometrics() {
+      return (await settled(() => lockCheck.hasBiometrics(), false)) === true;
+    },
+
+    async unlock() {
+      const check = await settled(() => lockCheck.authenticate({ ...UNLOCK_PROMPT }), null);
+      return unlockOutcomeOf(isCheckResult(check) ? check : { success: false, error: 'unknown' });
+    },
+  };
+}
