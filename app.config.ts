@@ -17,7 +17,6 @@ const config: ExpoConfig = {
   scheme: 'ondrel',
   userInterfaceStyle: 'light',
   icon: './assets/icon.png',
-  splash: { image: './assets/icon.png', resizeMode: 'contain', backgroundColor: '#16324f' },
   android: {
     package: 'com.ondrel.app',
     versionCode: 210,
@@ -42,6 +41,7 @@ const config: ExpoConfig = {
     ['expo-notifications', { icon: './assets/icon.png', color: '#16324f' }],
     'expo-task-manager',
     'expo-background-fetch',
+    ['expo-splash-screen', { image: './assets/icon.png', imageWidth: 160, backgroundColor: '#16324f' }],
   ],
   extra: { PORTAL_ORIGIN, ZARVO_WORKS_APP_KEY, ZARVO_RELEASE_SEQUENCE, WEB_BASE },
 };

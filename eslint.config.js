@@ -17,6 +17,7 @@ const pureModules = [
   'src/screens/timepay/paycheckPdf.ts',
   'src/screens/timepay/fileRules.ts',
   'src/page/bridge.ts',
+  'src/page/longFileMessage.ts',
 ];
 
 module.exports = [

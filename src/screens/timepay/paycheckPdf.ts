@@ -1,0 +1,376 @@
+import { dayLong, money, monthDay, unpaidLeaveWords, type UnpaidLeave } from '../../kit/words';
+
+export interface PaycheckLine {
+  label: string;
+  sub: string;
+  /** Cents, or null. */
+  amount: number | null;
+  /** Cents so far this year, or null. */
+  ytd: number | null;
+}
+
+export interface PaycheckGroup {
+  title: string;
+  rows: PaycheckLine[];
+  total: PaycheckLine | null;
+}
+
+export interface MemoItem {
+  label: string;
+  amount: number | null;
+}
+
+/** The paycheck as the portal sends it; amounts are whole cents. */
+export interface PaycheckRecord {
+  payDate: string;
+  periodStart: string;
+  periodEnd: string;
+  net: number | null;
+  groups: PaycheckGroup[];
+  payment: string;
+  unpaidLeave?: UnpaidLeave;
+  memo: MemoItem[];
+  business: string;
+}
+
+export interface PlacedText {
+  x: number;
+  y: number;
+  size: number;
+  bold: boolean;
+  grey: boolean;
+  text: string;
+}
+
+const LEFT = 54;
+const PAYCHECK_COLUMN = 462;
+const YEAR_COLUMN = 558;
+const TOP = 732;
+const BOTTOM = 60;
+const LABEL_SIZE = 11;
+const LABEL_WIDTH = 298;
+const PARAGRAPH_SIZE = 9;
+const PARAGRAPH_WIDTH = 504;
+
+const INK = '0.09 0.13 0.17';
+const GREY = '0.35 0.4 0.45';
+const SHORT_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+// Helvetica's widths in thousandths of the font size, for the printable ASCII codes 32 to 126 in order.
+// prettier-ignore
+const HELVETICA_ASCII_WIDTHS = [
+  278, 278, 355, 556, 556, 889, 667, 191, 333, 333, 389, 584, 278, 333, 278, 278, // space to /
+  556, 556, 556, 556, 556, 556, 556, 556, 556, 556, 278, 278, 584, 584, 584, 556, // 0 to ?
+  1015, 667, 667, 722, 722, 667, 611, 778, 722, 278, 500, 667, 556, 833, 722, 778, // @ to O
+  667, 778, 722, 667, 611, 722, 667, 944, 667, 667, 611, 278, 278, 278, 469, 556, // P to _
+  333, 556, 556, 500, 556, 556, 278, 556, 556, 222, 222, 500, 222, 833, 556, 556, // ` to o
+  556, 556, 333, 500, 278, 556, 500, 722, 500, 500, 500, 334, 260, 334, 584, // p to ~
+];
+const HIGH_CODE_WIDTH = 556;
+
+const WINANSI_HIGH: Record<number, number> = {
+  0x2013: 150,
+  0x2014: 151,
+  0x2022: 149,
+  0x00d7: 215,
+  0x2019: 146,
+  0x2018: 145,
+  0x201c: 147,
+  0x201d: 148,
+  0x2026: 133,
+  0x20ac: 128,
+};
+const QUESTION_MARK = 63;
+
+const WHITE_SPACE_RUN = /[\t\n\v\f\r \u0085\u00a0\u1680\u2000-\u200a\u2028\u2029\u202f\u205f\u3000]+/;
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function listOf(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [];
+}
+
+function fieldsOf(value: unknown): Record<string, unknown> | null {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : null;
+}
+
+/** The WinAnsiEncoding code written for one code point; 63, the question mark, for anything it lacks. */
+export function code(point: number): number {
+  if (point >= 0x20 && point <= 0x7e) return point;
+  if (point >= 0xa0 && point <= 0xff) return point;
+  return WINANSI_HIGH[point] ?? QUESTION_MARK;
+}
+
+function codesOf(text: string): number[] {
+  const codes: number[] = [];
+  for (const character of text) codes.push(code(character.codePointAt(0) as number));
+  return codes;
+}
+
+function codeWidth(written: number): number {
+  return written >= 128 ? HIGH_CODE_WIDTH : HELVETICA_ASCII_WIDTHS[written - 32];
+}
+
+/** The width in thousandths of a point per point of size, a whole number. */
+function unitsOf(text: string): number {
+  let units = 0;
+  for (const character of text) units += codeWidth(code(character.codePointAt(0) as number));
+  return units;
+}
+
+/** The width of a text in points at the given size. */
+export function textWidth(text: string, size: number): number {
+  return (unitsOf(text) * size) / 1000;
+}
+
+/** The text's words in lines no wider than `width` at `size`; a word wider than that stands alone. */
+export function wrap(text: string | null | undefined, size: number, width: number): string[] {
+  const words = textOf(text)
+    .split(WHITE_SPACE_RUN)
+    .filter((word) => word !== '');
+  const limit = width * 1000;
+  const blank = unitsOf(' ');
+  const lines: string[] = [];
+  let line = '';
+  let lineUnits = 0;
+  for (const word of words) {
+    const wordUnits = unitsOf(word);
+    if (line !== '' && (lineUnits + blank + wordUnits) * size > limit) {
+      lines.push(line);
+      line = '';
+      lineUnits = 0;
+    }
+    if (line === '') {
+      line = word;
+      lineUnits = wordUnits;
+    } else {
+      line = `${line} ${word}`;
+      lineUnits += blank + wordUnits;
+    }
+  }
+  if (line !== '') lines.push(line);
+  return lines;
+}
+
+/** A PDF literal string, one byte per character; only the parentheses and the backslash are escaped. */
+export function pdfString(text: string): string {
+  let written = '(';
+  for (const value of codesOf(text)) {
+    if (value === 40 || value === 41 || value === 92) written += '\\';
+    written += String.fromCharCode(value);
+  }
+  return `${written})`;
+}
+
+/** A figure with exactly two decimals, a value halfway between taking the larger. */
+function twoDecimals(value: number): string {
+  const thousandths = Math.round(value * 1000);
+  const hundredths = Math.floor((thousandths + 5) / 10);
+  const whole = Math.abs(hundredths);
+  const figure = `${Math.floor(whole / 100)}.${String(whole % 100).padStart(2, '0')}`;
+  return hundredths < 0 ? `-${figure}` : figure;
+}
+
+function madeOn(moment: Date): string {
+  return `${SHORT_MONTHS[moment.getMonth()]} ${moment.getDate()}, ${moment.getFullYear()}`;
+}
+
+interface PutOptions {
+  right?: boolean;
+  bold?: boolean;
+  grey?: boolean;
+}
+
+function createLayout() {
+  const pages: PlacedText[][] = [[]];
+  let y = TOP;
+
+  return {
+    pages,
+    down(distance: number) {
+      y -= distance;
+    },
+    room(needed: number) {
+      if (y - needed < BOTTOM) {
+        pages.push([]);
+        y = TOP;
+      }
+    },
+    put(x: number, size: number, text: string, options: PutOptions = {}) {
+      const left = options.right ? x - textWidth(text, size) : x;
+      pages[pages.length - 1].push({ x: left, y, size, bold: !!options.bold, grey: !!options.grey, text });
+    },
+  };
+}
+
+type Layout = ReturnType<typeof createLayout>;
+
+function lineOf(layout: Layout, line: Record<string, unknown>, bold: boolean): void {
+  const labelLines = wrap(textOf(line.label), LABEL_SIZE, LABEL_WIDTH);
+  const sub = textOf(line.sub);
+  layout.room(16 + (sub !== '' ? 13 : 0) + 14 * (labelLines.length - 1));
+  labelLines.forEach((labelLine, index) => {
+    if (index > 0) layout.down(14);
+    layout.put(LEFT, LABEL_SIZE, labelLine, { bold });
+  });
+  layout.put(PAYCHECK_COLUMN, LABEL_SIZE, money(line.amount), { right: true, bold });
+  layout.put(YEAR_COLUMN, LABEL_SIZE, money(line.ytd), { right: true, bold, grey: !bold });
+  layout.down(14);
+  if (sub !== '') {
+    layout.put(LEFT, PARAGRAPH_SIZE, sub, { grey: true });
+    layout.down(13);
+  }
+  layout.down(2);
+}
+
+function paragraph(layout: Layout, text: string): void {
+  const lines = wrap(text, PARAGRAPH_SIZE, PARAGRAPH_WIDTH);
+  layout.room(12 * lines.length + 6);
+  for (const line of lines) {
+    layout.put(LEFT, PARAGRAPH_SIZE, line, { grey: true });
+    layout.down(12);
+  }
+  layout.down(6);
+}
+
+function closingParagraphs(record: Record<string, unknown>, madeAt: Date): string[] {
+  const closing: string[] = [];
+  const leave = unpaidLeaveWords(record.unpaidLeave);
+  if (leave !== '') closing.push(leave);
+  const memo = listOf(record.memo)
+    .map(fieldsOf)
+    .filter((item) => item !== null);
+  if (memo.length > 0) {
+    const items = memo.map((item) => `${textOf(item.label)} ${money(item.amount)}`).join(' · ');
+    closing.push(`Kept for your year-end statement, not paid: ${items}.`);
+  }
+  const business = textOf(record.business) || 'this business';
+  closing.push(
+    `This year: your paychecks from ${business} this year, up to this one. A question about a paycheck? Ask the office.`,
+  );
+  closing.push(`Made in Ondrel on ${madeOn(madeAt)}, from your paycheck in your portal.`);
+  return closing;
+}
+
+function momentOf(madeAt: Date | number | undefined): Date {
+  const moment = madeAt instanceof Date ? new Date(madeAt.getTime()) : new Date(madeAt ?? Date.now());
+  return Number.isNaN(moment.getTime()) ? new Date() : moment;
+}
+
+/** Every placed text of the paycheck, page by page, in the order placed. */
+export function paycheckLayout(paycheck: PaycheckRecord, madeAt?: Date | number): PlacedText[][] {
+  const record = fieldsOf(paycheck) ?? {};
+  const layout = createLayout();
+  const business = textOf(record.business);
+  if (business !== '') {
+    layout.put(LEFT, 16, business, { bold: true });
+    layout.down(22);
+  }
+  const payDate = textOf(record.payDate);
+  layout.put(LEFT, 12, payDate !== '' ? `Paycheck of ${dayLong(payDate)}, ${payDate.slice(0, 4)}` : 'Paycheck');
+  layout.down(16);
+  const start = textOf(record.periodStart);
+  const end = textOf(record.periodEnd);
+  if (start !== '' && end !== '') {
+    layout.put(LEFT, 10, `For ${monthDay(start)} – ${monthDay(end)}`, { grey: true });
+    layout.down(22);
+  } else {
+    layout.down(8);
+  }
+  layout.put(LEFT, 11, 'Take-home', { grey: true });
+  layout.down(24);
+  layout.put(LEFT, 24, record.net === null || record.net === undefined ? '—' : money(record.net), { bold: true });
+  layout.down(30);
+
+  for (const group of listOf(record.groups).map(fieldsOf)) {
+    if (group === null) continue;
+    layout.room(48);
+    layout.put(LEFT, 13, textOf(group.title), { bold: true });
+    layout.put(PAYCHECK_COLUMN, 9, 'This paycheck', { right: true, grey: true });
+    layout.put(YEAR_COLUMN, 9, 'This year', { right: true, grey: true });
+    layout.down(18);
+    for (const row of listOf(group.rows).map(fieldsOf)) if (row !== null) lineOf(layout, row, false);
+    const total = fieldsOf(group.total);
+    if (total !== null) lineOf(layout, total, true);
+    layout.down(12);
+  }
+
+  const payment = textOf(record.payment);
+  if (payment !== '') {
+    layout.room(40);
+    layout.put(LEFT, 13, 'Paid into', { bold: true });
+    layout.down(16);
+    layout.put(LEFT, 11, payment);
+    layout.down(24);
+  }
+
+  for (const text of closingParagraphs(record, momentOf(madeAt))) paragraph(layout, text);
+  return layout.pages;
+}
+
+function contentStream(page: PlacedText[]): string {
+  return page
+    .map(({ x, y, size, bold, grey, text }) => {
+      const font = bold ? 'F2' : 'F1';
+      return `BT /${font} ${size} Tf ${grey ? GREY : INK} rg ${twoDecimals(x)} ${twoDecimals(y)} Td ${pdfString(text)} Tj ET`;
+    })
+    .join('\n');
+}
+
+function objectBodies(pages: PlacedText[][]): string[] {
+  const kids = pages.map((_page, index) => `${4 + 2 * (index + 1)} 0 R`).join(' ');
+  const bodies = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    `<< /Type /Pages /Kids [${kids}] /Count ${pages.length} >>`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica /Encoding /WinAnsiEncoding >>',
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica-Bold /Encoding /WinAnsiEncoding >>',
+  ];
+  pages.forEach((page, index) => {
+    const contents = 3 + 2 * (index + 1);
+    const stream = contentStream(page);
+    bodies.push(`<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`);
+    bodies.push(
+      `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents ${contents} 0 R /Resources << /Font << /F1 3 0 R /F2 4 0 R >> >> >>`,
+    );
+  });
+  return bodies;
+}
+
+function offsetEntry(offset: number): string {
+  return `${String(offset).padStart(10, '0')} 00000 n \n`;
+}
+
+/** Every character of `file` is below 256, so it is its own byte. */
+function bytesOf(file: string): Uint8Array {
+  const bytes = new Uint8Array(file.length);
+  for (let at = 0; at < file.length; at++) bytes[at] = file.charCodeAt(at);
+  return bytes;
+}
+
+/** The paycheck as a PDF 1.4 file; `madeAt` (now when not given) is written in its last line. */
+export function paycheckPdf(paycheck: PaycheckRecord, madeAt?: Date | number): Uint8Array {
+  const bodies = objectBodies(paycheckLayout(paycheck, madeAt));
+  const chunks = ['%PDF-1.4\n'];
+  let length = chunks[0].length;
+  const offsets: number[] = [];
+  bodies.forEach((body, index) => {
+    const object = `${index + 1} 0 obj\n${body}\nendobj\n`;
+    offsets.push(length);
+    chunks.push(object);
+    length += object.length;
+  });
+  const size = bodies.length + 1;
+  chunks.push(`xref\n0 ${size}\n0000000000 65535 f \n`, ...offsets.map(offsetEntry));
+  chunks.push(`trailer\n<< /Size ${size} /Root 1 0 R >>\nstartxref\n${length}\n%%EOF\n`);
+  return bytesOf(chunks.join(''));
+}
+
+/** "Paycheck {payDate}.pdf", or "Paycheck paycheck.pdf" without a pay date. */
+export function paycheckFileName(paycheck: PaycheckRecord): string {
+  const payDate = textOf(fieldsOf(paycheck)?.payDate);
+  return `Paycheck ${payDate !== '' ? payDate : 'paycheck'}.pdf`;
+}
