@@ -1,0 +1,122 @@
+// read of a 1 MiB kept snapshot (decode, decrypt, parse) against the same steps with Node's base64url, crypto and JSON.parse.
+import { createDecipheriv, randomBytes } from 'node:crypto';
+
+import { aesGcm } from '../src/phone/aesGcm/index.web';
+import type { KeyValue } from '../src/phone/keyValue/types';
+import type { Random } from '../src/phone/random/types';
+import type { SecureStore } from '../src/phone/secureStore/types';
+import { createKeptStore, KEY_NAME, VALUE_KEY_PREFIX } from '../src/portal/keptStore';
+
+const MIB = 1024 * 1024;
+const ROUNDS = 15;
+const BAR = 3;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+function memoryKeyValue(): { keyValue: KeyValue; values: Map<string, string> } {
+  const values = new Map<string, string>();
+  const keyValue: KeyValue = {
+    get: async (key) => ({ ok: true, value: values.get(key) ?? null }),
+    set: async (key, value) => (values.set(key, value), true),
+    remove: async (key) => values.delete(key) || true,
+    removeMany: async (keys) => (keys.forEach((key) => values.delete(key)), true),
+  };
+  return { keyValue, values };
+}
+
+function memorySecureStore(): { secureStore: SecureStore; items: Map<string, string> } {
+  const items = new Map<string, string>();
+  const secureStore: SecureStore = {
+    get: async (name) => ({ ok: true, value: items.get(name) ?? null }),
+    set: async (name, value) => (items.set(name, value), true),
+    remove: async (name) => items.delete(name) || true,
+    canUseBiometricAuthentication: () => false,
+  };
+  return { secureStore, items };
+}
+
+const random: Random = { bytes: async (count) => new Uint8Array(randomBytes(count)) };
+
+/** A snapshot of just over 1 MiB of JSON: a long schedule and many papers, some text beyond ASCII. */
+function bigSnapshot(): Record<string, unknown> {
+  const shifts: unknown[] = [];
+  const papers: unknown[] = [];
+  const snapshot = {
+    ok: true,
+    ready: true,
+    place: {
+      org: '0f8fad5b-d9cb-469f-a165-70867728950e',
+      name: 'Acme Foods',
+      person: 'Ann Lee',
+      shows: { schedule: true },
+    },
+    needs: [],
+    lately: [],
+    papers: { groups: [{ key: 'policies', items: papers }] },
+    today: '2026-03-14',
+    schedule: { shifts },
+  };
+  for (let n = 0; JSON.stringify(snapshot).length < MIB; n += 500) {
+    for (let i = n; i < n + 500; i++) {
+      shifts.push({
+        id: `s-${i}`,
+        date: '2026-03-14',
+        start: '07:00',
+        end: '15:30',
+        job: 'Front desk',
+        where: 'Zoë’s wing',
+      });
+      papers.push({ key: `p-${i}`, title: `Policy update ${i}`, group: 'policies', due: '2026-04-01', signed: false });
+    }
+  }
+  return snapshot;
+}
+
+async function timeMs(call: () => Promise<unknown> | unknown): Promise<number> {
+  const start = process.hrtime.bigint();
+  await call();
+  return Number(process.hrtime.bigint() - start) / 1e6;
+}
+
+export async function run(): Promise<void> {
+  const { keyValue, values } = memoryKeyValue();
+  const { secureStore, items } = memorySecureStore();
+  const store = createKeptStore({ keyValue, secureStore, random, aesGcm });
+  const snapshot = bigSnapshot();
+  const size = JSON.stringify(snapshot).length;
+  await store.keep('snap.x', snapshot);
+  const stored = values.get(`${VALUE_KEY_PREFIX}snap.x`) as string;
+  const key = Buffer.from(items.get(KEY_NAME) as string, 'base64url');
+
+  const nativeRead = () => {
+    const bytes = Buffer.from(stored, 'base64url');
+    const decipher = createDecipheriv('aes-256-gcm', key, bytes.subarray(0, 12));
+    decipher.setAuthTag(bytes.subarray(bytes.length - 16));
+    const plain = Buffer.concat([decipher.update(bytes.subarray(12, bytes.length - 16)), decipher.final()]);
+    return JSON.parse(plain.toString('utf8'));
+  };
+  const read = await store.read('snap.x');
+  if (JSON.stringify(read) !== JSON.stringify(nativeRead())) throw new Error('the kept store read something else');
+
+  for (let warm = 0; warm < 5; warm++) {
+    await store.read('snap.x');
+    nativeRead();
+  }
+  const ours: number[] = [];
+  const native: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    ours.push(await timeMs(() => store.read('snap.x')));
+    native.push(await timeMs(nativeRead));
+  }
+  const ratio = median(ours) / median(native);
+  console.log(
+    `kept store: read of a ${(size / MIB).toFixed(2)} MiB snapshot (${(stored.length / MIB).toFixed(2)} MiB stored)`,
+  );
+  console.log(
+    `  read ${median(ours).toFixed(1)} ms (WebCrypto AES-GCM), Node base64url + crypto + JSON.parse ${median(native).toFixed(1)} ms`,
+  );
+  console.log(`  time ratio ${ratio.toFixed(2)}× (bar ${BAR}×) ${ratio <= BAR ? 'ok' : 'TOO SLOW'}`);
+}

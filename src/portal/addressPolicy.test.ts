@@ -1,0 +1,149 @@
+import * as fc from 'fast-check';
+
+import { installBuildSettings } from '../buildSettings';
+import {
+  isPortalMessageSource,
+  isPortalUrl,
+  mayOpenInApp,
+  mayOpenOutside,
+  outsideName,
+  parse,
+  portalPageOf,
+} from './addressPolicy';
+
+const ORIGIN = 'https://portal.example.com';
+
+function useOrigin(origin: string) {
+  expect(
+    installBuildSettings({
+      PORTAL_ORIGIN: origin,
+      ZARVO_WORKS_APP_KEY: 'ondrel-test',
+      ZARVO_RELEASE_SEQUENCE: '6',
+    }),
+  ).toBeNull();
+}
+
+beforeEach(() => useOrigin(ORIGIN));
+
+const longMail = `${'m'.repeat(130)}@example.com`;
+
+describe('addresses', () => {
+  it.each([
+    // address, portal, shown in the app, handed outside, name
+    ['about:blank', false, true, false, ''],
+    [`${ORIGIN}/c/x`, true, true, false, 'portal.example.com'],
+    ['http://portal.example.com/c/x', false, false, true, 'portal.example.com'], // asks first, then goes outside
+    ['https://ann@portal.example.com/c/x', false, false, false, 'portal.example.com'], // a user name before the host
+    ['https://ann:pw@portal.example.com/c/x', false, false, false, 'portal.example.com'],
+    ['https://ann@elsewhere.example/x', false, false, false, 'elsewhere.example'], // credentials anywhere are refused
+    ['https://elsewhere.example/help', false, false, true, 'elsewhere.example'],
+    ['https://portal.example.com:8443/c/x', false, false, true, 'portal.example.com'], // another port is another origin
+    ['https://PORTAL.example.com/c/x', true, true, false, 'portal.example.com'], // the parser lower-cases the host
+    ['https://portal.example.com:443/c/x', true, true, false, 'portal.example.com'], // the default port is dropped
+    ['mailto:ann%20lee@example.com', false, false, true, 'ann lee@example.com'],
+    ['mailto:%E0%A4%A@example.com', false, false, true, '%E0%A4%A@example.com'], // broken escapes are shown as written
+    [`mailto:${longMail}`, false, false, true, longMail.slice(0, 120)],
+    ['tel:', false, false, true, 'another app'],
+    ['tel:+1-555-0100', false, false, true, '+1-555-0100'],
+    ['data:text/html,<b>x</b>', false, false, false, ''],
+    ['file:///etc/hosts', false, false, false, ''],
+    ['intent://scan/#Intent;scheme=zxing;end', false, false, false, 'scan'],
+    ['javascript:alert(1)', false, false, false, ''],
+    [`${ORIGIN}/c/x\n`, false, false, false, 'another app'], // a line feed makes any address unreadable
+    [`${ORIGIN}/c/\tx`, false, false, false, 'another app'],
+    [`${ORIGIN}/c/x\r`, false, false, false, 'another app'],
+    [`${ORIGIN}/c/\0x`, false, false, false, 'another app'],
+    ['/c/x', false, false, false, 'another app'], // only absolute addresses read
+    ['', false, false, false, 'another app'],
+  ])('%j', (address, portal, inApp, outside, name) => {
+    expect(isPortalUrl(address)).toBe(portal);
+    expect(isPortalMessageSource(address)).toBe(portal);
+    expect(mayOpenInApp(address)).toBe(inApp);
+    expect(mayOpenOutside(address)).toBe(outside);
+    expect(outsideName(address)).toBe(name);
+  });
+
+  it('cuts a long name by characters, never inside a surrogate pair', () => {
+    const name = outsideName(`mailto:${'a'.repeat(119)}%F0%9F%98%80x@example.com`);
+    expect(name).toBe(`${'a'.repeat(119)}\u{1f600}`);
+  });
+
+  it('reads addresses up to 4096 characters', () => {
+    const path = '/c/';
+    const fits = `${ORIGIN}${path}${'x'.repeat(4096 - ORIGIN.length - path.length)}`;
+    expect(fits).toHaveLength(4096);
+    expect(isPortalUrl(fits)).toBe(true);
+    expect(parse(`${fits}x`)).toBeNull();
+    expect(outsideName(`${fits}x`)).toBe('another app');
+  });
+
+  it('compares with the origin as it is set at the time of the call', () => {
+    useOrigin('https://localhost:8443');
+    expect(isPortalUrl('https://localhost:8443/app')).toBe(true);
+    expect(isPortalUrl(`${ORIGIN}/app`)).toBe(false);
+    expect(portalPageOf('/c/x')).toBe('https://localhost:8443/c/x');
+  });
+});
+
+describe('notice paths', () => {
+  it.each([
+    ['/c/x?sent=1', `${ORIGIN}/c/x?sent=1`],
+    ['/', `${ORIGIN}/`],
+    ['/c/x?a=%41&b=c-d.e~f_g', `${ORIGIN}/c/x?a=%41&b=c-d.e~f_g`],
+    ['/a/./b', `${ORIGIN}/a/./b`], // a single dot stays on the portal; the joined text is given as it is
+    ['//host/x', null], // would name another host
+    ['/a/../b', null],
+    ['/a/..', null],
+    ['/a b', null],
+    ['/a#b', null], // never a fragment
+    ['/a?b=c d', null],
+    ['/a?b=c?d', null], // a second "?" is not among the query characters
+    ['/a%2F..', null], // "%" only in the query
+    ['/a\\b', null],
+    ['c/x', null], // must begin with "/"
+    ['https://portal.example.com/c/x', null], // a path, never a whole address
+    ['', null],
+    [`/${'x'.repeat(299)}`, `${ORIGIN}/${'x'.repeat(299)}`], // 300 characters still fit
+    [`/${'x'.repeat(300)}`, null], // 301 characters
+  ])('%j leads to %j', (path, page) => {
+    expect(portalPageOf(path)).toBe(page);
+  });
+});
+
+describe('on any input', () => {
+  const noticePath = /^\/[A-Za-z0-9/_.~-]*(\?[A-Za-z0-9=&_.~%-]*)?$/;
+
+  it('parse and the policy never throw, and refuse what the reading rules refuse', () => {
+    fc.assert(
+      fc.property(fc.oneof(fc.string({ unit: 'binary' }), fc.webUrl(), fc.anything()), (value) => {
+        const parsed = parse(value);
+        const unreadable = typeof value !== 'string' || value === '' || value.length > 4096 || /[\r\n\t\0]/.test(value);
+        if (unreadable) expect(parsed).toBeNull();
+        expect(typeof mayOpenInApp(value)).toBe('boolean');
+        expect(typeof mayOpenOutside(value)).toBe('boolean');
+        expect(typeof outsideName(value)).toBe('string');
+        if (isPortalUrl(value)) expect(mayOpenOutside(value)).toBe(false);
+      }),
+    );
+  });
+
+  it('portalPageOf never throws and gives only portal addresses of allowed paths', () => {
+    const paths = fc.oneof(
+      fc.string({ unit: 'binary' }),
+      fc.stringMatching(/^\/[A-Za-z0-9/_.~-]{0,40}(\?[A-Za-z0-9=&_.~%-]{0,20})?$/),
+      fc.anything(),
+    );
+    fc.assert(
+      fc.property(paths, (path) => {
+        const page = portalPageOf(path);
+        if (page === null) return;
+        const text = path as string;
+        expect(text.length).toBeLessThanOrEqual(300);
+        expect(noticePath.test(text)).toBe(true);
+        expect(text.startsWith('//') || text.includes('/../') || text.endsWith('/..')).toBe(false);
+        expect(page).toBe(ORIGIN + text);
+        expect(new URL(page).origin).toBe(ORIGIN);
+      }),
+    );
+  });
+});
