@@ -1,0 +1,223 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import { parseForm, readBody, sendJson } from './httpKit';
+import { CODE_STEP_MS, LOCKED_MS, ORG_PATTERN, WRONG_TRIES_ALLOWED, type Portal } from './portal';
+import { DEMO_TWO_STEP_CODE, employerOf } from './seed';
+import { csrfMatches, sameText, type Session } from './sessions';
+import { snapshotOf } from './snapshot';
+import { askTimeOff, cancelTimeOff } from './timeOff';
+import { localDate } from './dates';
+import { answerAsk, passwordMatches, personOf, placeOf, type Person, type PlaceState } from './world';
+
+const LONGEST_FORM = 64 * 1024;
+
+export const WORDS = {
+  signedOut: 'Please sign in again.',
+  again: 'Your session was renewed. Try again.',
+  gone: 'This employer is no longer in your portal.',
+  wrongPassword: 'That email and password do not match. Check them and try again.',
+  missing: 'Type your email and password.',
+  tooMany: 'Too many tries. Wait five minutes and try again, or choose a new password.',
+  busy: 'The portal is busy just now. Try again in a few minutes.',
+  codeLapsed: 'Your sign-in took too long. Start again with your password.',
+  codeWrong: 'That code is not right. Type the 6 digits your authenticator app shows now.',
+  codeTooMany: 'Too many wrong codes. Start again with your password.',
+  tooLong: 'That was too much to send at once.',
+  notHere: 'That is not in the portal.',
+} as const;
+
+type Answer = { status: number; body: Record<string, unknown> };
+
+const signedOut = (): Answer => ({ status: 401, body: { ok: false, signedIn: false, words: WORDS.signedOut } });
+const gone = (words: string = WORDS.gone): Answer => ({ status: 404, body: { ok: false, gone: true, words } });
+
+function signedInPerson(portal: Portal, session: Session | undefined): Person | undefined {
+  return personOf(portal.world, session?.email);
+}
+
+function triesOf(portal: Portal, email: string) {
+  const tries = portal.world.tries.get(email) ?? { wrong: 0, lockedUntil: 0 };
+  portal.world.tries.set(email, tries);
+  return tries;
+}
+
+/** The employer the sign-in names: the person's preferred one while it is still theirs, else the first. */
+function preferredOrg(person: Person): string {
+  return (placeOf(person, person.preferred) ?? person.places[0])?.org ?? '';
+}
+
+function signIn(portal: Portal, session: Session, res: ServerResponse, field: (name: string) => string): Answer {
+  if (portal.switches.busy) return { status: 503, body: { ok: false, words: WORDS.busy } };
+  const email = field('email').trim().toLowerCase();
+  const password = field('password');
+  if (email === '' || password === '') return { status: 400, body: { ok: false, words: WORDS.missing } };
+  const tries = triesOf(portal, email);
+  const now = portal.now().getTime();
+  if (tries.lockedUntil > now) return { status: 429, body: { ok: false, words: WORDS.tooMany } };
+  const person = personOf(portal.world, email);
+  if (!person || !passwordMatches(person, password)) {
+    tries.wrong += 1;
+    if (tries.wrong >= WRONG_TRIES_ALLOWED) {
+      tries.wrong = 0;
+      tries.lockedUntil = now + LOCKED_MS;
+      return { status: 429, body: { ok: false, words: WORDS.tooMany } };
+    }
+    return { status: 400, body: { ok: false, words: WORDS.wrongPassword } };
+  }
+  tries.wrong = 0;
+  if (person.twoStep) {
+    session.email = undefined;
+    session.pendingCode = { email, at: now, wrong: 0 };
+    const employer = employerOf(preferredOrg(person));
+    return { status: 200, body: { ok: false, code: true, employer: employer?.name ?? '' } };
+  }
+  portal.sessions.signIn(session, email, res);
+  return { status: 200, body: { ok: true, org: preferredOrg(person) } };
+}
+
+function signInCode(portal: Portal, session: Session, res: ServerResponse, field: (name: string) => string): Answer {
+  const pending = session.pendingCode;
+  const now = portal.now().getTime();
+  if (!pending || now - pending.at > CODE_STEP_MS) {
+    session.pendingCode = undefined;
+    return { status: 200, body: { ok: false, again: true, words: WORDS.codeLapsed } };
+  }
+  const person = personOf(portal.world, pending.email);
+  if (!person) {
+    session.pendingCode = undefined;
+    return { status: 200, body: { ok: false, again: true, words: WORDS.codeLapsed } };
+  }
+  if (!sameText(field('code').trim(), DEMO_TWO_STEP_CODE)) {
+    pending.wrong += 1;
+    if (pending.wrong >= WRONG_TRIES_ALLOWED) {
+      session.pendingCode = undefined;
+      return { status: 200, body: { ok: false, again: true, words: WORDS.codeTooMany } };
+    }
+    return { status: 400, body: { ok: false, words: WORDS.codeWrong } };
+  }
+  session.pendingCode = undefined;
+  portal.sessions.signIn(session, person.email, res);
+  return { status: 200, body: { ok: true, org: preferredOrg(person) } };
+}
+
+function places(person: Person): Answer {
+  const list = person.places.map((place) => ({
+    org: place.org,
+    name: employerOf(place.org)?.name ?? '',
+    kind: place.kind,
+  }));
+  return { status: 200, body: { ok: true, email: person.email, places: list } };
+}
+
+function paycheck(place: PlaceState, rawKey: string): Answer {
+  let key: string;
+  try {
+    key = decodeURIComponent(rawKey);
+  } catch {
+    return gone('This paycheck is no longer in your portal.');
+  }
+  const record = place.paychecks.find((check) => check.key === key);
+  return record
+    ? { status: 200, body: { ok: true, paycheck: record } }
+    : gone('This paycheck is no longer in your portal.');
+}
+
+function timeOffPost(portal: Portal, place: PlaceState, action: string, field: (name: string) => string): Answer {
+  const employer = employerOf(place.org);
+  const book = place.timeOff;
+  if (!employer || !book)
+    return { status: 409, body: { ok: false, words: 'Time off is not set up in your portal. Ask the office.' } };
+  const today = localDate(portal.now());
+  if (action === 'ask') {
+    const fields = {
+      kind: field('kind'),
+      first: field('first'),
+      last: field('last'),
+      how: field('how'),
+      hours: field('hours'),
+      note: field('note'),
+    };
+    const outcome = askTimeOff(book, { employer, job: place.job }, fields, today);
+    if (!outcome.ok) return { status: outcome.status, body: { ok: false, words: outcome.words } };
+    const wait = portal.switches.autoAnswerMs;
+    if (wait > 0) portal.later(wait, () => answerAsk(place, outcome.value.id, { approve: true }, portal.now()));
+    return { status: 200, body: { ok: true, words: 'Sent. The office answers in a few days.', id: outcome.value.id } };
+  }
+  if (action === 'cancel') {
+    const wasApproved = book.asks.find((ask) => ask.id === field('id'))?.status === 'approved';
+    const outcome = cancelTimeOff(book, field('id'), today);
+    if (!outcome.ok)
+      return {
+        status: outcome.status,
+        body: { ok: false, words: outcome.words, ...(outcome.gone ? { gone: true } : {}) },
+      };
+    return {
+      status: 200,
+      body: { ok: true, words: wasApproved ? 'Cancelled. The hours are yours again.' : 'Cancelled.' },
+    };
+  }
+  const seen = new Set(
+    field('ids')
+      .split(',')
+      .map((id) => `time-off:${id.trim()}`),
+  );
+  place.lately = place.lately.filter((item) => !seen.has(item.key));
+  return { status: 200, body: { ok: true } };
+}
+
+const EMPLOYER_ROUTE = new RegExp(
+  `^/app/api/c/(${ORG_PATTERN})/(snapshot|paycheck/([^/]+)|time-off/(ask|cancel|seen))$`,
+);
+
+async function route(portal: Portal, req: IncomingMessage, res: ServerResponse, path: string): Promise<Answer> {
+  const method = req.method ?? 'GET';
+  if (method === 'GET' && path === '/app/api/hello') {
+    const session = portal.sessions.ensure(req, res);
+    return {
+      status: 200,
+      body: { ok: true, signedIn: signedInPerson(portal, session) !== undefined, csrf: session.csrf },
+    };
+  }
+  const employer = EMPLOYER_ROUTE.exec(path);
+  const posts = path === '/app/api/sign-in' || path === '/app/api/sign-in/code' || (employer?.[4] ?? '') !== '';
+  const gets = path === '/app/api/places' || (employer !== null && employer[4] === undefined);
+  if (!posts && !gets) return { status: 404, body: { ok: false, words: WORDS.notHere } };
+  if ((posts && method !== 'POST') || (gets && method !== 'GET')) {
+    return { status: 405, body: { ok: false, words: WORDS.notHere } };
+  }
+
+  let field: (name: string) => string = () => '';
+  const session = portal.sessions.find(req);
+  if (posts) {
+    const body = await readBody(req, LONGEST_FORM);
+    if (body === null) return { status: 413, body: { ok: false, words: WORDS.tooLong } };
+    field = parseForm(body);
+    if (!session || !csrfMatches(session, field('csrf')))
+      return { status: 403, body: { ok: false, again: true, words: WORDS.again } };
+    if (path === '/app/api/sign-in') return signIn(portal, session, res, field);
+    if (path === '/app/api/sign-in/code') return signInCode(portal, session, res, field);
+  }
+
+  const person = signedInPerson(portal, session);
+  if (!person) return signedOut();
+  if (path === '/app/api/places') return places(person);
+  const place = employer ? placeOf(person, employer[1]) : undefined;
+  if (!employer || !place) return gone();
+  if (employer[2] === 'snapshot') {
+    const snapshot = snapshotOf(person, place, portal.now(), portal.switches.unread);
+    return { status: snapshot.ok === false ? 404 : 200, body: snapshot };
+  }
+  if (employer[3] !== undefined) return paycheck(place, employer[3]);
+  return timeOffPost(portal, place, employer[4], field);
+}
+
+/** The JSON interface under /app/api/. */
+export async function handleApi(
+  portal: Portal,
+  req: IncomingMessage,
+  res: ServerResponse,
+  path: string,
+): Promise<void> {
+  const answer = await route(portal, req, res, path);
+  sendJson(res, answer.status, answer.body);
+}

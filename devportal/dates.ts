@@ -1,0 +1,87 @@
+/** Calendar dates as ISO texts; all arithmetic is on calendar days, never on moments. */
+
+const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
+const DAY_MS = 86_400_000;
+
+const SHORT_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const SHORT_DAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+
+function pad(value: number, width = 2): string {
+  return String(value).padStart(width, '0');
+}
+
+/** The server's local date of a moment. */
+export function localDate(moment: Date): string {
+  return `${moment.getFullYear()}-${pad(moment.getMonth() + 1)}-${pad(moment.getDate())}`;
+}
+
+function utcOf(date: string): Date | null {
+  const match = ISO_DATE.exec(date);
+  if (!match) return null;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const value = new Date(Date.UTC(year, month - 1, day));
+  if (value.getUTCFullYear() !== year || value.getUTCMonth() !== month - 1 || value.getUTCDate() !== day) return null;
+  return value;
+}
+
+export function isIsoDate(value: unknown): value is string {
+  return typeof value === 'string' && utcOf(value) !== null;
+}
+
+export function addDays(date: string, days: number): string {
+  const value = utcOf(date);
+  if (!value) return '';
+  const moved = new Date(value.getTime() + days * DAY_MS);
+  return `${moved.getUTCFullYear()}-${pad(moved.getUTCMonth() + 1)}-${pad(moved.getUTCDate())}`;
+}
+
+/** 0 is Sunday. */
+export function weekday(date: string): number {
+  return utcOf(date)?.getUTCDay() ?? -1;
+}
+
+export function daysFrom(first: string, last: string): number {
+  const a = utcOf(first);
+  const b = utcOf(last);
+  if (!a || !b) return 0;
+  return Math.round((b.getTime() - a.getTime()) / DAY_MS);
+}
+
+/** Every date from first to last, both included; at most `limit` of them. */
+export function datesBetween(first: string, last: string, limit = 400): string[] {
+  const count = daysFrom(first, last);
+  if (!isIsoDate(first) || !isIsoDate(last) || count < 0) return [];
+  const dates: string[] = [];
+  for (let i = 0; i <= count && i < limit; i += 1) dates.push(addDays(first, i));
+  return dates;
+}
+
+/** The first day of the week holding the date: Monday, or Sunday when the week starts on Sunday. */
+export function weekStart(date: string, startsOnSunday: boolean): string {
+  const day = weekday(date);
+  return addDays(date, startsOnSunday ? -day : -((day + 6) % 7));
+}
+
+export function monthDayWords(date: string): string {
+  const value = utcOf(date);
+  return value ? `${SHORT_MONTHS[value.getUTCMonth()]} ${value.getUTCDate()}` : '';
+}
+
+export function dayWords(date: string): string {
+  const value = utcOf(date);
+  return value ? `${SHORT_DAYS[value.getUTCDay()]}, ${monthDayWords(date)}` : '';
+}
+
+/** "Mar 4", "Mar 4 – 8" or "Mar 30 – Apr 2", as the portal writes a span of days. */
+export function rangeWords(first: string, last: string): string {
+  if (!last || last === first) return monthDayWords(first);
+  if (first.slice(0, 7) === last.slice(0, 7)) return `${monthDayWords(first)} – ${Number(last.slice(8, 10))}`;
+  return `${monthDayWords(first)} – ${monthDayWords(last)}`;
+}
+
+/** A moment of the server's local wall clock on a date, as an ISO text with its offset. */
+export function localMoment(date: string, clock: string): string {
+  const [hours, minutes] = clock.split(':').map(Number);
+  const [year, month, day] = date.split('-').map(Number);
+  return new Date(year, month - 1, day, hours, minutes).toISOString();
+}

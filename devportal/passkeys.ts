@@ -1,0 +1,162 @@
+import { randomBytes } from 'node:crypto';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import { verifyAuthenticationResponse, verifyRegistrationResponse } from '@simplewebauthn/server';
+
+import { parseForm, readBody, sendJson } from './httpKit';
+import { forbidden } from './pageKit';
+import { LOCKED_MS, WRONG_TRIES_ALLOWED, type Portal } from './portal';
+import { csrfMatches, type Session } from './sessions';
+import { passwordMatches, personOf, type Person } from './world';
+
+export const RP_ID = 'localhost';
+const CHALLENGE_MS = 5 * 60_000;
+const MOST_CHALLENGES = 20;
+const LONGEST_FORM = 64 * 1024;
+
+export function issueChallenge(portal: Portal, session: Session): string {
+  const challenge = randomBytes(32).toString('base64url');
+  if (session.challenges.size >= MOST_CHALLENGES) {
+    const oldest = session.challenges.keys().next().value;
+    if (oldest !== undefined) session.challenges.delete(oldest);
+  }
+  session.challenges.set(challenge, portal.now().getTime());
+  return challenge;
+}
+
+/** A challenge counts once, only for the session it was given to, and only for a while. */
+function takeChallenge(portal: Portal, session: Session, challenge: string): boolean {
+  const at = session.challenges.get(challenge);
+  session.challenges.delete(challenge);
+  return at !== undefined && portal.now().getTime() - at <= CHALLENGE_MS;
+}
+
+/** Checks the password of a signed-in person, counting wrong ones as the sign-in does. */
+export function checkPassword(portal: Portal, person: Person, password: string): 'ok' | 'wrong' | 'locked' {
+  const tries = portal.world.tries.get(person.email) ?? { wrong: 0, lockedUntil: 0 };
+  portal.world.tries.set(person.email, tries);
+  const now = portal.now().getTime();
+  if (tries.lockedUntil > now) return 'locked';
+  if (passwordMatches(person, password)) {
+    tries.wrong = 0;
+    return 'ok';
+  }
+  tries.wrong += 1;
+  if (tries.wrong < WRONG_TRIES_ALLOWED) return 'wrong';
+  tries.wrong = 0;
+  tries.lockedUntil = now + LOCKED_MS;
+  return 'locked';
+}
+
+export const PASSWORD_WORDS = {
+  wrong: 'That password is not right. Type your portal password.',
+  locked: 'Too many tries. Wait five minutes and try again.',
+};
+
+export interface AssertionFields {
+  challenge: string;
+  id: string;
+  clientDataJSON: string;
+  authenticatorData: string;
+  signature: string;
+}
+
+/** Whether the assertion answers this session's challenge with one of the person's passkeys. */
+export async function verifyAssertion(
+  portal: Portal,
+  session: Session,
+  person: Person,
+  fields: AssertionFields,
+): Promise<boolean> {
+  const credential = person.credentials.find((candidate) => candidate.id === fields.id);
+  if (!credential || !takeChallenge(portal, session, fields.challenge)) return false;
+  try {
+    const result = await verifyAuthenticationResponse({
+      response: {
+        id: fields.id,
+        rawId: fields.id,
+        type: 'public-key',
+        response: {
+          clientDataJSON: fields.clientDataJSON,
+          authenticatorData: fields.authenticatorData,
+          signature: fields.signature,
+        },
+        clientExtensionResults: {},
+      },
+      expectedChallenge: fields.challenge,
+      expectedOrigin: portal.origin,
+      expectedRPID: RP_ID,
+      credential: {
+        id: credential.id,
+        publicKey: credential.publicKey as Uint8Array<ArrayBuffer>,
+        counter: credential.counter,
+      },
+      requireUserVerification: true,
+    });
+    if (!result.verified) return false;
+    credential.counter = result.authenticationInfo.newCounter;
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+async function addPasskey(portal: Portal, session: Session, person: Person, field: (name: string) => string) {
+  const password = checkPassword(portal, person, field('password'));
+  if (password !== 'ok')
+    return { status: password === 'locked' ? 429 : 400, body: { ok: false, words: PASSWORD_WORDS[password] } };
+  const id = field('id');
+  const refused = {
+    status: 400,
+    body: { ok: false, words: "The phone's passkey could not be checked. Try turning it on again." },
+  };
+  try {
+    const result = await verifyRegistrationResponse({
+      response: {
+        id,
+        rawId: id,
+        type: 'public-key',
+        response: { clientDataJSON: field('clientDataJSON'), attestationObject: field('attestationObject') },
+        clientExtensionResults: {},
+      },
+      expectedChallenge: (challenge) => takeChallenge(portal, session, challenge),
+      expectedOrigin: portal.origin,
+      expectedRPID: RP_ID,
+      requireUserVerification: true,
+    });
+    if (!result.verified || result.registrationInfo.fmt !== 'none' || result.registrationInfo.credential.id !== id)
+      return refused;
+    const { credential } = result.registrationInfo;
+    person.credentials = person.credentials.filter((candidate) => candidate.id !== credential.id);
+    person.credentials.push({
+      id: credential.id,
+      publicKey: credential.publicKey,
+      counter: credential.counter,
+      addedAt: portal.now().toISOString(),
+    });
+    return { status: 200, body: { ok: true } };
+  } catch {
+    return refused;
+  }
+}
+
+/** POST /passkey/options and POST /passkey/add. */
+export async function handlePasskey(
+  portal: Portal,
+  req: IncomingMessage,
+  res: ServerResponse,
+  path: string,
+): Promise<void> {
+  const body = await readBody(req, LONGEST_FORM);
+  const field = parseForm(body ?? '');
+  const session = portal.sessions.find(req);
+  if (body === null) return sendJson(res, 413, { ok: false, words: 'That was too much to send at once.' });
+  if (!session || !csrfMatches(session, field('csrf'))) return forbidden(res);
+  const person = personOf(portal.world, session.email);
+  if (!person) return sendJson(res, 401, { ok: false, signedIn: false, words: 'Please sign in again.' });
+  if (path === '/passkey/options') {
+    return sendJson(res, 200, { ok: true, challenge: issueChallenge(portal, session), rpId: RP_ID });
+  }
+  const answer = await addPasskey(portal, session, person, field);
+  sendJson(res, answer.status, answer.body);
+}

@@ -1,0 +1,57 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import { escapeHtml, sendHtml, sendJson } from './httpKit';
+import { pageLayout } from './pageLayout';
+import type { Portal } from './portal';
+
+const DIGITS = /^\d{1,15}$/;
+
+function header(req: IncomingMessage, name: string): string {
+  const value = req.headers[name.toLowerCase()];
+  return (Array.isArray(value) ? value[0] : (value ?? '')).trim();
+}
+
+/** GET /app/release: the release policy for the identity the request names; it reads no cookie. */
+export function handleRelease(portal: Portal, req: IncomingMessage, res: ServerResponse): void {
+  const appKey = header(req, 'X-ZARVO-App-Key');
+  const platform = header(req, 'X-ZARVO-Platform');
+  const channel = header(req, 'X-ZARVO-Channel');
+  const sequenceText = header(req, 'X-ZARVO-Release-Sequence');
+  if (!appKey || !platform || !channel || !DIGITS.test(sequenceText)) {
+    sendJson(res, 400, {
+      ok: false,
+      words: 'The release check needs the app key, platform, channel and release sequence.',
+    });
+    return;
+  }
+  const sequence = Number(sequenceText);
+  const buildText = header(req, 'X-ZARVO-Native-Build');
+  const build = DIGITS.test(buildText) ? Number(buildText) : null;
+  const state = portal.switches.release;
+  const newer = state !== 'CURRENT';
+  const latestReleaseSequence = newer ? sequence + 1 : sequence;
+  sendJson(res, 200, {
+    appKey,
+    platform,
+    channel,
+    state,
+    policyRevision: 1,
+    latestReleaseSequence,
+    minimumReleaseSequence: state === 'UPDATE_REQUIRED' ? latestReleaseSequence : Math.min(1, sequence),
+    latestDisplayVersion: newer ? `Release ${latestReleaseSequence}` : null,
+    latestNativeBuild: newer ? (build ?? 0) + 1 : build,
+    updateUrl: newer ? `${portal.origin}/app/download` : null,
+    message: newer ? 'A newer Ondrel is out.' : null,
+    enforcementMode: state === 'UPDATE_REQUIRED' ? 'ENFORCE' : 'OBSERVE',
+  });
+}
+
+/** GET /app/download: where a new native app would be downloaded. */
+export function handleDownload(res: ServerResponse): void {
+  const body = `
+    <h1>Get the newest Ondrel</h1>
+    <p>This local portal has no app file to hand out. On a real portal this page offers the newest Android app;
+    install it over the one you have and you stay signed in.</p>
+    <p><a href="${escapeHtml('/ondrel/')}">Open Ondrel in this browser</a></p>`;
+  sendHtml(res, 200, pageLayout({ title: 'Get the newest Ondrel', body, script: false }));
+}

@@ -1,0 +1,177 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { createServer, type Server } from 'node:https';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import { handleApi } from './api';
+import { makeCertificate } from './certificate';
+import { handleDev } from './devRoutes';
+import { escapeHtml, parseForm, readBody, redirect, sendHtml, sendJson } from './httpKit';
+import { handleNews } from './news';
+import { forbidden } from './pageKit';
+import { pageLayout } from './pageLayout';
+import { handlePage } from './pages';
+import { handlePasskey } from './passkeys';
+import type { Portal } from './portal';
+import { handleDownload, handleRelease } from './release';
+import { createSessions, csrfMatches } from './sessions';
+import { serveWebBuild, WEB_BASE } from './staticFiles';
+import { defaultSwitches, resetSwitches, type Switches } from './switches';
+import { createWorld } from './world';
+
+export interface DevPortalOptions {
+  /** 0 takes any free port. */
+  port?: number;
+  /** Where to listen; "localhost" (the default) listens on 127.0.0.1 and ::1. */
+  host?: string;
+  /** The folder of the web build served under /ondrel/. */
+  webRoot?: string;
+  /** The portal's clock in milliseconds, for tests that let time pass. */
+  clock?: () => number;
+}
+
+export interface DevPortal {
+  /** "https://localhost:PORT". */
+  origin: string;
+  /** The PEM of the self-signed certificate made at this start. */
+  certificate: string;
+  /** The live test switches. */
+  switches: Switches;
+  /** Back to the seeded state: data, sessions, switches. */
+  reset(): void;
+  close(): Promise<void>;
+}
+
+function failurePage(res: ServerResponse): void {
+  const body = '<h1>Something went wrong</h1><p>The portal could not do that just now. Try again in a moment.</p>';
+  sendHtml(res, 500, pageLayout({ title: 'Something went wrong', body }));
+}
+
+async function signOut(portal: Portal, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  const field = parseForm((await readBody(req, 64 * 1024)) ?? '');
+  const session = portal.sessions.find(req);
+  if (!session || !csrfMatches(session, field('csrf'))) return forbidden(res);
+  portal.sessions.end(session, res);
+  if ((req.headers.accept ?? '').includes('application/json')) return sendJson(res, 200, { ok: true, signedIn: false });
+  redirect(res, '/sign-in');
+}
+
+function delay(portal: Portal, ms: number): Promise<void> {
+  return new Promise((resolve) => portal.later(ms, resolve));
+}
+
+async function route(
+  portal: Portal,
+  webRoot: string,
+  reset: () => void,
+  req: IncomingMessage,
+  res: ServerResponse,
+): Promise<void> {
+  const url = new URL(req.url ?? '/', portal.origin);
+  const route = url.pathname;
+  const method = req.method ?? 'GET';
+  if (route === '/ondrel') return redirect(res, WEB_BASE, 302);
+  if (route.startsWith(WEB_BASE)) return serveWebBuild(webRoot, route, res);
+  if (route.startsWith('/dev/')) return handleDev(portal, reset, req, res, route);
+
+  if (portal.switches.offline) {
+    req.socket.destroy();
+    return;
+  }
+  if (portal.switches.slowMs > 0) await delay(portal, portal.switches.slowMs);
+  if (portal.switches.fail500) return failurePage(res);
+
+  if (route === '/') return redirect(res, WEB_BASE, 302);
+  if (route === '/favicon.ico') return redirect(res, `${WEB_BASE}favicon.ico`, 302);
+  if (route.startsWith('/app/api/')) return handleApi(portal, req, res, route);
+  if (route === '/app/news' && method === 'GET') return handleNews(portal, req, res);
+  if (route === '/app/release' && method === 'GET') return handleRelease(portal, req, res);
+  if (route === '/app/download' && method === 'GET') return handleDownload(res);
+  if ((route === '/passkey/options' || route === '/passkey/add') && method === 'POST')
+    return handlePasskey(portal, req, res, route);
+  if (route === '/sign-out' && method === 'POST') return signOut(portal, req, res);
+  if (method !== 'GET' && method !== 'POST')
+    return sendHtml(res, 405, `<p>${escapeHtml(method)} is not taken here.</p>`);
+  return handlePage(portal, req, res, url);
+}
+
+function listen(server: Server, port: number, host: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve((server.address() as AddressInfo).port);
+    });
+  });
+}
+
+export async function startDevPortal(options: DevPortalOptions = {}): Promise<DevPortal> {
+  const host = options.host ?? 'localhost';
+  const webRoot = path.resolve(options.webRoot ?? path.join(__dirname, '..', 'dist', 'web'));
+  const certificate = await makeCertificate();
+  const timers = new Set<NodeJS.Timeout>();
+  const switches = defaultSwitches();
+  const clock = options.clock ?? Date.now;
+  const portal: Portal = {
+    origin: '',
+    world: createWorld(new Date(clock())),
+    sessions: createSessions(clock),
+    switches,
+    now: () => new Date(clock()),
+    later(ms, run) {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        run();
+      }, ms);
+      timers.add(timer);
+    },
+  };
+  const reset = () => {
+    for (const timer of timers) clearTimeout(timer);
+    timers.clear();
+    portal.world = createWorld(portal.now());
+    portal.sessions.clear();
+    resetSwitches(switches);
+  };
+  const handler = (req: IncomingMessage, res: ServerResponse) => {
+    route(portal, webRoot, reset, req, res).catch(() => {
+      if (!res.headersSent) failurePage(res);
+      else res.destroy();
+    });
+  };
+
+  const servers: Server[] = [];
+  const make = () => {
+    const server = createServer({ cert: certificate.cert, key: certificate.key }, handler);
+    servers.push(server);
+    return server;
+  };
+  const listenOn = host === 'localhost' ? '127.0.0.1' : host;
+  const port = await listen(make(), options.port ?? 0, listenOn);
+  if (host === 'localhost') {
+    // Browsers may try ::1 first for "localhost"; answer there too when the machine has it.
+    const second = make();
+    await listen(second, port, '::1').catch(() => servers.splice(servers.indexOf(second), 1));
+  }
+  portal.origin = `https://localhost:${port}`;
+
+  return {
+    origin: portal.origin,
+    certificate: certificate.cert,
+    switches,
+    reset,
+    async close() {
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
+      await Promise.all(
+        servers.map(
+          (server) =>
+            new Promise<void>((resolve) => {
+              server.close(() => resolve());
+              server.closeAllConnections();
+            }),
+        ),
+      );
+    },
+  };
+}

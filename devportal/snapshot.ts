@@ -1,0 +1,53 @@
+import { localDate } from './dates';
+import { needsOf, papersRecord } from './papers';
+import { summaryOf } from './pay';
+import { buildSchedule } from './schedule';
+import { employerOf } from './seed';
+import { daysOffOf, timeOffRecord } from './timeOff';
+import type { Person, PlaceState } from './world';
+
+export const SECTIONS = ['schedule', 'timeOff', 'lately', 'papers', 'account'] as const;
+
+/**
+ * One employer's snapshot for the person. Sections named in `unread` are left out
+ * (or empty where the snapshot must carry them), as when the portal failed to read them.
+ */
+export function snapshotOf(
+  person: Person,
+  place: PlaceState,
+  now: Date,
+  unread: readonly string[],
+): Record<string, unknown> {
+  const employer = employerOf(place.org);
+  if (!employer) return { ok: false, gone: true, words: 'This employer is no longer in your portal.' };
+  if (!employer.ready) return { ok: true, ready: false };
+  const today = localDate(now);
+  const missing = new Set(unread);
+  const candidate = place.kind === 'candidate';
+  const shows = candidate ? { schedule: false, timeOff: false, pay: false, receipts: false } : employer.shows;
+  const owner = { employer, job: place.job };
+
+  const snapshot: Record<string, unknown> = {
+    ok: true,
+    ready: true,
+    place: { org: place.org, name: employer.name, person: place.person, shows, kind: place.kind },
+    needs: missing.has('papers') ? [] : needsOf(place.org, place.papers),
+    lately: missing.has('lately') ? [] : place.lately,
+    papers: missing.has('papers')
+      ? { groups: [], send: false, sendHref: '' }
+      : papersRecord(place.org, place.papers, shows.receipts),
+    today,
+    at: now.toISOString(),
+    unread: [...unread],
+  };
+  if (shows.schedule && !missing.has('schedule')) {
+    const timeOffDays = place.timeOff ? daysOffOf(place.timeOff) : new Map();
+    snapshot.schedule = buildSchedule({ employer, name: place.person, job: place.job, today, now, timeOffDays });
+  }
+  if (shows.timeOff && place.timeOff && !missing.has('timeOff'))
+    snapshot.timeOff = timeOffRecord(place.timeOff, owner, today);
+  if (shows.pay) snapshot.pay = { checks: place.paychecks.map(summaryOf) };
+  if (!missing.has('account'))
+    snapshot.account = { twoStep: person.twoStep, email: person.email, passkeys: person.credentials.length };
+  return snapshot;
+}
