@@ -44,7 +44,7 @@ export interface Phone {
 }
 
 export type { Read } from './result';
-export type { AlertButton } from './alerts/types';
+export type { AlertButton, AskOptions } from './alerts/types';
 export type { AppStateName } from './appState/types';
 export type { CheckPrompt, CheckResult } from './lockCheck/types';
 export type { HttpAnswer, HttpRequest } from './http/types';

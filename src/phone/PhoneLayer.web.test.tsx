@@ -1,0 +1,160 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { PhoneLayer } from './PhoneLayer.web';
+import { createStandIn } from './standIn/standIn';
+
+const notice = {
+  identifier: 'timeoff:41:approved',
+  channelId: 'employer',
+  title: 'Time off approved',
+  body: 'May 4 – May 6 was approved.',
+  data: { url: '/c/0b7e6d5a-1111-4222-8333-944455556666/time-off' },
+};
+
+function shown() {
+  const standIn = createStandIn();
+  render(<PhoneLayer standIn={standIn} />);
+  return standIn;
+}
+
+describe('the check prompt', () => {
+  it.each([
+    ['Pass check', { success: true }],
+    ['Fail check', { success: false, error: 'authentication_failed' }],
+    ['Lock out', { success: false, error: 'lockout' }],
+    ['Cancel', { success: false, error: 'user_cancel' }],
+  ])('"%s" ends the check and closes the prompt', async (button, result) => {
+    const standIn = shown();
+    let answer: Promise<unknown> = Promise.resolve();
+    act(() => {
+      answer = standIn.ask({ kind: 'check', prompt: 'Open Ondrel', cancelLabel: 'Cancel' });
+    });
+
+    expect(screen.getByRole('heading', { name: 'Open Ondrel' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: button }));
+
+    await expect(answer).resolves.toEqual(result);
+    expect(screen.queryByRole('heading', { name: 'Open Ondrel' })).toBeNull();
+  });
+
+  it('puts the app in the background while it is up, as the phone prompt does', async () => {
+    const standIn = shown();
+    let answer: Promise<unknown> = Promise.resolve();
+    act(() => {
+      answer = standIn.ask({ kind: 'check', prompt: 'Sign with your fingerprint', cancelLabel: 'Cancel' });
+    });
+    expect(standIn.promptUp()).toBe(true);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Pass check' }));
+    await answer;
+
+    expect(standIn.promptUp()).toBe(false);
+  });
+});
+
+describe('alerts', () => {
+  const buttons = [
+    { text: 'Stay', style: 'cancel' as const },
+    { text: 'Leave', style: 'destructive' as const },
+  ];
+
+  it('gives the text of the button pressed', async () => {
+    const standIn = shown();
+    let answer: Promise<unknown> = Promise.resolve();
+    act(() => {
+      answer = standIn.ask({
+        kind: 'alert',
+        title: 'Leave without sending?',
+        message: 'Your note is not sent.',
+        buttons,
+        cancelable: true,
+      });
+    });
+
+    expect(screen.getByText('Your note is not sent.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Leave' }));
+
+    await expect(answer).resolves.toBe('Leave');
+  });
+
+  it.each([
+    ['closes a cancelable alert as dismissed', true, null],
+    // like Android, the key is taken but the alert stays until a button is pressed
+    ['leaves an alert that may not be dismissed up', false, 'pending'],
+  ])('the back key %s', async (_case, cancelable, expected) => {
+    const standIn = shown();
+    let answer: unknown = 'pending';
+    act(() => {
+      void standIn
+        .ask({ kind: 'alert', title: 'Open outside Ondrel?', message: '', buttons, cancelable })
+        .then((got) => (answer = got));
+    });
+
+    let took = false;
+    act(() => {
+      took = standIn.back();
+    });
+    await act(async () => undefined);
+
+    expect(took).toBe(true);
+    expect(answer).toBe(expected);
+  });
+});
+
+describe('the notice tray', () => {
+  it('shows raised notices as buttons; a tap reports the notice and takes it away', () => {
+    const standIn = shown();
+    const taps: unknown[] = [];
+    standIn.onTap((response) => taps.push(response));
+
+    act(() => standIn.raise(notice));
+    fireEvent.press(screen.getByRole('button', { name: 'Time off approved, May 4 – May 6 was approved.' }));
+
+    expect(taps).toEqual([{ identifier: notice.identifier, data: notice.data }]);
+    expect(screen.queryByText('Time off approved')).toBeNull();
+  });
+
+  it('keeps one notice per identifier, the newest first', () => {
+    const standIn = shown();
+
+    act(() => {
+      standIn.raise(notice);
+      standIn.raise({ ...notice, identifier: 'sign:7', title: 'A paper to sign' });
+      standIn.raise({ ...notice, body: 'Changed: May 5 – May 6 was approved.' });
+    });
+
+    expect(standIn.getState().tray.map((shownNotice) => shownNotice.body)).toEqual([
+      'Changed: May 5 – May 6 was approved.',
+      notice.body,
+    ]);
+  });
+
+  it('dismisses one notice without reporting a tap', () => {
+    const standIn = shown();
+    const taps: unknown[] = [];
+    standIn.onTap((response) => taps.push(response));
+
+    act(() => standIn.raise(notice));
+    fireEvent.press(screen.getByRole('button', { name: 'Dismiss Time off approved' }));
+
+    expect(taps).toEqual([]);
+    expect(standIn.getState().tray).toEqual([]);
+  });
+});
+
+describe('the permission prompt', () => {
+  it.each([
+    ['Allow', true],
+    ["Don't allow", false],
+  ])('"%s" answers %s', async (button, granted) => {
+    const standIn = shown();
+    let answer: Promise<unknown> = Promise.resolve();
+    act(() => {
+      answer = standIn.ask({ kind: 'permission' });
+    });
+
+    fireEvent.press(screen.getByRole('button', { name: button }));
+
+    await expect(answer).resolves.toBe(granted);
+  });
+});

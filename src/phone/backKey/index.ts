@@ -1,0 +1,16 @@
+import { BackHandler } from 'react-native';
+
+import type { BackKey } from './types';
+
+export const backKey = {
+  onPress: (handler) => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      try {
+        return handler();
+      } catch {
+        return false;
+      }
+    });
+    return () => subscription.remove();
+  },
+} satisfies BackKey;

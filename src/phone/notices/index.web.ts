@@ -1,0 +1,44 @@
+import { standIn } from '../standIn';
+import { browserStorage } from '../standIn/browserStorage';
+import { PHONE_SETTING_KEYS } from '../standIn/phoneSettings';
+import type { Notices, PermissionReading } from './types';
+
+/** The person's answer to the stand-in permission prompt is kept, as the phone keeps it. */
+function reading(): PermissionReading {
+  const answered = browserStorage.read(PHONE_SETTING_KEYS.noticePermission);
+  if (answered === 'granted') return { granted: true, canAskAgain: true };
+  if (answered === 'denied') return { granted: false, canAskAgain: false };
+  return { granted: false, canAskAgain: true };
+}
+
+export const notices = {
+  async readPermission() {
+    return reading();
+  },
+  async askPermission() {
+    const before = reading();
+    if (before.granted || !before.canAskAgain) return before;
+    const granted = await standIn.ask({ kind: 'permission' });
+    if (!browserStorage.write(PHONE_SETTING_KEYS.noticePermission, granted ? 'granted' : 'denied')) return null;
+    return reading();
+  },
+  async showWhileOpen() {
+    return true;
+  },
+  async setUpChannel() {
+    return true;
+  },
+  async raise(notice) {
+    // Without the permission the phone takes the notice and shows nothing.
+    if (reading().granted) standIn.raise({ ...notice, data: { ...notice.data } });
+    return true;
+  },
+  async launchResponse() {
+    return null;
+  },
+  onResponse: (listener) => standIn.onTap(listener),
+  async dismissAll() {
+    standIn.dismissAll();
+    return true;
+  },
+} satisfies Notices;

@@ -1,0 +1,23 @@
+import { lazyNative, withNative } from '../native';
+import type { Scanner, ScanResult } from './types';
+
+type ScannerLibrary = typeof import('react-native-document-scanner-plugin');
+
+const library = lazyNative<ScannerLibrary>(
+  'react-native-document-scanner-plugin',
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use, see lazyNative
+  () => require('react-native-document-scanner-plugin'),
+);
+
+export const scanner = {
+  scan: ({ maxPages, quality }) =>
+    withNative(library, null, async (plugin): Promise<ScanResult> => {
+      const scanned = await plugin.default.scanDocument({
+        responseType: plugin.ResponseType.Base64,
+        croppedImageQuality: quality,
+        maxNumDocuments: maxPages,
+      });
+      if (scanned.status === plugin.ScanDocumentResponseStatus.Cancel) return { cancelled: true };
+      return { cancelled: false, images: (scanned.scannedImages ?? []).filter((image) => typeof image === 'string') };
+    }),
+} satisfies Scanner;

@@ -1,0 +1,8 @@
+import type { Scanner } from './types';
+
+/** A browser has no document camera: the scan cannot run at all. */
+export const scanner = {
+  async scan() {
+    return null;
+  },
+} satisfies Scanner;

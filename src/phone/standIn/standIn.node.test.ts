@@ -1,0 +1,122 @@
+import * as fc from 'fast-check';
+
+import { base64ToBytes, bytesToBase64 } from './base64';
+import { PHONE_SETTING_KEYS } from './phoneSettings';
+import { createStandIn } from './standIn';
+import { trayKeeper } from './trayKeeper';
+
+const notice = {
+  identifier: 'sign:7',
+  channelId: 'employer',
+  title: 'A paper to sign',
+  body: 'Your contract is ready.',
+  data: { url: '/c/0b7e6d5a-1111-4222-8333-944455556666/papers' },
+};
+
+function memoryStorage(): Storage {
+  const entries = new Map<string, string>();
+  return {
+    get length() {
+      return entries.size;
+    },
+    clear: () => entries.clear(),
+    getItem: (key) => entries.get(key) ?? null,
+    key: (index) => [...entries.keys()][index] ?? null,
+    removeItem: (key) => void entries.delete(key),
+    setItem: (key, value) => void entries.set(key, String(value)),
+  };
+}
+
+describe('the back key over stand-in dialogs', () => {
+  it.each([
+    ['cancels the check prompt', 'check', { success: false, error: 'user_cancel' }],
+    ['closes the file prompt with nothing chosen', 'chooseFiles', null],
+    // the phone's permission prompt takes the key but stays up
+    ['leaves the permission prompt up', 'permission', 'pending'],
+  ] as const)('%s', async (_case, kind, expected) => {
+    const standIn = createStandIn();
+    const requests = {
+      check: { kind: 'check', prompt: 'Open Ondrel', cancelLabel: 'Cancel' },
+      chooseFiles: { kind: 'chooseFiles', accept: 'application/pdf', multiple: false },
+      permission: { kind: 'permission' },
+    } as const;
+    let answer: unknown = 'pending';
+    void standIn.ask(requests[kind] as never).then((got) => (answer = got));
+
+    expect(standIn.back()).toBe(true);
+    await Promise.resolve();
+
+    expect(answer).toEqual(expected);
+  });
+
+  it('is not taken when no dialog is up', () => {
+    expect(createStandIn().back()).toBe(false);
+  });
+
+  it('goes to the newest dialog only', async () => {
+    const standIn = createStandIn();
+    const answers: unknown[] = [];
+    void standIn.ask({ kind: 'check', prompt: 'Open Ondrel', cancelLabel: 'Cancel' }).then((got) => answers.push(got));
+    void standIn
+      .ask({ kind: 'alert', title: 'Ondrel', message: '', buttons: [{ text: 'OK' }], cancelable: true })
+      .then((got) => answers.push(got));
+
+    standIn.back();
+    await Promise.resolve();
+
+    expect(answers).toEqual([null]);
+    expect(standIn.getState().dialogs.map((dialog) => dialog.kind)).toEqual(['check']);
+  });
+});
+
+describe('the kept tray', () => {
+  beforeEach(() => {
+    globalThis.localStorage = memoryStorage();
+  });
+  afterEach(() => {
+    delete (globalThis as { localStorage?: Storage }).localStorage;
+  });
+
+  it('outlives a reload, and is emptied by dismissing all', () => {
+    createStandIn(trayKeeper).raise(notice);
+
+    const reloaded = createStandIn(trayKeeper);
+    expect(reloaded.getState().tray).toEqual([notice]);
+
+    reloaded.dismissAll();
+    expect(createStandIn(trayKeeper).getState().tray).toEqual([]);
+  });
+
+  it('never throws on whatever the storage holds, and keeps only whole notices', () => {
+    fc.assert(
+      fc.property(fc.oneof(fc.string(), fc.json()), (kept) => {
+        localStorage.setItem(PHONE_SETTING_KEYS.tray, kept);
+        const tray = trayKeeper.load();
+        expect(tray.every((shown) => typeof shown.data.url === 'string' && typeof shown.title === 'string')).toBe(true);
+      }),
+    );
+  });
+});
+
+describe('standard base64', () => {
+  it('reads back what it wrote', () => {
+    fc.assert(
+      fc.property(fc.uint8Array({ maxLength: 200 }), (bytes) => {
+        const text = bytesToBase64(bytes);
+        expect(text).toBe(Buffer.from(bytes).toString('base64'));
+        expect(base64ToBytes(text)).toEqual(bytes);
+      }),
+    );
+  });
+
+  it('never throws, and gives null for text that is not padded base64', () => {
+    fc.assert(
+      fc.property(fc.string(), (text) => {
+        const bytes = base64ToBytes(text);
+        expect(bytes === null || bytes instanceof Uint8Array).toBe(true);
+      }),
+    );
+    expect(base64ToBytes('YWJj=')).toBeNull();
+    expect(base64ToBytes('YW Jj')).toBeNull();
+  });
+});

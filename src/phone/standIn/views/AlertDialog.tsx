@@ -1,0 +1,44 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { AlertButton } from '../../alerts/types';
+import { DialogFrame } from './DialogFrame';
+import { shared } from './look';
+import { StandInButton } from './StandInButton';
+import { useFirstFocus } from './useFirstFocus';
+
+interface Props {
+  title: string;
+  message: string;
+  buttons: readonly AlertButton[];
+  cancelable: boolean;
+  answer: (text: string | null) => void;
+}
+
+/** The phone's alert with titled buttons, laid out as Android lays them: right-aligned, in the given order. */
+export function AlertDialog({ title, message, buttons, cancelable, answer }: Props) {
+  const first = useFirstFocus();
+  const shown = buttons.length > 0 ? buttons : [{ text: 'OK' }];
+  return (
+    <DialogFrame label={title} role="alertdialog" onScrimPress={cancelable ? () => answer(null) : undefined}>
+      <Text role="heading" style={shared.title}>
+        {title}
+      </Text>
+      {message ? <Text style={shared.body}>{message}</Text> : null}
+      <View style={styles.buttons}>
+        {shown.map((button, index) => (
+          <StandInButton
+            key={`${index}-${button.text}`}
+            ref={index === 0 ? first : undefined}
+            label={button.text}
+            kind={button.style === 'destructive' ? 'danger' : 'text'}
+            onPress={() => answer(button.text)}
+          />
+        ))}
+      </View>
+    </DialogFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 4, marginRight: -8 },
+});

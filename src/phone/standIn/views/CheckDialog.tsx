@@ -1,0 +1,77 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { CheckResult } from '../../lockCheck/types';
+import { DialogFrame } from './DialogFrame';
+import { LOOK, shared } from './look';
+import { StandInButton } from './StandInButton';
+import { useFirstFocus } from './useFirstFocus';
+
+interface Props {
+  prompt: string;
+  cancelLabel: string;
+  answer: (result: CheckResult) => void;
+}
+
+const USER_CANCEL: CheckResult = { success: false, error: 'user_cancel' };
+
+/** Plays the phone's fingerprint, face or PIN prompt; the tester decides how it ends. */
+export function CheckDialog({ prompt, cancelLabel, answer }: Props) {
+  const first = useFirstFocus();
+  return (
+    <DialogFrame label={prompt} role="dialog" sheet onScrimPress={() => answer(USER_CANCEL)}>
+      <Text style={shared.small}>Ondrel</Text>
+      <Text role="heading" style={shared.title}>
+        {prompt}
+      </Text>
+      <View style={styles.mark} importantForAccessibility="no-hide-descendants">
+        <View style={styles.ring}>
+          <View style={styles.core} />
+        </View>
+      </View>
+      <Text style={[shared.body, styles.center]}>
+        This browser stands in for the phone&apos;s fingerprint, face or PIN check.
+      </Text>
+      <View style={styles.choices}>
+        <StandInButton ref={first} label="Pass check" kind="primary" wide onPress={() => answer({ success: true })} />
+        <View style={styles.pair}>
+          <View style={styles.half}>
+            <StandInButton
+              label="Fail check"
+              kind="outline"
+              wide
+              onPress={() => answer({ success: false, error: 'authentication_failed' })}
+            />
+          </View>
+          <View style={styles.half}>
+            <StandInButton
+              label="Lock out"
+              kind="outline"
+              wide
+              onPress={() => answer({ success: false, error: 'lockout' })}
+            />
+          </View>
+        </View>
+        <StandInButton label={cancelLabel} wide onPress={() => answer(USER_CANCEL)} />
+      </View>
+    </DialogFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  mark: { alignItems: 'center', paddingVertical: 4 },
+  ring: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    borderWidth: 3,
+    borderColor: LOOK.gold,
+    backgroundColor: LOOK.goldSoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  core: { width: 24, height: 24, borderRadius: 12, backgroundColor: LOOK.brand },
+  center: { textAlign: 'center' },
+  choices: { gap: 8 },
+  pair: { flexDirection: 'row', gap: 8 },
+  half: { flex: 1 },
+});

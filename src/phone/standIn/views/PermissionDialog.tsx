@@ -1,0 +1,46 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { DialogFrame } from './DialogFrame';
+import { LOOK, shared } from './look';
+import { StandInButton } from './StandInButton';
+import { useFirstFocus } from './useFirstFocus';
+
+interface Props {
+  answer: (granted: boolean) => void;
+}
+
+const QUESTION = 'Allow Ondrel to send you notifications?';
+
+/** The phone's own permission prompt, which the person cannot tap away. */
+export function PermissionDialog({ answer }: Props) {
+  const first = useFirstFocus();
+  return (
+    <DialogFrame label={QUESTION} role="alertdialog">
+      <View style={styles.bell} importantForAccessibility="no-hide-descendants">
+        <View style={styles.bellCore} />
+      </View>
+      <Text role="heading" style={[shared.title, styles.center]}>
+        {QUESTION}
+      </Text>
+      <View style={styles.buttons}>
+        <StandInButton ref={first} label="Allow" kind="primary" wide onPress={() => answer(true)} />
+        <StandInButton label="Don't allow" kind="outline" wide onPress={() => answer(false)} />
+      </View>
+    </DialogFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  bell: {
+    alignSelf: 'center',
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: LOOK.goldSoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bellCore: { width: 16, height: 16, borderRadius: 8, backgroundColor: LOOK.gold },
+  center: { textAlign: 'center' },
+  buttons: { gap: 8 },
+});
