@@ -40,7 +40,7 @@ const config: ExpoConfig = {
     ['expo-local-authentication', { faceIDPermission: 'Ondrel opens with your face.' }],
     ['expo-notifications', { icon: './assets/icon.png', color: '#16324f' }],
     'expo-task-manager',
-    'expo-background-fetch',
+    'expo-background-task',
     ['expo-splash-screen', { image: './assets/icon.png', imageWidth: 160, backgroundColor: '#16324f' }],
   ],
   extra: { PORTAL_ORIGIN, ZARVO_WORKS_APP_KEY, ZARVO_RELEASE_SEQUENCE, WEB_BASE },

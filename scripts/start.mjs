@@ -12,7 +12,7 @@ function step(title, command, env = {}) {
 }
 
 step('install', 'node scripts/ensureInstalled.mjs');
-step(`web build for ${origin}`, 'npx expo export --platform web --output-dir dist/web', { CI: '1', PORTAL_ORIGIN: origin });
+step(`web build for ${origin}`, 'npx expo export --platform web --clear --output-dir dist/web', { CI: '1', PORTAL_ORIGIN: origin });
 
 const portal = spawn('npx', ['tsx', 'devportal/main.ts'], {
   stdio: 'inherit',

@@ -16,8 +16,8 @@ run('install', 'node scripts/ensureInstalled.mjs');
 run('types', 'npx tsc --noEmit');
 run('lint', 'npx eslint .');
 run('unit, component and portal tests', 'npx jest');
-run('Android bundle', 'npx expo export --platform android --output-dir dist/android', { CI: '1' });
-run('web build for the browser tests', 'npx expo export --platform web --output-dir dist/web-test', {
+run('Android bundle', 'npx expo export --platform android --clear --output-dir dist/android', { CI: '1' });
+run('web build for the browser tests', 'npx expo export --platform web --clear --output-dir dist/web-test', {
   CI: '1',
   PORTAL_ORIGIN: testOrigin,
 });

@@ -1,12 +1,19 @@
+import { useState } from 'react';
 import { Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { installBuildSettings } from '../buildSettings';
 import { buildExtra } from '../phone/appConfig';
+import { PhoneLayer } from '../phone/PhoneLayer';
+import { Shell } from './Shell';
+import { wireApp } from './wiring';
 
 const buildMistake = installBuildSettings(buildExtra());
 
+/** The root component: the shell on the real phone, with the browser's stand-ins for the phone's dialogs. */
 export default function App() {
-  if (buildMistake) {
+  const [wired] = useState(() => (buildMistake ? null : wireApp()));
+  if (buildMistake || !wired) {
     return (
       <View style={{ flex: 1, justifyContent: 'center', padding: 24 }}>
         <Text accessibilityRole="header">This build of Ondrel cannot start</Text>
@@ -15,8 +22,9 @@ export default function App() {
     );
   }
   return (
-    <View style={{ flex: 1, justifyContent: 'center', alignItems: 'center' }}>
-      <Text>Ondrel</Text>
-    </View>
+    <SafeAreaProvider>
+      <Shell {...wired} />
+      <PhoneLayer />
+    </SafeAreaProvider>
   );
 }

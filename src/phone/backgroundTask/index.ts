@@ -2,23 +2,24 @@ import { lazyNative, withNative, withNativeNow } from '../native';
 import type { BackgroundTask } from './types';
 
 type TaskManagerLibrary = typeof import('expo-task-manager');
-type BackgroundFetchLibrary = typeof import('expo-background-fetch');
+type BackgroundTaskLibrary = typeof import('expo-background-task');
 
 const taskManager = lazyNative<TaskManagerLibrary>(
   'expo-task-manager',
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use, see lazyNative
   () => require('expo-task-manager'),
 );
-const backgroundFetch = lazyNative<BackgroundFetchLibrary>(
-  'expo-background-fetch',
+// WorkManager-backed periodic work: it survives the app being swiped away and the phone restarting.
+const workManager = lazyNative<BackgroundTaskLibrary>(
+  'expo-background-task',
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use, see lazyNative
-  () => require('expo-background-fetch'),
+  () => require('expo-background-task'),
 );
 
 export const backgroundTask = {
   define: (name, run) =>
     withNativeNow(taskManager, undefined, (tasks) => {
-      const fetch = backgroundFetch();
+      const work = workManager();
       tasks.defineTask(name, async () => {
         let result: 'success' | 'failure';
         try {
@@ -26,30 +27,25 @@ export const backgroundTask = {
         } catch {
           result = 'failure';
         }
-        if (!fetch) return undefined;
-        return result === 'success' ? fetch.BackgroundFetchResult.NewData : fetch.BackgroundFetchResult.Failed;
+        if (!work) return undefined;
+        return result === 'success' ? work.BackgroundTaskResult.Success : work.BackgroundTaskResult.Failed;
       });
     }),
   available: () =>
-    withNative(backgroundFetch, false, async (fetch) => {
-      const status = await fetch.getStatusAsync();
-      if (status !== fetch.BackgroundFetchStatus.Available) return false;
+    withNative(workManager, false, async (work) => {
+      const status = await work.getStatusAsync();
+      if (status !== work.BackgroundTaskStatus.Available) return false;
       return withNative(taskManager, false, (tasks) => tasks.isAvailableAsync());
     }),
   isRegistered: (name) => withNative(taskManager, null, (tasks) => tasks.isTaskRegisteredAsync(name)),
   register: (name, minimumIntervalSeconds) =>
-    withNative(backgroundFetch, false, async (fetch) => {
-      // The task keeps running after the person swipes the app away and after the phone restarts.
-      await fetch.registerTaskAsync(name, {
-        minimumInterval: minimumIntervalSeconds,
-        stopOnTerminate: false,
-        startOnBoot: true,
-      });
+    withNative(workManager, false, async (work) => {
+      await work.registerTaskAsync(name, { minimumInterval: Math.max(15, Math.ceil(minimumIntervalSeconds / 60)) });
       return true;
     }),
   unregister: (name) =>
-    withNative(backgroundFetch, false, async (fetch) => {
-      await fetch.unregisterTaskAsync(name);
+    withNative(workManager, false, async (work) => {
+      await work.unregisterTaskAsync(name);
       return true;
     }),
 } satisfies BackgroundTask;

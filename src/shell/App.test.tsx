@@ -1,0 +1,22 @@
+import { render, screen } from '@testing-library/react-native';
+
+import App from './App';
+
+jest.mock('../phone/appConfig', () => ({
+  buildExtra: () => ({
+    PORTAL_ORIGIN: 'http://portal.example',
+    ZARVO_WORKS_APP_KEY: 'ondrel',
+    ZARVO_RELEASE_SEQUENCE: '6',
+  }),
+}));
+
+describe('App', () => {
+  it('shows what is wrong with its build settings instead of starting', () => {
+    render(<App />);
+    expect(screen.getByRole('header', { name: 'This build of Ondrel cannot start' })).toBeTruthy();
+    expect(
+      screen.getByText('The build setting PORTAL_ORIGIN must be an https address: "http://portal.example".'),
+    ).toBeTruthy();
+    expect(screen.queryByLabelText('Email')).toBeNull();
+  });
+});

@@ -1,0 +1,17 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { C, Mark, spacing } from '../kit';
+
+/** The app's mark on the dark background: while the start decides, and over the app while it is away. */
+export function BootView({ busy = true }: { busy?: boolean }) {
+  return (
+    <View style={styles.boot}>
+      <Mark size={72} />
+      {busy ? <ActivityIndicator size="large" color={C.white} accessibilityLabel="Opening Ondrel" /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  boot: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.xl, backgroundColor: C.brand },
+});

@@ -1,0 +1,30 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Btn, C, font, spacing } from '../kit';
+import { PAGE_FAILED_TITLE, PAGE_FAILED_WORDS } from './pageViewProps';
+
+/** The cover over a portal page that could not load. */
+export function PageFailed({ onTryAgain }: { onTryAgain: () => void }) {
+  return (
+    <View style={styles.cover}>
+      <Text accessibilityRole="header" style={styles.title}>
+        {PAGE_FAILED_TITLE}
+      </Text>
+      <Text style={styles.words}>{PAGE_FAILED_WORDS}</Text>
+      <Btn label="Try again" tone="soft" onPress={onTryAgain} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cover: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: C.background,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.md,
+    padding: spacing.xl,
+  },
+  title: { color: C.ink, fontSize: font.heading, fontWeight: '600', textAlign: 'center' },
+  words: { color: C.muted, fontSize: font.body, textAlign: 'center' },
+});

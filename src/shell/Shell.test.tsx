@@ -1,0 +1,162 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithInsets } from '../../test/renderWithInsets';
+import {
+  makeShellRig,
+  EMAIL,
+  LOCK_OFF,
+  OFFLINE,
+  ORG_A,
+  ORG_B,
+  placeOf,
+  REFUSED,
+  sessionOf,
+  snapshotWith,
+  type RigOptions,
+  type ShellRig,
+} from '../../test/shellRig';
+import { advance, settle } from '../../test/time';
+import type { SignInClient } from '../portal/SignIn';
+import { Shell } from './Shell';
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.setSystemTime(new Date('2025-03-05T17:00:00-06:00'));
+});
+afterEach(() => jest.useRealTimers());
+
+const client: SignInClient = {
+  signIn: jest.fn(async () => ({ ok: true as const, data: { org: ORG_A } })),
+  signInCode: jest.fn(async () => ({ ok: true as const, data: { org: ORG_A } })),
+};
+
+async function showShell(options: RigOptions, before: (rig: ShellRig) => void = () => undefined) {
+  const rig = await makeShellRig(options);
+  before(rig);
+  renderWithInsets(
+    <Shell
+      shell={rig.shell}
+      phone={rig.fake.phone}
+      client={client}
+      readRelease={() => ({ digits: '1.4.210.6', version: 'Version 1.4.210.6' })}
+    />,
+  );
+  await act(() => settle());
+  return rig;
+}
+
+const employerHead = () => screen.queryByRole('header', { name: 'Employer 1a' });
+
+describe('Shell', () => {
+  it('shows the sign-in when nobody is signed in, and Today once the person signs in', async () => {
+    await showShell({ phone: { keyValues: LOCK_OFF } }, (rig) => {
+      rig.portal.answer('hello', () => ({ ok: true, data: { signedIn: false } }));
+    });
+    fireEvent.changeText(screen.getByLabelText('Email'), EMAIL);
+    fireEvent.changeText(screen.getByLabelText('Password'), 'bread-and-roses');
+    fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
+    await act(() => settle());
+
+    expect(employerHead()).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Today' })).toBeTruthy();
+  });
+
+  it('covers a locked start with the lock screen and hides the portal under it', async () => {
+    const rig = await showShell(
+      {
+        phone: { check: { success: false, error: 'user_cancel' } },
+        kept: { session: sessionOf(), snaps: [snapshotWith()] },
+      },
+      (shown) => shown.portal.hold('hello'),
+    );
+    await act(() => advance(300));
+
+    expect(screen.getByRole('button', { name: 'Open with your fingerprint or face' })).toBeTruthy();
+    expect(employerHead()).toBeNull();
+    expect(screen.getByText('Employer 1a', { includeHiddenElements: true })).toBeTruthy();
+
+    rig.fake.setCheck({ success: true });
+    await act(() => advance(600));
+    fireEvent.press(screen.getByRole('button', { name: 'Open with your fingerprint or face' }));
+    await act(() => settle());
+    expect(screen.queryByRole('button', { name: 'Open with your fingerprint or face' })).toBeNull();
+    expect(employerHead()).toBeTruthy();
+  });
+
+  it('tells once that the app now locks, until OK', async () => {
+    const rig = await showShell({ phone: { keyValues: { 'zarvow.lock.v1': '{"enabled":true,"lockAfter":"2m"}' } } });
+    await act(() => advance(900)); // the start's unlock prompt passes
+    expect(screen.getByText(/From now on Ondrel opens with your fingerprint or face\./)).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await act(() => settle());
+    expect(screen.queryByText(/From now on Ondrel opens/)).toBeNull();
+    expect(rig.fake.keyValues.get('zarvow.lock-told.v1')).toBe('1');
+  });
+
+  it('hides the tab bar while the keyboard is up', async () => {
+    const rig = await showShell({ phone: { keyValues: LOCK_OFF } });
+    expect(screen.getByRole('tab', { name: 'Today' })).toBeTruthy();
+    act(() => rig.fake.setKeyboard(300));
+    expect(screen.queryByRole('tab', { name: 'Today' })).toBeNull();
+    act(() => rig.fake.setKeyboard(0));
+    expect(screen.getByRole('tab', { name: 'Today' })).toBeTruthy();
+  });
+
+  it.each([
+    ['no connection', OFFLINE, 'No connection. Your portal opens as soon as the phone is online.', false],
+    ['a portal failure', REFUSED, 'Your portal could not be read just now. Try again in a moment.', true],
+  ])('says so when there is no snapshot yet after %s', async (_, answer, words, tryAgain) => {
+    const rig = await showShell({ phone: { keyValues: LOCK_OFF } }, (shown) =>
+      shown.portal.answer('snapshot', () => answer),
+    );
+    expect(screen.getByText(words)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Try again' }) !== null).toBe(tryAgain);
+    if (tryAgain) {
+      rig.portal.answer('snapshot', () => ({ ok: true, data: snapshotWith() }));
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await act(() => settle());
+      expect(employerHead()).toBeTruthy();
+    }
+  });
+
+  it('answers the back key from the shell', async () => {
+    const rig = await showShell({ phone: { keyValues: LOCK_OFF } });
+    expect(rig.fake.pressBack()).toBe(false); // Today with nothing pushed: the phone leaves the app
+    act(() => rig.shell.goTab('pay'));
+    let handled = false;
+    act(() => {
+      handled = rig.fake.pressBack();
+    });
+    expect(handled).toBe(true);
+    expect(rig.state().tab).toBe('today');
+  });
+
+  it('shows a candidate the head and the portal page of their employer', async () => {
+    await showShell({ phone: { keyValues: LOCK_OFF } }, (rig) =>
+      rig.portal.answer('places', () => ({
+        ok: true,
+        data: { email: EMAIL, places: [placeOf(ORG_A, 'candidate', 'Cedar Grove')] },
+      })),
+    );
+    expect(screen.getByRole('header', { name: 'Cedar Grove' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Your account' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull(); // the page is bare
+  });
+
+  it('opens the account from the head, switches employer there, and signs out', async () => {
+    const rig = await showShell({ phone: { keyValues: LOCK_OFF } });
+    fireEvent.press(screen.getByRole('button', { name: 'Your account' }));
+    expect(screen.getByRole('header', { name: 'Your account' })).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Employer 2b' }));
+    await act(() => settle());
+    expect(rig.state().session?.org).toBe(ORG_B);
+    expect(screen.getByRole('header', { name: 'Employer 2b' })).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Your account' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
+    await act(() => settle());
+    expect(screen.getByLabelText('Email')).toBeTruthy();
+  });
+});

@@ -1,0 +1,63 @@
+import { makeFakePhone } from '../../test/fakePhone';
+import { defaultNews, notificationPermission, pageOfResponse, readNoticeKinds } from './defaults';
+
+describe('readNoticeKinds', () => {
+  it.each([
+    ['{"timeOff":false}', { timeOff: false, papers: true }],
+    ['{"timeOff":false,"papers":false}', { timeOff: false, papers: false }],
+    ['{"papers":0}', { timeOff: true, papers: true }], // only an explicit false turns a kind off
+    ['[]', { timeOff: true, papers: true }],
+    ['not json', { timeOff: true, papers: true }],
+    [null, { timeOff: true, papers: true }],
+  ])('reads %j', (text, kinds) => {
+    expect(readNoticeKinds(text)).toEqual(kinds);
+  });
+});
+
+describe('pageOfResponse', () => {
+  it.each([
+    [{ url: '/c/x?sent=1' }, 'https://localhost:8443/c/x?sent=1'],
+    [{ url: '//elsewhere.example/x' }, null],
+    [{ url: '/a/../b' }, null],
+    [{ url: 7 }, null],
+    [null, null],
+  ])('of data %j is %j', (data, address) => {
+    expect(pageOfResponse({ identifier: 'n', data })).toBe(address);
+  });
+
+  it('of no response is none', () => {
+    expect(pageOfResponse(null)).toBeNull();
+  });
+});
+
+describe('notificationPermission', () => {
+  it.each([
+    [{ granted: true, canAskAgain: true }, false, 'granted', 0],
+    [{ granted: false, canAskAgain: true }, false, 'undetermined', 0],
+    [{ granted: false, canAskAgain: false }, true, 'denied', 0], // the phone will not ask again
+    [{ granted: false, canAskAgain: true }, true, 'granted', 1], // asked, and the person allows
+  ] as const)('reading %j, asking %p, gives %p', async (reading, ask, permission, asks) => {
+    const fake = makeFakePhone({ permission: reading });
+    expect(await notificationPermission(fake.phone.notices, ask)).toBe(permission);
+    expect(fake.permissionAsks).toBe(asks);
+  });
+
+  it('gives undetermined when the phone cannot say', async () => {
+    const fake = makeFakePhone();
+    fake.fail('notices.readPermission');
+    expect(await notificationPermission(fake.phone.notices, true)).toBe('undetermined');
+  });
+});
+
+describe('defaultNews', () => {
+  it('sets up the channel of employer news', async () => {
+    const fake = makeFakePhone();
+    await defaultNews(fake.phone.notices).setUpNotifications();
+    expect(fake.showingWhileOpen).toBe(true);
+    expect(fake.channels.get('employer')).toEqual({
+      id: 'employer',
+      name: 'From your employer',
+      description: 'Answers to your time off, and new things to sign',
+    });
+  });
+});

@@ -1,0 +1,85 @@
+import type { NoticeResponse, Notices } from '../phone/notices/types';
+import { portalPageOf } from '../portal/addressPolicy';
+import { settle } from './shellCore';
+import type { NoticeKinds, Permission, ShellNews, ShellPasskey, ShellUpdates } from './shellDeps';
+
+/**
+ * Small real stand-ins for the facilities that the news checks, the passkey holder and the
+ * update offers provide, so the shell runs whole before those arrive.
+ */
+
+const NEWS_CHANNEL = {
+  id: 'employer',
+  name: 'From your employer',
+  description: 'Answers to your time off, and new things to sign',
+};
+
+/** The notice kinds held in a stored text: each kind is on unless the record turns it off. */
+export function readNoticeKinds(text: string | null): NoticeKinds {
+  let value: unknown = null;
+  try {
+    value = text == null ? null : JSON.parse(text);
+  } catch {
+    value = null;
+  }
+  const record =
+    typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+  return { timeOff: record.timeOff !== false, papers: record.papers !== false };
+}
+
+/** The whole portal address a tapped notice leads to, from its data's `url`. */
+export function pageOfResponse(response: NoticeResponse | null): string | null {
+  const url = response?.data?.url;
+  return typeof url === 'string' ? portalPageOf(url) : null;
+}
+
+/** The notice permission, asking the person only when asked to and the phone still would. */
+export async function notificationPermission(
+  notices: Pick<Notices, 'readPermission' | 'askPermission'>,
+  ask: boolean,
+): Promise<Permission> {
+  return settle(async () => {
+    let reading = await notices.readPermission();
+    if (!reading) return 'undetermined';
+    if (!reading.granted && ask && reading.canAskAgain) reading = await notices.askPermission();
+    if (!reading) return 'undetermined';
+    if (reading.granted) return 'granted';
+    return reading.canAskAgain ? 'undetermined' : 'denied';
+  }, 'undetermined' as Permission);
+}
+
+export function defaultNews(
+  notices: Pick<Notices, 'readPermission' | 'askPermission' | 'showWhileOpen' | 'setUpChannel'>,
+): ShellNews {
+  return {
+    lookForNews: async () => 'nothing',
+    startLooking: async () => false,
+    stopLooking: async () => undefined,
+    setUpNotifications: async () => {
+      await settle(() => notices.showWhileOpen(), false);
+      await settle(() => notices.setUpChannel(NEWS_CHANNEL), false);
+    },
+    notificationPermission: (ask) => notificationPermission(notices, ask),
+    pageOfResponse,
+    readNoticeKinds,
+  };
+}
+
+/** No passkey is ever held. */
+export function defaultPasskey(): ShellPasskey {
+  return {
+    heldFor: async () => false,
+    setAside: async () => undefined,
+    forget: async () => undefined,
+    forgetUnless: async () => undefined,
+  };
+}
+
+/** No update is ever looked for. */
+export function defaultUpdates(): ShellUpdates {
+  return {
+    watchPhoneDownloads: () => undefined,
+    checkOnOpen: () => undefined,
+    checkOnReturn: () => undefined,
+  };
+}

@@ -1,0 +1,209 @@
+import type { AppStateName } from '../phone/appState/types';
+import { lockedNow, type LockPreference, type UnlockOutcome } from '../security/lockPolicy';
+import {
+  ASK_RETRIES,
+  ASK_RETRY_MS,
+  FIRST_ASK_MS,
+  NEWS_THROTTLE_MS,
+  PROMPT_RELEASE_MS,
+  START_ASK_MS,
+  timeThatCounts,
+} from './lockRules';
+import { LOCK_TOLD_KEY } from './sessionFlow';
+import { fireAndForget, settle, type ShellCore } from './shellCore';
+import { change, promptOpened, promptReleased } from './steps';
+
+export const NOTIFY_ASKED_KEY = 'zarvow.notify-asked.v1';
+
+const CHECK_FAILED: UnlockOutcome = { result: 'refused', message: 'The phone could not check it. Try again.' };
+
+export interface LockTiming {
+  withPrompt<T>(step: () => Promise<T> | T): Promise<T>;
+  tryUnlock(): Promise<void>;
+  askUnlockAtStart(): void;
+  onAppStateChange(next: AppStateName): void;
+  askWhenFree(waits: number): void;
+  checkNews(): void;
+  updatePermission(ask: boolean): Promise<void>;
+  changeLockPreference(preference: LockPreference): Promise<boolean>;
+  acknowledgeLockTold(): void;
+  /** Runs "after sign-in and unlock" now and whenever the phase or `locked` changes. */
+  watchSignInAndUnlock(): () => void;
+}
+
+export interface LockHooks {
+  loadSnapshot(org?: string, forced?: boolean): Promise<void>;
+}
+
+export function createLockTiming(core: ShellCore, hooks: LockHooks): LockTiming {
+  const { deps } = core;
+  const now = () => deps.clock.now();
+
+  async function withPrompt<T>(step: () => Promise<T> | T): Promise<T> {
+    core.apply(promptOpened);
+    try {
+      return await step();
+    } finally {
+      // The return to the foreground that the prompt's closing causes must still find it open.
+      core.later(PROMPT_RELEASE_MS, () => core.apply(promptReleased));
+    }
+  }
+
+  async function tryUnlock(): Promise<void> {
+    if (core.get().promptsOpen > 0) return;
+    core.apply(change({ unlocking: true, lockNotice: null }));
+    const outcome = await settle(() => withPrompt(() => deps.lock.unlock()), CHECK_FAILED);
+    if (!core.alive()) return;
+    if (outcome.result === 'passed') {
+      core.apply(change({ awaySince: null, locked: false }));
+    } else if (outcome.result === 'gone') {
+      core.apply(change({ canLock: false, locked: false }));
+      if (outcome.message) fireAndForget(() => deps.alerts.tell('Ondrel', outcome.message as string));
+    } else if (outcome.message) {
+      core.apply(change({ lockNotice: outcome.message }));
+    }
+    core.apply(change({ unlocking: false }));
+  }
+
+  function askUnlockAtStart(): void {
+    core.later(START_ASK_MS, () => void tryUnlock());
+  }
+
+  function askWhenFree(waits: number): void {
+    core.later(waits === 0 ? FIRST_ASK_MS : ASK_RETRY_MS, () => {
+      const state = core.get();
+      if (!state.locked) return;
+      if (state.promptsOpen > 0 && waits < ASK_RETRIES) askWhenFree(waits + 1);
+      else void tryUnlock();
+    });
+  }
+
+  function checkNews(): void {
+    const last = core.get().lastNewsCheck;
+    if (last !== 0 && now() - last < NEWS_THROTTLE_MS) return;
+    core.apply(change({ lastNewsCheck: now() }));
+    fireAndForget(() => deps.news.lookForNews(true));
+  }
+
+  function readAgainOnReturn(): void {
+    void settle(() => deps.lock.canUseLock(), false).then((canLock) => {
+      if (core.alive()) core.apply(change({ canLock }));
+    });
+    void settle(() => deps.lock.hasBiometrics(), false).then((biometrics) => {
+      if (core.alive()) core.apply(change({ biometrics }));
+    });
+    void settle(() => deps.news.notificationPermission(false), 'undetermined' as const).then((permission) => {
+      if (core.alive()) core.apply(change({ permission }));
+    });
+  }
+
+  function onAppStateChange(next: AppStateName): void {
+    if (next !== 'active') {
+      const state = core.get();
+      core.apply(
+        change({
+          awaySince: state.awaySince ?? now(),
+          ...(state.promptsOpen === 0 ? { awayCover: true } : {}),
+        }),
+      );
+      return;
+    }
+    const before = core.get();
+    const away = before.awaySince === null ? null : now() - before.awaySince;
+    const counts = timeThatCounts(away, before.promptsOpen);
+    const locks =
+      counts !== null &&
+      before.phase === 'in' &&
+      !before.locked &&
+      lockedNow({
+        signedIn: true,
+        preference: before.preference,
+        canLock: before.canLock,
+        freshOpen: false,
+        awayMs: counts,
+      });
+    // Lock and uncover in one step, so the portal never shows between the cover and the lock.
+    core.apply(change({ awaySince: null, awayCover: false, ...(locks ? { locked: true } : {}) }));
+    if (locks) askWhenFree(0);
+    if (away === null) return;
+    readAgainOnReturn();
+    if (before.phase === 'in') {
+      checkNews();
+      void hooks.loadSnapshot(undefined, false);
+    }
+    fireAndForget(() => deps.updates.checkOnReturn(now()));
+  }
+
+  async function updatePermission(ask: boolean): Promise<void> {
+    const read = () => settle(() => deps.news.notificationPermission(ask), 'undetermined' as const);
+    const permission = ask ? await settle(() => withPrompt(read), 'undetermined' as const) : await read();
+    if (core.alive()) core.apply(change({ permission }));
+  }
+
+  async function changeLockPreference(preference: LockPreference): Promise<boolean> {
+    const saved = await settle(() => deps.lock.saveLockPreference(preference), false);
+    if (saved === false || !core.alive()) return false;
+    core.apply(change({ preference }));
+    return true;
+  }
+
+  function acknowledgeLockTold(): void {
+    core.apply(change({ lockTold: true }));
+    fireAndForget(() => deps.keyValue.set(LOCK_TOLD_KEY, '1'));
+  }
+
+  /** Background news checks and the one permission request of this sign-in. */
+  async function startNewsForSignIn(generation: number): Promise<void> {
+    const stillThisSignIn = () => core.alive() && core.get().generation === generation;
+    const looking = await settle(() => deps.news.startLooking(), false);
+    if (!stillThisSignIn()) return;
+    core.apply(change({ looking }));
+    const permission = await settle(() => deps.news.notificationPermission(false), 'undetermined' as const);
+    if (!stillThisSignIn()) return;
+    if (permission !== 'undetermined') {
+      core.apply(change({ permission }));
+      return;
+    }
+    const asked = await settle(() => deps.keyValue.get(NOTIFY_ASKED_KEY), { ok: false as const });
+    if (!stillThisSignIn()) return;
+    if (!asked.ok || asked.value === '1') {
+      core.apply(change({ permission: 'undetermined' }));
+      return;
+    }
+    await settle(() => deps.keyValue.set(NOTIFY_ASKED_KEY, '1'), false);
+    if (stillThisSignIn()) await updatePermission(true);
+  }
+
+  function afterSignInAndUnlock(): void {
+    const state = core.get();
+    if (state.phase !== 'in') return;
+    checkNews();
+    if (state.locked || state.newsStarted) return;
+    core.apply(change({ newsStarted: true }));
+    void startNewsForSignIn(state.generation);
+  }
+
+  function watchSignInAndUnlock(): () => void {
+    let seen = { phase: core.get().phase, locked: core.get().locked };
+    afterSignInAndUnlock();
+    return core.subscribe(() => {
+      const { phase, locked } = core.get();
+      if (phase === seen.phase && locked === seen.locked) return;
+      seen = { phase, locked };
+      afterSignInAndUnlock();
+    });
+  }
+
+  return {
+    withPrompt,
+    tryUnlock,
+    askUnlockAtStart,
+    onAppStateChange,
+    askWhenFree,
+    checkNews,
+    updatePermission,
+    changeLockPreference,
+    acknowledgeLockTold,
+    watchSignInAndUnlock,
+  };
+}

@@ -1,0 +1,281 @@
+import type { NoticeResponse } from '../phone/notices/types';
+import { mayOpenOutside, outsideName } from '../portal/addressPolicy';
+import type { SessionRecord } from '../portal/portalTypes';
+import { keptSnapshotOf, SESSION_NAME, snapName } from './keptValues';
+import { PROMPT_RELEASE_MS } from './lockRules';
+import { orgOfPath, whereOf, type Destination } from './routes';
+import { tabShown } from './screenChoice';
+import type { StackEntry, TabName } from './screenContext';
+import { fireAndForget, settle, type ShellCore } from './shellCore';
+import { chosenEntry, topEntry } from './shellState';
+import {
+  change,
+  isTimeOffItem,
+  keptEntryAdded,
+  pagesRemoved,
+  paycheckOnTop,
+  popped,
+  pushed,
+  sessionHeld,
+  TIME_OFF_PREFIX,
+  timeOffReported,
+  tabChosen,
+} from './steps';
+
+export const NOTICE_OPENED_KEY = 'zarvow.notice-opened.v1';
+export const OUTSIDE_GUARD_MS = PROMPT_RELEASE_MS;
+
+/** The live portal page's handle, through which the shell asks the page on top to step back or leave. */
+export interface PageHandle {
+  back(): boolean;
+  leaveThen(action: () => void): void;
+}
+
+export interface Navigation {
+  openDestination(destination: Destination | null | undefined, title?: string): void;
+  /** Opens where an address or portal path leads; nothing when it leads nowhere in the app. */
+  open(address: string, title?: string): void;
+  switchTo(org: string | null | undefined, session?: SessionRecord | null): void;
+  openResponse(response: NoticeResponse | null): Promise<void>;
+  openPendingNotice(): void;
+  confirmOutside(address: string): Promise<void>;
+  onBackKey(): boolean;
+  onKeyboard(height: number): void;
+  push(entry: StackEntry): void;
+  popTop(): void;
+  goTab(tab: TabName): void;
+  /** A choice in the tab bar. */
+  chooseTab(tab: TabName): void;
+  /** The sign-in screen's link to a portal page: the stack becomes just that page. */
+  openSignInPage(path: string, title: string): void;
+  /** The live page view registers itself; the call it gives back unregisters that page only. */
+  setPageHandle(handle: PageHandle): () => void;
+  /** The portal page's report of where a link leads. */
+  pageLeadsTo(destination: Destination): void;
+  /** Takes the launching notice, then every later tap. */
+  startNoticeTaps(): void;
+  watchPendingNotice(): () => void;
+  watchTimeOffSeen(): () => void;
+  stopNoticeTaps(): void;
+}
+
+export interface NavigationHooks {
+  finishSignIn(preferredOrg: string, resetView: boolean): Promise<boolean>;
+  loadSnapshot(org?: string, forced?: boolean): Promise<void>;
+  resetSignedOut(notice: string | null): Promise<void>;
+}
+
+export function createNavigation(core: ShellCore, hooks: NavigationHooks): Navigation {
+  const { deps } = core;
+  let pageHandle: PageHandle | null = null;
+  let stopTaps: (() => void) | null = null;
+
+  function switchTo(org: string | null | undefined, session = core.get().session): void {
+    if (!session || !org || org === session.org || !session.places.some((place) => place.org === org)) return;
+    const switched: SessionRecord = { ...session, org };
+    core.apply(sessionHeld(switched));
+    fireAndForget(() => deps.kept.keep(SESSION_NAME, switched));
+    const generation = core.get().generation;
+    void settle(() => deps.kept.read(snapName(org)), null).then((value) => {
+      const kept = keptSnapshotOf(value);
+      if (kept && core.alive() && core.get().generation === generation) core.apply(keptEntryAdded(org, kept));
+    });
+    void hooks.loadSnapshot(org, true);
+  }
+
+  function openDestination(destination: Destination | null | undefined, title = ''): void {
+    if (!destination) return;
+    const state = core.get();
+    if (state.phase !== 'in') {
+      core.apply(change({ stack: [] }));
+      if (destination.kind === 'tab' || destination.kind === 'paycheck') {
+        void hooks.finishSignIn(destination.org ?? '', true);
+      }
+      return;
+    }
+    const session = state.session;
+    switch (destination.kind) {
+      case 'signIn':
+        void hooks.resetSignedOut('Please sign in again.');
+        return;
+      case 'tab':
+        switchTo(destination.org, session);
+        core.apply(tabChosen(destination.tab));
+        return;
+      case 'paycheck':
+        switchTo(destination.org, session);
+        core.apply(paycheckOnTop(destination.key));
+        return;
+      case 'page': {
+        const org = orgOfPath(destination.path);
+        switchTo(org, session);
+        if (org && destination.path === `/c/${org}/forms`) core.apply(tabChosen('papers'));
+        else core.apply(pushed({ kind: 'page', path: destination.path, title }));
+        return;
+      }
+    }
+  }
+
+  async function openResponse(response: NoticeResponse | null): Promise<void> {
+    if (!response) return;
+    const address = deps.news.pageOfResponse(response);
+    if (!address) return;
+    const id = response.identifier == null ? '' : String(response.identifier);
+    if (id !== '') {
+      const opened = await settle(() => deps.keyValue.get(NOTICE_OPENED_KEY), { ok: false as const });
+      if (opened.ok && opened.value === id) return;
+      await settle(() => deps.keyValue.set(NOTICE_OPENED_KEY, id), false);
+    }
+    if (core.alive()) core.apply(change({ pendingNotice: address }));
+  }
+
+  function openPendingNotice(): void {
+    const state = core.get();
+    const address = state.pendingNotice;
+    if (!address || state.locked || state.phase !== 'in' || !state.session) return;
+    core.apply(change({ pendingNotice: null }));
+    const go = () => openDestination(whereOf(address), '');
+    if (topEntry(state)?.kind === 'page' && pageHandle) pageHandle.leaveThen(go);
+    else go();
+  }
+
+  async function confirmOutside(address: string): Promise<void> {
+    if (core.get().outsideOpen || !mayOpenOutside(address)) return;
+    core.apply(change({ outsideOpen: true }));
+    const choice = await settle(
+      () =>
+        deps.alerts.ask(
+          'Open outside Ondrel?',
+          `Continue to ${outsideName(address)}?`,
+          [{ text: 'Cancel', style: 'cancel' }, { text: 'Continue' }],
+          { cancelable: false },
+        ),
+      null,
+    );
+    if (choice === 'Continue') {
+      const opened = await settle(() => deps.outside.open(address), { ok: false as const, message: null });
+      if (!opened.ok)
+        fireAndForget(() => deps.alerts.tell('Cannot open this link', 'No app on this phone can open it.'));
+    }
+    core.later(OUTSIDE_GUARD_MS, () => core.apply(change({ outsideOpen: false })));
+  }
+
+  function onBackKey(): boolean {
+    const state = core.get();
+    if (state.locked) return false;
+    if (topEntry(state)?.kind === 'page' && pageHandle) {
+      pageHandle.back();
+      return true;
+    }
+    if (state.stack.length === 0) {
+      if (state.phase !== 'in' || state.tab === 'today') return false;
+      core.apply(change({ tab: 'today' }));
+      return true;
+    }
+    core.apply(popped);
+    return true;
+  }
+
+  function chooseTab(tab: TabName): void {
+    const shownBefore = tabShown(core.get());
+    core.apply(tabChosen(tab));
+    if (tab !== shownBefore) void hooks.loadSnapshot(undefined, false);
+  }
+
+  function pageLeadsTo(destination: Destination): void {
+    if (destination.kind === 'page') {
+      openDestination(destination);
+      return;
+    }
+    core.apply(pagesRemoved);
+    if (destination.kind !== 'signIn' || core.get().phase !== 'in') openDestination(destination);
+    // The portal page says "sign in": a forced load finds out, and signs out when the portal agrees.
+    else void hooks.loadSnapshot(undefined, true);
+  }
+
+  function startNoticeTaps(): void {
+    if (stopTaps) return;
+    void settle(() => deps.notices.launchResponse(), null).then((response) => openResponse(response));
+    stopTaps = deps.notices.onResponse((response) => {
+      void openResponse(response).then(() => {
+        if (core.alive()) openPendingNotice();
+      });
+    });
+  }
+
+  function watchPendingNotice(): () => void {
+    const watched = () => {
+      const { locked, phase, session, pendingNotice } = core.get();
+      return [locked, phase, session, pendingNotice] as const;
+    };
+    let seen = watched();
+    openPendingNotice();
+    return core.subscribe(() => {
+      const now = watched();
+      if (now.every((value, index) => value === seen[index])) return;
+      seen = now;
+      openPendingNotice();
+    });
+  }
+
+  function reportTimeOffSeen(): void {
+    const state = core.get();
+    const entry = chosenEntry(state);
+    if (!entry || state.locked || state.stack.length > 0 || tabShown(state) !== 'timeOff') return;
+    const items = entry.snap.lately.filter(isTimeOffItem);
+    if (items.length === 0) return;
+    const ids = [...new Set(items.map((item) => item.key.slice(TIME_OFF_PREFIX.length)))];
+    const unseen = ids.filter((id) => !state.timeOffSeen.has(id));
+    const org = state.session?.org ?? entry.snap.place.org;
+    core.apply(timeOffReported(org, unseen));
+    if (unseen.length > 0) fireAndForget(() => deps.client.seenTimeOff(entry.snap.place.org, unseen));
+  }
+
+  function watchTimeOffSeen(): () => void {
+    const watched = () => {
+      const state = core.get();
+      return [state.tab, state.stack.length, chosenEntry(state), state.locked] as const;
+    };
+    let seen = watched();
+    reportTimeOffSeen();
+    return core.subscribe(() => {
+      const now = watched();
+      if (now.every((value, index) => value === seen[index])) return;
+      seen = now;
+      reportTimeOffSeen();
+    });
+  }
+
+  return {
+    openDestination,
+    open: (address, title = '') => openDestination(whereOf(address), title),
+    switchTo,
+    openResponse,
+    openPendingNotice,
+    confirmOutside,
+    onBackKey,
+    onKeyboard: (height) => {
+      const inset = Number.isFinite(height) ? Math.max(0, Math.round(height)) : 0;
+      core.apply(change({ keyboardInset: inset }));
+    },
+    push: (entry) => core.apply(pushed(entry)),
+    popTop: () => core.apply(popped),
+    goTab: (tab) => core.apply(tabChosen(tab)),
+    chooseTab,
+    openSignInPage: (path, title) => core.apply(change({ stack: [{ kind: 'page', path, title }] })),
+    setPageHandle: (handle) => {
+      pageHandle = handle;
+      return () => {
+        if (pageHandle === handle) pageHandle = null;
+      };
+    },
+    pageLeadsTo,
+    startNoticeTaps,
+    watchPendingNotice,
+    watchTimeOffSeen,
+    stopNoticeTaps: () => {
+      stopTaps?.();
+      stopTaps = null;
+    },
+  };
+}

@@ -1,0 +1,26 @@
+import type { Ref } from 'react';
+
+import type { Destination } from './routes';
+import type { PageHandle } from './navigation';
+
+/** What the shell gives the view of one portal page. */
+export interface PageViewProps {
+  path: string;
+  title: string;
+  /** No title bar: a candidate's whole screen. */
+  bare?: boolean;
+  /** The app's release digits, or null. */
+  release: string | null;
+  version: string;
+  passkey: boolean;
+  withPrompt<T>(step: () => Promise<T> | T): Promise<T>;
+  onBack(): void;
+  onWhere(destination: Destination): void;
+  onOutside(address: string): void;
+  onSignedOut(): void;
+  onChanged(): void;
+  ref?: Ref<PageHandle>;
+}
+
+export const PAGE_FAILED_TITLE = 'This page could not open';
+export const PAGE_FAILED_WORDS = 'Check the internet connection and try again.';

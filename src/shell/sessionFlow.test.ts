@@ -1,0 +1,536 @@
+import {
+  makeShellRig,
+  EMAIL,
+  LOCK_OFF,
+  OFFLINE,
+  ORG_A,
+  ORG_B,
+  ORG_C,
+  placeOf,
+  REFUSED,
+  sessionOf,
+  snapshotWith,
+  type RigOptions,
+} from '../../test/shellRig';
+import { advance, settle } from '../../test/time';
+import { OFFLINE_WAIT, whichScreen } from './screenChoice';
+import { PARTLY_WORDS } from './snapshotMerge';
+
+const STALE_OFFLINE = 'No connection. This is your portal as of Mar 5, 4:07 PM.';
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.setSystemTime(new Date('2025-03-05T17:00:00-06:00'));
+});
+afterEach(() => jest.useRealTimers());
+
+function keptRun(overrides: RigOptions['kept'] = {}): RigOptions {
+  return {
+    phone: { keyValues: LOCK_OFF },
+    kept: { session: sessionOf(), snaps: [snapshotWith({ unread: [] })], ...overrides },
+  };
+}
+
+async function started(options: RigOptions = { phone: { keyValues: LOCK_OFF } }) {
+  const rig = await makeShellRig(options);
+  void rig.shell.startUp();
+  await settle();
+  return rig;
+}
+
+describe('start-up', () => {
+  it('shows the kept snapshot before the portal answers', async () => {
+    const rig = await makeShellRig(keptRun());
+    const hello = rig.portal.hold('hello');
+    void rig.shell.startUp();
+    await settle();
+
+    expect(rig.state().phase).toBe('in');
+    expect(rig.state().snapshots[ORG_A]).toMatchObject({ fresh: false, snap: { place: { org: ORG_A } } });
+    expect(rig.portal.callsOf('places')).toHaveLength(0);
+    hello.release(OFFLINE);
+  });
+
+  it('stays in on the kept snapshot without a connection, with the stale words of no connection', async () => {
+    const rig = await makeShellRig(keptRun());
+    rig.portal.answer('hello', () => OFFLINE);
+    void rig.shell.startUp();
+    await settle();
+
+    expect(rig.state()).toMatchObject({ phase: 'in', offline: true, couldNotRead: false });
+    expect(rig.shell.screenContext()).toMatchObject({ fresh: false, stale: STALE_OFFLINE });
+  });
+
+  it('stays in on the kept snapshot when the portal fails, saying it could not be read', async () => {
+    const rig = await makeShellRig(keptRun());
+    rig.portal.answer('hello', () => REFUSED);
+    void rig.shell.startUp();
+    await settle();
+
+    expect(rig.state()).toMatchObject({ phase: 'in', offline: false, couldNotRead: true });
+    expect(rig.shell.screenContext()?.stale).toBe(
+      'Your portal could not be read just now. This is your portal as of Mar 5, 4:07 PM.',
+    );
+  });
+
+  it('is in with no snapshot when a session but no snapshot was kept and there is no connection', async () => {
+    const rig = await makeShellRig(keptRun({ snaps: [] }));
+    rig.portal.answer('hello', () => OFFLINE);
+    void rig.shell.startUp();
+    await settle();
+
+    expect(rig.state().phase).toBe('in');
+    expect(rig.state().snapshots).toEqual({});
+    expect(whichScreen(rig.state()).main).toMatchObject({ kind: 'waiting', words: OFFLINE_WAIT, busy: false });
+  });
+
+  it('shows the sign-in with the portal words when there is no connection and nothing was kept', async () => {
+    const rig = await makeShellRig({ phone: { keyValues: LOCK_OFF } });
+    rig.portal.answer('hello', () => OFFLINE);
+    void rig.shell.startUp();
+    await settle();
+
+    expect(rig.state()).toMatchObject({
+      phase: 'out',
+      offline: true,
+      signInNotice: 'No connection. Check the internet and try again.',
+    });
+  });
+
+  it('does not show a kept session without the signed-in flag, but prefers its employer', async () => {
+    const rig = await makeShellRig(keptRun({ session: sessionOf({ org: ORG_B }), signedIn: false }));
+    const hello = rig.portal.hold('hello');
+    void rig.shell.startUp();
+    await settle();
+    expect(rig.state().phase).toBe('boot');
+
+    hello.release({ ok: true, data: { signedIn: true } });
+    await settle();
+    expect(rig.state().phase).toBe('in');
+    expect(rig.state().session?.org).toBe(ORG_B);
+    // no session was held, so only a passkey of another person is forgotten
+    expect(rig.passkeyCalls).toContain(`forgetUnless ${EMAIL}`);
+  });
+
+  it.each([
+    ['a kept session', keptRun(), 'Please sign in again.'],
+    ['only the signed-in flag', { phone: { keyValues: { ...LOCK_OFF, 'zarvow.signed-in.v1': '1' } } }, null],
+  ])('signs out when the portal says nobody is signed in, with %s', async (_, options, notice) => {
+    const rig = await makeShellRig(options);
+    rig.portal.answer('hello', () => ({ ok: true, data: { signedIn: false } }));
+    void rig.shell.startUp();
+    await settle();
+
+    expect(rig.state()).toMatchObject({ phase: 'out', signInNotice: notice, session: null });
+    expect(rig.fake.keyValues.get('zarvow.signed-in.v1')).toBe('0');
+    expect(await rig.kept.read('session')).toBeNull();
+  });
+
+  it('shows the sign-in without a notice or clean-ups when nothing was kept and nobody is signed in', async () => {
+    const rig = await makeShellRig({ phone: { keyValues: LOCK_OFF } });
+    rig.portal.answer('hello', () => ({ ok: true, data: { signedIn: false } }));
+    void rig.shell.startUp();
+    await settle();
+
+    expect(rig.state()).toMatchObject({ phase: 'out', signInNotice: null });
+    expect(rig.fake.callsOf('notices.dismissAll')).toHaveLength(0);
+  });
+
+  it('goes in through finishSignIn when nothing was kept and the portal says signed in', async () => {
+    const rig = await started();
+
+    expect(rig.state()).toMatchObject({ phase: 'in', session: { email: EMAIL, org: ORG_A } });
+    expect(rig.state().snapshots[ORG_A]?.fresh).toBe(true);
+    expect(await rig.kept.read('session')).toEqual(rig.state().session);
+  });
+
+  it('shows the sign-in with the words when the places cannot be read after a signed-in greeting', async () => {
+    const rig = await makeShellRig({ phone: { keyValues: LOCK_OFF } });
+    rig.portal.answer('places', () => REFUSED);
+    void rig.shell.startUp();
+    await settle();
+
+    expect(rig.state()).toMatchObject({ phase: 'out', signInNotice: REFUSED.words });
+  });
+
+  it('starts the seven reads in one round', async () => {
+    const rig = await makeShellRig(keptRun());
+    for (const name of [
+      'keyValue.get',
+      'secureStore.get',
+      'lockCheck.securityLevel',
+      'lockCheck.hasBiometrics',
+    ] as const) {
+      rig.fake.hang(name);
+    }
+    void rig.shell.startUp();
+    await settle();
+
+    const reads = rig.fake.calls.map((call) => `${call.name} ${String(call.args[0] ?? '')}`.trim());
+    expect(reads).toEqual(
+      expect.arrayContaining([
+        'keyValue.get zarvow.lock.v1',
+        'keyValue.get zarvow.signed-in.v1',
+        'lockCheck.securityLevel',
+        'lockCheck.hasBiometrics',
+        'keyValue.get zarvow.lock-told.v1',
+        'secureStore.get zarvow.cache.key.v1', // the kept session begins with the key
+        'keyValue.get zarvow.notice-kinds.v1',
+      ]),
+    );
+    expect(rig.portal.calls).toHaveLength(0);
+  });
+
+  it('reads the lock-told mark and the notice kinds', async () => {
+    const rig = await started({
+      phone: { keyValues: { ...LOCK_OFF, 'zarvow.lock-told.v1': 'yes', 'zarvow.notice-kinds.v1': '{"papers":false}' } },
+    });
+    expect(rig.state()).toMatchObject({ lockTold: false, kinds: { timeOff: true, papers: false } });
+  });
+
+  it('counts a failed read of the lock-told mark as told', async () => {
+    const rig = await makeShellRig({ phone: { keyValues: LOCK_OFF } });
+    rig.fake.fail('keyValue.get');
+    void rig.shell.startUp();
+    await settle();
+    expect(rig.state().lockTold).toBe(true);
+  });
+
+  it('starts the update offers and notices in the same turn', async () => {
+    const rig = await makeShellRig({
+      phone: { keyValues: LOCK_OFF, permission: { granted: true, canAskAgain: true } },
+    });
+    rig.portal.hold('hello');
+    void rig.shell.startUp();
+    await settle();
+
+    expect(rig.updateCalls).toEqual(['watch', 'open']);
+    expect(rig.fake.showingWhileOpen).toBe(true);
+    expect(rig.state().permission).toBe('granted');
+  });
+});
+
+describe('finishing a sign-in', () => {
+  const listed = [placeOf(ORG_C, 'candidate'), placeOf(ORG_A), placeOf(ORG_B)];
+
+  it.each([
+    ['the preferred employer when listed', ORG_B, ORG_B],
+    ['the current employer when the preferred one is not listed', 'ffffffff-ffff-4fff-8fff-ffffffffffff', ORG_A],
+  ])('chooses %s', async (_, preferred, chosen) => {
+    const rig = await started();
+    rig.portal.answer('places', () => ({ ok: true, data: { email: EMAIL, places: listed } }));
+    expect(await rig.shell.finishSignIn(preferred, false)).toBe(true);
+    expect(rig.state().session?.org).toBe(chosen);
+  });
+
+  it.each([
+    ['the first employee when nothing wanted is listed', listed, ORG_A],
+    ['the first place when none is an employee', [placeOf(ORG_C, 'candidate'), placeOf(ORG_B, 'candidate')], ORG_C],
+  ])('chooses %s', async (_, places, chosen) => {
+    const rig = await makeShellRig({ phone: { keyValues: LOCK_OFF } });
+    rig.portal.answer('places', () => ({ ok: true, data: { email: EMAIL, places } }));
+    expect(await rig.shell.finishSignIn('', true)).toBe(true);
+    expect(rig.state().session?.org).toBe(chosen);
+  });
+
+  it('loads no snapshot for a candidate', async () => {
+    const rig = await makeShellRig({ phone: { keyValues: LOCK_OFF } });
+    rig.portal.answer('places', () => ({ ok: true, data: { email: EMAIL, places: [placeOf(ORG_C, 'candidate')] } }));
+    await rig.shell.finishSignIn('', true);
+    await settle();
+    expect(rig.portal.callsOf('snapshot')).toHaveLength(0);
+    expect(whichScreen(rig.state()).main).toMatchObject({ kind: 'candidate', org: ORG_C });
+  });
+
+  it('signs out with its words when no place is listed', async () => {
+    const rig = await started();
+    rig.portal.answer('places', () => ({ ok: true, data: { email: EMAIL, places: [] } }));
+    expect(await rig.shell.finishSignIn('', true)).toBe(false);
+    expect(rig.state()).toMatchObject({
+      phase: 'out',
+      signInNotice: 'Your portal is not open for this sign-in. Ask the office.',
+    });
+  });
+
+  it('signs out without a notice when the places answer says signed out', async () => {
+    const rig = await started();
+    rig.portal.answer('places', () => ({ ok: false, words: 'Please sign in again.', signedOut: true }));
+    expect(await rig.shell.finishSignIn('', true)).toBe(false);
+    expect(rig.state()).toMatchObject({ phase: 'out', signInNotice: null });
+  });
+
+  it.each([
+    ['offline, signed out', false, OFFLINE, { offline: true, couldNotRead: false }],
+    ['a refusal while a session is held', true, REFUSED, { offline: false, couldNotRead: true }],
+    ['a refusal without a session', false, REFUSED, { offline: false, couldNotRead: false }],
+  ])('keeps the phase and shows the words after %s', async (_, withSession, answer, flags) => {
+    const rig = withSession ? await started() : await makeShellRig({ phone: { keyValues: LOCK_OFF } });
+    const phase = rig.state().phase;
+    rig.portal.answer('places', () => answer);
+    expect(await rig.shell.finishSignIn('', true)).toBe(false);
+    expect(rig.state()).toMatchObject({ phase, signInNotice: answer.words, ...flags });
+  });
+
+  it('keeps the kept snapshots of the same person until the new load lands', async () => {
+    const rig = await makeShellRig(keptRun());
+    const load = rig.portal.hold('snapshot');
+    void rig.shell.startUp();
+    await settle();
+
+    expect(rig.state().snapshots[ORG_A]?.fresh).toBe(false);
+    expect(rig.passkeyCalls).not.toContain('forget');
+    load.release({ ok: true, data: snapshotWith() });
+    await settle();
+    expect(rig.state().snapshots[ORG_A]?.fresh).toBe(true);
+  });
+
+  it('forgets everything kept for another person before keeping the new session', async () => {
+    const rig = await makeShellRig(keptRun({ session: sessionOf({ email: 'bo@example.com' }) }));
+    rig.portal.hold('snapshot');
+    void rig.shell.startUp();
+    await settle();
+
+    expect(rig.passkeyCalls).toContain('forget');
+    expect(rig.state().snapshots).toEqual({});
+    expect(rig.state().session?.email).toBe(EMAIL);
+    expect(await rig.kept.read(`snap.${ORG_A}`)).toBeNull();
+    expect(await rig.kept.read('session')).toMatchObject({ email: EMAIL });
+  });
+
+  it('lets a sign-out during the forgetting of another person win', async () => {
+    const rig = await makeShellRig(keptRun({ session: sessionOf({ email: 'bo@example.com' }) }));
+    let forgotten = () => undefined as void;
+    rig.deps.passkey.forget = () => new Promise<void>((resolve) => (forgotten = resolve));
+    void rig.shell.startUp();
+    await settle();
+
+    await rig.shell.resetSignedOut(null);
+    forgotten();
+    await settle();
+    expect(rig.state()).toMatchObject({ phase: 'out', session: null });
+    expect(await rig.kept.read('session')).toBeNull();
+  });
+
+  it('treats another letter case as another person', async () => {
+    const rig = await makeShellRig(keptRun({ session: sessionOf({ email: 'Ana@example.com' }) }));
+    void rig.shell.startUp();
+    await settle();
+    expect(rig.passkeyCalls).toContain('forget');
+  });
+
+  it('drops a places answer that arrives after a sign-out', async () => {
+    const rig = await started();
+    const places = rig.portal.hold('places');
+    const finishing = rig.shell.finishSignIn(ORG_B, true);
+    await rig.shell.resetSignedOut(null);
+    places.release({ ok: true, data: { email: EMAIL, places: [placeOf(ORG_B)] } });
+
+    expect(await finishing).toBe(false);
+    expect(rig.state()).toMatchObject({ phase: 'out', session: null });
+  });
+
+  it('resets the view when asked', async () => {
+    const rig = await started();
+    rig.shell.goTab('pay');
+    rig.shell.push({ kind: 'account' });
+    await rig.shell.finishSignIn(ORG_A, true);
+    expect(rig.state()).toMatchObject({ tab: 'today', stack: [] });
+  });
+});
+
+describe('loading a snapshot', () => {
+  it('throttles an unforced load for 20000 ms after the last one began', async () => {
+    const rig = await started();
+    const loads = () => rig.portal.callsOf('snapshot').length;
+    const before = loads();
+
+    await advance(19999);
+    await rig.shell.loadSnapshot();
+    expect(loads()).toBe(before);
+
+    await advance(1);
+    await rig.shell.loadSnapshot();
+    expect(loads()).toBe(before + 1);
+  });
+
+  it('runs a forced load at once', async () => {
+    const rig = await started();
+    const before = rig.portal.callsOf('snapshot').length;
+    await rig.shell.loadSnapshot(undefined, true);
+    expect(rig.portal.callsOf('snapshot')).toHaveLength(before + 1);
+  });
+
+  it.each([
+    ['failed', REFUSED],
+    ['partial', { ok: true as const, data: snapshotWith({ unread: ['schedule'] }) }],
+  ])('lets the next load run at once after a %s one', async (_, answer) => {
+    const rig = await started();
+    rig.portal.answer('snapshot', () => answer);
+    await rig.shell.loadSnapshot(undefined, true);
+    await advance(10);
+    await rig.shell.loadSnapshot();
+    expect(rig.portal.callsOf('snapshot')).toHaveLength(3); // the sign-in's, the forced one, the unthrottled one
+  });
+
+  it('keeps the earlier section the portal could not read, and says so', async () => {
+    const rig = await makeShellRig({ phone: { keyValues: LOCK_OFF } });
+    rig.portal.answer('snapshot', () => ({ ok: true, data: snapshotWith({ schedule: { weeks: ['earlier'] } }) }));
+    void rig.shell.startUp();
+    await settle();
+    rig.portal.answer('snapshot', () => ({
+      ok: true,
+      data: snapshotWith({ unread: ['schedule'], schedule: { weeks: ['new'] } }),
+    }));
+    await rig.shell.loadSnapshot(undefined, true);
+
+    expect(rig.state().snapshots[ORG_A]).toMatchObject({ fresh: false, snap: { schedule: { weeks: ['earlier'] } } });
+    expect(rig.shell.screenContext()?.stale).toBe(PARTLY_WORDS);
+  });
+
+  it('counts unknown unread names as whole now, and as partly read when restored at the next start', async () => {
+    const rig = await started();
+    rig.portal.answer('snapshot', () => ({ ok: true, data: snapshotWith({ unread: ['weather'] }) }));
+    await rig.shell.loadSnapshot(undefined, true);
+    await settle();
+    expect(rig.shell.screenContext()).toMatchObject({ fresh: true, stale: null });
+
+    rig.shell.close();
+    const next = await makeShellRig({ samePhone: rig.fake });
+    next.portal.hold('hello');
+    void next.shell.startUp();
+    await settle();
+    expect(next.shell.screenContext()).toMatchObject({ fresh: false, stale: PARTLY_WORDS });
+  });
+
+  it.each([
+    ['offline', OFFLINE, { offline: true, couldNotRead: false, quietWords: null }],
+    ['a refusal', REFUSED, { offline: false, couldNotRead: true }],
+    [
+      'not ready',
+      {
+        ok: false as const,
+        words: 'Your portal here is being set up by the office. Look again later.',
+        notReady: true as const,
+      },
+      { quietWords: 'Your portal here is being set up by the office. Look again later.', couldNotRead: false },
+    ],
+  ])('sets the flags of %s', async (_, answer, flags) => {
+    const rig = await started();
+    rig.portal.answer('snapshot', () => answer);
+    await rig.shell.loadSnapshot(undefined, true);
+    expect(rig.state()).toMatchObject({ phase: 'in', refreshing: false, ...flags });
+  });
+
+  it('clears the flags on a load that reaches the portal', async () => {
+    const rig = await started();
+    rig.portal.answer('snapshot', () => OFFLINE);
+    await rig.shell.loadSnapshot(undefined, true);
+    rig.portal.answer('snapshot', () => ({ ok: true, data: snapshotWith() }));
+    await rig.shell.loadSnapshot(undefined, true);
+    expect(rig.state()).toMatchObject({ offline: false, couldNotRead: false, quietWords: null });
+  });
+
+  it('signs out when the snapshot answer says signed out', async () => {
+    const rig = await started();
+    rig.portal.answer('snapshot', () => ({ ok: false, words: 'Please sign in again.', signedOut: true }));
+    await rig.shell.loadSnapshot(undefined, true);
+    expect(rig.state()).toMatchObject({ phase: 'out', signInNotice: 'Please sign in again.' });
+  });
+
+  it('moves to the first employee still listed when the employer is gone', async () => {
+    const rig = await started();
+    rig.shell.goTab('pay');
+    rig.portal.answer('snapshot', (org) =>
+      org === ORG_A ? { ok: false, words: 'Gone.', gone: true } : { ok: true, data: snapshotWith({ org }) },
+    );
+    rig.portal.answer('places', () => ({
+      ok: true,
+      data: { email: EMAIL, places: [placeOf(ORG_C, 'candidate'), placeOf(ORG_B)] },
+    }));
+    await rig.shell.loadSnapshot(undefined, true);
+    await settle();
+
+    expect(rig.state()).toMatchObject({ session: { org: ORG_B }, tab: 'today', stack: [] });
+    expect(rig.state().snapshots[ORG_B]?.fresh).toBe(true);
+    expect(await rig.kept.read('session')).toMatchObject({ org: ORG_B });
+  });
+
+  it('signs out when the only employer is gone and no place is listed', async () => {
+    const rig = await started();
+    rig.portal.answer('snapshot', () => ({ ok: false, words: 'Gone.', gone: true }));
+    rig.portal.answer('places', () => ({ ok: true, data: { email: EMAIL, places: [] } }));
+    await rig.shell.loadSnapshot(undefined, true);
+    expect(rig.state()).toMatchObject({
+      phase: 'out',
+      signInNotice: 'Your portal is not open for this sign-in now. Ask the office.',
+    });
+  });
+
+  it('drops a snapshot answer that arrives after a sign-out', async () => {
+    const rig = await started();
+    const load = rig.portal.hold('snapshot');
+    const loading = rig.shell.loadSnapshot(undefined, true);
+    expect(rig.state().refreshing).toBe(true);
+    await rig.shell.signOutAndForget();
+    load.release({ ok: true, data: snapshotWith({ lately: [{ key: 'late' }] }) });
+    await loading;
+    await settle();
+
+    expect(rig.state()).toMatchObject({ phase: 'out', snapshots: {}, refreshing: false });
+    expect(await rig.kept.read(`snap.${ORG_A}`)).toBeNull();
+  });
+
+  it('asks again whether a passkey is held after a load', async () => {
+    const rig = await started();
+    rig.passkeyCalls.length = 0;
+    await rig.shell.loadSnapshot(undefined, true);
+    await settle();
+    expect(rig.passkeyCalls).toEqual([`heldFor ${EMAIL}`]);
+  });
+});
+
+describe('signing out', () => {
+  it('runs the five clean-ups and keeps offline as it was', async () => {
+    const rig = await started();
+    rig.portal.answer('snapshot', () => OFFLINE);
+    await rig.shell.loadSnapshot(undefined, true);
+    rig.passkeyCalls.length = 0;
+
+    expect(await rig.shell.signOutAndForget()).toBeNull();
+    expect(rig.state()).toMatchObject({
+      phase: 'out',
+      session: null,
+      offline: true,
+      newsStarted: false,
+      looking: false,
+    });
+    expect(rig.passkeyCalls).toEqual(['setAside']);
+    expect(rig.newsCalls).toContain('stopLooking');
+    expect(rig.fake.keyValues.get('zarvow.signed-in.v1')).toBe('0');
+    expect(rig.fake.callsOf('notices.dismissAll')).toHaveLength(1);
+    expect(rig.fake.secure.has('zarvow.cache.key.v1')).toBe(false);
+  });
+
+  it('changes nothing when the portal does not sign out', async () => {
+    const rig = await started();
+    rig.portal.answer('signOut', () => false);
+    const before = rig.state();
+    expect(await rig.shell.signOutAndForget()).toBe(
+      'Could not sign you out. Check the internet connection and try again.',
+    );
+    expect(rig.state()).toBe(before);
+  });
+
+  it.each([
+    ['signs out', true, null],
+    ['fails', false, 'Could not sign you out. Check the internet connection and try again.'],
+  ])('from the lock screen says so while it runs and then shows the result when it %s', async (_, out, words) => {
+    const rig = await started();
+    const signOut = rig.portal.hold('signOut');
+    const running = rig.shell.signOutFromLock();
+    expect(rig.state().lockNotice).toBe('Signing you out…');
+    signOut.release(out);
+    await running;
+    expect(rig.state().lockNotice).toBe(words);
+  });
+});

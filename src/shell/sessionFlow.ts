@@ -1,0 +1,281 @@
+import { GENERAL_WORDS } from '../portal/portalClient';
+import type { PlaceRecord, PortalAnswer, PortalRefusal, SessionRecord } from '../portal/portalTypes';
+import { DEFAULT_PREFERENCE } from '../security/lockPolicy';
+import { keptSessionOf, keptSnapshotOf, SESSION_NAME, snapName } from './keptValues';
+import { freshOpenLocked } from './lockRules';
+import { fireAndForget, settle, type ShellCore } from './shellCore';
+import { withWhatWasRead } from './snapshotMerge';
+import {
+  change,
+  entryHeld,
+  keptEntryAdded,
+  loadStarted,
+  loadUnthrottled,
+  personChanged,
+  sessionHeld,
+  signedIn,
+  signedOut,
+  tabChosen,
+} from './steps';
+
+export const SNAPSHOT_THROTTLE_MS = 20000;
+export const LOCK_TOLD_KEY = 'zarvow.lock-told.v1';
+export const NOTICE_KINDS_KEY = 'zarvow.notice-kinds.v1';
+
+export const SIGN_IN_AGAIN = 'Please sign in again.';
+export const NOT_OPEN_FOR_SIGN_IN = 'Your portal is not open for this sign-in. Ask the office.';
+export const NOT_OPEN_NOW = 'Your portal is not open for this sign-in now. Ask the office.';
+export const COULD_NOT_SIGN_OUT = 'Could not sign you out. Check the internet connection and try again.';
+export const SIGNING_OUT = 'Signing you out…';
+
+export interface SessionFlow {
+  startUp(): Promise<void>;
+  finishSignIn(preferredOrg: string, resetView: boolean): Promise<boolean>;
+  loadSnapshot(org?: string, forced?: boolean): Promise<void>;
+  resetSignedOut(notice: string | null): Promise<void>;
+  signOutAndForget(): Promise<string | null>;
+  signOutFromLock(): Promise<void>;
+}
+
+/** What the session flow asks of the other parts of the shell. */
+export interface SessionHooks {
+  /** The unlock prompt after a locked start. */
+  askUnlockAtStart(): void;
+  /** Taking the launching notice and listening for taps. */
+  startNoticeTaps(): void;
+}
+
+// A portal call that failed in a way the client did not foresee reads as a general refusal.
+const UNFORESEEN: PortalRefusal = { ok: false, words: GENERAL_WORDS };
+
+function ask<T>(call: () => Promise<PortalAnswer<T>>): Promise<PortalAnswer<T>> {
+  return settle(call, UNFORESEEN);
+}
+
+/** The first listed employee, else the first listed place. */
+function firstPlace(places: readonly PlaceRecord[]): PlaceRecord {
+  return places.find((place) => place.kind === 'employee') ?? places[0];
+}
+
+function chooseOrg(places: readonly PlaceRecord[], ...wanted: (string | undefined)[]): string {
+  const listed = wanted.find((org) => !!org && places.some((place) => place.org === org));
+  return listed ?? firstPlace(places).org;
+}
+
+export function createSessionFlow(core: ShellCore, hooks: SessionHooks): SessionFlow {
+  const { deps } = core;
+  const now = () => deps.clock.now();
+  const keep = (name: string, value: unknown) => fireAndForget(() => deps.kept.keep(name, value));
+  const readKept = (name: string) => settle(() => deps.kept.read(name), null);
+  let started = false;
+
+  function lockAtStart(): void {
+    core.apply(freshOpenLocked);
+    if (core.get().locked) hooks.askUnlockAtStart();
+  }
+
+  /** Asks again whether a passkey is held, unless the person or the sign-in changed meanwhile. */
+  function readPasskeyFlag(email: string, generation: number): void {
+    void settle(() => deps.passkey.heldFor(email), false).then((held) => {
+      if (core.alive() && core.get().generation === generation) core.apply(change({ passkey: held }));
+    });
+  }
+
+  async function resetSignedOut(notice: string | null): Promise<void> {
+    core.apply(signedOut(notice));
+    await Promise.all([
+      settle(() => deps.kept.forgetAll(), undefined),
+      settle(() => deps.passkey.setAside(), undefined),
+      settle(() => deps.news.stopLooking(), undefined),
+      settle(() => deps.lock.saveSignedIn(false), undefined),
+      settle(() => deps.notices.dismissAll(), false),
+    ]);
+  }
+
+  async function finishSignIn(preferredOrg: string, resetView: boolean): Promise<boolean> {
+    const asked = core.get().generation;
+    const answer = await ask(() => deps.client.places());
+    if (!core.alive() || core.get().generation !== asked) return false;
+    if (!answer.ok) {
+      if (answer.signedOut) {
+        await resetSignedOut(null);
+        return false;
+      }
+      const held = core.get().session !== null;
+      core.apply(
+        change({
+          ...(answer.offline ? { offline: true } : held ? { couldNotRead: true } : {}),
+          signInNotice: answer.words,
+        }),
+      );
+      return false;
+    }
+    const { email, places } = answer.data;
+    if (places.length === 0) {
+      await resetSignedOut(NOT_OPEN_FOR_SIGN_IN);
+      return false;
+    }
+    const current = core.get().session;
+    const org = chooseOrg(places, preferredOrg, current?.org);
+
+    let expected = asked;
+    if (current && current.email !== '' && current.email !== email) {
+      core.apply(personChanged);
+      expected = core.get().generation;
+      await settle(() => deps.kept.forgetAll(), undefined);
+      await settle(() => deps.passkey.forget(), undefined);
+      core.apply(change({ snapshots: {} }));
+    } else if (!current) {
+      core.apply(change({ snapshots: {} }));
+      await settle(() => deps.passkey.forgetUnless(email), undefined);
+    }
+    // A reset while forgetting wins: the sign-in it interrupted must not bring the person back in.
+    if (!core.alive() || core.get().generation !== expected) return false;
+
+    const generation = core.get().generation;
+    const session: SessionRecord = { email, places, org };
+    core.apply(signedIn(session, resetView));
+    keep(SESSION_NAME, session);
+    fireAndForget(() => deps.lock.saveSignedIn(true));
+    readPasskeyFlag(email, generation);
+
+    const kept = keptSnapshotOf(await readKept(snapName(org)));
+    if (kept && core.alive() && core.get().generation === generation) core.apply(keptEntryAdded(org, kept));
+
+    const place = places.find((listed) => listed.org === org);
+    if (place?.kind === 'employee') void loadSnapshot(org, true);
+    return true;
+  }
+
+  async function afterGone(generation: number): Promise<void> {
+    const answer = await ask(() => deps.client.places());
+    if (!core.alive() || core.get().generation !== generation || !answer.ok) return;
+    const { email, places } = answer.data;
+    if (places.length === 0) {
+      await resetSignedOut(NOT_OPEN_NOW);
+      return;
+    }
+    const place = firstPlace(places);
+    const session: SessionRecord = { email, places, org: place.org };
+    core.apply(sessionHeld(session));
+    core.apply(tabChosen('today'));
+    keep(SESSION_NAME, session);
+    if (place.kind === 'employee') void loadSnapshot(place.org, true);
+  }
+
+  async function loadSnapshot(org?: string, forced = false): Promise<void> {
+    const noted = core.get().session;
+    const target = org || noted?.org;
+    if (!target) return;
+    const last = core.get().lastLoad[target] ?? 0;
+    if (!forced && last !== 0 && now() - last < SNAPSHOT_THROTTLE_MS) return;
+
+    core.apply(loadStarted(target, now()));
+    const generation = core.get().generation;
+    const answer = await ask(() => deps.client.snapshot(target));
+    if (!core.alive()) return;
+    core.apply(change({ refreshing: false }));
+    if (core.get().generation !== generation) return;
+
+    if (answer.ok) {
+      const merged = withWhatWasRead(core.get().snapshots[target]?.snap ?? null, answer.data);
+      core.apply(change({ offline: false, couldNotRead: false, quietWords: null }));
+      core.apply(entryHeld(target, { snap: merged.snap, fresh: merged.whole }));
+      keep(snapName(target), merged.snap);
+      if (!merged.whole) core.apply(loadUnthrottled(target));
+      if (noted) readPasskeyFlag(noted.email, generation);
+      return;
+    }
+
+    core.apply(loadUnthrottled(target));
+    if (answer.signedOut) await resetSignedOut(SIGN_IN_AGAIN);
+    else if (answer.offline) core.apply(change({ offline: true, couldNotRead: false }));
+    else if (answer.notReady) core.apply(change({ quietWords: answer.words }));
+    else if (!answer.gone) core.apply(change({ offline: false, couldNotRead: true }));
+    else await afterGone(generation);
+  }
+
+  async function startUp(): Promise<void> {
+    if (started) return;
+    started = true;
+    const reads = Promise.all([
+      settle(() => deps.lock.loadLockPreference(), DEFAULT_PREFERENCE),
+      settle(() => deps.lock.loadSignedIn(), true),
+      settle(() => deps.lock.canUseLock(), false),
+      settle(() => deps.lock.hasBiometrics(), false),
+      settle(() => deps.keyValue.get(LOCK_TOLD_KEY), { ok: false as const }),
+      readKept(SESSION_NAME),
+      settle(() => deps.keyValue.get(NOTICE_KINDS_KEY), { ok: false as const }),
+    ]);
+
+    fireAndForget(() => deps.updates.watchPhoneDownloads());
+    fireAndForget(() => deps.updates.checkOnOpen());
+    fireAndForget(() => deps.news.setUpNotifications());
+    void settle(() => deps.news.notificationPermission(false), 'undetermined' as const).then((permission) => {
+      if (core.alive()) core.apply(change({ permission }));
+    });
+    hooks.startNoticeTaps();
+
+    const [preference, signedInFlag, canLock, biometrics, told, keptValue, kindsText] = await reads;
+    if (!core.alive()) return;
+    core.apply(
+      change({
+        preference,
+        canLock,
+        biometrics,
+        lockTold: told.ok ? told.value === '1' : true,
+        kinds: deps.news.readNoticeKinds(kindsText.ok ? kindsText.value : null),
+      }),
+    );
+
+    const keptSession = keptSessionOf(keptValue);
+    const keptOrg = signedInFlag && keptSession && keptSession.org !== '' ? keptSession.org : null;
+    if (keptSession && keptOrg) {
+      core.apply(sessionHeld(keptSession));
+      const kept = keptSnapshotOf(await readKept(snapName(keptOrg)));
+      if (!core.alive()) return;
+      // The content and the lock decision land in one step, so the kept portal never shows unlocked.
+      core.apply((state) =>
+        freshOpenLocked({
+          ...state,
+          snapshots: kept ? { [keptOrg]: { snap: kept, fresh: false } } : state.snapshots,
+          phase: 'in',
+        }),
+      );
+      if (core.get().locked) hooks.askUnlockAtStart();
+    }
+
+    const hello = await ask(() => deps.client.hello());
+    if (!core.alive()) return;
+    if (!hello.ok) {
+      if (hello.offline) core.apply(change({ offline: true }));
+      else if (keptOrg) core.apply(change({ couldNotRead: true }));
+      if (!keptOrg) core.apply(change({ phase: 'out', signInNotice: hello.words }));
+      return;
+    }
+    if (hello.data.signedIn) {
+      if (!keptOrg) lockAtStart();
+      const inNow = await finishSignIn(keptSession?.org ?? '', false);
+      // Nothing was kept and the places could not be read: the sign-in screen shows the portal's words.
+      if (!inNow && core.alive() && core.get().phase === 'boot') core.apply(change({ phase: 'out' }));
+      return;
+    }
+    if (keptOrg || signedInFlag) await resetSignedOut(keptOrg ? SIGN_IN_AGAIN : null);
+    else core.apply(change({ phase: 'out' }));
+  }
+
+  async function signOutAndForget(): Promise<string | null> {
+    const out = await settle(() => deps.client.signOut(), false);
+    if (!out) return COULD_NOT_SIGN_OUT;
+    await resetSignedOut(null);
+    return null;
+  }
+
+  async function signOutFromLock(): Promise<void> {
+    core.apply(change({ lockNotice: SIGNING_OUT }));
+    const words = await signOutAndForget();
+    core.apply(change({ lockNotice: words }));
+  }
+
+  return { startUp, finishSignIn, loadSnapshot, resetSignedOut, signOutAndForget, signOutFromLock };
+}

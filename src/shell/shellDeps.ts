@@ -1,0 +1,79 @@
+import type { Alerts } from '../phone/alerts/types';
+import type { KeyValue } from '../phone/keyValue/types';
+import type { NoticeResponse, Notices } from '../phone/notices/types';
+import type { Outside } from '../phone/outside/types';
+import type { PortalClient } from '../portal/portalClient';
+import type { LockPreference, UnlockOutcome } from '../security/lockPolicy';
+
+export type Permission = 'granted' | 'denied' | 'undetermined';
+
+/** Which news the person wants as notices. */
+export interface NoticeKinds {
+  timeOff: boolean;
+  papers: boolean;
+}
+
+export type NewsOutcome = 'could-not' | 'signed-out' | 'nothing' | 'told';
+
+/** The portal calls the shell makes. */
+export type ShellPortal = Pick<PortalClient, 'hello' | 'places' | 'snapshot' | 'seenTimeOff' | 'signOut'>;
+
+/** The encrypted kept store. */
+export interface ShellKept {
+  keep(name: string, value: unknown): Promise<void>;
+  read(name: string): Promise<unknown>;
+  forgetAll(): Promise<void>;
+}
+
+/** The lock service. */
+export interface ShellLock {
+  loadLockPreference(): Promise<LockPreference>;
+  /** Gives false (or fails) when the preference could not be written. */
+  saveLockPreference(preference: LockPreference): Promise<boolean | void>;
+  loadSignedIn(): Promise<boolean>;
+  saveSignedIn(signedIn: boolean): Promise<unknown>;
+  canUseLock(): Promise<boolean>;
+  hasBiometrics(): Promise<boolean>;
+  unlock(): Promise<UnlockOutcome>;
+}
+
+/** News checks and notices. */
+export interface ShellNews {
+  lookForNews(appOpen: boolean): Promise<NewsOutcome>;
+  startLooking(): Promise<boolean>;
+  stopLooking(): Promise<void>;
+  setUpNotifications(): Promise<void>;
+  notificationPermission(ask: boolean): Promise<Permission>;
+  /** The full portal address a tapped notice leads to, or null. */
+  pageOfResponse(response: NoticeResponse | null): string | null;
+  readNoticeKinds(text: string | null): NoticeKinds;
+}
+
+/** The passkey holder, as far as the session flow drives it. */
+export interface ShellPasskey {
+  heldFor(email: string): Promise<boolean>;
+  setAside(): Promise<void>;
+  forget(): Promise<void>;
+  forgetUnless(email: string | null): Promise<void>;
+}
+
+/** The update offers, as far as start-up and return drive them. */
+export interface ShellUpdates {
+  watchPhoneDownloads(): void;
+  checkOnOpen(): Promise<unknown> | void;
+  checkOnReturn(now?: number): Promise<unknown> | void;
+}
+
+export interface ShellDeps {
+  client: ShellPortal;
+  kept: ShellKept;
+  lock: ShellLock;
+  keyValue: KeyValue;
+  alerts: Alerts;
+  outside: Outside;
+  notices: Pick<Notices, 'launchResponse' | 'onResponse' | 'dismissAll'>;
+  clock: { now(): number };
+  news: ShellNews;
+  passkey: ShellPasskey;
+  updates: ShellUpdates;
+}

@@ -1,0 +1,102 @@
+import type { PlaceRecord, SessionRecord, SnapshotEntry } from '../portal/portalTypes';
+import { DEFAULT_PREFERENCE, type LockPreference } from '../security/lockPolicy';
+import type { StackEntry, TabName } from './screenContext';
+import type { NoticeKinds, Permission } from './shellDeps';
+
+export type Phase = 'boot' | 'out' | 'in';
+
+/** Everything the shell holds; every screen is drawn from it. */
+export interface ShellState {
+  // session
+  phase: Phase;
+  session: SessionRecord | null;
+  snapshots: Readonly<Record<string, SnapshotEntry>>;
+  quietWords: string | null;
+  offline: boolean;
+  couldNotRead: boolean;
+  refreshing: boolean;
+  signInNotice: string | null;
+  passkey: boolean;
+  /** Raised on every reset to signed-out and every change of person; late answers are dropped by it. */
+  generation: number;
+  /** When the last load of each employer began; 0 or absent lets the next one run at once. */
+  lastLoad: Readonly<Record<string, number>>;
+
+  // navigation
+  tab: TabName;
+  stack: readonly StackEntry[];
+  keyboardInset: number;
+  pendingNotice: string | null;
+  outsideOpen: boolean;
+  timeOffSeen: ReadonlySet<string>;
+
+  // lock timing and return
+  locked: boolean;
+  preference: LockPreference;
+  canLock: boolean;
+  biometrics: boolean;
+  unlocking: boolean;
+  lockNotice: string | null;
+  lockTold: boolean;
+  awayCover: boolean;
+  awaySince: number | null;
+  promptsOpen: number;
+  lastNewsCheck: number;
+  newsStarted: boolean;
+  permission: Permission;
+  looking: boolean;
+  kinds: NoticeKinds;
+}
+
+export function initialShellState(): ShellState {
+  return {
+    phase: 'boot',
+    session: null,
+    snapshots: {},
+    quietWords: null,
+    offline: false,
+    couldNotRead: false,
+    refreshing: false,
+    signInNotice: null,
+    passkey: false,
+    generation: 0,
+    lastLoad: {},
+    tab: 'today',
+    stack: [],
+    keyboardInset: 0,
+    pendingNotice: null,
+    outsideOpen: false,
+    timeOffSeen: new Set(),
+    locked: false,
+    preference: DEFAULT_PREFERENCE,
+    canLock: false,
+    biometrics: false,
+    unlocking: false,
+    lockNotice: null,
+    lockTold: true,
+    awayCover: false,
+    awaySince: null,
+    promptsOpen: 0,
+    lastNewsCheck: 0,
+    newsStarted: false,
+    permission: 'undetermined',
+    looking: false,
+    kinds: { timeOff: true, papers: true },
+  };
+}
+
+/** The session's place whose `org` is the session's `org`. */
+export function chosenPlace(state: Pick<ShellState, 'session'>): PlaceRecord | null {
+  const session = state.session;
+  return session?.places.find((place) => place.org === session.org) ?? null;
+}
+
+/** The snapshot entry held for the session's `org`. */
+export function chosenEntry(state: Pick<ShellState, 'session' | 'snapshots'>): SnapshotEntry | null {
+  const org = state.session?.org;
+  return org ? (state.snapshots[org] ?? null) : null;
+}
+
+export function topEntry(state: Pick<ShellState, 'stack'>): StackEntry | null {
+  return state.stack.length > 0 ? state.stack[state.stack.length - 1] : null;
+}

@@ -1,0 +1,39 @@
+import type { PlaceRecord, PortalSnapshot, SessionRecord } from '../src/portal/portalTypes';
+
+export const ORG_A = '1a1a1a1a-1111-4111-8111-111111111111';
+export const ORG_B = '2b2b2b2b-2222-4222-8222-222222222222';
+export const ORG_C = '3c3c3c3c-3333-4333-8333-333333333333';
+export const EMAIL = 'ana@example.com';
+
+export function placeOf(
+  org: string,
+  kind: PlaceRecord['kind'] = 'employee',
+  name = `Employer ${org.slice(0, 2)}`,
+): PlaceRecord {
+  return { org, name, kind };
+}
+
+export function sessionOf(overrides: Partial<SessionRecord> = {}): SessionRecord {
+  return { email: EMAIL, places: [placeOf(ORG_A), placeOf(ORG_B)], org: ORG_A, ...overrides };
+}
+
+/** A valid snapshot of one employer; `shows` turns tabs on. */
+export function snapshotWith(overrides: Partial<PortalSnapshot> & { org?: string } = {}): PortalSnapshot {
+  const { org = ORG_A, ...rest } = overrides;
+  return {
+    ok: true,
+    ready: true,
+    place: {
+      org,
+      name: `Employer ${org.slice(0, 2)}`,
+      person: 'Ana Lima',
+      shows: { schedule: true, timeOff: true, pay: true },
+    },
+    needs: [],
+    lately: [],
+    papers: { waiting: [] },
+    today: '2025-03-05',
+    at: '2025-03-05T16:07:00-06:00',
+    ...rest,
+  };
+}

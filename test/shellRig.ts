@@ -1,0 +1,163 @@
+import type { PlaceRecord, PortalAnswer, PortalSnapshot, SessionRecord } from '../src/portal/portalTypes';
+import { createKeptStore } from '../src/portal/keptStore';
+import { createLockService } from '../src/security/lockService';
+import { defaultNews } from '../src/shell/defaults';
+import type { NewsOutcome, ShellDeps, ShellPasskey, ShellPortal, ShellUpdates } from '../src/shell/shellDeps';
+import { createShell } from '../src/shell/shellStore';
+import { makeFakePhone, type FakePhone, type FakePhoneOptions } from './fakePhone';
+import { EMAIL, ORG_A, ORG_B, placeOf, snapshotWith } from './shellFixtures';
+
+export * from './shellFixtures';
+
+type Answers = {
+  hello: () => PortalAnswer<{ signedIn: boolean }>;
+  places: () => PortalAnswer<{ email: string; places: PlaceRecord[] }>;
+  snapshot: (org: string) => PortalAnswer<PortalSnapshot>;
+  signOut: () => boolean;
+};
+
+type Held = { [K in keyof Answers]?: ((answer: ReturnType<Answers[K]>) => void)[] };
+
+export const OFFLINE = { ok: false, words: 'No connection. Check the internet and try again.', offline: true } as const;
+export const REFUSED = { ok: false, words: 'The portal could not do that just now. Try again in a moment.' } as const;
+
+/** A portal client whose every answer the test sets, and whose answers it can hold back. */
+export function fakePortal() {
+  const answers: Answers = {
+    hello: () => ({ ok: true, data: { signedIn: true } }),
+    places: () => ({ ok: true, data: { email: EMAIL, places: [placeOf(ORG_A), placeOf(ORG_B)] } }),
+    snapshot: (org) => ({ ok: true, data: snapshotWith({ org }) }),
+    signOut: () => true,
+  };
+  const held: Held = {};
+  const calls: { name: string; args: unknown[] }[] = [];
+
+  function answerOf<K extends keyof Answers>(name: K, args: Parameters<Answers[K]>): Promise<ReturnType<Answers[K]>> {
+    calls.push({ name, args });
+    const waiting = held[name]?.shift();
+    if (waiting === undefined) {
+      return Promise.resolve((answers[name] as (...a: unknown[]) => ReturnType<Answers[K]>)(...args));
+    }
+    return new Promise((resolve) => {
+      (waiting as unknown as (release: (answer: ReturnType<Answers[K]>) => void) => void)(resolve);
+    });
+  }
+
+  const client: ShellPortal = {
+    hello: () => answerOf('hello', []),
+    places: () => answerOf('places', []),
+    snapshot: (org) => answerOf('snapshot', [org]),
+    seenTimeOff: async (org, ids) => {
+      calls.push({ name: 'seenTimeOff', args: [org, [...ids]] });
+    },
+    signOut: () => answerOf('signOut', []),
+  };
+
+  return {
+    client,
+    calls,
+    callsOf: (name: string) => calls.filter((call) => call.name === name).map((call) => call.args),
+    answer<K extends keyof Answers>(name: K, answer: Answers[K]): void {
+      answers[name] = answer;
+    },
+    /** The next call of `name` waits until the test releases it with an answer. */
+    hold<K extends keyof Answers>(name: K): { release(answer: ReturnType<Answers[K]>): void } {
+      let release: ((answer: ReturnType<Answers[K]>) => void) | null = null;
+      let early: { answer: ReturnType<Answers[K]> } | null = null;
+      const list = (held[name] ??= []) as unknown as ((resolve: (answer: ReturnType<Answers[K]>) => void) => void)[];
+      list.push((resolve) => {
+        if (early) resolve(early.answer);
+        else release = resolve;
+      });
+      return {
+        release(answer) {
+          if (release) release(answer);
+          else early = { answer };
+        },
+      };
+    },
+  };
+}
+
+/** The lock preference that keeps the app unlocked, for tests about something else. */
+export const LOCK_OFF = { 'zarvow.lock.v1': '{"enabled":false,"lockAfter":"2m"}' };
+
+export interface RigOptions {
+  phone?: FakePhoneOptions;
+  /** The phone of an earlier run, for a start after it. */
+  samePhone?: FakePhone;
+  /** What the phone kept from an earlier run: the session, snapshots by org, and the signed-in flag. */
+  kept?: { session?: SessionRecord; snaps?: PortalSnapshot[]; signedIn?: boolean };
+}
+
+/** A shell on a fake phone, with the real kept store and lock service and a scripted portal. */
+export async function makeShellRig(options: RigOptions = {}) {
+  const fake = options.samePhone ?? makeFakePhone(options.phone);
+  const { keyValue, secureStore, random, aesGcm, lockCheck, alerts, outside, notices } = fake.phone;
+  if (options.kept) {
+    const earlier = createKeptStore({ keyValue, secureStore, random, aesGcm });
+    if (options.kept.session) await earlier.keep('session', options.kept.session);
+    for (const snap of options.kept.snaps ?? []) await earlier.keep(`snap.${snap.place.org}`, snap);
+    if (options.kept.signedIn !== false) await keyValue.set('zarvow.signed-in.v1', '1');
+    fake.calls.length = 0;
+  }
+  const portal = fakePortal();
+  const kept = createKeptStore({ keyValue, secureStore, random, aesGcm });
+  const lock = createLockService({ keyValue, lockCheck });
+  const news = defaultNews(notices);
+  const looks: boolean[] = [];
+  const newsCalls: string[] = [];
+  news.lookForNews = async (appOpen): Promise<NewsOutcome> => {
+    looks.push(appOpen);
+    return 'nothing';
+  };
+  news.startLooking = async () => {
+    newsCalls.push('startLooking');
+    return true;
+  };
+  news.stopLooking = async () => void newsCalls.push('stopLooking');
+  const passkeyCalls: string[] = [];
+  const passkey: ShellPasskey = {
+    heldFor: async (email) => {
+      passkeyCalls.push(`heldFor ${email}`);
+      return false;
+    },
+    setAside: async () => void passkeyCalls.push('setAside'),
+    forget: async () => void passkeyCalls.push('forget'),
+    forgetUnless: async (email) => void passkeyCalls.push(`forgetUnless ${email}`),
+  };
+  const updateCalls: string[] = [];
+  const updates: ShellUpdates = {
+    watchPhoneDownloads: () => void updateCalls.push('watch'),
+    checkOnOpen: () => void updateCalls.push('open'),
+    checkOnReturn: () => void updateCalls.push('return'),
+  };
+  const deps: ShellDeps = {
+    client: portal.client,
+    kept,
+    lock,
+    keyValue,
+    alerts,
+    outside,
+    notices,
+    clock: { now: () => Date.now() },
+    news,
+    passkey,
+    updates,
+  };
+  const shell = createShell(deps);
+  return {
+    fake,
+    portal,
+    kept,
+    shell,
+    deps,
+    looks,
+    newsCalls,
+    passkeyCalls,
+    updateCalls,
+    state: () => shell.getState(),
+  };
+}
+
+export type ShellRig = Awaited<ReturnType<typeof makeShellRig>>;
