@@ -61,6 +61,18 @@ describe('the lock at start', () => {
     expect(rig.state().unlocking).toBe(true);
   });
 
+  it('asks nothing when the portal signed the person out before the ask was due', async () => {
+    const rig = await makeShellRig({ kept: { session: sessionOf(), snaps: [snapshotWith()] } });
+    rig.portal.answer('hello', () => ({ ok: true, data: { signedIn: false } }));
+    void rig.shell.startUp();
+    await settle();
+    expect(rig.state()).toMatchObject({ phase: 'out', locked: false });
+
+    await advance(300);
+    expect(rig.fake.prompts).toHaveLength(0);
+    expect(rig.state().unlocking).toBe(false);
+  });
+
   it.each([
     ['the lock is off', { keyValues: LOCK_OFF }],
     ['the phone has no screen lock', { securityLevel: 'none' as const }],

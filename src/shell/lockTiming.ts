@@ -66,7 +66,10 @@ export function createLockTiming(core: ShellCore, hooks: LockHooks): LockTiming 
   }
 
   function askUnlockAtStart(): void {
-    core.later(START_ASK_MS, () => void tryUnlock());
+    // A sign-out that landed before the ask was due already opened the app: there is nothing to unlock.
+    core.later(START_ASK_MS, () => {
+      if (core.get().locked) void tryUnlock();
+    });
   }
 
   function askWhenFree(waits: number): void {

@@ -421,6 +421,31 @@ describe('loading a snapshot', () => {
     expect(rig.state()).toMatchObject({ phase: 'in', refreshing: false, ...flags });
   });
 
+  const notReady = { ok: false as const, words: 'Being set up.', notReady: true as const };
+  it.each([
+    ['a refusal after no connection', OFFLINE, REFUSED, { offline: false, couldNotRead: true }],
+    ['no connection after a refusal', REFUSED, OFFLINE, { offline: true, couldNotRead: false }],
+    // not ready leaves the other flags as they were
+    ['not ready after no connection', OFFLINE, notReady, { offline: true, couldNotRead: false }],
+    ['not ready after a refusal', REFUSED, notReady, { offline: false, couldNotRead: true }],
+  ])('moves the flags on for %s', async (_, first, second, flags) => {
+    const rig = await started();
+    rig.portal.answer('snapshot', () => first);
+    await rig.shell.loadSnapshot(undefined, true);
+    rig.portal.answer('snapshot', () => second);
+    await rig.shell.loadSnapshot(undefined, true);
+    expect(rig.state()).toMatchObject(flags);
+  });
+
+  it('changes nothing more when the places cannot be read after a gone answer', async () => {
+    const rig = await started();
+    rig.portal.answer('snapshot', () => ({ ok: false, words: 'Gone.', gone: true }));
+    rig.portal.answer('places', () => OFFLINE);
+    await rig.shell.loadSnapshot(undefined, true);
+    await settle();
+    expect(rig.state()).toMatchObject({ phase: 'in', session: { org: ORG_A }, offline: false });
+  });
+
   it('clears the flags on a load that reaches the portal', async () => {
     const rig = await started();
     rig.portal.answer('snapshot', () => OFFLINE);
@@ -519,6 +544,13 @@ describe('signing out', () => {
       'Could not sign you out. Check the internet connection and try again.',
     );
     expect(rig.state()).toBe(before);
+  });
+
+  it('opens the lock when the person signs out from the lock screen', async () => {
+    const rig = await started({ phone: { check: { success: false, error: 'user_cancel' } } });
+    expect(rig.state().locked).toBe(true);
+    await rig.shell.signOutFromLock();
+    expect(rig.state()).toMatchObject({ phase: 'out', locked: false, lockNotice: null });
   });
 
   it.each([
