@@ -156,6 +156,7 @@ describe('hours and money', () => {
     [-2.015, '-2.01 h'],
     [-0.004, '0 h'], // rounds to zero, which has no sign
     [1234567.5, '1234567.5 h'], // no thousands separator
+    [12345678901234.56, '12345678901234.56 h'], // hundredths past fifteen digits stay exact
     [null, ''],
   ])('hoursWords of %p is %p', (hours, expected) => {
     expect(hoursWords(hours)).toBe(expected);
@@ -175,6 +176,10 @@ describe('hours and money', () => {
     [-0.5, '$0.00'],
     [99999, '$999.99'],
     [100000, '$1,000.00'],
+    [1234567890123456, '$12,345,678,901,234.56'], // sixteen digits of whole cents stay exact
+    [9007199254740991, '$90,071,992,547,409.91'], // the largest whole number a double holds exactly
+    [-123456789012345.5, '-$1,234,567,890,123.45'], // a tie this large still goes toward positive infinity
+    [1000000000000000.5, '$10,000,000,000,000.01'],
     [NaN, ''],
     ['100', ''],
     [undefined, ''],
@@ -505,6 +510,16 @@ describe('every word function is total', () => {
     fc.assert(
       fc.property(fc.double({ noNaN: true, noDefaultInfinity: true }), (value) => {
         return /^-?\$\d{1,3}(,\d{3})*\.\d\d$/.test(money(value)) && /^-?\d+(\.\d{1,2})? h$/.test(hoursWords(value));
+      }),
+    );
+  });
+
+  it('writes any whole number of cents so that it reads back as the same cents', () => {
+    fc.assert(
+      fc.property(fc.maxSafeInteger(), (cents) => {
+        const written = money(cents);
+        const digits = written.replace(/[-$,.]/g, '');
+        return Number(digits) * (written.startsWith('-') ? -1 : 1) === cents;
       }),
     );
   });

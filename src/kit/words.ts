@@ -186,8 +186,12 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 // Binary fractions sit just off the decimal halves (1.005 * 100 is 100.49999…); 15 significant digits restore them.
+// From 1e14 on, 15 digits would cut into the whole part, so such values are rounded as they stand.
 function roundHalfUp(value: number): number {
-  return Math.floor(Number(value.toPrecision(15)) + 0.5);
+  const written = Math.abs(value) < 1e14 ? Number(value.toPrecision(15)) : value;
+  const whole = Math.floor(written);
+  // Comparing the fraction, not adding 0.5, keeps wholes near 2^53 from rounding to their even neighbour.
+  return written - whole >= 0.5 ? whole + 1 : whole;
 }
 
 /** The value rounded halves up to a whole number of 1/scale units, exact however large. */

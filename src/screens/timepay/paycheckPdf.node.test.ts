@@ -411,6 +411,19 @@ describe('pages', () => {
     ]);
   });
 
+  it('starts a label taller than a page at the top of a new page and lets it run on, amounts on its last line', () => {
+    // Seven "mmmm" fit a line of 298 points, so 350 of them make 50 lines: room for 16 + 14 × 49 = 702 > 672.
+    const label = Array(350).fill('mmmm').join(' ');
+    const pages = pagesOf(paycheckPdf(paycheckWith({ groups: [groupWith({ rows: [lineWith({ label })] })] }), MADE_AT));
+    const labelLines = pages[1].filter((placed) => placed.text.startsWith('mmmm'));
+    expect(pages[0].some((placed) => placed.text.startsWith('mmmm'))).toBe(false);
+    expect(pages[0].find((placed) => placed.text === 'Earnings')?.y).toBe('618.00'); // the heading stays behind
+    expect(labelLines).toHaveLength(50);
+    expect(labelLines[0].y).toBe('732.00');
+    expect(labelLines[49].y).toBe('46.00'); // 732 - 14 × 49, below the limit
+    expect(pages[1].find((placed) => placed.text === '$2,000.00')?.y).toBe('46.00');
+  });
+
   it('starts a paragraph taller than a page at the top of a new page and lets it run on', () => {
     // 800 memo items run far past the 56 lines a page holds.
     const memo = Array.from({ length: 800 }, (_unused, n) => ({ label: `Item ${n}`, amount: 100 }));
