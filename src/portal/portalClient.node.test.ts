@@ -2,7 +2,7 @@ import { startDevPortal, type DevPortal } from '../../devportal/server';
 import { createNodeHttp, type NodeHttp } from '../../test/nodeHttp';
 import { installBuildSettings } from '../buildSettings';
 import type { HttpRequest } from '../phone/http/types';
-import { createPortalClient, SIGNED_OUT_WORDS, type PortalClient } from './portalClient';
+import { createPortalClient, NOT_READY_WORDS, SIGNED_OUT_WORDS, type PortalClient } from './portalClient';
 
 // The demo accounts of the local portal.
 const BEN = { email: 'ben@example.com', password: 'morning-shift' }; // no two-step code
@@ -10,6 +10,8 @@ const ANA = { email: 'ana@example.com', password: 'bread-and-roses' }; // asks f
 const TWO_STEP_CODE = '246810';
 const NORTHSIDE = '7c9e4a2b-1f3d-4b6a-8e5c-2d7f9a1b3c4e';
 const HARBOR = '3f6b2c1e-8d4a-4e7b-9c2f-1a5d6e7f8a90';
+const LAKEVIEW = 'e1a3c5b7-9d2f-4e6a-8b0c-4f6d8a2c1e3b'; // still being set up
+const CARA = { email: 'cara@example.com', password: 'lake-view-2' };
 
 let portal: DevPortal;
 let http: NodeHttp;
@@ -115,5 +117,126 @@ describe('the portal client against the local portal', () => {
       words: 'No connection. Check the internet and try again.',
       offline: true,
     });
+  });
+});
+
+interface TimeOffSeen {
+  asks: { id: string; status: string; canCancel: boolean }[];
+}
+
+/** The first Monday at least `days` days after the ISO date. */
+function mondayAfter(date: string, days: number): string {
+  const day = new Date(`${date}T12:00:00Z`);
+  day.setUTCDate(day.getUTCDate() + days);
+  while (day.getUTCDay() !== 1) day.setUTCDate(day.getUTCDate() + 1);
+  return day.toISOString().slice(0, 10);
+}
+
+async function snapshotOf(org: string) {
+  const answer = await client.snapshot(org);
+  if (!answer.ok) throw new Error(`no snapshot: ${answer.words}`);
+  return answer.data;
+}
+
+describe('what the local portal answers to each call, as the client reads it', () => {
+  it('refuses a wrong password with its own words, and a busy portal with the words of its 503', async () => {
+    expect(await client.signIn(BEN.email, 'not-it')).toEqual({
+      ok: false,
+      words: 'That email and password do not match. Check them and try again.',
+      code: false,
+    });
+    portal.switches.busy = true;
+    expect(await client.signIn(BEN.email, BEN.password)).toEqual({
+      ok: false,
+      words: 'The portal is busy just now. Try again in a few minutes.',
+    });
+  });
+
+  it('says an employer still being set up is not ready, and one the person has not is gone', async () => {
+    await client.signIn(CARA.email, CARA.password);
+    expect(await client.snapshot(LAKEVIEW)).toEqual({ ok: false, words: NOT_READY_WORDS, notReady: true });
+    expect(await client.snapshot(NORTHSIDE)).toEqual({
+      ok: false,
+      words: 'This employer is no longer in your portal.',
+      gone: true,
+    });
+  });
+
+  it('gives a paycheck of the snapshot by its key, and a gone one with the portal words', async () => {
+    await client.signIn(BEN.email, BEN.password);
+    const { pay } = (await snapshotOf(NORTHSIDE)) as { pay: { checks: { key: string }[] } };
+    const [first] = pay.checks;
+    expect(await client.paycheck(NORTHSIDE, first.key)).toMatchObject({ ok: true, data: { key: first.key } });
+    expect(await client.paycheck(NORTHSIDE, 'no/such key')).toEqual({
+      ok: false,
+      words: 'This paycheck is no longer in your portal.',
+      gone: true,
+    });
+  });
+
+  it('sends a request for time off and cancels it, with the portal words each way', async () => {
+    await client.signIn(BEN.email, BEN.password);
+    const snap = await snapshotOf(NORTHSIDE);
+    const before = snap.timeOff as TimeOffSeen;
+    const first = mondayAfter(snap.today, 100); // well clear of the seeded requests
+    const fields = (kind: string): [string, string][] => [
+      ['kind', kind],
+      ['first', first],
+      ['last', first],
+      ['how', 'some'],
+      ['hours', '4'],
+      ['note', 'Moving house'],
+    ];
+
+    expect(await client.askTimeOff(NORTHSIDE, fields('nope'))).toEqual({
+      ok: false,
+      words: 'Choose what kind of time off.',
+      code: false,
+    });
+    expect(await client.askTimeOff(NORTHSIDE, fields('pto'))).toEqual({
+      ok: true,
+      data: 'Sent. The office answers in a few days.',
+    });
+
+    const after = (await snapshotOf(NORTHSIDE)).timeOff as TimeOffSeen;
+    const added = after.asks.find((ask) => !before.asks.some((old) => old.id === ask.id));
+    expect(added).toMatchObject({ status: 'waiting', canCancel: true });
+    expect(await client.cancelTimeOff(NORTHSIDE, added?.id ?? '')).toEqual({ ok: true, data: 'Cancelled.' });
+    expect(await client.cancelTimeOff(NORTHSIDE, 'to-none')).toEqual({
+      ok: false,
+      words: 'That request is no longer in your portal.',
+      gone: true,
+    });
+  });
+
+  it('takes the time-off news it is told were seen out of the snapshot', async () => {
+    await client.signIn(BEN.email, BEN.password);
+    const keys = () => snapshotOf(NORTHSIDE).then((snap) => (snap.lately as { key: string }[]).map((item) => item.key));
+    const ids = (await keys()).filter((key) => key.startsWith('time-off:')).map((key) => key.slice(9));
+    expect(ids).not.toHaveLength(0);
+
+    await client.seenTimeOff(NORTHSIDE, ids);
+    expect((await keys()).filter((key) => key.startsWith('time-off:'))).toEqual([]);
+  });
+
+  it('hands out a passkey challenge, and refuses a passkey with a wrong password in its own words', async () => {
+    await client.signIn(BEN.email, BEN.password);
+    const options = await client.passkeyOptions();
+    expect(options).toEqual({ ok: true, data: { challenge: expect.stringMatching(/^[\w-]{43}$/), rpId: 'localhost' } });
+    const registration = { id: 'aWQ', clientDataJSON: 'e30', attestationObject: 'oA' };
+    expect(await client.passkeyAdd('not-it', registration)).toEqual({
+      ok: false,
+      words: 'That password is not right. Type your portal password.',
+      code: false,
+    });
+  });
+
+  it('retries a sign-out refused with the HTML 403 page once, after a new greeting', async () => {
+    await client.signIn(BEN.email, BEN.password);
+    http.cookies.clear(); // the portal no longer knows the session the token belongs to
+    sent = [];
+
+    expect(await client.signOut()).toBe(true);
+    expect(pathsSent()).toEqual(['POST /sign-out', 'GET /app/api/hello', 'POST /sign-out', 'GET /app/api/hello']);
   });
 });

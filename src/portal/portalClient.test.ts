@@ -90,6 +90,14 @@ describe('readAnswer', () => {
     ['refused asking for the code', raw(200, { code: true }), { ok: false, words: GENERAL_WORDS, code: true }],
     ['ok not exactly true', raw(200, { ok: 'true' }), { ok: false, words: GENERAL_WORDS, code: false }],
     ['ok at 500', raw(500, { ok: true, n: 1 }), { ok: true, data: { ok: true, n: 1 } }], // the status is not looked at
+    // 401 and 404 are read before the body's ok
+    ['ok at 401', raw(401, { ok: true }), { ok: false, words: SIGNED_OUT_WORDS, signedOut: true, code: false }],
+    [
+      'ok at 404',
+      raw(404, { ok: true, words: 'No such paycheck.' }),
+      { ok: false, words: 'No such paycheck.', gone: true },
+    ],
+    ['words that are no text', raw(400, { ok: false, words: 7 }), { ok: false, words: GENERAL_WORDS, code: false }],
   ])('%s', (_case, answer, expected) => {
     expect(readAnswer(answer, keepBody)).toEqual(expected);
   });
@@ -444,6 +452,12 @@ describe('signing in', () => {
         code: false,
       },
     ],
+    // only a code member that is exactly true opens the code step
+    [
+      'a code that is not exactly true',
+      jsonAnswer({ ok: false, code: 1, words: 'Type the code.' }),
+      { ok: false, words: 'Type the code.', code: false },
+    ],
     ['signed in', jsonAnswer({ ok: true, org: ORG }), { ok: true, data: { org: ORG } }],
     ['signed in without an org', jsonAnswer({ ok: true, org: 12 }), { ok: true, data: { org: '' } }],
     ['no answer', null, { ok: false, words: OFFLINE_WORDS, offline: true }],
@@ -748,6 +762,11 @@ describe('passkey calls', () => {
       },
     ],
     ['a challenge alone', jsonAnswer({ challenge: 'abc' }), { ok: true, data: { challenge: 'abc', rpId: '' } }], // ok is not needed
+    [
+      'an rpId that is no text',
+      jsonAnswer({ ok: true, challenge: 'abc', rpId: 5 }),
+      { ok: true, data: { challenge: 'abc', rpId: '' } },
+    ],
     ['a challenge that is no text', jsonAnswer({ ok: true, challenge: 5 }), { ok: false, words: GENERAL_WORDS }], // never ok without one
     ['a challenge at 201', jsonAnswer({ ok: true, challenge: 'abc' }, 201), { ok: false, words: GENERAL_WORDS }],
     [

@@ -101,10 +101,16 @@ describe('asking the portal', () => {
     expect(result).toEqual({ ok: true, policy: expect.objectContaining({ state: 'CURRENT', latestNativeBuild: 210 }) });
   });
 
+  it.each([[201], [299]])('reads a valid policy answered with status %d', async (status) => {
+    const { check } = checkOn(jsonAnswer(policyWith(), status));
+    await expect(check.checkReleasePolicy()).resolves.toMatchObject({ ok: true, policy: { state: 'CURRENT' } });
+  });
+
   it.each<[string, HttpAnswer | null, string]>([
     ['no answer at all', null, NETWORK_ERROR],
     ['200 with a body that is not JSON', textAnswer('<html>maintenance</html>'), SERVICE_ERROR],
     ['500 with a valid policy', jsonAnswer(policyWith(), 500), SERVICE_ERROR],
+    ['300 with a valid policy', jsonAnswer(policyWith(), 300), SERVICE_ERROR], // just past the 2xx range
     ['404', jsonAnswer({}, 404), SERVICE_ERROR],
     ['a policy for another channel', jsonAnswer(policyWith({ channel: 'development' })), SERVICE_ERROR],
     ['a policy with one broken member', jsonAnswer(policyWith({ minimumReleaseSequence: 7 })), SERVICE_ERROR],

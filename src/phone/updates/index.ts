@@ -35,7 +35,9 @@ export const updates = {
   isEnabled: () => withNativeNow(library, false, (facility) => facility.isEnabled === true),
   channel: () => withNativeNow(library, null, (facility) => facility.channel ?? null),
   runtimeVersion: () => withNativeNow(library, null, (facility) => facility.runtimeVersion ?? null),
-  updateId: () => withNativeNow(library, null, (facility) => facility.updateId ?? null),
+  // The code the app was installed with also carries an id; only an over-the-air update counts as running one.
+  updateId: () =>
+    withNativeNow(library, null, (facility) => (facility.isEmbeddedLaunch ? null : (facility.updateId ?? null))),
   latestState: () => withNativeNow(library, null, (facility) => stateOf(facility.latestContext)),
   onState: (listener) =>
     withNativeNow(
