@@ -14,6 +14,7 @@ import { handlePage } from './pages';
 import { handlePasskey } from './passkeys';
 import type { Portal } from './portal';
 import { handleDownload, handleRelease } from './release';
+import { createRequestLog, type RequestLog } from './requestLog';
 import { createSessions, csrfMatches } from './sessions';
 import { serveWebBuild, WEB_BASE } from './staticFiles';
 import { defaultSwitches, resetSwitches, type Switches } from './switches';
@@ -37,7 +38,9 @@ export interface DevPortal {
   certificate: string;
   /** The live test switches. */
   switches: Switches;
-  /** Back to the seeded state: data, sessions, switches. */
+  /** What reached the portal since the start or the last reset, but the web build and /dev/. */
+  requests: RequestLog;
+  /** Back to the seeded state: data, sessions, switches; the request log starts empty. */
   reset(): void;
   close(): Promise<void>;
 }
@@ -112,6 +115,7 @@ export async function startDevPortal(options: DevPortalOptions = {}): Promise<De
   const timers = new Set<NodeJS.Timeout>();
   const switches = defaultSwitches();
   const clock = options.clock ?? Date.now;
+  const requests = createRequestLog();
   const portal: Portal = {
     origin: '',
     world: createWorld(new Date(clock())),
@@ -132,8 +136,11 @@ export async function startDevPortal(options: DevPortalOptions = {}): Promise<De
     portal.world = createWorld(portal.now());
     portal.sessions.clear();
     resetSwitches(switches);
+    requests.clear();
   };
   const handler = (req: IncomingMessage, res: ServerResponse) => {
+    const where = req.url ?? '/';
+    if (!where.startsWith(WEB_BASE) && !where.startsWith('/dev/')) requests.note(req, res);
     route(portal, webRoot, reset, req, res).catch(() => {
       if (!res.headersSent) failurePage(res);
       else res.destroy();
@@ -159,6 +166,7 @@ export async function startDevPortal(options: DevPortalOptions = {}): Promise<De
     origin: portal.origin,
     certificate: certificate.cert,
     switches,
+    requests,
     reset,
     async close() {
       for (const timer of timers) clearTimeout(timer);

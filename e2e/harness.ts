@@ -25,8 +25,21 @@ export interface Harness {
   close(): Promise<void>;
 }
 
-export async function startHarness(): Promise<Harness> {
-  const portal = await startDevPortal({ port: testPort(), webRoot: path.join(__dirname, '..', 'dist', 'web-test') });
+/** `npm test` builds into dist/web-test; ONDREL_WEB_ROOT points at another build made for the same origin. */
+function webRoot(): string {
+  return path.resolve(process.env.ONDREL_WEB_ROOT ?? path.join(__dirname, '..', 'dist', 'web-test'));
+}
+
+export interface HarnessOptions {
+  /** The portal's clock in milliseconds (its today, and the `at` of every snapshot); the real time when not given. */
+  portalClock?: () => number;
+}
+
+/** Phones keep the time zone the app's unit tests run in. */
+export const PHONE_TIME_ZONE = 'America/Chicago';
+
+export async function startHarness(options: HarnessOptions = {}): Promise<Harness> {
+  const portal = await startDevPortal({ port: testPort(), webRoot: webRoot(), clock: options.portalClock });
   const browser = await launchBrowser();
   mkdirSync(ARTIFACTS, { recursive: true });
   const contexts: BrowserContext[] = [];
@@ -41,8 +54,12 @@ export async function startHarness(): Promise<Harness> {
         deviceScaleFactor: 1,
         isMobile: true,
         hasTouch: true,
+        timezoneId: PHONE_TIME_ZONE,
+        locale: 'en-US',
       });
       contexts.push(context);
+      // The phone's clock starts where the portal's stands and runs on from there.
+      if (options.portalClock) await context.clock.install({ time: options.portalClock() });
       const page = await context.newPage();
       return { context, page };
     },

@@ -1,0 +1,94 @@
+import type { Page } from 'playwright-core';
+
+import type { LoggedRequest } from '../devportal/requestLog';
+import { DEMO_ACCOUNTS, DEMO_TWO_STEP_CODE } from '../devportal/seed';
+import { SESSION_COOKIE } from '../devportal/sessions';
+import type { Switches } from '../devportal/switches';
+import { PHONE_SETTING_KEYS } from '../src/phone/standIn/phoneSettings';
+import type { Harness } from './harness';
+
+export interface Person {
+  email: string;
+  password: string;
+  /** The two-step code, for an account that asks for one. */
+  code?: string;
+}
+
+function demoAccount(email: string): Person {
+  const account = DEMO_ACCOUNTS.find((candidate) => candidate.email === email);
+  if (!account) throw new Error(`${email} is not a demo account of the local portal.`);
+  return { email, password: account.password, code: account.twoStep ? DEMO_TWO_STEP_CODE : undefined };
+}
+
+/** One employer (Northside Clinic), no two-step sign-in. */
+export const BEN = demoAccount('ben@example.com');
+/** Two-step sign-in; three employers, Harbor Bakery first. */
+export const ANA = demoAccount('ana@example.com');
+
+export async function typePassword(page: Page, email: string, password: string): Promise<void> {
+  await page.getByRole('textbox', { name: 'Email' }).fill(email);
+  await page.getByRole('textbox', { name: 'Password' }).fill(password);
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+}
+
+export async function typeCode(page: Page, code: string): Promise<void> {
+  await page.getByRole('textbox', { name: 'Code' }).fill(code);
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+}
+
+/** The phone asks for notice permission once, after the first sign-in on it. */
+export async function answerNoticePrompt(page: Page, allow = true): Promise<void> {
+  await page.getByRole('button', { name: allow ? 'Allow' : "Don't allow", exact: true }).click();
+}
+
+/** Today has shown: its "Needs you" card is always there. */
+export async function todayShows(page: Page): Promise<void> {
+  await page.getByRole('heading', { name: 'Needs you' }).waitFor();
+}
+
+/** Opens the app on a fresh phone and signs in as a person would, through to Today. */
+export async function signIn(page: Page, harness: Harness, person: Person = BEN): Promise<void> {
+  await page.goto(harness.appUrl);
+  await typePassword(page, person.email, person.password);
+  if (person.code) await typeCode(page, person.code);
+  await answerNoticePrompt(page);
+  await todayShows(page);
+}
+
+/** The app is started again: the browser page loads anew on the same phone. */
+export async function restart(page: Page): Promise<void> {
+  await page.reload();
+}
+
+/** Waits until the app has kept the snapshot of an employer on the phone, so a restart can show it. */
+export async function portalKept(page: Page, org: string): Promise<void> {
+  await page.waitForFunction(
+    (ending) => Object.keys(localStorage).some((key) => key.endsWith(ending)),
+    `zarvow.kept.v1.snap.${org}`,
+  );
+}
+
+/** Flips the local portal's test switches over HTTP, as a person trying the app would. */
+export async function flipSwitches(page: Page, harness: Harness, change: Partial<Switches>): Promise<void> {
+  const answer = await page.request.post(`${harness.portal.origin}/dev/switches`, { data: change });
+  if (!answer.ok()) throw new Error(`The switches did not change: ${await answer.text()}`);
+}
+
+type PhoneSetting = 'screenLock' | 'biometrics';
+
+/** What the browser pretends about the phone, set before the app starts on it. */
+export async function phoneHasNo(page: Page, harness: Harness, setting: PhoneSetting): Promise<void> {
+  await page.goto(`${harness.portal.origin}/dev/switches`); // the app's origin, without starting the app
+  await page.evaluate(([key]) => localStorage.setItem(key, 'none'), [PHONE_SETTING_KEYS[setting]]);
+}
+
+/** The requests of the app's JSON interface that reached the portal, oldest first. */
+export function apiRequests(harness: Harness): LoggedRequest[] {
+  return harness.portal.requests.entries().filter((entry) => entry.path.startsWith('/app/api/'));
+}
+
+/** The session cookie the browser holds for the portal, or null. */
+export async function sessionCookie(page: Page): Promise<string | null> {
+  const cookies = await page.context().cookies();
+  return cookies.find((cookie) => cookie.name === SESSION_COOKIE)?.value ?? null;
+}
