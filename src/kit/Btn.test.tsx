@@ -1,8 +1,9 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
 import { renderWithInsets } from '../../test/renderWithInsets';
 import { Btn, type BtnProps } from './Btn';
+import { C } from './theme';
 
 function renderBtn(props: Partial<BtnProps> = {}) {
   const onPress = jest.fn();
@@ -47,5 +48,15 @@ describe('Btn', () => {
   it('puts its glyph before the label', () => {
     renderBtn({ icon: 'upload', tone: 'soft', wide: true });
     expect(screen.getByTestId('icon.upload', { includeHiddenElements: true })).toBeOnTheScreen();
+  });
+
+  it.each([
+    [undefined, C.brand, C.white], // primary, the default
+    ['soft', C.soft, C.brand],
+    ['danger', C.errSoft, C.err],
+  ] as const)('of tone %p lies on %s with its words in %s', (tone, surface, ink) => {
+    const { button } = renderBtn({ tone });
+    expect(button).toHaveStyle({ backgroundColor: surface });
+    expect(within(button).getByText('Send')).toHaveStyle({ color: ink });
   });
 });

@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.xs,
-    minHeight: TOUCH - 8,
+    minHeight: TOUCH,
     paddingHorizontal: spacing.sm,
     borderRadius: 8,
   },

@@ -44,7 +44,7 @@ const styles = StyleSheet.create({
   track: { flexDirection: 'row', backgroundColor: C.soft, borderRadius: radius.md, padding: 3 },
   choice: {
     flex: 1,
-    minHeight: TOUCH - 4,
+    minHeight: TOUCH,
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: radius.md - 3,

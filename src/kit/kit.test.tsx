@@ -29,6 +29,7 @@ import {
   StaleNote,
   TabHead,
   TONES,
+  TOUCH,
   type NoteTone,
 } from './index';
 
@@ -319,6 +320,11 @@ describe('Page', () => {
       jest.replaceProperty(Platform, 'OS', 'web');
     });
 
+    // The tests after these run on the Android face again.
+    afterEach(() => {
+      jest.restoreAllMocks();
+    });
+
     it('offers a refresh button in place of the pull, busy while refreshing', () => {
       const onRefresh = jest.fn();
       const { rerender } = renderWithInsets(<Page onRefresh={onRefresh} />);
@@ -350,5 +356,77 @@ describe('LinkText and Pill', () => {
   ] as const)('a %s pill shows its words in the tone’s strong colour', (tone, color) => {
     renderWithInsets(<Pill words="Mar 10 – 14 waiting" tone={tone} />);
     expect(screen.getByText('Mar 10 – 14 waiting')).toHaveStyle({ color });
+  });
+});
+
+type Found = ReturnType<typeof screen.getByRole>;
+
+describe('touch targets', () => {
+  afterEach(() => {
+    jest.restoreAllMocks();
+  });
+
+  /** How tall an area a finger can hit: the pressable's least height and the slop added above and below it. */
+  function reachHigh(element: Found): number {
+    const style = StyleSheet.flatten(element.props.style as StyleProp<ViewStyle>) ?? {};
+    const height = Math.max(Number(style.minHeight ?? 0), Number(style.height ?? 0));
+    const slop = element.props.hitSlop as number | { top?: number; bottom?: number } | undefined;
+    const extra = typeof slop === 'number' ? 2 * slop : (slop?.top ?? 0) + (slop?.bottom ?? 0);
+    return height + extra;
+  }
+
+  it.each<[string, () => Found]>([
+    [
+      'a small Btn', // drawn lower than a finger, made up by its slop
+      () => {
+        renderWithInsets(<Btn small label="Sign" />);
+        return screen.getByRole('button', { name: 'Sign' });
+      },
+    ],
+    [
+      'a LinkText',
+      () => {
+        renderWithInsets(<LinkText label="Back" />);
+        return screen.getByRole('button', { name: 'Back' });
+      },
+    ],
+    [
+      'the close glyph of a Note',
+      () => {
+        renderWithInsets(<Note words="Saved." onClose={() => {}} />);
+        return screen.getByRole('button', { name: 'Close' });
+      },
+    ],
+    [
+      'the account button of a Head',
+      () => {
+        renderWithInsets(<Head employer="Harbor Foods" />);
+        return screen.getByRole('button', { name: 'Your account' });
+      },
+    ],
+    [
+      'the back button of a Bar',
+      () => {
+        renderWithInsets(<Bar title="Paycheck" />);
+        return screen.getByRole('button', { name: 'Back' });
+      },
+    ],
+    [
+      'a choice of a Segmented',
+      () => {
+        renderWithInsets(<Segmented value="week" options={[{ key: 'week', label: 'Week' }]} />);
+        return screen.getByRole('tab', { name: 'Week' });
+      },
+    ],
+    [
+      'the refresh button of a Page in the browser', // a mouse cannot pull, but a finger on a touch screen taps it
+      () => {
+        jest.replaceProperty(Platform, 'OS', 'web');
+        renderWithInsets(<Page onRefresh={() => {}} />);
+        return screen.getByRole('button', { name: 'Refresh' });
+      },
+    ],
+  ])('%s is at least 44 points high to a finger', (_case, find) => {
+    expect(reachHigh(find())).toBeGreaterThanOrEqual(TOUCH);
   });
 });

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
-import { renderWithInsets } from '../../test/renderWithInsets';
+import { PHONE_METRICS, hostViewsWhere, renderWithInsets } from '../../test/renderWithInsets';
+import { C } from '../kit';
 import type { PortalAnswer } from './portalTypes';
 import { SignIn, type SignInClient } from './SignIn';
 
@@ -73,6 +75,15 @@ describe('SignIn, password step', () => {
         'You sign in once. After that the app opens with your fingerprint or face, and stays signed in.',
       ),
     ).toBeOnTheScreen();
+  });
+
+  it("keeps clear of the status bar on the brand colour, so the phone's light status words stay readable", () => {
+    showSignIn();
+    const [clearOfStatusBar] = hostViewsWhere(screen.root, (props) => {
+      const style = StyleSheet.flatten(props.style as ViewStyle);
+      return style?.paddingTop === PHONE_METRICS.insets.top;
+    });
+    expect(clearOfStatusBar).toHaveStyle({ backgroundColor: C.brand });
   });
 
   it('sets up each field for what it holds', () => {
@@ -203,6 +214,17 @@ describe('SignIn, code step', () => {
     expect(codeField()).toHaveProp('autoComplete', 'one-time-code');
     expect(codeField()).toHaveProp('maxLength', 6);
     expect(codeField()).toHaveProp('autoFocus', true);
+  });
+
+  it('opens the code field as a field of its own, so that it takes the focus', async () => {
+    // The phone focuses a field marked for it only when the field first appears, not when an
+    // existing field (here the email field) is given that mark.
+    const { waiting } = showSignIn();
+    const firstField = emailField();
+    typeCredentials();
+    fireEvent.press(signInButton());
+    await waiting.shift()!.answer(askForCode());
+    expect(codeField()).not.toBe(firstField);
   });
 
   it.each([

@@ -152,6 +152,8 @@ export function SignIn({ notice, onIn, onPage, client }: SignInProps) {
               <>
                 <Text style={styles.label}>The 6 digits your authenticator app shows</Text>
                 <TextInput
+                  // Its own key, so the email field's input is not reused and the code field mounts with the focus.
+                  key="code"
                   style={[styles.field, styles.codeField]}
                   value={code}
                   onChangeText={(typed) => setCode(digitsOf(typed))}
@@ -185,7 +187,8 @@ export function SignIn({ notice, onIn, onPage, client }: SignInProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: C.background },
+  // The status bar's words are light on every screen, so the strip they sit on takes the brand colour.
+  screen: { flex: 1, backgroundColor: C.brand },
   top: { alignItems: 'center', paddingTop: spacing.xl, paddingBottom: spacing.md, gap: spacing.sm },
   markTile: {
     width: 72,

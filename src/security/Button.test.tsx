@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { colors } from '../kit/theme';
 import { Button } from './Button';
 
 describe('Button', () => {
@@ -38,5 +39,14 @@ describe('Button', () => {
   it('in tone light is at least 260 wide', () => {
     render(<Button label="Open" onPress={() => {}} tone="light" />);
     expect(screen.getByRole('button', { name: 'Open' })).toHaveStyle({ minWidth: 260 });
+  });
+
+  it.each([
+    ['primary', colors.brand, colors.white],
+    ['light', colors.goldLight, colors.brand],
+  ] as const)('in tone %s is filled in %s with its label in %s', (tone, fill, ink) => {
+    render(<Button label="Open" onPress={() => {}} tone={tone} />);
+    expect(screen.getByRole('button', { name: 'Open' })).toHaveStyle({ backgroundColor: fill });
+    expect(screen.getByText('Open')).toHaveStyle({ color: ink });
   });
 });

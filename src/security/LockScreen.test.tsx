@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import { hostViewsWhere, renderWithInsets } from '../../test/renderWithInsets';
 import { LockScreen, type LockScreenProps } from './LockScreen';
@@ -63,5 +64,12 @@ describe('LockScreen', () => {
     showLock();
     const [cover] = hostViewsWhere(screen.root, (props) => props.accessibilityViewIsModal === true);
     expect(cover).toHaveStyle({ paddingTop: 24 + 24, paddingBottom: 16 + 24 });
+  });
+
+  it("scrolls when the phone's large type does not fit, so neither way out is pushed off the screen", () => {
+    showLock({ notice: "Too many tries. Wait a moment, or use your phone's PIN." });
+    const content = screen.UNSAFE_getByType(ScrollView);
+    expect(within(content).getByRole('button', { name: 'Open with your fingerprint or face' })).toBeOnTheScreen();
+    expect(within(content).getByRole('button', { name: 'Sign in with your password instead' })).toBeOnTheScreen();
   });
 });

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, spacing } from '../kit/theme';
@@ -27,46 +27,45 @@ export function LockScreen({ busy, notice, biometrics, onUnlock, onPassword }: L
       aria-modal
     >
       <StatusBar style="light" />
-      <Image source={APP_ICON} style={styles.icon} accessible={false} />
-      <Text style={styles.title} accessibilityRole="header">
-        Ondrel
-      </Text>
-      <Text style={styles.line}>Your employee portal</Text>
-      {notice ? (
-        <Text style={styles.notice} aria-live="polite" accessibilityLiveRegion="polite">
-          {notice}
+      {/* Centred while it fits; with the phone's large type it scrolls, so both ways out stay within reach. */}
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        <Image source={APP_ICON} style={styles.icon} accessible={false} />
+        <Text style={styles.title} accessibilityRole="header">
+          Ondrel
         </Text>
-      ) : null}
-      <View style={styles.actions}>
-        <Button
-          tone="light"
-          label={biometrics ? 'Open with your fingerprint or face' : "Open with your phone's PIN"}
-          busy={busy}
-          onPress={onUnlock}
-        />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Sign in with your password instead"
-          aria-disabled={busy}
-          disabled={busy}
-          onPress={busy ? undefined : onPassword}
-          style={({ pressed }) => [styles.link, busy ? styles.off : pressed ? styles.pressed : null]}
-        >
-          <Text style={styles.linkText}>Sign in with your password instead</Text>
-        </Pressable>
-      </View>
+        <Text style={styles.line}>Your employee portal</Text>
+        {notice ? (
+          <Text style={styles.notice} aria-live="polite" accessibilityLiveRegion="polite">
+            {notice}
+          </Text>
+        ) : null}
+        <View style={styles.actions}>
+          <Button
+            tone="light"
+            label={biometrics ? 'Open with your fingerprint or face' : "Open with your phone's PIN"}
+            busy={busy}
+            onPress={onUnlock}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Sign in with your password instead"
+            aria-disabled={busy}
+            disabled={busy}
+            onPress={busy ? undefined : onPassword}
+            style={({ pressed }) => [styles.link, busy ? styles.off : pressed ? styles.pressed : null]}
+          >
+            <Text style={styles.linkText}>Sign in with your password instead</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: colors.brand,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: spacing.xl,
-  },
+  screen: { flex: 1, backgroundColor: colors.brand },
+  scroll: { flex: 1 },
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xl },
   icon: { width: 112, height: 112, borderRadius: 28 },
   title: { color: colors.white, fontSize: 30, fontWeight: '700', marginTop: spacing.xl, textAlign: 'center' },
   line: { color: colors.goldLight, fontSize: 16, marginTop: spacing.sm, textAlign: 'center' },
