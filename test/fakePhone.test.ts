@@ -134,3 +134,46 @@ describe('AES-256-GCM', () => {
     expect(await phone.aesGcm.decrypt(key, nonce, sealed!)).toBeNull();
   });
 });
+
+describe('the cache folder', () => {
+  // base64 as the phone's decoder reads it: padding may be left off, but padding that is there must be whole
+  it.each([
+    ['YWJjZA==', 'abcd'],
+    ['YWJjZA', 'abcd'],
+    ['YWJjZA=', null],
+    ['YWJjZ', null],
+    ['YWJj ZA==', null],
+  ])('writes %s as %s', async (b64, expected) => {
+    const fake = makeFakePhone();
+
+    const uri = await fake.phone.cache.writeBase64('note.txt', b64);
+
+    expect(uri === null ? null : new TextDecoder().decode(fake.cacheFiles.get('note.txt'))).toBe(expected);
+  });
+});
+
+describe('local notices', () => {
+  const notice = {
+    identifier: 'sign:7',
+    channelId: 'employer',
+    title: 'A paper to sign',
+    body: 'Your contract is ready.',
+    data: { url: '/c/0b7e6d5a-1111-4222-8333-944455556666/papers' },
+  };
+  const channel = { id: 'employer', name: 'From your employer', description: 'Answers to your time off' };
+
+  it.each([
+    ['shows a notice on a channel that was set up, when allowed', true, true, 1],
+    // Android takes the notice but shows nothing on a channel it does not know
+    ['shows nothing on a channel that was never set up', false, true, 0],
+    ['shows nothing without the permission', true, false, 0],
+  ])('%s', async (_case, setUp, granted, shown) => {
+    const fake = makeFakePhone({ permission: { granted, canAskAgain: !granted } });
+    if (setUp) await fake.phone.notices.setUpChannel(channel);
+
+    expect(await fake.phone.notices.raise(notice)).toBe(true);
+
+    expect(fake.tray).toHaveLength(shown);
+    expect(fake.raised).toEqual([notice]);
+  });
+});

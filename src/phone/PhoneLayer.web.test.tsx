@@ -1,5 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { appState } from './appState/index.web';
+import { lockCheck } from './lockCheck/index.web';
+import { notices } from './notices/index.web';
+import { outside } from './outside/index.web';
 import { PhoneLayer } from './PhoneLayer.web';
 import { createStandIn } from './standIn/standIn';
 
@@ -156,5 +160,93 @@ describe('the permission prompt', () => {
     fireEvent.press(screen.getByRole('button', { name: button }));
 
     await expect(answer).resolves.toBe(granted);
+  });
+});
+
+describe("the phone's settings", () => {
+  function memoryStorage(): Storage {
+    const entries = new Map<string, string>();
+    return {
+      get length() {
+        return entries.size;
+      },
+      clear: () => entries.clear(),
+      getItem: (key) => entries.get(key) ?? null,
+      key: (index) => [...entries.keys()][index] ?? null,
+      removeItem: (key) => void entries.delete(key),
+      setItem: (key, value) => void entries.set(key, String(value)),
+    };
+  }
+
+  beforeEach(() => {
+    globalThis.localStorage = memoryStorage();
+  });
+  afterEach(() => {
+    delete (globalThis as { localStorage?: Storage }).localStorage;
+  });
+
+  it('open from the app over it, and the app is away until the person comes back', async () => {
+    render(<PhoneLayer />);
+
+    let opened: boolean | null = null;
+    await act(async () => {
+      opened = await outside.openAppSettings();
+    });
+
+    expect(opened).toBe(true);
+    expect(screen.getByRole('heading', { name: 'Phone settings for Ondrel' })).toBeOnTheScreen();
+    expect(appState.current()).toBe('background');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Back to Ondrel' }));
+
+    expect(screen.queryByRole('heading', { name: 'Phone settings for Ondrel' })).toBeNull();
+    expect(appState.current()).toBe('active');
+  });
+
+  // Switches are found by their label: the Android face's test switch is not one the role query knows.
+  it('let notices be turned back on after the person said no', async () => {
+    render(<PhoneLayer />);
+    let asked: Promise<unknown> = Promise.resolve();
+    act(() => {
+      asked = notices.askPermission();
+    });
+    fireEvent.press(screen.getByRole('button', { name: "Don't allow" }));
+    await expect(asked).resolves.toEqual({ granted: false, canAskAgain: false });
+
+    await act(() => outside.openAppSettings());
+    fireEvent(screen.getByLabelText('Notifications'), 'valueChange', true);
+    fireEvent.press(screen.getByRole('button', { name: 'Back to Ondrel' }));
+
+    expect(await notices.readPermission()).toEqual({ granted: true, canAskAgain: true });
+  });
+
+  it('take the fingerprint away with the screen lock, as a phone does', async () => {
+    const standIn = shown();
+    act(() => void standIn.ask({ kind: 'settings' }));
+
+    fireEvent(screen.getByLabelText('Screen lock'), 'valueChange', false);
+
+    expect(await lockCheck.securityLevel()).toBe('none');
+    expect(await lockCheck.hasBiometrics()).toBe(false);
+    expect(screen.getByLabelText('Fingerprint or face')).toBeDisabled();
+
+    fireEvent(screen.getByLabelText('Screen lock'), 'valueChange', true);
+
+    expect(await lockCheck.securityLevel()).toBe('some');
+    expect(await lockCheck.hasBiometrics()).toBe(false);
+  });
+
+  it('close with the back key, back to the app', async () => {
+    const standIn = shown();
+    let back: unknown = 'pending';
+    act(() => {
+      void standIn.ask({ kind: 'settings' }).then(() => (back = 'back in the app'));
+    });
+
+    act(() => void standIn.back());
+    await act(async () => undefined);
+
+    expect(back).toBe('back in the app');
+    expect(standIn.promptUp()).toBe(false);
   });
 });

@@ -7,6 +7,7 @@ import { CheckDialog } from './standIn/views/CheckDialog';
 import { ChooseFilesDialog } from './standIn/views/ChooseFilesDialog';
 import { NoticeTray } from './standIn/views/NoticeTray';
 import { PermissionDialog } from './standIn/views/PermissionDialog';
+import { SettingsDialog } from './standIn/views/SettingsDialog';
 
 function Dialog({ dialog }: { dialog: StandInDialog }) {
   switch (dialog.kind) {
@@ -26,13 +27,15 @@ function Dialog({ dialog }: { dialog: StandInDialog }) {
       return <PermissionDialog answer={dialog.answer} />;
     case 'chooseFiles':
       return <ChooseFilesDialog accept={dialog.accept} multiple={dialog.multiple} answer={dialog.answer} />;
+    case 'settings':
+      return <SettingsDialog answer={dialog.answer} />;
   }
 }
 
 /**
  * The browser's stand-ins for what a phone draws over the app: its check
- * prompt, alerts, permission prompt, file chooser prompt and notices. Rendered
- * once, last, over everything else.
+ * prompt, alerts, permission prompt, file chooser prompt, this app's page of
+ * its settings, and notices. Rendered once, last, over everything else.
  */
 export function PhoneLayer({ standIn = theStandIn }: { standIn?: StandIn }) {
   const { dialogs, tray } = useSyncExternalStore(standIn.subscribe, standIn.getState, standIn.getState);

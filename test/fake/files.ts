@@ -56,8 +56,10 @@ function isPlainName(name: string): boolean {
   return name.length > 0 && !name.includes('/') && name !== '.' && name !== '..';
 }
 
+/** As the phone's decoder: the "=" padding may be left off, but padding that is there must be whole. */
 function decodeBase64(b64: string): Uint8Array | null {
-  if (!/^[A-Za-z0-9+/]*={0,2}$/.test(b64) || b64.length % 4 === 1) return null;
+  const padded = b64.endsWith('=');
+  if (!/^[A-Za-z0-9+/]*={0,2}$/.test(b64) || b64.length % 4 === 1 || (padded && b64.length % 4 !== 0)) return null;
   return new Uint8Array(Buffer.from(b64, 'base64'));
 }
 

@@ -47,8 +47,8 @@ export function fakeNotices(state: NoticeState): Notices {
     },
     async raise(notice) {
       state.raised.push(notice);
-      // Without the permission the phone takes the notice and shows nothing.
-      if (state.permission.granted) state.tray.set(notice.identifier, notice);
+      // Without the permission, or on a channel it does not know, the phone takes the notice and shows nothing.
+      if (state.permission.granted && state.channels.has(notice.channelId)) state.tray.set(notice.identifier, notice);
       return true;
     },
     async launchResponse() {

@@ -98,6 +98,17 @@ describe('the Android request', () => {
     expect(answer()).toEqual({ status: 200, contentType: 'application/json', text: '{"latestNativeBuild":null}' });
   });
 
+  it('gives no answer and aborts when the headers are late and the limit covers the head', async () => {
+    const { xhr, answer } = started(request());
+
+    await advance(14999);
+    expect(answer()).toBe('pending');
+    await advance(1);
+
+    expect(answer()).toBeNull();
+    expect(xhr.aborted).toBe(true);
+  });
+
   it('gives no answer and aborts when the body is late and the limit covers the whole', async () => {
     const { xhr, answer } = started(request({ timeoutCovers: 'whole', timeoutMs: 20000 }));
 

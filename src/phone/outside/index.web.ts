@@ -1,3 +1,4 @@
+import { standIn } from '../standIn';
 import type { Outside } from './types';
 
 type Opened = Awaited<ReturnType<Outside['open']>>;
@@ -12,7 +13,9 @@ export const outside = {
       return { ok: false, message: null };
     }
   },
+  // The stand-in's own page of the phone's settings; like the phone's, it answers once the page is open.
   async openAppSettings() {
-    return false;
+    void standIn.ask({ kind: 'settings' });
+    return true;
   },
 } satisfies Outside;

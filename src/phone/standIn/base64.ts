@@ -8,9 +8,12 @@ export function bytesToBase64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
-/** Standard base64 with its padding; anything else gives null. */
+/**
+ * Standard base64, with its "=" padding or without it, as the phone's decoder
+ * reads it; padding that is there must be whole. Anything else gives null.
+ */
 export function base64ToBytes(text: string): Uint8Array | null {
-  if (text.length % 4 !== 0 || !/^[A-Za-z0-9+/]*={0,2}$/.test(text)) return null;
+  if (!/^[A-Za-z0-9+/]*={0,2}$/.test(text)) return null;
   try {
     const binary = atob(text);
     const bytes = new Uint8Array(binary.length);

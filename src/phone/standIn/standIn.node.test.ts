@@ -109,7 +109,7 @@ describe('standard base64', () => {
     );
   });
 
-  it('never throws, and gives null for text that is not padded base64', () => {
+  it('never throws, and gives null for text that is not base64', () => {
     fc.assert(
       fc.property(fc.string(), (text) => {
         const bytes = base64ToBytes(text);
@@ -118,5 +118,18 @@ describe('standard base64', () => {
     );
     expect(base64ToBytes('YWJj=')).toBeNull();
     expect(base64ToBytes('YW Jj')).toBeNull();
+  });
+
+  // The bridge lets a page send its file without the "=" padding, and the phone's own decoder reads it.
+  it.each([
+    ['YWJjZA', [0x61, 0x62, 0x63, 0x64]],
+    ['YWJjZGU', [0x61, 0x62, 0x63, 0x64, 0x65]],
+    ['YWJjZA==', [0x61, 0x62, 0x63, 0x64]],
+    // a lone last character cannot hold a byte
+    ['YWJjZ', null],
+    // padding, when there is some, must be whole
+    ['YWJjZA=', null],
+  ])('reads %s as the phone does', (text, expected) => {
+    expect(base64ToBytes(text)).toEqual(expected === null ? null : new Uint8Array(expected));
   });
 });

@@ -21,7 +21,8 @@ export type StandInDialog =
       accept: string;
       multiple: boolean;
       answer: (files: readonly File[] | null) => void;
-    };
+    }
+  | { id: number; kind: 'settings'; answer: () => void };
 
 export type DialogKind = StandInDialog['kind'];
 type DialogOf<K extends DialogKind> = Extract<StandInDialog, { kind: K }>;
@@ -35,8 +36,8 @@ export interface StandInState {
   tray: readonly NoticeToRaise[];
 }
 
-/** The phone's own prompts take the app out of the foreground while they are up. */
-const TRIPS: ReadonlySet<DialogKind> = new Set(['check', 'permission']);
+/** The phone's own prompts take the app out of the foreground while they are up; so do its settings, another app. */
+const TRIPS: ReadonlySet<DialogKind> = new Set(['check', 'permission', 'settings']);
 
 export interface StandIn {
   getState(): StandInState;
@@ -105,6 +106,7 @@ export function createStandIn(keeper: TrayKeeper = keepNothing): StandIn {
       if (newest.kind === 'check') newest.answer({ success: false, error: 'user_cancel' });
       else if (newest.kind === 'alert' && newest.cancelable) newest.answer(null);
       else if (newest.kind === 'chooseFiles') newest.answer(null);
+      else if (newest.kind === 'settings') newest.answer();
       return true;
     },
     raise(notice) {

@@ -1,0 +1,96 @@
+import { useState } from 'react';
+import { StyleSheet, Switch, Text, View } from 'react-native';
+
+import {
+  hasBiometrics,
+  hasScreenLock,
+  noticesAllowed,
+  setBiometrics,
+  setNoticesAllowed,
+  setScreenLock,
+} from '../phoneSettings';
+import { DialogFrame } from './DialogFrame';
+import { LOOK, shared } from './look';
+import { StandInButton } from './StandInButton';
+import { useFirstFocus } from './useFirstFocus';
+
+interface Props {
+  answer: () => void;
+}
+
+const TITLE = 'Phone settings for Ondrel';
+
+function readSettings() {
+  return { notices: noticesAllowed(), screenLock: hasScreenLock(), biometrics: hasBiometrics() };
+}
+
+interface RowProps {
+  label: string;
+  hint: string;
+  value: boolean;
+  disabled?: boolean;
+  onChange: (value: boolean) => void;
+}
+
+function SettingRow({ label, hint, value, disabled = false, onChange }: RowProps) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.words}>
+        <Text style={[styles.label, disabled && styles.off]}>{label}</Text>
+        <Text style={shared.small}>{hint}</Text>
+      </View>
+      <Switch aria-label={label} value={value} disabled={disabled} onValueChange={onChange} />
+    </View>
+  );
+}
+
+/**
+ * Plays this app's page of the phone's settings. Each switch takes effect at
+ * once, as on a phone; the app reads the settings again when the person comes back.
+ */
+export function SettingsDialog({ answer }: Props) {
+  const first = useFirstFocus();
+  const [settings, setSettings] = useState(readSettings);
+  const change = (write: (on: boolean) => boolean) => (on: boolean) => {
+    write(on);
+    setSettings(readSettings());
+  };
+  return (
+    <DialogFrame label={TITLE} role="dialog" sheet onScrimPress={answer}>
+      <Text role="heading" style={shared.title}>
+        {TITLE}
+      </Text>
+      <Text style={shared.body}>This browser stands in for the phone&apos;s settings.</Text>
+      <View style={styles.rows}>
+        <SettingRow
+          label="Notifications"
+          hint="Ondrel may show notices"
+          value={settings.notices}
+          onChange={change(setNoticesAllowed)}
+        />
+        <SettingRow
+          label="Screen lock"
+          hint="A PIN, pattern or password"
+          value={settings.screenLock}
+          onChange={change(setScreenLock)}
+        />
+        <SettingRow
+          label="Fingerprint or face"
+          hint={settings.screenLock ? 'Enrolled on this phone' : 'Needs a screen lock first'}
+          value={settings.biometrics}
+          disabled={!settings.screenLock}
+          onChange={change(setBiometrics)}
+        />
+      </View>
+      <StandInButton ref={first} label="Back to Ondrel" kind="primary" wide onPress={answer} />
+    </DialogFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  rows: { gap: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: LOOK.touch, gap: 16, paddingVertical: 4 },
+  words: { flex: 1, gap: 2 },
+  label: { color: LOOK.ink, fontSize: 16, fontWeight: '500' },
+  off: { color: LOOK.muted },
+});
