@@ -1,5 +1,11 @@
-import * as fc from 'fast-check';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
+import * as fc from 'fast-check';
+import type { Browser } from 'playwright-core';
+import * as ts from 'typescript';
+
+import { launchBrowser } from '../../test/chromium';
 import * as bytes from './bytes';
 
 const { b64url, fromB64url, fromBase64, fromUtf8, utf8 } = bytes;
@@ -28,10 +34,33 @@ function withoutTextCoders(): Bytes {
   return loaded as Bytes;
 }
 
+/** The module loaded on an engine whose Uint8Array.prototype carries the given toBase64. */
+function withEnginesToBase64(toBase64: (this: Uint8Array, options?: object) => string): Bytes {
+  const prototype = Uint8Array.prototype as { toBase64?: unknown };
+  const had = Object.getOwnPropertyDescriptor(prototype, 'toBase64');
+  let loaded: Bytes | undefined;
+  try {
+    prototype.toBase64 = toBase64;
+    jest.isolateModules(() => {
+      loaded = jest.requireActual<Bytes>('./bytes');
+    });
+  } finally {
+    delete prototype.toBase64;
+    if (had) Object.defineProperty(prototype, 'toBase64', had);
+  }
+  return loaded as Bytes;
+}
+
 const faces: [string, Bytes][] = [
   ['with the text coders', bytes],
   ['without them', withoutTextCoders()],
 ];
+
+/** Bytes that look random but are the same on every run and in every engine. */
+const scrambled = (length: number, seed = 0) =>
+  new Uint8Array(length).map((_, i) => Math.imul(i + seed, 2654435761) >>> 24);
+const nodeUrl = (data: Uint8Array) => Buffer.from(data.buffer, data.byteOffset, data.length).toString('base64url');
+const nodeStandard = (data: Uint8Array) => Buffer.from(data.buffer, data.byteOffset, data.length).toString('base64');
 
 describe.each(faces)('byte encodings %s', (_face, coder) => {
   it.each([
@@ -120,6 +149,44 @@ describe.each(faces)('byte encodings %s', (_face, coder) => {
     );
   });
 
+  it('agrees with Node on texts that run over many rounds of reading, with every kind of tail', () => {
+    fc.assert(
+      fc.property(fc.integer({ min: 20_000, max: 120_000 }), fc.nat(), (length, seed) => {
+        const data = scrambled(length, seed);
+        expect(coder.b64url(data)).toBe(nodeUrl(data));
+        expect(coder.toBase64(data)).toBe(nodeStandard(data));
+        expect(hex(coder.fromB64url(nodeUrl(data)))).toBe(hex(data));
+        expect(hex(coder.fromBase64(nodeStandard(data)))).toBe(hex(data));
+      }),
+      { numRuns: 12 },
+    );
+  });
+
+  it.each([1, 2, 3])('encodes bytes that start at offset %i of their buffer as Node does', (offset) => {
+    // Long enough to pass through the aligned stage several times, and with a tail of two bytes.
+    const data = scrambled(40_000 + offset, 7).subarray(offset);
+    expect(coder.b64url(data)).toBe(nodeUrl(data));
+    expect(coder.toBase64(data)).toBe(nodeStandard(data));
+  });
+
+  it('reads a text longer than any kept work buffer, and a short one after it', () => {
+    const large = scrambled(1_600_001, 3); // some 2.1 million characters
+    const text = coder.b64url(large);
+    expect(text).toBe(nodeUrl(large));
+    expect(Buffer.from(coder.fromB64url(text)!).equals(Buffer.from(large))).toBe(true);
+    expect(coder.b64url(ofHex('61 62 63'))).toBe('YWJj');
+    expect(hex(coder.fromB64url('YWJj'))).toBe('616263');
+  });
+
+  it('gives bytes that own their whole buffer and are not touched by later calls', () => {
+    const first = coder.fromB64url(nodeUrl(scrambled(5000, 1)))!;
+    expect(first.byteOffset).toBe(0);
+    expect(first.buffer.byteLength).toBe(5000);
+    coder.b64url(scrambled(9000, 2));
+    coder.fromB64url(nodeUrl(scrambled(9000, 3)));
+    expect(hex(first)).toBe(hex(scrambled(5000, 1)));
+  });
+
   it('agrees with Node on the UTF-8 of any well-formed text', () => {
     fc.assert(
       fc.property(fc.string({ unit: 'grapheme', maxLength: 80 }), (text) => {
@@ -170,6 +237,32 @@ describe('fromB64url on any input', () => {
         for (const [, coder] of faces) expect(coder.fromB64url(changed)).toBeNull();
       }),
     );
+  });
+
+  describe('in a text of many rounds of reading', () => {
+    // 100 001 characters: the last one stands alone and gives no byte.
+    const long = nodeUrl(scrambled(75_000, 5)) + 'A';
+    const foreign = fc.constantFrom('=', '+', '/', ' ', '\n', '\u0000', '\u007f', '\u00e9', '\u{1f600}', '\ud800');
+
+    it('refuses one foreign character anywhere', () => {
+      fc.assert(
+        fc.property(fc.nat({ max: long.length - 1 }), foreign, (at, character) => {
+          const changed = long.slice(0, at) + character + long.slice(at + 1);
+          for (const [, coder] of faces) expect(coder.fromB64url(changed)).toBeNull();
+        }),
+        { numRuns: 150 },
+      );
+    });
+
+    it.each([
+      [0, '='],
+      [long.length - 1, '='], // the lone last character gives no byte, yet it is read
+      [long.length - 1, '\u00e9'],
+      [long.length - 2, '.'], // the end of the last whole block
+    ])('refuses a foreign character at %i (%j)', (at, character) => {
+      const changed = long.slice(0, at) + character + long.slice(at + 1);
+      for (const [, coder] of faces) expect(coder.fromB64url(changed)).toBeNull();
+    });
   });
 
   it('gives floor(6n/8) bytes for n characters of the alphabet', () => {
@@ -225,5 +318,80 @@ describe('fromUtf8 on any bytes', () => {
         expect([...utf8(String.fromCharCode(unit))]).toEqual(expected);
       }),
     );
+  });
+});
+
+describe("base64 through an engine's own Uint8Array.prototype.toBase64", () => {
+  it('leaves an engine whose toBase64 writes another form to the module', () => {
+    // An early implementation that knows neither the url-safe alphabet nor unpadded texts.
+    const coder = withEnginesToBase64(function (this: Uint8Array) {
+      return Buffer.from(this).toString('base64');
+    });
+    const data = scrambled(100, 4);
+    expect(coder.b64url(data)).toBe(nodeUrl(data));
+    expect(coder.toBase64(data)).toBe(nodeStandard(data));
+  });
+
+  describe('in Chromium, which has one', () => {
+    jest.setTimeout(60_000);
+    let browser: Browser;
+
+    beforeAll(async () => {
+      browser = await launchBrowser();
+    });
+    afterAll(async () => {
+      await browser?.close();
+    });
+
+    // Loads the module twice in the page: once as it finds the engine, counting the engine's calls, and once
+    // with toBase64 taken away, so the module's own road runs in the same engine.
+    const PAGE_SCRIPT = `(code) => {
+      const load = () => {
+        const module = { exports: {} };
+        new Function('exports', 'module', code)(module.exports, module);
+        return module.exports;
+      };
+      const prototype = Uint8Array.prototype;
+      const own = prototype.toBase64;
+      if (typeof own !== 'function') return null;
+      let calls = 0;
+      prototype.toBase64 = function (options) {
+        calls += 1;
+        return own.call(this, options);
+      };
+      const engine = load();
+      delete prototype.toBase64;
+      const mine = load();
+      prototype.toBase64 = own;
+      const scrambled = (length, seed) => new Uint8Array(length).map((_, i) => Math.imul(i + seed, 2654435761) >>> 24);
+      const samples = [];
+      for (let length = 0; length <= 40; length++) samples.push(scrambled(length, length));
+      samples.push(scrambled(40003, 9).subarray(3), scrambled(1 << 20, 11));
+      const before = calls;
+      const texts = samples.map((data) => [engine.b64url(data), mine.b64url(data), engine.toBase64(data), mine.toBase64(data)]);
+      return { engineCalls: calls - before, texts };
+    }`;
+
+    it('writes exactly what the module writes without it', async () => {
+      const source = readFileSync(join(__dirname, 'bytes.ts'), 'utf8');
+      const code = ts.transpileModule(source, {
+        compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2020 },
+      }).outputText;
+      const page = await browser.newPage();
+      const result = (await page.evaluate(`(${PAGE_SCRIPT})(${JSON.stringify(code)})`)) as {
+        engineCalls: number;
+        texts: string[][];
+      } | null;
+      await page.close();
+
+      expect(result).not.toBeNull();
+      const samples = Array.from({ length: 41 }, (_, length) => scrambled(length, length));
+      samples.push(scrambled(40003, 9).subarray(3), scrambled(1 << 20, 11));
+      expect(result!.engineCalls).toBe(2 * samples.length);
+      result!.texts.forEach(([engineUrl, ownUrl, engineStandard, ownStandard], index) => {
+        expect([engineUrl, ownUrl]).toEqual([nodeUrl(samples[index]), nodeUrl(samples[index])]);
+        expect([engineStandard, ownStandard]).toEqual([nodeStandard(samples[index]), nodeStandard(samples[index])]);
+      });
+    });
   });
 });
