@@ -47,16 +47,16 @@ function roundPhone(inner: Phone) {
   const turn = () => new Promise<void>((resolve) => setImmediate(resolve));
   return {
     phone: phone as unknown as Phone,
-    /** Runs rounds until `done` holds; gives how many rounds it took. */
-    async roundsUntil(done: () => boolean): Promise<number> {
-      let rounds = 0;
+    /** Runs rounds until `done` holds; gives how many phone calls each round answered. */
+    async roundsUntil(done: () => boolean): Promise<number[]> {
+      const rounds: number[] = [];
       for (;;) {
         for (let settle = 0; settle < 5; settle++) await turn();
         if (done()) return rounds;
         const now = queued;
         queued = [];
         if (now.length === 0) throw new Error('nothing left to wait for, and it is not done');
-        rounds += 1;
+        rounds.push(now.length);
         for (const answer of now) answer();
       }
     },
@@ -79,7 +79,7 @@ const neverAnswers: ShellPortal = {
   signOut: () => new Promise(() => undefined),
 };
 
-async function roundsOfStartUp(): Promise<number> {
+async function roundsOfStartUp(): Promise<number[]> {
   const timed = roundPhone(await keptPhone());
   const { phone } = timed;
   const shell = createShell({
@@ -102,7 +102,7 @@ async function roundsOfStartUp(): Promise<number> {
 }
 
 /** The same eight reads, each waited for before the next begins. */
-async function roundsInARow(): Promise<number> {
+async function roundsInARow(): Promise<number[]> {
   const timed = roundPhone(await keptPhone());
   const { phone } = timed;
   const lock = createLockService(phone);
@@ -123,10 +123,16 @@ async function roundsInARow(): Promise<number> {
 }
 
 export async function run(): Promise<void> {
-  const overlapped = await roundsOfStartUp();
-  const inARow = await roundsInARow();
+  const startUp = await roundsOfStartUp();
+  const overlapped = startUp.length;
+  const inARow = (await roundsInARow()).length;
   const ratio = inARow / overlapped;
   console.log('startUp: rounds of phone waits before the kept portal shows, no portal answer yet');
+  // The kept session's read is itself key, value and decryption in turn, and the kept snapshot follows it.
+  console.log(`  phone calls answered in each round: ${startUp.join(', ')}`);
+  console.log(
+    `  the start-up reads begin together: ${startUp[0]} calls in the first round (${startUp[0] >= 7 ? 'one round, ok' : 'NOT ONE ROUND'})`,
+  );
   console.log(`  start-up: ${overlapped} rounds; the same reads one after another: ${inARow} rounds`);
   console.log(
     `    ratio ${ratio.toFixed(2)} fewer (bar ${BAR.toFixed(2)}) ${ratio >= BAR ? 'ok' : 'TOO MANY WAITS IN A ROW'}`,
