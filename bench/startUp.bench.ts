@@ -4,9 +4,9 @@ import type { Phone } from '../src/phone/types';
 import { createKeptStore } from '../src/portal/keptStore';
 import type { PortalSnapshot, SessionRecord } from '../src/portal/portalTypes';
 import { createLockService } from '../src/security/lockService';
-import { defaultNews, defaultPasskey, defaultUpdates } from '../src/shell/defaults';
 import type { ShellPortal } from '../src/shell/shellDeps';
 import { createShell } from '../src/shell/shellStore';
+import { shellDepsOn } from '../src/shell/shellDepsOn';
 import { makeFakePhone } from '../test/fakePhone';
 
 const ORG = '1a1a1a1a-1111-4111-8111-111111111111';
@@ -82,19 +82,7 @@ const neverAnswers: ShellPortal = {
 async function roundsOfStartUp(): Promise<number[]> {
   const timed = roundPhone(await keptPhone());
   const { phone } = timed;
-  const shell = createShell({
-    client: neverAnswers,
-    kept: createKeptStore(phone),
-    lock: createLockService(phone),
-    keyValue: phone.keyValue,
-    alerts: phone.alerts,
-    outside: phone.outside,
-    notices: phone.notices,
-    clock: { now: () => Date.now() },
-    news: defaultNews(phone.notices),
-    passkey: defaultPasskey(),
-    updates: defaultUpdates(),
-  });
+  const shell = createShell(shellDepsOn(phone, neverAnswers));
   void shell.startUp();
   const rounds = await timed.roundsUntil(() => shell.getState().phase === 'in' && !!shell.getState().snapshots[ORG]);
   shell.close();

@@ -3,15 +3,8 @@ import type { Ref } from 'react';
 import type { Destination } from './routes';
 import type { PageHandle } from './navigation';
 
-/** What the shell gives the view of one portal page. */
-export interface PageViewProps {
-  path: string;
-  title: string;
-  /** No title bar: a candidate's whole screen. */
-  bare?: boolean;
-  /** The app's release digits, or null. */
-  release: string | null;
-  version: string;
+/** What a portal page view gets from the shell besides its path and title. */
+export interface PageCallbacks {
   passkey: boolean;
   withPrompt<T>(step: () => Promise<T> | T): Promise<T>;
   onBack(): void;
@@ -19,6 +12,17 @@ export interface PageViewProps {
   onOutside(address: string): void;
   onSignedOut(): void;
   onChanged(): void;
+}
+
+/** What the shell gives the view of one portal page. */
+export interface PageViewProps extends PageCallbacks {
+  path: string;
+  title: string;
+  /** No title bar: a candidate's whole screen. */
+  bare?: boolean;
+  /** The app's release digits, or null. */
+  release: string | null;
+  version: string;
   ref?: Ref<PageHandle>;
 }
 

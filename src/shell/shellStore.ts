@@ -6,6 +6,7 @@ import { createNavigation, type PageHandle } from './navigation';
 import type { Destination } from './routes';
 import type { ScreenContext, StackEntry, TabName } from './screenContext';
 import { createCore, fireAndForget } from './shellCore';
+import type { PageCallbacks } from './pageViewProps';
 import type { ShellDeps } from './shellDeps';
 import { chosenEntry, type ShellState } from './shellState';
 import { createSessionFlow } from './sessionFlow';
@@ -18,17 +19,7 @@ export { COULD_NOT_READ, PARTLY_WORDS, unreadOf, withWhatWasRead } from './snaps
 export { staleWords } from './staleWords';
 export type { ShellState } from './shellState';
 export type { PageHandle } from './navigation';
-
-/** What a portal page view gets from the shell besides its path and title. */
-export interface PageCallbacks {
-  passkey: boolean;
-  withPrompt<T>(step: () => Promise<T> | T): Promise<T>;
-  onBack(): void;
-  onWhere(destination: Destination): void;
-  onOutside(address: string): void;
-  onSignedOut(): void;
-  onChanged(): void;
-}
+export type { PageCallbacks } from './pageViewProps';
 
 /** The app shell: all state the screens show, and every operation on it. Nothing here throws. */
 export interface Shell {

@@ -1,0 +1,22 @@
+import type { Phone } from '../phone/types';
+import { createKeptStore } from '../portal/keptStore';
+import { createLockService } from '../security/lockService';
+import { defaultNews, defaultPasskey, defaultUpdates } from './defaults';
+import type { ShellDeps, ShellPortal } from './shellDeps';
+
+/** The shell's dependencies on a phone, talking to the portal through `client`. */
+export function shellDepsOn(phone: Phone, client: ShellPortal): ShellDeps {
+  return {
+    client,
+    kept: createKeptStore(phone),
+    lock: createLockService(phone),
+    keyValue: phone.keyValue,
+    alerts: phone.alerts,
+    outside: phone.outside,
+    notices: phone.notices,
+    clock: { now: () => Date.now() },
+    news: defaultNews(phone.notices),
+    passkey: defaultPasskey(),
+    updates: defaultUpdates(),
+  };
+}
