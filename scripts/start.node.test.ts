@@ -97,38 +97,42 @@ describe('npm start', () => {
   it.each([
     ['SIGINT'], // what Ctrl-C sends, here to the start command alone, as `kill -INT` does
     ['SIGTERM'], // what a process manager or `kill` sends
-  ] as const)('ends the local portal and every other child on %s', async (signal) => {
-    const port = await freePort();
-    const start = spawn(process.execPath, ['scripts/start.mjs'], {
-      cwd: root,
-      env: { ...process.env, DEVPORTAL_PORT: String(port), ONDREL_START_NO_BUILD: '1' },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let children: number[] = [];
-    try {
-      await waitFor(start, 'local portal is running', 30000);
-      children = descendantsOf(start.pid!);
-      expect(children.length).toBeGreaterThan(0);
-      expect(await portIsFree(port)).toBe(false);
+  ] as const)(
+    'ends the local portal and every other child on %s',
+    async (signal) => {
+      const port = await freePort();
+      const start = spawn(process.execPath, ['scripts/start.mjs'], {
+        cwd: root,
+        env: { ...process.env, DEVPORTAL_PORT: String(port), ONDREL_START_NO_BUILD: '1' },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      });
+      let children: number[] = [];
+      try {
+        await waitFor(start, 'local portal is running', 30000);
+        children = descendantsOf(start.pid!);
+        expect(children.length).toBeGreaterThan(0);
+        expect(await portIsFree(port)).toBe(false);
 
-      start.kill(signal);
-      await exitOf(start, 10000);
-      // The children may take a moment more to close their sockets.
-      for (let tries = 0; tries < 50 && stillRunning(children).length > 0; tries++) {
-        await new Promise((resolve) => setTimeout(resolve, 100));
-      }
+        start.kill(signal);
+        await exitOf(start, 10000);
+        // The children may take a moment more to close their sockets.
+        for (let tries = 0; tries < 50 && stillRunning(children).length > 0; tries++) {
+          await new Promise((resolve) => setTimeout(resolve, 100));
+        }
 
-      expect(stillRunning(children)).toEqual([]);
-      expect(await portIsFree(port)).toBe(true);
-    } finally {
-      // Whatever this test started and is still running, so a failure leaves nothing behind.
-      for (const pid of stillRunning(start.pid ? [start.pid, ...children] : children)) {
-        try {
-          process.kill(pid, 'SIGKILL');
-        } catch {
-          // Already gone.
+        expect(stillRunning(children)).toEqual([]);
+        expect(await portIsFree(port)).toBe(true);
+      } finally {
+        // Whatever this test started and is still running, so a failure leaves nothing behind.
+        for (const pid of stillRunning(start.pid ? [start.pid, ...children] : children)) {
+          try {
+            process.kill(pid, 'SIGKILL');
+          } catch {
+            // Already gone.
+          }
         }
       }
-    }
-  }, 60000);
+    },
+    60000,
+  );
 });

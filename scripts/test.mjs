@@ -1,4 +1,4 @@
-// Every test, in order: types, lint, unit and component tests, portal and
+// Every test, in order: types, lint, formatting, unit and component tests, portal and
 // server tests, the Android bundle, and the browser tests on a fresh web build.
 import { spawnSync } from 'node:child_process';
 import { testOrigin } from './testOrigin.mjs';
@@ -15,6 +15,7 @@ function run(title, command, env = {}) {
 run('install', 'node scripts/ensureInstalled.mjs');
 run('types', 'npx tsc --noEmit');
 run('lint', 'npx eslint .');
+run('formatting', 'npx prettier --check .');
 run('unit, component and portal tests', 'npx jest');
 run('Android bundle', 'npx expo export --platform android --clear --output-dir dist/android', { CI: '1' });
 run('web build for the browser tests', 'npx expo export --platform web --clear --output-dir dist/web-test', {
