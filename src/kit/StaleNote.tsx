@@ -1,12 +1,11 @@
-import type { ScreenContext } from '../shell/screenContext';
 import { Note } from './Note';
 
 export interface StaleNoteProps {
-  ctx: { stale?: ScreenContext['stale'] };
+  /** Words saying the portal shown is not current, or null. */
+  words: string | null;
 }
 
-/** The band saying the portal shown is not fresh; nothing when the context has no such words. */
-export function StaleNote({ ctx }: StaleNoteProps) {
-  const words = ctx.stale;
-  return typeof words === 'string' && words ? <Note words={words} tone="wait" /> : null;
+/** The band saying the portal shown is not fresh; nothing without such words. */
+export function StaleNote({ words }: StaleNoteProps) {
+  return words ? <Note words={words} tone="wait" /> : null;
 }

@@ -1,8 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { TAB_ORDER, TAB_WORDS } from '../shell/routes';
-import type { TabName } from '../shell/screenContext';
+import { TAB_ORDER, TAB_WORDS, type TabName } from '../base/tabs';
 import { Icon } from './Icon';
 import { C, font, spacing } from './theme';
 

@@ -1,30 +1,22 @@
 import type { ReactNode } from 'react';
 
-import type { ScreenContext } from '../shell/screenContext';
 import { Head } from './Head';
 import { initials } from './words';
 
 export interface TabHeadProps {
-  ctx: Pick<ScreenContext, 'snap' | 'push'>;
+  employer: string;
+  /** The person's name, for the initials on the account button. */
+  person: string;
   /** The tab's own name; the employer's name shows without it. */
   title?: string;
+  onAccount(): void;
   children?: ReactNode;
 }
 
-function textOr(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /** The head of a tab screen: the employer, the person's initials, and the account button that opens the account screen. */
-export function TabHead({ ctx, title, children }: TabHeadProps) {
-  const place = ctx.snap?.place;
+export function TabHead({ employer, person, title, onAccount, children }: TabHeadProps) {
   return (
-    <Head
-      employer={textOr(place?.name)}
-      title={title}
-      initials={initials(place?.person)}
-      onAccount={() => ctx.push({ kind: 'account' })}
-    >
+    <Head employer={employer} title={title} initials={initials(person)} onAccount={onAccount}>
       {children}
     </Head>
   );

@@ -10,8 +10,6 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { PortalSnapshot } from '../portal/portalTypes';
-import type { ScreenContext } from '../shell/screenContext';
 import { hostViewsWhere, renderWithInsets } from '../../test/renderWithInsets';
 import {
   Bar,
@@ -37,25 +35,6 @@ const hidden = { includeHiddenElements: true };
 
 function politeRegions() {
   return hostViewsWhere(screen.UNSAFE_root, (props) => props['aria-live'] === 'polite');
-}
-
-function contextWith(place: Partial<PortalSnapshot['place']>, more: Partial<ScreenContext> = {}) {
-  const snap = {
-    ok: true,
-    ready: true,
-    place: {
-      org: 'a1b2c3d4-0000-4000-8000-000000000001',
-      name: 'Harbor Foods',
-      person: 'Ana Maria Lopez',
-      shows: {},
-      ...place,
-    },
-    needs: [],
-    lately: [],
-    papers: {},
-    today: '2025-03-04',
-  } as PortalSnapshot;
-  return { snap, push: jest.fn(), stale: null, ...more };
 }
 
 describe('Head', () => {
@@ -98,16 +77,16 @@ describe('Head', () => {
 
 describe('TabHead', () => {
   it('names the employer and the person’s initials, and pushes the account screen', () => {
-    const ctx = contextWith({});
-    renderWithInsets(<TabHead ctx={ctx} />);
+    const onAccount = jest.fn();
+    renderWithInsets(<TabHead employer="Harbor Foods" person="Ana Maria Lopez" onAccount={onAccount} />);
     expect(screen.getByRole('header', { name: 'Harbor Foods' })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Your account' }));
     expect(within(screen.getByRole('button', { name: 'Your account' })).getByText('AL')).toBeOnTheScreen();
-    expect(ctx.push).toHaveBeenCalledWith({ kind: 'account' });
+    expect(onAccount).toHaveBeenCalledTimes(1);
   });
 
   it('shows a tab’s own title, and the account glyph for a person without a name', () => {
-    renderWithInsets(<TabHead ctx={contextWith({ person: '' })} title="Pay" />);
+    renderWithInsets(<TabHead employer="Harbor Foods" person="" title="Pay" onAccount={() => {}} />);
     expect(screen.getByRole('header', { name: 'Pay' })).toBeOnTheScreen();
     expect(screen.getByTestId('icon.account', hidden)).toBeOnTheScreen();
   });
@@ -155,15 +134,18 @@ describe('Note', () => {
 });
 
 describe('StaleNote', () => {
-  it('shows the context’s stale words in the wait tone', () => {
-    renderWithInsets(<StaleNote ctx={{ stale: 'No connection. This is your portal as of Mar 4.' }} />);
+  it('shows the stale words in the wait tone', () => {
+    renderWithInsets(<StaleNote words="No connection. This is your portal as of Mar 4." />);
     expect(screen.getByText('No connection. This is your portal as of Mar 4.')).toHaveStyle({
       color: TONES.wait.strong,
     });
   });
 
-  it.each([[{ stale: null }], [{ stale: '' }], [{}]])('draws nothing for %p', (ctx) => {
-    renderWithInsets(<StaleNote ctx={ctx} />);
+  it.each([
+    [null], // the snapshot is current
+    [''], // no words are no band
+  ])('draws nothing for %p', (words) => {
+    renderWithInsets(<StaleNote words={words} />);
     expect(politeRegions()).toHaveLength(0);
   });
 });

@@ -2,6 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { TabName } from '../base/tabs';
 import { Btn, C, Head, Quiet, TabBar } from '../kit';
 import type { Phone } from '../phone/types';
 import { SignIn, type SignInClient } from '../portal/SignIn';
@@ -13,7 +14,7 @@ import { BootView } from './BootView';
 import type { PageHandle } from './navigation';
 import { PageView } from './PageView';
 import type { MainScreen } from './screenChoice';
-import type { ScreenContext, TabName } from './screenContext';
+import type { ScreenContext } from './screenContext';
 import { whichScreen, type Shell as ShellStore, type ShellState } from './shellStore';
 
 /** The release words handed to portal pages, read once when the shell first shows. */

@@ -1,3 +1,4 @@
+import type { TabName } from '../base/tabs';
 import type { NoticeResponse } from '../phone/notices/types';
 import { mayOpenOutside, outsideName } from '../portal/addressPolicy';
 import type { SessionRecord } from '../portal/portalTypes';
@@ -5,7 +6,7 @@ import { keptSnapshotOf, SESSION_NAME, snapName } from './keptValues';
 import { PROMPT_RELEASE_MS } from './lockRules';
 import { orgOfPath, whereOf, type Destination } from './routes';
 import { tabShown } from './screenChoice';
-import type { StackEntry, TabName } from './screenContext';
+import type { StackEntry } from './screenContext';
 import { fireAndForget, settle, type ShellCore } from './shellCore';
 import { chosenEntry, topEntry } from './shellState';
 import {

@@ -2,8 +2,9 @@ import * as fc from 'fast-check';
 import { URL as NodeURL } from 'url';
 import { URL as MinimumURL } from 'whatwg-url-minimum';
 
+import { TAB_ORDER, TAB_WORDS } from '../base/tabs';
 import { installBuildSettings } from '../buildSettings';
-import { orgOfPath, portalPathOf, TAB_ORDER, TAB_WORDS, whereOf } from './routes';
+import { orgOfPath, portalPathOf, whereOf } from './routes';
 
 const ORIGIN = 'https://portal.example.test';
 const ORG = '0f8e2c1a-3b4d-4e5f-8a9b-0c1d2e3f4a5b';

@@ -1,5 +1,5 @@
 import { PORTAL_ORIGIN } from '../buildSettings';
-import type { TabName } from './screenContext';
+import type { TabName } from '../base/tabs';
 
 /** Where a portal address leads in the app. */
 export type Destination =
@@ -7,16 +7,6 @@ export type Destination =
   | { kind: 'tab'; tab: Exclude<TabName, 'papers'>; org: string | null }
   | { kind: 'paycheck'; org: string; key: string }
   | { kind: 'page'; path: string };
-
-export const TAB_ORDER: readonly TabName[] = ['today', 'schedule', 'timeOff', 'pay', 'papers'];
-
-export const TAB_WORDS: Readonly<Record<TabName, string>> = {
-  today: 'Today',
-  schedule: 'Schedule',
-  timeOff: 'Time off',
-  pay: 'Pay',
-  papers: 'Papers',
-};
 
 const LONGEST_ADDRESS = 4096;
 

@@ -1,5 +1,4 @@
-import { TAB_ORDER } from './routes';
-import type { TabName } from './screenContext';
+import { TAB_ORDER, type TabName } from '../base/tabs';
 import { chosenEntry, chosenPlace, topEntry, type ShellState } from './shellState';
 
 export const COULD_NOT_READ_WAIT = 'Your portal could not be read just now. Try again in a moment.';

@@ -1,6 +1,5 @@
+import type { TabName } from '../base/tabs';
 import type { PortalSnapshot } from '../portal/portalTypes';
-
-export type TabName = 'today' | 'schedule' | 'timeOff' | 'pay' | 'papers';
 
 /** A screen pushed over the tabs. */
 export type StackEntry =

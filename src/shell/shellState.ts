@@ -1,6 +1,7 @@
+import type { TabName } from '../base/tabs';
 import type { PlaceRecord, SessionRecord, SnapshotEntry } from '../portal/portalTypes';
 import { DEFAULT_PREFERENCE, type LockPreference } from '../security/lockPolicy';
-import type { StackEntry, TabName } from './screenContext';
+import type { StackEntry } from './screenContext';
 import type { NoticeKinds, Permission } from './shellDeps';
 
 export type Phase = 'boot' | 'out' | 'in';

@@ -1,10 +1,11 @@
+import type { TabName } from '../base/tabs';
 import type { AppStateName } from '../phone/appState/types';
 import type { NoticeResponse } from '../phone/notices/types';
 import type { LockPreference } from '../security/lockPolicy';
 import { createLockTiming } from './lockTiming';
 import { createNavigation, type PageHandle } from './navigation';
 import type { Destination } from './routes';
-import type { ScreenContext, StackEntry, TabName } from './screenContext';
+import type { ScreenContext, StackEntry } from './screenContext';
 import { createCore, fireAndForget } from './shellCore';
 import type { PageCallbacks } from './pageViewProps';
 import type { ShellDeps } from './shellDeps';

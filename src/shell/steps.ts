@@ -1,5 +1,6 @@
+import type { TabName } from '../base/tabs';
 import type { PortalSnapshot, SessionRecord, SnapshotEntry } from '../portal/portalTypes';
-import type { StackEntry, TabName } from './screenContext';
+import type { StackEntry } from './screenContext';
 import type { Step } from './shellCore';
 import type { ShellState } from './shellState';
 

@@ -82,12 +82,12 @@ export function Today({ ctx }: { ctx: ScreenContext }) {
 
   return (
     <View style={styles.screen}>
-      <TabHead ctx={ctx}>
+      <TabHead employer={snap.place.name} person={snap.place.person} onAccount={() => ctx.push({ kind: 'account' })}>
         <Text style={headTitle}>{first ? `${hello}, ${first}` : hello}</Text>
         <Text style={headSub}>{dayLong(today)}</Text>
       </TabHead>
       <Page refreshing={ctx.refreshing} onRefresh={ctx.refresh}>
-        <StaleNote ctx={ctx} />
+        <StaleNote words={ctx.stale} />
         <NeedsCard needs={needsOf(snap)} ctx={ctx} />
         {next || latest ? (
           <View style={styles.glance}>
