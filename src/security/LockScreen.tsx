@@ -1,8 +1,8 @@
-import { StatusBar } from 'expo-status-bar';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, spacing } from '../kit/theme';
+import { StatusBar } from '../phone/StatusBar';
 import { Button } from './Button';
 
 export interface LockScreenProps {

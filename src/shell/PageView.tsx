@@ -1,23 +1,15 @@
 import { useImperativeHandle, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import type { WebView as WebViewType, WebViewNavigation } from 'react-native-webview';
 
 import { PORTAL_ORIGIN } from '../buildSettings';
 import { Bar, C } from '../kit';
-import { lazyNative } from '../phone/native';
+import { webViewLibrary, type WebViewNavigation, type WebViewType } from '../phone/webView';
 import { mayOpenInApp, mayOpenOutside } from '../portal/addressPolicy';
 import { PageFailed } from './PageFailed';
 import type { PageViewProps } from './pageViewProps';
 import { whereOf } from './routes';
 
 const GATEWAY_FAILURES = [502, 503, 504];
-
-// Loaded on first use, so a build without the web view's native part still starts and says what is missing.
-const webViewLibrary = lazyNative(
-  'react-native-webview',
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use, see lazyNative
-  () => require('react-native-webview') as typeof import('react-native-webview'),
-);
 
 /** One portal page in the phone's web view, kept on the portal and handing app addresses to the shell. */
 export function PageView({ path, title, bare, release, onBack, onWhere, onOutside, onChanged, ref }: PageViewProps) {

@@ -1,9 +1,9 @@
-import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { TabName } from '../base/tabs';
 import { Btn, C, Head, Quiet, TabBar } from '../kit';
+import { StatusBar } from '../phone/StatusBar';
 import type { Phone } from '../phone/types';
 import { SignIn, type SignInClient } from '../portal/SignIn';
 import { Today } from '../screens/home/Today';
