@@ -1,24 +1,70 @@
 const expoConfig = require('eslint-config-expo/flat');
 
-const deviceLibraries = ['react-native', 'react-native-*', 'expo', 'expo-*', '@expo/*', '@react-native-async-storage/*'];
-const phoneLayer = ['**/phone', '**/phone/*', '**/phone/**'];
+// The folders of src/, lowest first: each may import only the folders before it.
+// `base/` and the files directly in src/ are small pure modules every layer may use.
+const LAYERS = ['base', 'phone', 'kit', 'portal', 'security', 'releases', 'page', 'screens', 'shell'];
 
-// Pure modules: rules, encodings, parsers, words, the PDF writer and the bridge.
-const pureModules = [
-  'src/buildSettings.ts',
-  'src/portal/addressPolicy.ts',
-  'src/portal/bytes.ts',
-  'src/shell/routes.ts',
-  'src/security/lockPolicy.ts',
-  'src/security/passkeyEncodings.ts',
-  'src/releases/releaseIdentity.ts',
-  'src/releases/newsDigest.ts',
-  'src/kit/words.ts',
-  'src/screens/timepay/paycheckPdf.ts',
-  'src/screens/timepay/fileRules.ts',
-  'src/page/bridge.ts',
-  'src/page/longFileMessage.ts',
-];
+// Screens are handed the screen context by the shell, and may name its types.
+const TYPES_FROM_ABOVE = { screens: ['shell'] };
+
+const folderPattern = (folders) => `^(\\.\\./)+(${folders.join('|')})(/|$)`;
+
+function layerPatterns(folder) {
+  const above = LAYERS.slice(LAYERS.indexOf(folder) + 1);
+  const typesOnly = TYPES_FROM_ABOVE[folder] ?? [];
+  const refused = above.filter((name) => !typesOnly.includes(name));
+  return [
+    ...(refused.length > 0
+      ? [{ regex: folderPattern(refused), message: `${folder}/ imports nothing from a folder above it.` }]
+      : []),
+    ...(typesOnly.length > 0
+      ? [
+          {
+            regex: folderPattern(typesOnly),
+            allowTypeImports: true,
+            message: `${folder}/ takes only types from ${typesOnly.join(', ')}/.`,
+          },
+        ]
+      : []),
+  ];
+}
+
+// Libraries with a native part; views may still draw with React Native, its safe-area insets and the icon font.
+const nativeModules = {
+  regex:
+    '^(expo|expo-[^/]+|@expo/(?!vector-icons(/|$))[^/]+|@react-native-async-storage/[^/]+|react-native-(?!safe-area-context$)[^/]+)(/|$)',
+  message: 'Only the phone layer (src/phone/) imports native modules.',
+};
+const deviceLibraries = {
+  regex: '^(react-native|react-native-[^/]+|expo|expo-[^/]+|@expo/[^/]+|@react-native[^/]*/[^/]+)(/|$)',
+  // A type runs nothing, so naming one (a style's type) keeps the module pure.
+  allowTypeImports: true,
+  message: 'A .ts module outside src/phone/ is pure logic and runs in plain Node: no React Native, no device library.',
+};
+const phoneValues = {
+  regex: folderPattern(['phone']),
+  allowTypeImports: true,
+  message: 'Pure logic does not reach the phone; it may name the phone layer’s types. Wiring (wiring.ts) may.',
+};
+
+const restrict = (patterns) => ({
+  '@typescript-eslint/no-restricted-imports': ['error', { patterns }],
+});
+
+const folderRules = LAYERS.flatMap((folder) => {
+  const files = folder === 'base' ? ['src/base/**', 'src/*'] : [`src/${folder}/**`];
+  const within = (ending) => files.map((glob) => (glob.endsWith('**') ? `${glob}/*${ending}` : `${glob}${ending}`));
+  const wiring = files.filter((glob) => glob.endsWith('**')).map((glob) => `${glob}/wiring.ts`);
+  const layer = layerPatterns(folder);
+  if (folder === 'phone') return [{ files, rules: restrict(layer) }];
+  return [
+    // .ts files are pure logic; .tsx files are views.
+    { files: within('.ts'), rules: restrict([...layer, deviceLibraries, phoneValues]) },
+    { files: within('.tsx'), rules: restrict([...layer, nativeModules]) },
+    // The app's wiring builds the shell on the real phone.
+    { files: wiring, rules: restrict([...layer, deviceLibraries]) },
+  ];
+});
 
 module.exports = [
   ...expoConfig,
@@ -29,35 +75,10 @@ module.exports = [
       'no-console': 'error',
     },
   },
+  ...folderRules,
   {
-    files: pureModules,
-    rules: {
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: deviceLibraries, message: 'Pure modules run in plain Node: no device libraries.' },
-            { group: phoneLayer, message: 'Pure modules do not reach the phone.', allowTypeImports: true },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    files: ['src/screens/**', 'src/kit/**'],
-    rules: {
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['expo-*', '@react-native-async-storage/*', 'react-native-webview', 'react-native-document-scanner-plugin'],
-              message: 'Screens reach the device only through the phone layer or the shell.',
-            },
-          ],
-        },
-      ],
-    },
+    files: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { '@typescript-eslint/no-restricted-imports': 'off' },
   },
   {
     files: ['devportal/**', 'scripts/**', 'bench/**', 'e2e/**'],

@@ -1,0 +1,73 @@
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+
+const RULE = '@typescript-eslint/no-restricted-imports';
+
+// ESLint loads its configuration with a dynamic import, which Jest's module
+// sandbox cannot run, so the fixtures are linted together in a plain Node.
+const LINT_ALL = `
+const { ESLint } = require('eslint');
+const rows = JSON.parse(require('node:fs').readFileSync(0, 'utf8'));
+(async () => {
+  const eslint = new ESLint();
+  const found = [];
+  for (const [file, code] of rows) {
+    const [result] = await eslint.lintText(code + '\\n', { filePath: file });
+    found.push(result.messages.filter((m) => m.ruleId === '${RULE}').map((m) => m.message));
+  }
+  process.stdout.write(JSON.stringify(found));
+})();
+`;
+
+function lintAll(rows: readonly (readonly [string, string])[]): Map<string, string[]> {
+  const out = execFileSync(process.execPath, ['-e', LINT_ALL], {
+    cwd: path.join(__dirname, '..'),
+    input: JSON.stringify(rows),
+    encoding: 'utf8',
+  });
+  const found = JSON.parse(out) as string[][];
+  return new Map(rows.map(([file, code], index) => [`${file}\n${code}`, found[index]]));
+}
+
+const REFUSED: readonly (readonly [string, string])[] = [
+  ['src/kit/Fixture.tsx', "import { Shell } from '../shell/Shell';"], // the kit imports nothing above it
+  ['src/kit/Fixture.tsx', "import type { ScreenContext } from '../shell/screenContext';"], // not even a type
+  ['src/portal/fixture.ts', "import { Today } from '../screens/home/Today';"], // a lower folder reaches a higher one
+  ['src/phone/fixture.ts', "import { C } from '../kit';"], // the phone layer sits below the kit
+  ['src/base/fixture.ts', "import { phone } from '../phone';"], // base imports no other folder
+  ['src/screens/home/Fixture.tsx', "import { wireApp } from '../../shell/wiring';"], // screens take only types from the shell
+  ['src/shell/fixture.ts', "import { View } from 'react-native';"], // a .ts module is pure logic
+  ['src/security/fixture.ts', "import { phone } from '../phone';"], // pure logic does not reach the phone
+  ['src/releases/fixture.ts', "import * as Updates from 'expo-updates';"], // nor a device library
+  ['src/screens/home/Fixture.tsx', "import * as Sharing from 'expo-sharing';"], // views reach native modules through phone/
+  ['src/shell/Fixture.tsx', "import { WebView } from 'react-native-webview';"], // the web view too
+  ['src/portal/Fixture.tsx', "import AsyncStorage from '@react-native-async-storage/async-storage';"], // and storage
+];
+
+const LET_THROUGH: readonly (readonly [string, string])[] = [
+  ['src/shell/Fixture.tsx', "import { SignIn } from '../portal/SignIn';"], // a higher folder imports a lower one
+  ['src/screens/home/Fixture.tsx', "import type { ScreenContext } from '../../shell/screenContext';"], // the context's type
+  ['src/kit/Fixture.tsx', "import { TAB_ORDER } from '../base/tabs';"], // base is below every folder
+  ['src/security/fixture.ts', "import type { KeyValue } from '../phone/keyValue/types';"], // pure logic names phone types
+  ['src/kit/fixture.ts', "import type { TextStyle } from 'react-native';"], // and React Native's types
+  ['src/shell/wiring.ts', "import { phone } from '../phone';"], // the wiring builds the shell on the real phone
+  ['src/kit/Fixture.tsx', "import { useSafeAreaInsets } from 'react-native-safe-area-context';"], // views draw with it
+  ['src/kit/Fixture.tsx', "import Icons from '@expo/vector-icons/MaterialCommunityIcons';"], // the icon font
+  ['src/phone/fixture.ts', "import * as SecureStore from 'expo-secure-store';"], // the phone layer is where they live
+  ['src/shell/fixture.test.ts', "import { phone } from '../phone';"], // tests may import anything
+];
+
+describe('the import boundaries', () => {
+  let refusals: Map<string, string[]>;
+  beforeAll(() => {
+    refusals = lintAll([...REFUSED, ...LET_THROUGH]);
+  }, 60000);
+
+  it.each(REFUSED)('refuses in %s: %s', (file, code) => {
+    expect(refusals.get(`${file}\n${code}`)).not.toEqual([]);
+  });
+
+  it.each(LET_THROUGH)('lets through in %s: %s', (file, code) => {
+    expect(refusals.get(`${file}\n${code}`)).toEqual([]);
+  });
+});
