@@ -3,14 +3,28 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Btn, C, font, spacing } from '../kit';
 import { PAGE_FAILED_TITLE, PAGE_FAILED_WORDS } from './pageViewProps';
 
+export interface PageFailedProps {
+  /** In a development build, the native modules this build lacks, each with its reason. */
+  missing?: readonly string[];
+  onTryAgain: () => void;
+}
+
 /** The cover over a portal page that could not load. */
-export function PageFailed({ onTryAgain }: { onTryAgain: () => void }) {
+export function PageFailed({ missing = [], onTryAgain }: PageFailedProps) {
   return (
     <View style={styles.cover}>
       <Text accessibilityRole="header" style={styles.title}>
         {PAGE_FAILED_TITLE}
       </Text>
-      <Text style={styles.words}>{PAGE_FAILED_WORDS}</Text>
+      {missing.length > 0 ? (
+        missing.map((problem) => (
+          <Text key={problem} style={styles.words}>
+            {problem}
+          </Text>
+        ))
+      ) : (
+        <Text style={styles.words}>{PAGE_FAILED_WORDS}</Text>
+      )}
       <Btn label="Try again" tone="soft" onPress={onTryAgain} />
     </View>
   );

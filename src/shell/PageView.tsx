@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { PORTAL_ORIGIN } from '../buildSettings';
 import { Bar, C } from '../kit';
+import { nativeProblems } from '../phone/native';
 import { webViewLibrary, type WebViewNavigation, type WebViewType } from '../phone/webView';
 import { mayOpenInApp, mayOpenOutside } from '../portal/addressPolicy';
 import { PageFailed } from './PageFailed';
@@ -102,7 +103,10 @@ export function PageView({ path, title, bare, release, onBack, onWhere, onOutsid
             }}
           />
         ) : (
-          <PageFailed onTryAgain={() => setGeneration((made) => made + 1)} />
+          <PageFailed
+            missing={__DEV__ ? nativeProblems() : undefined}
+            onTryAgain={() => setGeneration((made) => made + 1)}
+          />
         )}
         {WebView && loading && !failed ? (
           <View style={styles.busy} pointerEvents="none">
