@@ -32,5 +32,3 @@ export function getReleaseIdentity({ appInfo, updates }: IdentitySources): Relea
     updateId: reported(() => updates.updateId()),
   };
 }
-
-export const readReleaseIdentity = getReleaseIdentity;

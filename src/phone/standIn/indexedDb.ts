@@ -13,7 +13,7 @@ function done<T>(request: IDBRequest<T>): Promise<T> {
 let opening: Promise<IDBDatabase> | null = null;
 
 /** The stand-in phone's own database; a failed open is tried again on the next call. */
-export function database(): Promise<IDBDatabase> {
+function database(): Promise<IDBDatabase> {
   if (!opening) {
     opening = new Promise<IDBDatabase>((resolve, reject) => {
       const factory = globalThis.indexedDB;
