@@ -126,6 +126,14 @@ function permissions(manifest: XmlNode): { declared: string[]; removed: string[]
   };
 }
 
+/** The app's component sources under a folder, tests left out. */
+async function sourceFiles(folder: string): Promise<string[]> {
+  const entries = await fs.readdir(folder, { recursive: true });
+  return entries
+    .filter((entry) => entry.endsWith('.tsx') && !entry.endsWith('.test.tsx'))
+    .map((entry) => path.join(folder, entry));
+}
+
 function application(manifest: XmlNode): XmlNode {
   return children(manifest, 'application')[0];
 }
@@ -185,22 +193,24 @@ describe('the application element', () => {
 describe('web view debugging', () => {
   // react-native-webview turns debugging on by itself in debuggable builds and otherwise
   // follows the prop, which the portal page sets off.
-  it('is off in the portal page’s web view', async () => {
-    const file = path.join(ROOT, 'src/shell/PageView.tsx');
-    const source = ts.createSourceFile(file, await fs.readFile(file, 'utf8'), ts.ScriptTarget.Latest, true);
-    const settings: string[] = [];
-    const visit = (node: ts.Node) => {
-      if ((ts.isJsxSelfClosingElement(node) || ts.isJsxOpeningElement(node)) && node.tagName.getText() === 'WebView') {
-        for (const attribute of node.attributes.properties) {
-          if (ts.isJsxAttribute(attribute) && attribute.name.getText() === 'webviewDebuggingEnabled') {
-            settings.push(attribute.initializer?.getText() ?? 'true');
-          }
+  it('is off in every web view the app shows', async () => {
+    const found: { file: string; debugging: string | null }[] = [];
+    for (const file of await sourceFiles(path.join(ROOT, 'src'))) {
+      const source = ts.createSourceFile(file, await fs.readFile(file, 'utf8'), ts.ScriptTarget.Latest, true);
+      const visit = (node: ts.Node) => {
+        if ((ts.isJsxSelfClosingElement(node) || ts.isJsxOpeningElement(node)) && node.tagName.getText() === 'WebView') {
+          const setting = node.attributes.properties.find(
+            (attribute) => ts.isJsxAttribute(attribute) && attribute.name.getText() === 'webviewDebuggingEnabled',
+          );
+          const value = setting && ts.isJsxAttribute(setting) ? (setting.initializer?.getText() ?? '{true}') : null;
+          found.push({ file: path.relative(ROOT, file), debugging: value });
         }
-      }
-      ts.forEachChild(node, visit);
-    };
-    visit(source);
-    expect(settings).toEqual(['{false}']);
+        ts.forEachChild(node, visit);
+      };
+      visit(source);
+    }
+    expect(found.length).toBeGreaterThan(0);
+    expect(found.filter(({ debugging }) => debugging !== '{false}')).toEqual([]);
   });
 
   it('is the prop the installed web view library reads', async () => {

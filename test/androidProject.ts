@@ -47,7 +47,12 @@ export async function prebuildAndroid(env: Record<string, string | undefined> = 
     ...env,
   };
   for (const name of Object.keys(buildEnv)) if (buildEnv[name] === undefined) delete buildEnv[name];
-  await run(path.join(BIN, 'expo'), ['prebuild', '--platform', 'android', '--no-install'], { cwd: folder, env: buildEnv });
+  try {
+    await run(path.join(BIN, 'expo'), ['prebuild', '--platform', 'android', '--no-install'], { cwd: folder, env: buildEnv });
+  } catch (error) {
+    await fs.rm(folder, { recursive: true, force: true });
+    throw error;
+  }
 
   const inAndroid = (file: string) => path.join(folder, 'android', file);
   return {
