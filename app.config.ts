@@ -8,40 +8,65 @@ const PORTAL_ORIGIN = process.env.PORTAL_ORIGIN ?? defaults.PORTAL_ORIGIN;
 const ZARVO_WORKS_APP_KEY = process.env.ZARVO_WORKS_APP_KEY ?? defaults.ZARVO_WORKS_APP_KEY;
 const ZARVO_RELEASE_SEQUENCE = process.env.ZARVO_RELEASE_SEQUENCE ?? defaults.ZARVO_RELEASE_SEQUENCE;
 const WEB_BASE = '/ondrel';
+const UPDATES_URL = updatesUrl(process.env.ONDREL_UPDATES_URL);
+
+// Over-the-air updates only where the build names its update server. A release
+// allows no plain http, so an address that is not https could never be reached.
+function updatesUrl(setting: string | undefined): string | null {
+  if (setting === undefined || setting === '') return null;
+  if (!URL.canParse(setting) || new URL(setting).protocol !== 'https:') {
+    throw new Error(`ONDREL_UPDATES_URL must be an https address, not "${setting}".`);
+  }
+  return setting;
+}
 
 const config: ExpoConfig = {
   name: 'Ondrel',
   slug: 'ondrel',
   version: '1.4.0',
   orientation: 'portrait',
-  scheme: 'ondrel',
   userInterfaceStyle: 'light',
   icon: './assets/icon.png',
   android: {
     package: 'com.ondrel.app',
     versionCode: 210,
     adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#16324f' },
+    // Each permission's reason is in test/androidProject.node.test.ts, which fails when the generated project drifts.
     permissions: [
       'android.permission.USE_BIOMETRIC',
       'android.permission.USE_FINGERPRINT',
       'android.permission.POST_NOTIFICATIONS',
-      'android.permission.CAMERA',
       'android.permission.RECEIVE_BOOT_COMPLETED',
       'android.permission.WAKE_LOCK',
     ],
-    blockedPermissions: ['android.permission.RECORD_AUDIO', 'android.permission.READ_EXTERNAL_STORAGE'],
+    // The scanner runs in Google Play services, which holds the camera; an app that
+    // declares CAMERA without asking for it is refused the scanner's camera.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.CAMERA',
+      'android.permission.RECORD_AUDIO',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
+    // No backup: the kept store's key lives in the secure store, which is never backed up,
+    // so a restored kept store could never be opened; and the app's flags would describe
+    // a phone that is not this one. plugins/withReleaseManifest.js also stops the move to a new phone.
+    allowBackup: false,
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
   experiments: { baseUrl: WEB_BASE },
   runtimeVersion: { policy: 'appVersion' },
-  updates: { enabled: process.env.ONDREL_UPDATES_URL !== undefined, url: process.env.ONDREL_UPDATES_URL, checkAutomatically: 'NEVER' },
+  // The app asks the portal's release policy before it looks for an update (the update offers),
+  // so the update library never checks on its own at launch.
+  updates: { enabled: UPDATES_URL !== null, url: UPDATES_URL ?? undefined, checkAutomatically: 'NEVER' },
   plugins: [
-    'expo-secure-store',
+    ['expo-secure-store', { configureAndroidBackup: false }],
     ['expo-local-authentication', { faceIDPermission: 'Ondrel opens with your face.' }],
     ['expo-notifications', { icon: './assets/icon.png', color: '#16324f' }],
     'expo-task-manager',
     'expo-background-task',
     ['expo-splash-screen', { image: './assets/icon.png', imageWidth: 160, backgroundColor: '#16324f' }],
+    './plugins/withReleaseManifest.js',
   ],
   extra: { PORTAL_ORIGIN, ZARVO_WORKS_APP_KEY, ZARVO_RELEASE_SEQUENCE, WEB_BASE },
 };

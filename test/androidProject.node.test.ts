@@ -1,0 +1,287 @@
+// The native Android project, generated from app.config.ts and the config plugins as a
+// build would generate it, and read back: what the release build asks of the phone and
+// what it lets out. No Android SDK runs here; the manifests and sources are the evidence.
+import { promises as fs } from 'node:fs';
+import path from 'node:path';
+import ts from 'typescript';
+
+import type { ExpoConfig } from 'expo/config';
+
+import { prebuildAndroid, readXml, type AndroidProject, type XmlNode } from './androidProject';
+
+const ROOT = path.resolve(__dirname, '..');
+const MAIN_MANIFEST = 'app/src/main/AndroidManifest.xml';
+const DEBUG_MANIFESTS = ['app/src/debug/AndroidManifest.xml', 'app/src/debugOptimized/AndroidManifest.xml'];
+const UPDATES_URL = 'https://updates.ondrel.example/api/manifest';
+
+// Every permission the release build ends with, and the feature that needs it.
+const NEEDED: [string, string][] = [
+  ['INTERNET', 'the portal is the only peer: every request and every portal page'],
+  ['ACCESS_NETWORK_STATE', 'the update library asks whether there is a connection before it fetches (expo-updates adds it)'],
+  ['USE_BIOMETRIC', 'the app lock and passkey signing use the phone’s fingerprint, face or PIN check'],
+  ['USE_FINGERPRINT', 'the same check on Android 8.1 and earlier, which know only the fingerprint API'],
+  ['POST_NOTIFICATIONS', 'local notices for answers to time off and new papers (asked for from Android 13)'],
+  ['RECEIVE_BOOT_COMPLETED', 'the periodic news task is scheduled again after the phone restarts'],
+  ['WAKE_LOCK', 'the phone stays awake while a background news look runs'],
+  ['VIBRATE', 'before Android 8 a notice itself asks for the phone’s default vibration (expo-notifications)'],
+];
+
+// Permissions that the Expo template or a library would add, removed in the main manifest.
+const BLOCKED: [string, string][] = [
+  ['SYSTEM_ALERT_WINDOW', 'the app never draws over other apps; the template adds it for the developer tools'],
+  ['CAMERA', 'the scanner runs in Google Play services, which holds the camera; declared and never asked for, it gets the scanner refused'],
+  ['READ_EXTERNAL_STORAGE', 'files live in the app’s cache folder and the picker hands over copies (expo-file-system adds it)'],
+  ['WRITE_EXTERNAL_STORAGE', 'the same: nothing is written outside the app’s own folders (template, expo-file-system)'],
+  ['RECORD_AUDIO', 'nothing records sound'],
+];
+
+// The application element of the main manifest, which is all a release build gets.
+const APPLICATION: [string, string | undefined, string][] = [
+  [
+    'android:allowBackup',
+    'false',
+    'the kept store’s key lives in the secure store, which is never backed up, so a restored kept store could never be opened; the flags would describe another phone',
+  ],
+  [
+    'android:dataExtractionRules',
+    '@xml/no_data_extraction_rules',
+    'from Android 12 on allowBackup only stops the cloud backup; these rules also stop the move to a new phone',
+  ],
+  ['android:fullBackupContent', undefined, 'with backup off, Android 11 and earlier need no rules'],
+  ['android:usesCleartextTraffic', 'false', 'the portal and the update server are https; a release speaks no plain http'],
+];
+
+// Every domain that backup rules know (Android's data extraction rules).
+const DOMAINS = [
+  'root',
+  'file',
+  'database',
+  'sharedpref',
+  'external',
+  'device_root',
+  'device_file',
+  'device_database',
+  'device_sharedpref',
+];
+
+const UPDATES_PREFIX = 'expo.modules.updates.';
+const WITHOUT_SERVER = 'without ONDREL_UPDATES_URL';
+const WITH_SERVER = 'with ONDREL_UPDATES_URL';
+// The update library's settings in each build, by manifest meta-data; undefined: not written.
+const UPDATES: [string, string, string | undefined][] = [
+  // A build without an update server: the app says that updates are not turned on.
+  [WITHOUT_SERVER, 'ENABLED', 'false'],
+  [WITHOUT_SERVER, 'EXPO_UPDATE_URL', undefined],
+  [WITHOUT_SERVER, 'EXPO_UPDATES_CHECK_ON_LAUNCH', 'NEVER'],
+  // A release with an update server: on, at that address, and never checking by itself at
+  // launch, because the app checks after the portal's release policy.
+  [WITH_SERVER, 'ENABLED', 'true'],
+  [WITH_SERVER, 'EXPO_UPDATE_URL', UPDATES_URL],
+  [WITH_SERVER, 'EXPO_UPDATES_CHECK_ON_LAUNCH', 'NEVER'],
+  [WITH_SERVER, 'EXPO_RUNTIME_VERSION', '@string/expo_runtime_version'],
+];
+
+// Lines that the repository's config plugins write into the generated sources. A pending row
+// waits for its plugin; taking the flag off turns its check on.
+const NATIVE_SOURCES: { file: string; has: RegExp; why: string; pending: boolean }[] = [
+  {
+    file: 'app/src/main/java/com/ondrel/app/MainApplication.kt',
+    has: /followRedirects\(false\)/,
+    why: 'OkHttp does not follow redirects, so the portal client sees each one and refuses those that leave the portal',
+    pending: true,
+  },
+];
+
+let plain: AndroidProject;
+let updates: AndroidProject;
+
+beforeAll(async () => {
+  [plain, updates] = await Promise.all([prebuildAndroid(), prebuildAndroid({ ONDREL_UPDATES_URL: UPDATES_URL })]);
+}, 120_000);
+
+afterAll(async () => {
+  await Promise.all([plain?.remove(), updates?.remove()]);
+});
+
+function children(node: XmlNode | undefined, name: string): XmlNode[] {
+  const found = node?.[name];
+  return Array.isArray(found) ? (found as XmlNode[]) : [];
+}
+
+/** The root element of a file read as XML. */
+async function rootOf(read: Promise<XmlNode>, name: string): Promise<XmlNode> {
+  return (await read)[name] as XmlNode;
+}
+
+function manifestOf(read: Promise<XmlNode>): Promise<XmlNode> {
+  return rootOf(read, 'manifest');
+}
+
+function permissions(manifest: XmlNode): { declared: string[]; removed: string[] } {
+  const entries = children(manifest, 'uses-permission').map((entry) => entry.$ ?? {});
+  const name = (entry: Record<string, string>) => entry['android:name'].replace(/^android\.permission\./, '');
+  return {
+    declared: entries.filter((entry) => entry['tools:node'] !== 'remove').map(name),
+    removed: entries.filter((entry) => entry['tools:node'] === 'remove').map(name),
+  };
+}
+
+/** The app's component sources under a folder, tests left out. */
+async function sourceFiles(folder: string): Promise<string[]> {
+  const entries = await fs.readdir(folder, { recursive: true });
+  return entries
+    .filter((entry) => entry.endsWith('.tsx') && !entry.endsWith('.test.tsx'))
+    .map((entry) => path.join(folder, entry));
+}
+
+function application(manifest: XmlNode): XmlNode {
+  return children(manifest, 'application')[0];
+}
+
+describe('permissions of the release build', () => {
+  it('are exactly the ones the features need, after the libraries’ own', async () => {
+    const main = permissions(await manifestOf(plain.xml(MAIN_MANIFEST)));
+    const fromLibraries: string[] = [];
+    for (const file of await plain.libraryManifests()) {
+      fromLibraries.push(...permissions(await manifestOf(readXml(file))).declared);
+    }
+    // The manifest merger drops what the main manifest removes, from itself and from every library.
+    const merged = new Set([...main.declared, ...fromLibraries].filter((name) => !main.removed.includes(name)));
+    expect([...merged].sort()).toEqual(NEEDED.map(([name]) => name).sort());
+  });
+
+  it.each(BLOCKED)('remove %s (%s)', async (name) => {
+    expect(permissions(await manifestOf(plain.xml(MAIN_MANIFEST))).removed).toContain(name);
+  });
+});
+
+describe.each(DEBUG_MANIFESTS)('the debug variant %s', (file) => {
+  // Debug builds load their code from Metro over plain http, and React Native's developer
+  // tools draw over other apps; neither reaches a release, which has only the main manifest.
+  it('adds only the overlay for the developer tools and plain http for Metro', async () => {
+    const manifest = await manifestOf(plain.xml(file));
+    expect(permissions(manifest).declared).toEqual(['SYSTEM_ALERT_WINDOW']);
+    expect(application(manifest).$?.['android:usesCleartextTraffic']).toBe('true');
+  });
+});
+
+describe('the application element', () => {
+  it.each(APPLICATION)('%s is %s: %s', async (attribute, expected) => {
+    const settings = application(await manifestOf(plain.xml(MAIN_MANIFEST))).$ ?? {};
+    expect(settings[attribute]).toBe(expected);
+  });
+
+  it.each(['cloud-backup', 'device-transfer'])('the data extraction rules leave everything out of %s', async (kind) => {
+    const rules = await rootOf(plain.xml('app/src/main/res/xml/no_data_extraction_rules.xml'), 'data-extraction-rules');
+    const section = children(rules, kind)[0];
+    expect(children(section, 'include')).toEqual([]);
+    const excluded = children(section, 'exclude').map((rule) => rule.$ ?? {});
+    expect(excluded.filter((rule) => rule.path === '.').map((rule) => rule.domain).sort()).toEqual([...DOMAINS].sort());
+  });
+
+  it('has no link scheme, since nothing in the app reads one', async () => {
+    const activities = children(application(await manifestOf(plain.xml(MAIN_MANIFEST))), 'activity');
+    const schemes = activities.flatMap((activity) =>
+      children(activity, 'intent-filter').flatMap((filter) =>
+        children(filter, 'data').map((data) => data.$?.['android:scheme']),
+      ),
+    );
+    expect(schemes.filter(Boolean)).toEqual([]);
+  });
+});
+
+describe('web view debugging', () => {
+  // react-native-webview turns debugging on by itself in debuggable builds and otherwise
+  // follows the prop, which the portal page sets off.
+  it('is off in every web view the app shows', async () => {
+    const found: { file: string; debugging: string | null }[] = [];
+    for (const file of await sourceFiles(path.join(ROOT, 'src'))) {
+      const source = ts.createSourceFile(file, await fs.readFile(file, 'utf8'), ts.ScriptTarget.Latest, true);
+      const visit = (node: ts.Node) => {
+        if ((ts.isJsxSelfClosingElement(node) || ts.isJsxOpeningElement(node)) && node.tagName.getText() === 'WebView') {
+          const setting = node.attributes.properties.find(
+            (attribute) => ts.isJsxAttribute(attribute) && attribute.name.getText() === 'webviewDebuggingEnabled',
+          );
+          const value = setting && ts.isJsxAttribute(setting) ? (setting.initializer?.getText() ?? '{true}') : null;
+          found.push({ file: path.relative(ROOT, file), debugging: value });
+        }
+        ts.forEachChild(node, visit);
+      };
+      visit(source);
+    }
+    expect(found.length).toBeGreaterThan(0);
+    expect(found.filter(({ debugging }) => debugging !== '{false}')).toEqual([]);
+  });
+
+  it('is the prop the installed web view library reads', async () => {
+    const types = await fs.readFile(path.join(ROOT, 'node_modules/react-native-webview/lib/WebViewTypes.d.ts'), 'utf8');
+    expect(types).toMatch(/\bwebviewDebuggingEnabled\?: boolean;/);
+  });
+
+  it('is not turned on by a debuggable release build', async () => {
+    expect(await plain.text('app/build.gradle')).not.toMatch(/\bdebuggable\s*(=\s*)?true/);
+  });
+});
+
+describe('over-the-air updates', () => {
+  it.each(UPDATES)('%s: %s is %s', async (build, name, expected) => {
+    const built = build === WITH_SERVER ? updates : plain;
+    const metaData = children(application(await manifestOf(built.xml(MAIN_MANIFEST))), 'meta-data');
+    const entry = metaData.find((item) => item.$?.['android:name'] === UPDATES_PREFIX + name);
+    expect(entry?.$?.['android:value']).toBe(expected);
+  });
+
+  it('run on the app’s own version, so an update reaches only the native release it was made for', async () => {
+    const strings = children(await rootOf(updates.xml('app/src/main/res/values/strings.xml'), 'resources'), 'string');
+    const runtime = strings.find((item) => item.$?.name === 'expo_runtime_version')?._;
+    const versionName = /versionName "([^"]+)"/.exec(await updates.text('app/build.gradle'))?.[1];
+    expect(runtime).toBeDefined();
+    expect(runtime).toBe(versionName);
+  });
+});
+
+describe('the update server setting', () => {
+  /** The app's config as a build with this ONDREL_UPDATES_URL reads it. */
+  function configWith(setting: string | undefined): ExpoConfig {
+    const before = process.env.ONDREL_UPDATES_URL;
+    if (setting === undefined) delete process.env.ONDREL_UPDATES_URL;
+    else process.env.ONDREL_UPDATES_URL = setting;
+    try {
+      let config: ExpoConfig | undefined;
+      jest.isolateModules(() => {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports -- read anew under each setting
+        config = (require('../app.config') as { default: ExpoConfig }).default;
+      });
+      return config as ExpoConfig;
+    } finally {
+      if (before === undefined) delete process.env.ONDREL_UPDATES_URL;
+      else process.env.ONDREL_UPDATES_URL = before;
+    }
+  }
+
+  it.each([
+    [undefined, false, undefined], // no update server: a development or self-made build
+    ['', false, undefined], // an empty setting names no server, so updates stay off
+    [UPDATES_URL, true, UPDATES_URL],
+  ])('%j turns updates on: %s, at %s', (setting, enabled, url) => {
+    const config = configWith(setting);
+    expect(config.updates?.enabled).toBe(enabled);
+    expect(config.updates?.url).toBe(url);
+    expect(config.updates?.checkAutomatically).toBe('NEVER');
+  });
+
+  it.each([
+    'http://updates.ondrel.example/api/manifest', // a release allows no plain http, so it could never be reached
+    'updates.ondrel.example', // not an address at all
+  ])('%s stops the build with words that name the setting', (setting) => {
+    expect(() => configWith(setting)).toThrow(/ONDREL_UPDATES_URL must be an https address/);
+  });
+});
+
+describe('native settings made by the repository’s config plugins', () => {
+  for (const { file, has, why, pending } of NATIVE_SOURCES) {
+    (pending ? it.skip : it)(`${path.basename(file)}: ${why}`, async () => {
+      expect(await plain.text(file)).toMatch(has);
+    });
+  }
+});
