@@ -1,6 +1,6 @@
 import type { NoticeResponse, Notices } from '../phone/notices/types';
 import { portalPageOf } from '../portal/addressPolicy';
-import { settle } from './shellCore';
+import { settle } from '../base/settle';
 import type { NoticeKinds, Permission, ShellNews, ShellPasskey, ShellUpdates } from './shellDeps';
 
 /**

@@ -10,7 +10,8 @@ import {
   timeThatCounts,
 } from './lockRules';
 import { LOCK_TOLD_KEY } from './sessionFlow';
-import { fireAndForget, settle, type ShellCore } from './shellCore';
+import { fireAndForget, settle } from '../base/settle';
+import type { ShellCore } from './shellCore';
 import { change, promptOpened, promptReleased } from './steps';
 
 export const NOTIFY_ASKED_KEY = 'zarvow.notify-asked.v1';

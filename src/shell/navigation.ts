@@ -6,7 +6,8 @@ import { PROMPT_RELEASE_MS } from './lockRules';
 import { orgOfPath, whereOf, type Destination } from './routes';
 import { tabShown } from './screenChoice';
 import type { StackEntry, TabName } from './screenContext';
-import { fireAndForget, settle, type ShellCore } from './shellCore';
+import { fireAndForget, settle } from '../base/settle';
+import type { ShellCore } from './shellCore';
 import { chosenEntry, topEntry } from './shellState';
 import {
   change,

@@ -3,7 +3,8 @@ import type { PlaceRecord, PortalAnswer, PortalRefusal, SessionRecord } from '..
 import { DEFAULT_PREFERENCE } from '../security/lockPolicy';
 import { keptSessionOf, keptSnapshotOf, SESSION_NAME, snapName } from './keptValues';
 import { freshOpenLocked } from './lockRules';
-import { fireAndForget, settle, type ShellCore } from './shellCore';
+import { fireAndForget, settle } from '../base/settle';
+import type { ShellCore } from './shellCore';
 import { withWhatWasRead } from './snapshotMerge';
 import {
   change,

@@ -53,19 +53,3 @@ export function createCore(deps: ShellDeps): ShellCore {
     },
   };
 }
-
-/** Runs a call that should end in a value; a failure ends in `fallback` instead. */
-export async function settle<T>(call: () => Promise<T> | T, fallback: T): Promise<T> {
-  try {
-    return await call();
-  } catch {
-    return fallback;
-  }
-}
-
-/** Starts a call whose result nobody waits for. */
-export function fireAndForget(call: () => unknown): void {
-  void settle(async () => {
-    await call();
-  }, undefined);
-}
