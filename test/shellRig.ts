@@ -1,7 +1,7 @@
 import type { PlaceRecord, PortalAnswer, PortalSnapshot, SessionRecord } from '../src/portal/portalTypes';
 import { createKeptStore } from '../src/portal/keptStore';
 import { createLockService } from '../src/security/lockService';
-import { defaultNews } from '../src/shell/defaults';
+import { interimNews } from '../src/shell/interimStandIns';
 import type { NewsOutcome, ShellDeps, ShellPasskey, ShellPortal, ShellUpdates } from '../src/shell/shellDeps';
 import { createShell } from '../src/shell/shellStore';
 import { makeFakePhone, type FakePhone, type FakePhoneOptions } from './fakePhone';
@@ -104,7 +104,7 @@ export async function makeShellRig(options: RigOptions = {}) {
   const portal = fakePortal();
   const kept = createKeptStore({ keyValue, secureStore, random, aesGcm });
   const lock = createLockService({ keyValue, lockCheck });
-  const news = defaultNews(notices);
+  const news = interimNews(notices);
   const looks: boolean[] = [];
   const newsCalls: string[] = [];
   news.lookForNews = async (appOpen): Promise<NewsOutcome> => {
@@ -128,7 +128,10 @@ export async function makeShellRig(options: RigOptions = {}) {
   };
   const updateCalls: string[] = [];
   const updates: ShellUpdates = {
-    watchPhoneDownloads: () => void updateCalls.push('watch'),
+    watchPhoneDownloads: () => {
+      updateCalls.push('watch');
+      return () => void updateCalls.push('stop watching');
+    },
     checkOnOpen: () => void updateCalls.push('open'),
     checkOnReturn: () => void updateCalls.push('return'),
   };

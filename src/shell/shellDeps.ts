@@ -59,7 +59,8 @@ export interface ShellPasskey {
 
 /** The update offers, as far as start-up and return drive them. */
 export interface ShellUpdates {
-  watchPhoneDownloads(): void;
+  /** Gives the means to stop watching. */
+  watchPhoneDownloads(): () => void;
   checkOnOpen(): Promise<unknown> | void;
   checkOnReturn(now?: number): Promise<unknown> | void;
 }

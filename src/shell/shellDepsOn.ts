@@ -1,7 +1,7 @@
 import type { Phone } from '../phone/types';
 import { createKeptStore } from '../portal/keptStore';
 import { createLockService } from '../security/lockService';
-import { defaultNews, defaultPasskey, defaultUpdates } from './defaults';
+import { interimNews, interimPasskey, interimUpdates } from './interimStandIns';
 import type { ShellDeps, ShellPortal } from './shellDeps';
 
 /** The shell's dependencies on a phone, talking to the portal through `client`. */
@@ -15,8 +15,8 @@ export function shellDepsOn(phone: Phone, client: ShellPortal): ShellDeps {
     outside: phone.outside,
     notices: phone.notices,
     clock: { now: () => Date.now() },
-    news: defaultNews(phone.notices),
-    passkey: defaultPasskey(),
-    updates: defaultUpdates(),
+    news: interimNews(phone.notices),
+    passkey: interimPasskey(),
+    updates: interimUpdates(),
   };
 }
