@@ -1,5 +1,15 @@
 import type { CheckAnswer } from '../../test/fakePhone';
-import { makeShellRig, LOCK_OFF, sessionOf, snapshotWith, type RigOptions, type ShellRig } from '../../test/shellRig';
+import {
+  makeShellRig,
+  EMAIL,
+  LOCK_OFF,
+  ORG_A,
+  placeOf,
+  sessionOf,
+  snapshotWith,
+  type RigOptions,
+  type ShellRig,
+} from '../../test/shellRig';
 import { advance, settle } from '../../test/time';
 import type { LockAfter } from '../security/lockPolicy';
 
@@ -317,6 +327,30 @@ describe('news and notice permission', () => {
     expect(rig.newsCalls.filter((call) => call === 'startLooking')).toHaveLength(2);
     expect(rig.fake.permissionAsks).toBe(1);
     expect(rig.state().permission).toBe('undetermined');
+    unwatch();
+  });
+
+  it('starts the background looks again for another person who signs in while the first start runs', async () => {
+    const rig = await makeShellRig({
+      phone: { keyValues: LOCK_OFF },
+      kept: { session: sessionOf({ email: 'bo@example.com' }), snaps: [snapshotWith()] },
+    });
+    const started: ((looking: boolean) => void)[] = [];
+    rig.deps.news.startLooking = () => new Promise((resolve) => started.push(resolve));
+    const places = rig.portal.hold('places');
+    const unwatch = rig.shell.watchSignInAndUnlock();
+    void rig.shell.startUp();
+    await settle();
+    expect(started).toHaveLength(1); // the kept session is in, so its looks start
+
+    places.release({ ok: true, data: { email: EMAIL, places: [placeOf(ORG_A)] } });
+    await settle();
+    started[0](true); // the first person's start ends after the change of person
+    started[1]?.(true);
+    await settle();
+
+    expect(started).toHaveLength(2);
+    expect(rig.state()).toMatchObject({ session: { email: EMAIL }, newsStarted: true, looking: true });
     unwatch();
   });
 

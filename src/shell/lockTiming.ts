@@ -28,7 +28,7 @@ export interface LockTiming {
   updatePermission(ask: boolean): Promise<void>;
   changeLockPreference(preference: LockPreference): Promise<boolean>;
   acknowledgeLockTold(): void;
-  /** Runs "after sign-in and unlock" now and whenever the phase or `locked` changes. */
+  /** Runs "after sign-in and unlock" now and whenever the phase, `locked` or the person changes. */
   watchSignInAndUnlock(): () => void;
 }
 
@@ -188,12 +188,17 @@ export function createLockTiming(core: ShellCore, hooks: LockHooks): LockTiming 
   }
 
   function watchSignInAndUnlock(): () => void {
-    let seen = { phase: core.get().phase, locked: core.get().locked };
+    // A change of person raises the generation and drops the news start under way, so it starts again.
+    const watched = () => {
+      const { phase, locked, generation } = core.get();
+      return [phase, locked, generation] as const;
+    };
+    let seen = watched();
     afterSignInAndUnlock();
     return core.subscribe(() => {
-      const { phase, locked } = core.get();
-      if (phase === seen.phase && locked === seen.locked) return;
-      seen = { phase, locked };
+      const now = watched();
+      if (now.every((value, index) => value === seen[index])) return;
+      seen = now;
       afterSignInAndUnlock();
     });
   }

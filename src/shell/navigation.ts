@@ -78,7 +78,7 @@ export function createNavigation(core: ShellCore, hooks: NavigationHooks): Navig
     fireAndForget(() => deps.kept.keep(SESSION_NAME, switched));
     const generation = core.get().generation;
     void settle(() => deps.kept.read(snapName(org)), null).then((value) => {
-      const kept = keptSnapshotOf(value);
+      const kept = keptSnapshotOf(value, org);
       if (kept && core.alive() && core.get().generation === generation) core.apply(keptEntryAdded(org, kept));
     });
     void hooks.loadSnapshot(org, true);

@@ -140,8 +140,10 @@ export function createSessionFlow(core: ShellCore, hooks: SessionHooks): Session
     fireAndForget(() => deps.lock.saveSignedIn(true));
     readPasskeyFlag(email, generation);
 
-    const kept = keptSnapshotOf(await readKept(snapName(org)));
-    if (kept && core.alive() && core.get().generation === generation) core.apply(keptEntryAdded(org, kept));
+    const kept = keptSnapshotOf(await readKept(snapName(org)), org);
+    // A reset while the kept snapshot was read wins: nothing is loaded or kept for the person it signed out.
+    if (!core.alive() || core.get().generation !== generation) return false;
+    if (kept) core.apply(keptEntryAdded(org, kept));
 
     const place = places.find((listed) => listed.org === org);
     if (place?.kind === 'employee') void loadSnapshot(org, true);
@@ -233,7 +235,7 @@ export function createSessionFlow(core: ShellCore, hooks: SessionHooks): Session
     const keptOrg = signedInFlag && keptSession && keptSession.org !== '' ? keptSession.org : null;
     if (keptSession && keptOrg) {
       core.apply(sessionHeld(keptSession));
-      const kept = keptSnapshotOf(await readKept(snapName(keptOrg)));
+      const kept = keptSnapshotOf(await readKept(snapName(keptOrg)), keptOrg);
       if (!core.alive()) return;
       // The content and the lock decision land in one step, so the kept portal never shows unlocked.
       core.apply((state) =>
@@ -257,8 +259,8 @@ export function createSessionFlow(core: ShellCore, hooks: SessionHooks): Session
     if (hello.data.signedIn) {
       if (!keptOrg) lockAtStart();
       const inNow = await finishSignIn(keptSession?.org ?? '', false);
-      // Nothing was kept and the places could not be read: the sign-in screen shows the portal's words.
-      if (!inNow && core.alive() && core.get().phase === 'boot') core.apply(change({ phase: 'out' }));
+      // Nothing was kept and the places could not be read: the sign-in screen shows the portal's words, unlocked.
+      if (!inNow && core.alive() && core.get().phase === 'boot') core.apply(change({ phase: 'out', locked: false }));
       return;
     }
     if (keptOrg || signedInFlag) await resetSignedOut(keptOrg ? SIGN_IN_AGAIN : null);

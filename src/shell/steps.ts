@@ -30,7 +30,8 @@ export const loadUnthrottled =
   (org: string): Step =>
   (state) => ({ ...state, lastLoad: { ...state.lastLoad, [org]: 0 } });
 
-export const personChanged: Step = (state) => ({ ...state, generation: state.generation + 1 });
+/** Another person signs in: answers for the earlier one are dropped, and the news start is theirs to make again. */
+export const personChanged: Step = (state) => ({ ...state, generation: state.generation + 1, newsStarted: false });
 
 export const sessionHeld =
   (session: SessionRecord): Step =>
