@@ -225,6 +225,16 @@ describe('tapped notices', () => {
     unwatch();
   });
 
+  it('tells the phone to forget the launching notice once it is taken', async () => {
+    const rig = await makeShellRig({ phone: { keyValues: LOCK_OFF } });
+    rig.fake.setLaunchResponse(notice('n2', `/c/${ORG_A}/paychecks`));
+    void rig.shell.startUp();
+    await settle();
+
+    expect(rig.fake.keyValues.get('zarvow.notice-opened.v1')).toBe('n2');
+    expect(await rig.fake.phone.notices.launchResponse()).toBeNull();
+  });
+
   it('ignores a notice that leads off the portal', async () => {
     const rig = await signedIn();
     await rig.shell.openResponse(notice('n3', '//elsewhere.example/x'));

@@ -194,9 +194,17 @@ export function createNavigation(core: ShellCore, hooks: NavigationHooks): Navig
     else void hooks.loadSnapshot(undefined, true);
   }
 
+  /** Taken once: the phone forgets it then, or it would report the same tap at every start. */
+  async function takeLaunchResponse(): Promise<void> {
+    const response = await settle(() => deps.notices.launchResponse(), null);
+    if (!response || !core.alive()) return;
+    await openResponse(response);
+    await settle(() => deps.notices.forgetLaunchResponse(), false);
+  }
+
   function startNoticeTaps(): void {
     if (stopTaps) return;
-    void settle(() => deps.notices.launchResponse(), null).then((response) => openResponse(response));
+    void takeLaunchResponse();
     stopTaps = deps.notices.onResponse((response) => {
       void openResponse(response).then(() => {
         if (core.alive()) openPendingNotice();

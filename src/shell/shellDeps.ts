@@ -72,7 +72,7 @@ export interface ShellDeps {
   keyValue: KeyValue;
   alerts: Alerts;
   outside: Outside;
-  notices: Pick<Notices, 'launchResponse' | 'onResponse' | 'dismissAll'>;
+  notices: Pick<Notices, 'launchResponse' | 'forgetLaunchResponse' | 'onResponse' | 'dismissAll'>;
   clock: { now(): number };
   news: ShellNews;
   passkey: ShellPasskey;
