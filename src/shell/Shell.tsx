@@ -12,7 +12,7 @@ import { AccountBasics } from './AccountBasics';
 import { BootView } from './BootView';
 import type { PageHandle } from './navigation';
 import { PageView } from './PageView';
-import type { MainScreen } from './screenChoice';
+import type { MainScreen, TabWithScreen } from './screenChoice';
 import type { ScreenContext, TabName } from './screenContext';
 import { whichScreen, type Shell as ShellStore, type ShellState } from './shellStore';
 
@@ -29,8 +29,8 @@ export interface ShellProps {
   readRelease: () => ReleaseWords;
 }
 
-/** The native tab screens this build has; a tab without one stays out of the tab bar. */
-const TAB_SCREENS: Partial<Record<TabName, ComponentType<{ ctx: ScreenContext }>>> = { today: Today };
+/** The screen of each tab this build has; the shell shows no other tab. */
+const TAB_SCREENS: Record<TabWithScreen, ComponentType<{ ctx: ScreenContext }>> = { today: Today };
 
 /** Holds the app: shows the screen the shell's state chooses, with the away cover and the lock over it. */
 export function Shell({ shell, phone, client, readRelease }: ShellProps) {
@@ -162,9 +162,8 @@ function MainView({ main, state, shell, client, release }: MainViewProps) {
 function TabScreens({ main, state, shell }: { main: MainScreen; state: ShellState; shell: ShellStore }) {
   const ctx = shell.screenContext();
   if (!ctx) return <BootView />;
-  const built = (main.kind === 'tab' ? main.tabs : []).filter((tab) => TAB_SCREENS[tab]);
-  const tab = main.kind === 'tab' && TAB_SCREENS[main.tab] ? main.tab : 'today';
-  const Screen = TAB_SCREENS[tab] ?? Today;
+  const tab = main.kind === 'tab' ? main.tab : 'today';
+  const Screen = (TAB_SCREENS as Partial<Record<TabName, ComponentType<{ ctx: ScreenContext }>>>)[tab] ?? Today;
   return (
     <View style={[styles.fill, styles.page]}>
       <View style={styles.fill}>
@@ -175,7 +174,7 @@ function TabScreens({ main, state, shell }: { main: MainScreen; state: ShellStat
       ) : null}
       {main.kind === 'tab' && main.tabBar ? (
         <TabBar
-          tabs={built}
+          tabs={main.tabs}
           current={tab}
           onTab={(chosen) => shell.chooseTab(chosen)}
           badges={{ papers: main.papersWaiting }}

@@ -169,7 +169,8 @@ export function createNavigation(core: ShellCore, hooks: NavigationHooks): Navig
       return true;
     }
     if (state.stack.length === 0) {
-      if (state.phase !== 'in' || state.tab === 'today') return false;
+      // Today in view is where the back key leaves the app, whichever tab was chosen.
+      if (state.phase !== 'in' || tabShown(state) === 'today') return false;
       core.apply(change({ tab: 'today' }));
       return true;
     }

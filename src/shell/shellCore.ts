@@ -18,7 +18,7 @@ export interface ShellCore {
 }
 
 export function createCore(deps: ShellDeps): ShellCore {
-  let state = initialShellState();
+  let state = initialShellState(deps.tabScreens);
   let open = true;
   const listeners = new Set<() => void>();
   const timers = new Set<ReturnType<typeof setTimeout>>();

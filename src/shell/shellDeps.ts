@@ -4,6 +4,7 @@ import type { NoticeResponse, Notices } from '../phone/notices/types';
 import type { Outside } from '../phone/outside/types';
 import type { PortalClient } from '../portal/portalClient';
 import type { LockPreference, UnlockOutcome } from '../security/lockPolicy';
+import type { TabName } from './screenContext';
 
 export type Permission = 'granted' | 'denied' | 'undetermined';
 
@@ -66,6 +67,8 @@ export interface ShellUpdates {
 }
 
 export interface ShellDeps {
+  /** The tabs this build draws a screen for. */
+  tabScreens: ReadonlySet<TabName>;
   client: ShellPortal;
   kept: ShellKept;
   lock: ShellLock;

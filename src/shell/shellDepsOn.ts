@@ -2,11 +2,13 @@ import type { Phone } from '../phone/types';
 import { createKeptStore } from '../portal/keptStore';
 import { createLockService } from '../security/lockService';
 import { interimNews, interimPasskey, interimUpdates } from './interimStandIns';
+import { TABS_WITH_SCREENS } from './screenChoice';
 import type { ShellDeps, ShellPortal } from './shellDeps';
 
 /** The shell's dependencies on a phone, talking to the portal through `client`. */
 export function shellDepsOn(phone: Phone, client: ShellPortal): ShellDeps {
   return {
+    tabScreens: new Set(TABS_WITH_SCREENS),
     client,
     kept: createKeptStore(phone),
     lock: createLockService(phone),

@@ -29,6 +29,8 @@ export interface ShellState {
   pendingNotice: string | null;
   outsideOpen: boolean;
   timeOffSeen: ReadonlySet<string>;
+  /** The tabs this build draws a screen for; the same for the whole run. */
+  tabScreens: ReadonlySet<TabName>;
 
   // lock timing and return
   locked: boolean;
@@ -48,7 +50,7 @@ export interface ShellState {
   kinds: NoticeKinds;
 }
 
-export function initialShellState(): ShellState {
+export function initialShellState(tabScreens: ReadonlySet<TabName>): ShellState {
   return {
     phase: 'boot',
     session: null,
@@ -67,6 +69,7 @@ export function initialShellState(): ShellState {
     pendingNotice: null,
     outsideOpen: false,
     timeOffSeen: new Set(),
+    tabScreens,
     locked: false,
     preference: DEFAULT_PREFERENCE,
     canLock: false,
