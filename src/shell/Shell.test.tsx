@@ -36,7 +36,6 @@ async function showShell(options: RigOptions, before: (rig: ShellRig) => void = 
   renderWithInsets(
     <Shell
       shell={rig.shell}
-      phone={rig.fake.phone}
       client={client}
       readRelease={() => ({ digits: '1.4.210.6', version: 'Version 1.4.210.6' })}
     />,

@@ -3,7 +3,6 @@ import { useCallback, useEffect, useState, useSyncExternalStore, type ComponentT
 import { StyleSheet, View } from 'react-native';
 
 import { Btn, C, Head, Quiet, TabBar } from '../kit';
-import type { Phone } from '../phone/types';
 import { SignIn, type SignInClient } from '../portal/SignIn';
 import { Today } from '../screens/home/Today';
 import { LockScreen } from '../security/LockScreen';
@@ -24,7 +23,6 @@ export interface ReleaseWords {
 
 export interface ShellProps {
   shell: ShellStore;
-  phone: Pick<Phone, 'keyboard' | 'appState' | 'backKey'>;
   client: SignInClient;
   readRelease: () => ReleaseWords;
 }
@@ -33,21 +31,15 @@ export interface ShellProps {
 const TAB_SCREENS: Record<TabWithScreen, ComponentType<{ ctx: ScreenContext }>> = { today: Today };
 
 /** Holds the app: shows the screen the shell's state chooses, with the away cover and the lock over it. */
-export function Shell({ shell, phone, client, readRelease }: ShellProps) {
+export function Shell({ shell, client, readRelease }: ShellProps) {
   const state = useSyncExternalStore(shell.subscribe, shell.getState, shell.getState);
   const [release] = useState(readRelease);
 
-  // The first effects, in the order the app starts them.
-  useEffect(() => phone.keyboard.onChange((height) => shell.onKeyboard(height)), [phone, shell]);
+  // The store starts and stops its own watchers; a second mount on the same store starts them again.
   useEffect(() => {
     void shell.startUp();
     return () => shell.close();
   }, [shell]);
-  useEffect(() => shell.watchPendingNotice(), [shell]);
-  useEffect(() => phone.appState.onChange((next) => shell.onAppStateChange(next)), [phone, shell]);
-  useEffect(() => shell.watchSignInAndUnlock(), [shell]);
-  useEffect(() => shell.watchTimeOffSeen(), [shell]);
-  useEffect(() => phone.backKey.onPress(() => shell.onBackKey()), [phone, shell]);
 
   const choice = whichScreen(state);
   return (

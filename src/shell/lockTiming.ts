@@ -12,7 +12,16 @@ import {
 import { LOCK_TOLD_KEY } from './sessionFlow';
 import { fireAndForget, settle } from '../base/settle';
 import type { ShellCore } from './shellCore';
-import { change, promptOpened, promptReleased } from './steps';
+import {
+  cameBack,
+  change,
+  lockGone,
+  promptOpened,
+  promptReleased,
+  unlockBegun,
+  unlocked,
+  wentAway,
+} from './steps';
 
 export const NOTIFY_ASKED_KEY = 'zarvow.notify-asked.v1';
 
@@ -21,13 +30,18 @@ const CHECK_FAILED: UnlockOutcome = { result: 'refused', message: 'The phone cou
 export interface LockTiming {
   withPrompt<T>(step: () => Promise<T> | T): Promise<T>;
   tryUnlock(): Promise<void>;
-  askUnlockAtStart(): void;
   onAppStateChange(next: AppStateName): void;
   askWhenFree(waits: number): void;
   checkNews(): void;
   updatePermission(ask: boolean): Promise<void>;
   changeLockPreference(preference: LockPreference): Promise<boolean>;
   acknowledgeLockTold(): void;
+}
+
+/** Lock timing's steps that only the shell's other parts call. */
+export interface LockInside {
+  /** The unlock prompt after a locked start. */
+  askUnlockAtStart(): void;
   /** Runs "after sign-in and unlock" now and whenever the phase, `locked` or the person changes. */
   watchSignInAndUnlock(): () => void;
 }
@@ -36,7 +50,7 @@ export interface LockHooks {
   loadSnapshot(org?: string, forced?: boolean): Promise<void>;
 }
 
-export function createLockTiming(core: ShellCore, hooks: LockHooks): LockTiming {
+export function createLockTiming(core: ShellCore, hooks: LockHooks): { lock: LockTiming; inside: LockInside } {
   const { deps } = core;
   const now = () => deps.clock.now();
 
@@ -52,13 +66,13 @@ export function createLockTiming(core: ShellCore, hooks: LockHooks): LockTiming 
 
   async function tryUnlock(): Promise<void> {
     if (core.get().promptsOpen > 0) return;
-    core.apply(change({ unlocking: true, lockNotice: null }));
+    core.apply(unlockBegun);
     const outcome = await settle(() => withPrompt(() => deps.lock.unlock()), CHECK_FAILED);
     if (!core.alive()) return;
     if (outcome.result === 'passed') {
-      core.apply(change({ awaySince: null, locked: false }));
+      core.apply(unlocked);
     } else if (outcome.result === 'gone') {
-      core.apply(change({ canLock: false, locked: false }));
+      core.apply(lockGone);
       if (outcome.message) fireAndForget(() => deps.alerts.tell('Ondrel', outcome.message as string));
     } else if (outcome.message) {
       core.apply(change({ lockNotice: outcome.message }));
@@ -103,13 +117,7 @@ export function createLockTiming(core: ShellCore, hooks: LockHooks): LockTiming 
 
   function onAppStateChange(next: AppStateName): void {
     if (next !== 'active') {
-      const state = core.get();
-      core.apply(
-        change({
-          awaySince: state.awaySince ?? now(),
-          ...(state.promptsOpen === 0 ? { awayCover: true } : {}),
-        }),
-      );
+      core.apply(wentAway(now()));
       return;
     }
     const before = core.get();
@@ -126,8 +134,7 @@ export function createLockTiming(core: ShellCore, hooks: LockHooks): LockTiming 
         freshOpen: false,
         awayMs: counts,
       });
-    // Lock and uncover in one step, so the portal never shows between the cover and the lock.
-    core.apply(change({ awaySince: null, awayCover: false, ...(locks ? { locked: true } : {}) }));
+    core.apply(cameBack(locks));
     if (locks) askWhenFree(0);
     if (away === null) return;
     readAgainOnReturn();
@@ -189,30 +196,20 @@ export function createLockTiming(core: ShellCore, hooks: LockHooks): LockTiming 
 
   function watchSignInAndUnlock(): () => void {
     // A change of person raises the generation and drops the news start under way, so it starts again.
-    const watched = () => {
-      const { phase, locked, generation } = core.get();
-      return [phase, locked, generation] as const;
-    };
-    let seen = watched();
-    afterSignInAndUnlock();
-    return core.subscribe(() => {
-      const now = watched();
-      if (now.every((value, index) => value === seen[index])) return;
-      seen = now;
-      afterSignInAndUnlock();
-    });
+    return core.watch(({ phase, locked, generation }) => [phase, locked, generation], afterSignInAndUnlock);
   }
 
   return {
-    withPrompt,
-    tryUnlock,
-    askUnlockAtStart,
-    onAppStateChange,
-    askWhenFree,
-    checkNews,
-    updatePermission,
-    changeLockPreference,
-    acknowledgeLockTold,
-    watchSignInAndUnlock,
+    lock: {
+      withPrompt,
+      tryUnlock,
+      onAppStateChange,
+      askWhenFree,
+      checkNews,
+      updatePermission,
+      changeLockPreference,
+      acknowledgeLockTold,
+    },
+    inside: { askUnlockAtStart, watchSignInAndUnlock },
   };
 }

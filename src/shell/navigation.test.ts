@@ -227,11 +227,9 @@ describe('tapped notices', () => {
   it('opens the notice that launched the app after the sign-in', async () => {
     const rig = await makeShellRig({ phone: { keyValues: LOCK_OFF } });
     rig.fake.setLaunchResponse(notice('n2', `/c/${ORG_A}/paychecks`));
-    const unwatch = rig.shell.watchPendingNotice();
     void rig.shell.startUp();
     await settle();
     expect(rig.state()).toMatchObject({ phase: 'in', tab: 'pay', pendingNotice: null });
-    unwatch();
   });
 
   it('tells the phone to forget the launching notice once it is taken', async () => {
@@ -252,7 +250,6 @@ describe('tapped notices', () => {
 
   it('keeps a notice tapped while locked pending and opens it after unlocking', async () => {
     const rig = await signedIn({ phone: { check: { success: false, error: 'user_cancel' } } });
-    const unwatch = rig.shell.watchPendingNotice();
     expect(rig.state().locked).toBe(true);
 
     rig.fake.tapNotice(notice('n4', `/c/${ORG_A}/schedule`));
@@ -264,7 +261,6 @@ describe('tapped notices', () => {
     await rig.shell.tryUnlock();
     await settle();
     expect(rig.state()).toMatchObject({ locked: false, tab: 'schedule', pendingNotice: null });
-    unwatch();
   });
 
   it('asks the page on top to leave first, and opens nothing when the person stays', async () => {
@@ -368,7 +364,6 @@ describe('time off seen', () => {
   it('reports the ids once and drops them from the held snapshot, not from the kept one', async () => {
     const rig = await makeShellRig(EVERY_TAB);
     rig.portal.answer('snapshot', () => ({ ok: true, data: withTimeOffNews }));
-    const unwatch = rig.shell.watchTimeOffSeen();
     void rig.shell.startUp();
     await settle();
     expect(rig.portal.callsOf('seenTimeOff')).toEqual([]);
@@ -388,35 +383,31 @@ describe('time off seen', () => {
     await settle();
     expect(rig.portal.callsOf('seenTimeOff')).toHaveLength(1);
     expect(rig.state().snapshots[ORG_A]?.snap.lately).toHaveLength(1);
-    unwatch();
   });
 
   it('reports nothing while the place does not show its Time off tab', async () => {
     const rig = await makeShellRig({ phone: { keyValues: LOCK_OFF } });
     const hidden = { ...withTimeOffNews, place: { ...withTimeOffNews.place, shows: { schedule: true } } };
     rig.portal.answer('snapshot', () => ({ ok: true, data: hidden }));
-    const unwatch = rig.shell.watchTimeOffSeen();
     void rig.shell.startUp();
     await settle();
     rig.shell.open(`/c/${ORG_A}/time-off`); // Today shows in its place
     await settle();
     expect(rig.state().tab).toBe('timeOff');
     expect(rig.portal.callsOf('seenTimeOff')).toEqual([]);
-    unwatch();
   });
 
   it('waits while a screen is pushed over the tab', async () => {
     const rig = await makeShellRig(EVERY_TAB);
-    rig.portal.answer('snapshot', () => ({ ok: true, data: withTimeOffNews }));
     void rig.shell.startUp();
     await settle();
     rig.shell.goTab('timeOff');
     rig.shell.push({ kind: 'ask' });
-    const unwatch = rig.shell.watchTimeOffSeen();
+    rig.portal.answer('snapshot', () => ({ ok: true, data: withTimeOffNews }));
+    await rig.shell.loadSnapshot(undefined, true); // the news arrives under the ask screen
     expect(rig.portal.callsOf('seenTimeOff')).toEqual([]);
     rig.shell.popTop();
     expect(rig.portal.callsOf('seenTimeOff')).toHaveLength(1);
-    unwatch();
   });
 });
 
@@ -431,7 +422,6 @@ describe('a tab without a screen', () => {
   ])('chosen by %s changes nothing out of view', async (_, press) => {
     const rig = await makeShellRig({ phone: { keyValues: LOCK_OFF }, tabScreens: ['today'] });
     rig.portal.answer('snapshot', () => ({ ok: true, data: withTimeOffNews }));
-    const unwatch = rig.shell.watchTimeOffSeen();
     void rig.shell.startUp();
     await settle();
     press(rig);
@@ -441,7 +431,6 @@ describe('a tab without a screen', () => {
     expect(rig.portal.callsOf('seenTimeOff')).toEqual([]);
     expect(rig.state().snapshots[ORG_A]?.snap.lately).toEqual(withTimeOffNews.lately);
     expect(rig.shell.onBackKey()).toBe(false); // Today is in view: the back key leaves the app
-    unwatch();
   });
 });
 

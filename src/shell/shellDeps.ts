@@ -1,4 +1,7 @@
 import type { Alerts } from '../phone/alerts/types';
+import type { AppState } from '../phone/appState/types';
+import type { BackKey } from '../phone/backKey/types';
+import type { Keyboard } from '../phone/keyboard/types';
 import type { KeyValue } from '../phone/keyValue/types';
 import type { NoticeResponse, Notices } from '../phone/notices/types';
 import type { Outside } from '../phone/outside/types';
@@ -76,6 +79,9 @@ export interface ShellDeps {
   alerts: Alerts;
   outside: Outside;
   notices: Pick<Notices, 'launchResponse' | 'forgetLaunchResponse' | 'onResponse' | 'dismissAll'>;
+  keyboard: Keyboard;
+  appState: Pick<AppState, 'onChange'>;
+  backKey: BackKey;
   clock: { now(): number };
   news: ShellNews;
   passkey: ShellPasskey;
