@@ -1,3 +1,4 @@
+import { fireAndForget, settle } from '../base/settle';
 import type { AppStateName } from '../phone/appState/types';
 import { lockedNow, type LockPreference, type UnlockOutcome } from '../security/lockPolicy';
 import {
@@ -10,7 +11,6 @@ import {
   timeThatCounts,
 } from './lockRules';
 import { LOCK_TOLD_KEY } from './sessionFlow';
-import { fireAndForget, settle } from '../base/settle';
 import type { ShellCore } from './shellCore';
 import {
   cameBack,

@@ -1,3 +1,4 @@
+import { fireAndForget, settle } from '../base/settle';
 import type { NoticeResponse } from '../phone/notices/types';
 import { mayOpenOutside, outsideName } from '../portal/addressPolicy';
 import type { SessionRecord } from '../portal/portalTypes';
@@ -6,7 +7,6 @@ import { PROMPT_RELEASE_MS } from './lockRules';
 import { orgOfPath, whereOf, type Destination } from './routes';
 import { tabShown } from './screenChoice';
 import type { StackEntry, TabName } from './screenContext';
-import { fireAndForget, settle } from '../base/settle';
 import type { ShellCore } from './shellCore';
 import { chosenEntry, topEntry } from './shellState';
 import {

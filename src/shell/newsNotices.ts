@@ -1,6 +1,6 @@
+import { settle } from '../base/settle';
 import type { NoticeResponse, Notices } from '../phone/notices/types';
 import { portalPageOf } from '../portal/addressPolicy';
-import { settle } from '../base/settle';
 import type { NoticeKinds, Permission } from './shellDeps';
 
 /** The notice channel of employer news. */

@@ -1,9 +1,9 @@
+import { fireAndForget, settle } from '../base/settle';
 import { GENERAL_WORDS } from '../portal/portalClient';
 import type { PlaceRecord, PortalAnswer, PortalRefusal, SessionRecord } from '../portal/portalTypes';
 import { DEFAULT_PREFERENCE } from '../security/lockPolicy';
 import { keptSessionOf, keptSnapshotOf, SESSION_NAME, snapName } from './keptValues';
 import { freshOpenLocked } from './lockRules';
-import { fireAndForget, settle } from '../base/settle';
 import type { ShellCore } from './shellCore';
 import { withWhatWasRead } from './snapshotMerge';
 import {
