@@ -1,8 +1,10 @@
 import type { PlaceRecord, PortalAnswer, PortalSnapshot, SessionRecord } from '../src/portal/portalTypes';
 import { createKeptStore } from '../src/portal/keptStore';
 import { createLockService } from '../src/security/lockService';
-import { defaultNews } from '../src/shell/defaults';
+import { interimNews } from '../src/shell/interimStandIns';
 import type { NewsOutcome, ShellDeps, ShellPasskey, ShellPortal, ShellUpdates } from '../src/shell/shellDeps';
+import { TABS_WITH_SCREENS } from '../src/shell/screenChoice';
+import type { TabName } from '../src/base/tabs';
 import { createShell } from '../src/shell/shellStore';
 import { makeFakePhone, type FakePhone, type FakePhoneOptions } from './fakePhone';
 import { EMAIL, ORG_A, ORG_B, placeOf, snapshotWith } from './shellFixtures';
@@ -88,6 +90,8 @@ export interface RigOptions {
   samePhone?: FakePhone;
   /** What the phone kept from an earlier run: the session, snapshots by org, and the signed-in flag. */
   kept?: { session?: SessionRecord; snaps?: PortalSnapshot[]; signedIn?: boolean };
+  /** The tabs with screens: this build's unless told. */
+  tabScreens?: readonly TabName[];
 }
 
 /** A shell on a fake phone, with the real kept store and lock service and a scripted portal. */
@@ -104,7 +108,7 @@ export async function makeShellRig(options: RigOptions = {}) {
   const portal = fakePortal();
   const kept = createKeptStore({ keyValue, secureStore, random, aesGcm });
   const lock = createLockService({ keyValue, lockCheck });
-  const news = defaultNews(notices);
+  const news = interimNews(notices);
   const looks: boolean[] = [];
   const newsCalls: string[] = [];
   news.lookForNews = async (appOpen): Promise<NewsOutcome> => {
@@ -128,11 +132,15 @@ export async function makeShellRig(options: RigOptions = {}) {
   };
   const updateCalls: string[] = [];
   const updates: ShellUpdates = {
-    watchPhoneDownloads: () => void updateCalls.push('watch'),
+    watchPhoneDownloads: () => {
+      updateCalls.push('watch');
+      return () => void updateCalls.push('stop watching');
+    },
     checkOnOpen: () => void updateCalls.push('open'),
     checkOnReturn: () => void updateCalls.push('return'),
   };
   const deps: ShellDeps = {
+    tabScreens: new Set(options.tabScreens ?? TABS_WITH_SCREENS),
     client: portal.client,
     kept,
     lock,
@@ -140,6 +148,9 @@ export async function makeShellRig(options: RigOptions = {}) {
     alerts,
     outside,
     notices,
+    keyboard: fake.phone.keyboard,
+    appState: fake.phone.appState,
+    backKey: fake.phone.backKey,
     clock: { now: () => Date.now() },
     news,
     passkey,

@@ -1,3 +1,5 @@
+import { settle, settleNow } from '../base/settle';
+
 const problems: string[] = [];
 
 /**
@@ -36,30 +38,11 @@ export async function withNative<M, T>(
   run: (native: M) => Promise<T> | T,
 ): Promise<T> {
   const native = library();
-  if (native === null) return fallback;
-  try {
-    return await run(native);
-  } catch {
-    return fallback;
-  }
+  return native === null ? fallback : settle(() => run(native), fallback);
 }
 
 /** The same for a call that answers at once. */
 export function withNativeNow<M, T>(library: () => M | null, fallback: T, run: (native: M) => T): T {
   const native = library();
-  if (native === null) return fallback;
-  try {
-    return run(native);
-  } catch {
-    return fallback;
-  }
-}
-
-/** Runs a call on the phone; a throw gives the fallback. */
-export async function attempt<T>(fallback: T, run: () => Promise<T> | T): Promise<T> {
-  try {
-    return await run();
-  } catch {
-    return fallback;
-  }
+  return native === null ? fallback : settleNow(() => run(native), fallback);
 }

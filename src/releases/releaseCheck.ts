@@ -1,3 +1,4 @@
+import { settle, settleNow } from '../base/settle';
 import { PORTAL_ORIGIN } from '../buildSettings';
 import type { AppInfo } from '../phone/appInfo/types';
 import type { Http, HttpAnswer } from '../phone/http/types';
@@ -81,22 +82,6 @@ const failure = (words: string | null): ReleaseFailure => ({ ok: false, words })
 /** The failure's own message when it has one. */
 const ownWords = (message: unknown): string | null => (typeof message === 'string' && message !== '' ? message : null);
 
-async function settled<T>(call: () => Promise<T> | T, fallback: T): Promise<T> {
-  try {
-    return await call();
-  } catch {
-    return fallback;
-  }
-}
-
-function sync<T>(call: () => T, fallback: T): T {
-  try {
-    return call();
-  } catch {
-    return fallback;
-  }
-}
-
 function jsonOf(text: unknown): unknown {
   if (typeof text !== 'string') return null;
   try {
@@ -113,12 +98,12 @@ function buildNumberOf(build: string | null): number {
 
 export function createReleaseCheck({ http, updates, outside, appInfo }: ReleaseCheckDeps): ReleaseCheck {
   const identity = () => getReleaseIdentity({ appInfo, updates });
-  const enabled = () => sync(() => updates.isEnabled(), false) === true;
-  const progress = () => nativeProgress(sync(() => updates.latestState(), null));
+  const enabled = () => settleNow(() => updates.isEnabled(), false) === true;
+  const progress = () => nativeProgress(settleNow(() => updates.latestState(), null));
 
   async function checkReleasePolicy() {
     const asked = identity();
-    const answer: HttpAnswer | null = await settled(
+    const answer: HttpAnswer | null = await settle(
       () =>
         http.request({
           method: 'GET',
@@ -160,7 +145,7 @@ export function createReleaseCheck({ http, updates, outside, appInfo }: ReleaseC
     if (before === 'ready') return outcome('ready', UPDATE_WORDS.ready);
     if (before === 'waiting') return outcome('waiting', UPDATE_WORDS.busyBeforeCheck);
 
-    const channel = await settled(() => updates.checkChannel(), { ok: false, message: null });
+    const channel = await settle(() => updates.checkChannel(), { ok: false, message: null });
     if (!channel.ok) return failure(CHANNEL_ERROR);
 
     const after = progress();
@@ -178,7 +163,7 @@ export function createReleaseCheck({ http, updates, outside, appInfo }: ReleaseC
     if (!enabled()) return failure(NOT_TURNED_ON);
     const before = progress();
     if (before !== null) return { ok: true, progress: before } as const;
-    const download = await settled(() => updates.download(), { ok: false, message: null });
+    const download = await settle(() => updates.download(), { ok: false, message: null });
     if (!download.ok) return failure(ownWords(download.message));
     if (download.isNew || download.isRollBackToEmbedded || progress() === 'ready') {
       return { ok: true, progress: 'ready' } as const;
@@ -188,7 +173,7 @@ export function createReleaseCheck({ http, updates, outside, appInfo }: ReleaseC
 
   async function restartToUpdate() {
     if (!enabled() || progress() !== 'ready') return failure(CHECK_BEFORE_RESTART);
-    const restart = await settled(() => updates.restart(), { ok: false, message: null });
+    const restart = await settle(() => updates.restart(), { ok: false, message: null });
     return restart.ok ? ({ ok: true } as const) : failure(ownWords(restart.message));
   }
 
@@ -202,7 +187,7 @@ export function createReleaseCheck({ http, updates, outside, appInfo }: ReleaseC
   async function openDownloadPage(policy: ReleasePolicy | null) {
     const address = safeAppUpdateUrl(policy?.updateUrl);
     if (address === null) return failure(NO_DOWNLOAD_ADDRESS);
-    const opened = await settled(() => outside.open(address), { ok: false, message: null });
+    const opened = await settle(() => outside.open(address), { ok: false, message: null });
     return opened.ok ? ({ ok: true } as const) : failure(ownWords(opened.message));
   }
 

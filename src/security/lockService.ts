@@ -1,3 +1,4 @@
+import { settle } from '../base/settle';
 import type { KeyValue } from '../phone/keyValue/types';
 import type { CheckResult, LockCheck } from '../phone/lockCheck/types';
 import { readPreference, unlockOutcomeOf, type LockAfter, type LockPreference, type UnlockOutcome } from './lockPolicy';
@@ -21,15 +22,6 @@ export interface LockService {
   unlock(): Promise<UnlockOutcome>;
 }
 
-/** A phone call that rejects ends in the fallback instead. */
-async function settled<T>(call: () => Promise<T>, fallback: T): Promise<T> {
-  try {
-    return await call();
-  } catch {
-    return fallback;
-  }
-}
-
 function isCheckResult(value: unknown): value is CheckResult {
   if (typeof value !== 'object' || value === null) return false;
   const result = value as { success?: unknown; error?: unknown };
@@ -37,7 +29,7 @@ function isCheckResult(value: unknown): value is CheckResult {
 }
 
 export function createLockService({ keyValue, lockCheck }: { keyValue: KeyValue; lockCheck: LockCheck }): LockService {
-  const readKey = (key: string) => settled(() => keyValue.get(key), { ok: false } as const);
+  const readKey = (key: string) => settle(() => keyValue.get(key), { ok: false } as const);
 
   return {
     async loadLockPreference() {
@@ -47,7 +39,7 @@ export function createLockService({ keyValue, lockCheck }: { keyValue: KeyValue;
 
     async saveLockPreference(preference) {
       const text = JSON.stringify({ enabled: preference.enabled === true, lockAfter: preference.lockAfter });
-      return (await settled(() => keyValue.set(LOCK_PREFERENCE_KEY, text), false)) === true;
+      return (await settle(() => keyValue.set(LOCK_PREFERENCE_KEY, text), false)) === true;
     },
 
     async loadSignedIn() {
@@ -57,19 +49,19 @@ export function createLockService({ keyValue, lockCheck }: { keyValue: KeyValue;
     },
 
     async saveSignedIn(signedIn) {
-      await settled(() => keyValue.set(SIGNED_IN_KEY, signedIn ? '1' : '0'), false);
+      await settle(() => keyValue.set(SIGNED_IN_KEY, signedIn ? '1' : '0'), false);
     },
 
     async canUseLock() {
-      return (await settled(() => lockCheck.securityLevel(), null)) === 'some';
+      return (await settle(() => lockCheck.securityLevel(), null)) === 'some';
     },
 
     async hasBiometrics() {
-      return (await settled(() => lockCheck.hasBiometrics(), false)) === true;
+      return (await settle(() => lockCheck.hasBiometrics(), false)) === true;
     },
 
     async unlock() {
-      const check = await settled(() => lockCheck.authenticate({ ...UNLOCK_PROMPT }), null);
+      const check = await settle(() => lockCheck.authenticate({ ...UNLOCK_PROMPT }), null);
       return unlockOutcomeOf(isCheckResult(check) ? check : { success: false, error: 'unknown' });
     },
   };

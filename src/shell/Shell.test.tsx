@@ -36,7 +36,6 @@ async function showShell(options: RigOptions, before: (rig: ShellRig) => void = 
   renderWithInsets(
     <Shell
       shell={rig.shell}
-      phone={rig.fake.phone}
       client={client}
       readRelease={() => ({ digits: '1.4.210.6', version: 'Version 1.4.210.6' })}
     />,
@@ -123,13 +122,13 @@ describe('Shell', () => {
   it('answers the back key from the shell', async () => {
     const rig = await showShell({ phone: { keyValues: LOCK_OFF } });
     expect(rig.fake.pressBack()).toBe(false); // Today with nothing pushed: the phone leaves the app
-    act(() => rig.shell.goTab('pay'));
+    act(() => rig.shell.push({ kind: 'account' }));
     let handled = false;
     act(() => {
       handled = rig.fake.pressBack();
     });
     expect(handled).toBe(true);
-    expect(rig.state().tab).toBe('today');
+    expect(rig.state().stack).toEqual([]);
   });
 
   it('shows a candidate the head and the portal page of their employer', async () => {

@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import type { TabName } from '../base/tabs';
 import { Btn, C, Head, Quiet, TabBar } from '../kit';
 import { StatusBar } from '../phone/StatusBar';
-import type { Phone } from '../phone/types';
 import { SignIn, type SignInClient } from '../portal/SignIn';
 import { Today } from '../screens/home/Today';
 import { LockScreen } from '../security/LockScreen';
@@ -13,7 +12,7 @@ import { AccountBasics } from './AccountBasics';
 import { BootView } from './BootView';
 import type { PageHandle } from './navigation';
 import { PageView } from './PageView';
-import type { MainScreen } from './screenChoice';
+import type { MainScreen, TabWithScreen } from './screenChoice';
 import type { ScreenContext } from './screenContext';
 import { whichScreen, type Shell as ShellStore, type ShellState } from './shellStore';
 
@@ -25,30 +24,23 @@ export interface ReleaseWords {
 
 export interface ShellProps {
   shell: ShellStore;
-  phone: Pick<Phone, 'keyboard' | 'appState' | 'backKey'>;
   client: SignInClient;
   readRelease: () => ReleaseWords;
 }
 
-/** The native tab screens this build has; a tab without one stays out of the tab bar. */
-const TAB_SCREENS: Partial<Record<TabName, ComponentType<{ ctx: ScreenContext }>>> = { today: Today };
+/** The screen of each tab this build has; the shell shows no other tab. */
+const TAB_SCREENS: Record<TabWithScreen, ComponentType<{ ctx: ScreenContext }>> = { today: Today };
 
 /** Holds the app: shows the screen the shell's state chooses, with the away cover and the lock over it. */
-export function Shell({ shell, phone, client, readRelease }: ShellProps) {
+export function Shell({ shell, client, readRelease }: ShellProps) {
   const state = useSyncExternalStore(shell.subscribe, shell.getState, shell.getState);
   const [release] = useState(readRelease);
 
-  // The first effects, in the order the app starts them.
-  useEffect(() => phone.keyboard.onChange((height) => shell.onKeyboard(height)), [phone, shell]);
+  // The store starts and stops its own watchers; a second mount on the same store starts them again.
   useEffect(() => {
     void shell.startUp();
     return () => shell.close();
   }, [shell]);
-  useEffect(() => shell.watchPendingNotice(), [shell]);
-  useEffect(() => phone.appState.onChange((next) => shell.onAppStateChange(next)), [phone, shell]);
-  useEffect(() => shell.watchSignInAndUnlock(), [shell]);
-  useEffect(() => shell.watchTimeOffSeen(), [shell]);
-  useEffect(() => phone.backKey.onPress(() => shell.onBackKey()), [phone, shell]);
 
   const choice = whichScreen(state);
   return (
@@ -163,9 +155,8 @@ function MainView({ main, state, shell, client, release }: MainViewProps) {
 function TabScreens({ main, state, shell }: { main: MainScreen; state: ShellState; shell: ShellStore }) {
   const ctx = shell.screenContext();
   if (!ctx) return <BootView />;
-  const built = (main.kind === 'tab' ? main.tabs : []).filter((tab) => TAB_SCREENS[tab]);
-  const tab = main.kind === 'tab' && TAB_SCREENS[main.tab] ? main.tab : 'today';
-  const Screen = TAB_SCREENS[tab] ?? Today;
+  const tab = main.kind === 'tab' ? main.tab : 'today';
+  const Screen = (TAB_SCREENS as Partial<Record<TabName, ComponentType<{ ctx: ScreenContext }>>>)[tab] ?? Today;
   return (
     <View style={[styles.fill, styles.page]}>
       <View style={styles.fill}>
@@ -176,7 +167,7 @@ function TabScreens({ main, state, shell }: { main: MainScreen; state: ShellStat
       ) : null}
       {main.kind === 'tab' && main.tabBar ? (
         <TabBar
-          tabs={built}
+          tabs={main.tabs}
           current={tab}
           onTab={(chosen) => shell.chooseTab(chosen)}
           badges={{ papers: main.papersWaiting }}

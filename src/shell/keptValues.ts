@@ -26,7 +26,11 @@ export function keptSessionOf(value: unknown): SessionRecord | null {
   return { email: kept.email, places: kept.places, org: kept.org };
 }
 
-/** A snapshot read back from the kept store, held to the same rule as one from the portal. */
-export function keptSnapshotOf(value: unknown): PortalSnapshot | null {
-  return snapshotOfBody(value);
+/**
+ * A snapshot read back from the kept store under the name of `org`, held to the same rule as
+ * one from the portal; one of another employer under that name is none.
+ */
+export function keptSnapshotOf(value: unknown, org: string): PortalSnapshot | null {
+  const snap = snapshotOfBody(value);
+  return snap && snap.place.org === org ? snap : null;
 }

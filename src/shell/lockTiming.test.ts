@@ -1,5 +1,15 @@
 import type { CheckAnswer } from '../../test/fakePhone';
-import { makeShellRig, LOCK_OFF, sessionOf, snapshotWith, type RigOptions, type ShellRig } from '../../test/shellRig';
+import {
+  makeShellRig,
+  EMAIL,
+  LOCK_OFF,
+  ORG_A,
+  placeOf,
+  sessionOf,
+  snapshotWith,
+  type RigOptions,
+  type ShellRig,
+} from '../../test/shellRig';
 import { advance, settle } from '../../test/time';
 import type { LockAfter } from '../security/lockPolicy';
 
@@ -11,10 +21,9 @@ afterEach(() => jest.useRealTimers());
 
 const lockAfter = (choice: LockAfter) => ({ 'zarvow.lock.v1': JSON.stringify({ enabled: true, lockAfter: choice }) });
 
-/** Signed in, the start's lock passed, and the phone's app-state reports reach the shell. */
+/** Signed in, and the start's lock passed. */
 async function inAndUnlocked(options: RigOptions) {
   const rig = await makeShellRig(options);
-  rig.fake.phone.appState.onChange((state) => rig.shell.onAppStateChange(state));
   void rig.shell.startUp();
   await advance(300); // the unlock prompt of a locked start
   await advance(600); // and the prompt guard's release
@@ -232,7 +241,6 @@ describe('phone prompts', () => {
 describe('unlocking', () => {
   async function lockedAtStart(check: CheckAnswer) {
     const rig = await makeShellRig({ phone: { keyValues: lockAfter('2m'), check } });
-    rig.fake.phone.appState.onChange((state) => rig.shell.onAppStateChange(state));
     void rig.shell.startUp();
     await settle();
     expect(rig.state().locked).toBe(true);
@@ -300,7 +308,6 @@ describe('news and notice permission', () => {
 
   it('starts background looks and asks for the permission once per phone, after the first sign-in', async () => {
     const rig = await makeShellRig({ phone: { keyValues: LOCK_OFF } });
-    const unwatch = rig.shell.watchSignInAndUnlock();
     void rig.shell.startUp();
     await settle();
 
@@ -317,14 +324,34 @@ describe('news and notice permission', () => {
     expect(rig.newsCalls.filter((call) => call === 'startLooking')).toHaveLength(2);
     expect(rig.fake.permissionAsks).toBe(1);
     expect(rig.state().permission).toBe('undetermined');
-    unwatch();
+  });
+
+  it('starts the background looks again for another person who signs in while the first start runs', async () => {
+    const rig = await makeShellRig({
+      phone: { keyValues: LOCK_OFF },
+      kept: { session: sessionOf({ email: 'bo@example.com' }), snaps: [snapshotWith()] },
+    });
+    const started: ((looking: boolean) => void)[] = [];
+    rig.deps.news.startLooking = () => new Promise((resolve) => started.push(resolve));
+    const places = rig.portal.hold('places');
+    void rig.shell.startUp();
+    await settle();
+    expect(started).toHaveLength(1); // the kept session is in, so its looks start
+
+    places.release({ ok: true, data: { email: EMAIL, places: [placeOf(ORG_A)] } });
+    await settle();
+    started[0](true); // the first person's start ends after the change of person
+    started[1]?.(true);
+    await settle();
+
+    expect(started).toHaveLength(2);
+    expect(rig.state()).toMatchObject({ session: { email: EMAIL }, newsStarted: true, looking: true });
   });
 
   it('waits for the unlock before starting the background looks', async () => {
     const rig = await makeShellRig({
       phone: { keyValues: lockAfter('2m'), check: { success: false, error: 'user_cancel' } },
     });
-    const unwatch = rig.shell.watchSignInAndUnlock();
     void rig.shell.startUp();
     await advance(300);
     expect(rig.state()).toMatchObject({ locked: true, newsStarted: false });
@@ -335,7 +362,6 @@ describe('news and notice permission', () => {
     await rig.shell.tryUnlock();
     await settle();
     expect(rig.state()).toMatchObject({ locked: false, newsStarted: true });
-    unwatch();
   });
 
   it('holds the permission as asked for inside the prompt guard', async () => {

@@ -1,3 +1,4 @@
+import { fireAndForget, settle } from '../base/settle';
 import type { AppStateName } from '../phone/appState/types';
 import { lockedNow, type LockPreference, type UnlockOutcome } from '../security/lockPolicy';
 import {
@@ -10,8 +11,17 @@ import {
   timeThatCounts,
 } from './lockRules';
 import { LOCK_TOLD_KEY } from './sessionFlow';
-import { fireAndForget, settle, type ShellCore } from './shellCore';
-import { change, promptOpened, promptReleased } from './steps';
+import type { ShellCore } from './shellCore';
+import {
+  cameBack,
+  change,
+  lockGone,
+  promptOpened,
+  promptReleased,
+  unlockBegun,
+  unlocked,
+  wentAway,
+} from './steps';
 
 export const NOTIFY_ASKED_KEY = 'zarvow.notify-asked.v1';
 
@@ -20,14 +30,19 @@ const CHECK_FAILED: UnlockOutcome = { result: 'refused', message: 'The phone cou
 export interface LockTiming {
   withPrompt<T>(step: () => Promise<T> | T): Promise<T>;
   tryUnlock(): Promise<void>;
-  askUnlockAtStart(): void;
   onAppStateChange(next: AppStateName): void;
   askWhenFree(waits: number): void;
   checkNews(): void;
   updatePermission(ask: boolean): Promise<void>;
   changeLockPreference(preference: LockPreference): Promise<boolean>;
   acknowledgeLockTold(): void;
-  /** Runs "after sign-in and unlock" now and whenever the phase or `locked` changes. */
+}
+
+/** Lock timing's steps that only the shell's other parts call. */
+export interface LockInside {
+  /** The unlock prompt after a locked start. */
+  askUnlockAtStart(): void;
+  /** Runs "after sign-in and unlock" now and whenever the phase, `locked` or the person changes. */
   watchSignInAndUnlock(): () => void;
 }
 
@@ -35,7 +50,7 @@ export interface LockHooks {
   loadSnapshot(org?: string, forced?: boolean): Promise<void>;
 }
 
-export function createLockTiming(core: ShellCore, hooks: LockHooks): LockTiming {
+export function createLockTiming(core: ShellCore, hooks: LockHooks): { lock: LockTiming; inside: LockInside } {
   const { deps } = core;
   const now = () => deps.clock.now();
 
@@ -51,13 +66,13 @@ export function createLockTiming(core: ShellCore, hooks: LockHooks): LockTiming 
 
   async function tryUnlock(): Promise<void> {
     if (core.get().promptsOpen > 0) return;
-    core.apply(change({ unlocking: true, lockNotice: null }));
+    core.apply(unlockBegun);
     const outcome = await settle(() => withPrompt(() => deps.lock.unlock()), CHECK_FAILED);
     if (!core.alive()) return;
     if (outcome.result === 'passed') {
-      core.apply(change({ awaySince: null, locked: false }));
+      core.apply(unlocked);
     } else if (outcome.result === 'gone') {
-      core.apply(change({ canLock: false, locked: false }));
+      core.apply(lockGone);
       if (outcome.message) fireAndForget(() => deps.alerts.tell('Ondrel', outcome.message as string));
     } else if (outcome.message) {
       core.apply(change({ lockNotice: outcome.message }));
@@ -102,13 +117,7 @@ export function createLockTiming(core: ShellCore, hooks: LockHooks): LockTiming 
 
   function onAppStateChange(next: AppStateName): void {
     if (next !== 'active') {
-      const state = core.get();
-      core.apply(
-        change({
-          awaySince: state.awaySince ?? now(),
-          ...(state.promptsOpen === 0 ? { awayCover: true } : {}),
-        }),
-      );
+      core.apply(wentAway(now()));
       return;
     }
     const before = core.get();
@@ -125,8 +134,7 @@ export function createLockTiming(core: ShellCore, hooks: LockHooks): LockTiming 
         freshOpen: false,
         awayMs: counts,
       });
-    // Lock and uncover in one step, so the portal never shows between the cover and the lock.
-    core.apply(change({ awaySince: null, awayCover: false, ...(locks ? { locked: true } : {}) }));
+    core.apply(cameBack(locks));
     if (locks) askWhenFree(0);
     if (away === null) return;
     readAgainOnReturn();
@@ -187,26 +195,21 @@ export function createLockTiming(core: ShellCore, hooks: LockHooks): LockTiming 
   }
 
   function watchSignInAndUnlock(): () => void {
-    let seen = { phase: core.get().phase, locked: core.get().locked };
-    afterSignInAndUnlock();
-    return core.subscribe(() => {
-      const { phase, locked } = core.get();
-      if (phase === seen.phase && locked === seen.locked) return;
-      seen = { phase, locked };
-      afterSignInAndUnlock();
-    });
+    // A change of person raises the generation and drops the news start under way, so it starts again.
+    return core.watch(({ phase, locked, generation }) => [phase, locked, generation], afterSignInAndUnlock);
   }
 
   return {
-    withPrompt,
-    tryUnlock,
-    askUnlockAtStart,
-    onAppStateChange,
-    askWhenFree,
-    checkNews,
-    updatePermission,
-    changeLockPreference,
-    acknowledgeLockTold,
-    watchSignInAndUnlock,
+    lock: {
+      withPrompt,
+      tryUnlock,
+      onAppStateChange,
+      askWhenFree,
+      checkNews,
+      updatePermission,
+      changeLockPreference,
+      acknowledgeLockTold,
+    },
+    inside: { askUnlockAtStart, watchSignInAndUnlock },
   };
 }

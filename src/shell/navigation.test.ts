@@ -9,15 +9,22 @@ import {
   sessionOf,
   snapshotWith,
   type RigOptions,
+  type ShellRig,
 } from '../../test/shellRig';
 import { advance, settle } from '../../test/time';
 import type { PageHandle } from './navigation';
+import { whichScreen } from './screenChoice';
+import { TAB_ORDER } from '../base/tabs';
+import type { TabName } from '../base/tabs';
 
 beforeEach(() => {
   jest.useFakeTimers();
   jest.setSystemTime(new Date('2025-03-05T17:00:00-06:00'));
 });
 afterEach(() => jest.useRealTimers());
+
+/** A build with a screen for every tab, for the rules about tabs that are drawn. */
+const EVERY_TAB: RigOptions = { phone: { keyValues: LOCK_OFF }, tabScreens: TAB_ORDER };
 
 async function signedIn(options: RigOptions = { phone: { keyValues: LOCK_OFF } }) {
   const rig = await makeShellRig(options);
@@ -136,12 +143,14 @@ describe('opening a destination', () => {
 });
 
 describe('the back key', () => {
-  it.each<[string, { tab?: 'pay'; push?: boolean }, boolean, object]>([
+  it.each<[string, { tab?: 'pay'; push?: boolean; screens?: TabName[] }, boolean, object]>([
     ['Today with an empty stack', {}, false, { tab: 'today' }],
     ['another tab with an empty stack', { tab: 'pay' }, true, { tab: 'today' }],
     ['a pushed screen', { push: true }, true, { tab: 'pay', stack: [] }],
+    // Pay has no screen, so Today is in view and the back key leaves the app from there
+    ['a chosen tab without a screen', { tab: 'pay', screens: ['today'] }, false, { tab: 'pay' }],
   ])('on %s', async (_, setup, handled, after) => {
-    const rig = await signedIn();
+    const rig = await signedIn({ ...EVERY_TAB, tabScreens: setup.screens ?? TAB_ORDER });
     rig.shell.goTab(setup.tab ?? (setup.push ? 'pay' : 'today'));
     if (setup.push) rig.shell.push({ kind: 'account' });
     expect(rig.shell.onBackKey()).toBe(handled);
@@ -218,11 +227,19 @@ describe('tapped notices', () => {
   it('opens the notice that launched the app after the sign-in', async () => {
     const rig = await makeShellRig({ phone: { keyValues: LOCK_OFF } });
     rig.fake.setLaunchResponse(notice('n2', `/c/${ORG_A}/paychecks`));
-    const unwatch = rig.shell.watchPendingNotice();
     void rig.shell.startUp();
     await settle();
     expect(rig.state()).toMatchObject({ phase: 'in', tab: 'pay', pendingNotice: null });
-    unwatch();
+  });
+
+  it('tells the phone to forget the launching notice once it is taken', async () => {
+    const rig = await makeShellRig({ phone: { keyValues: LOCK_OFF } });
+    rig.fake.setLaunchResponse(notice('n2', `/c/${ORG_A}/paychecks`));
+    void rig.shell.startUp();
+    await settle();
+
+    expect(rig.fake.keyValues.get('zarvow.notice-opened.v1')).toBe('n2');
+    expect(await rig.fake.phone.notices.launchResponse()).toBeNull();
   });
 
   it('ignores a notice that leads off the portal', async () => {
@@ -233,7 +250,6 @@ describe('tapped notices', () => {
 
   it('keeps a notice tapped while locked pending and opens it after unlocking', async () => {
     const rig = await signedIn({ phone: { check: { success: false, error: 'user_cancel' } } });
-    const unwatch = rig.shell.watchPendingNotice();
     expect(rig.state().locked).toBe(true);
 
     rig.fake.tapNotice(notice('n4', `/c/${ORG_A}/schedule`));
@@ -245,7 +261,6 @@ describe('tapped notices', () => {
     await rig.shell.tryUnlock();
     await settle();
     expect(rig.state()).toMatchObject({ locked: false, tab: 'schedule', pendingNotice: null });
-    unwatch();
   });
 
   it('asks the page on top to leave first, and opens nothing when the person stays', async () => {
@@ -312,7 +327,7 @@ describe('the outside-link question', () => {
 
 describe('the tab bar and the keyboard', () => {
   it('loads when another tab is chosen, and empties the stack', async () => {
-    const rig = await signedIn();
+    const rig = await signedIn(EVERY_TAB);
     rig.shell.push({ kind: 'account' });
     await advance(20000);
     rig.shell.chooseTab('pay');
@@ -347,9 +362,8 @@ describe('time off seen', () => {
   });
 
   it('reports the ids once and drops them from the held snapshot, not from the kept one', async () => {
-    const rig = await makeShellRig({ phone: { keyValues: LOCK_OFF } });
+    const rig = await makeShellRig(EVERY_TAB);
     rig.portal.answer('snapshot', () => ({ ok: true, data: withTimeOffNews }));
-    const unwatch = rig.shell.watchTimeOffSeen();
     void rig.shell.startUp();
     await settle();
     expect(rig.portal.callsOf('seenTimeOff')).toEqual([]);
@@ -369,35 +383,54 @@ describe('time off seen', () => {
     await settle();
     expect(rig.portal.callsOf('seenTimeOff')).toHaveLength(1);
     expect(rig.state().snapshots[ORG_A]?.snap.lately).toHaveLength(1);
-    unwatch();
   });
 
   it('reports nothing while the place does not show its Time off tab', async () => {
     const rig = await makeShellRig({ phone: { keyValues: LOCK_OFF } });
     const hidden = { ...withTimeOffNews, place: { ...withTimeOffNews.place, shows: { schedule: true } } };
     rig.portal.answer('snapshot', () => ({ ok: true, data: hidden }));
-    const unwatch = rig.shell.watchTimeOffSeen();
     void rig.shell.startUp();
     await settle();
     rig.shell.open(`/c/${ORG_A}/time-off`); // Today shows in its place
     await settle();
     expect(rig.state().tab).toBe('timeOff');
     expect(rig.portal.callsOf('seenTimeOff')).toEqual([]);
-    unwatch();
   });
 
   it('waits while a screen is pushed over the tab', async () => {
-    const rig = await makeShellRig({ phone: { keyValues: LOCK_OFF } });
-    rig.portal.answer('snapshot', () => ({ ok: true, data: withTimeOffNews }));
+    const rig = await makeShellRig(EVERY_TAB);
     void rig.shell.startUp();
     await settle();
     rig.shell.goTab('timeOff');
     rig.shell.push({ kind: 'ask' });
-    const unwatch = rig.shell.watchTimeOffSeen();
+    rig.portal.answer('snapshot', () => ({ ok: true, data: withTimeOffNews }));
+    await rig.shell.loadSnapshot(undefined, true); // the news arrives under the ask screen
     expect(rig.portal.callsOf('seenTimeOff')).toEqual([]);
     rig.shell.popTop();
     expect(rig.portal.callsOf('seenTimeOff')).toHaveLength(1);
-    unwatch();
+  });
+});
+
+describe('a tab without a screen', () => {
+  const withTimeOffNews = snapshotWith({ lately: [{ key: 'time-off:41', words: 'Approved' }] });
+
+  it.each<[string, (rig: ShellRig) => void]>([
+    ['"Time off left" on Today', (rig) => rig.shell.goTab('timeOff')], // the press that reported news as seen
+    ['"Next shift" on Today', (rig) => rig.shell.goTab('schedule')],
+    ['"See all" on Today', (rig) => rig.shell.goTab('papers')],
+    ['a link to the forms page', (rig) => rig.shell.open(`/c/${ORG_A}/forms`)], // leads to the Papers tab
+  ])('chosen by %s changes nothing out of view', async (_, press) => {
+    const rig = await makeShellRig({ phone: { keyValues: LOCK_OFF }, tabScreens: ['today'] });
+    rig.portal.answer('snapshot', () => ({ ok: true, data: withTimeOffNews }));
+    void rig.shell.startUp();
+    await settle();
+    press(rig);
+    await settle();
+
+    expect(whichScreen(rig.state()).main).toMatchObject({ kind: 'tab', tab: 'today', tabs: ['today'] });
+    expect(rig.portal.callsOf('seenTimeOff')).toEqual([]);
+    expect(rig.state().snapshots[ORG_A]?.snap.lately).toEqual(withTimeOffNews.lately);
+    expect(rig.shell.onBackKey()).toBe(false); // Today is in view: the back key leaves the app
   });
 });
 

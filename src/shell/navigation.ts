@@ -1,23 +1,25 @@
 import type { TabName } from '../base/tabs';
+import { fireAndForget, settle } from '../base/settle';
 import type { NoticeResponse } from '../phone/notices/types';
 import { mayOpenOutside, outsideName } from '../portal/addressPolicy';
 import type { SessionRecord } from '../portal/portalTypes';
-import { keptSnapshotOf, SESSION_NAME, snapName } from './keptValues';
+import { SESSION_NAME } from './keptValues';
 import { PROMPT_RELEASE_MS } from './lockRules';
 import { orgOfPath, whereOf, type Destination } from './routes';
 import { tabShown } from './screenChoice';
 import type { StackEntry } from './screenContext';
-import { fireAndForget, settle, type ShellCore } from './shellCore';
+import type { ShellCore } from './shellCore';
 import { chosenEntry, topEntry } from './shellState';
 import {
   change,
   isTimeOffItem,
-  keptEntryAdded,
+  onlyPage,
   pagesRemoved,
   paycheckOnTop,
   popped,
   pushed,
   sessionHeld,
+  stackEmptied,
   TIME_OFF_PREFIX,
   timeOffReported,
   tabChosen,
@@ -36,7 +38,7 @@ export interface Navigation {
   openDestination(destination: Destination | null | undefined, title?: string): void;
   /** Opens where an address or portal path leads; nothing when it leads nowhere in the app. */
   open(address: string, title?: string): void;
-  switchTo(org: string | null | undefined, session?: SessionRecord | null): void;
+  switchTo(org: string): void;
   openResponse(response: NoticeResponse | null): Promise<void>;
   openPendingNotice(): void;
   confirmOutside(address: string): Promise<void>;
@@ -51,36 +53,42 @@ export interface Navigation {
   openSignInPage(path: string, title: string): void;
   /** The live page view registers itself; the call it gives back unregisters that page only. */
   setPageHandle(handle: PageHandle): () => void;
+}
+
+/** Navigation's steps that only the shell's other parts call. */
+export interface NavigationInside {
   /** The portal page's report of where a link leads. */
   pageLeadsTo(destination: Destination): void;
-  /** Takes the launching notice, then every later tap. */
-  startNoticeTaps(): void;
+  /** Takes the notice whose tap launched the app. */
+  takeLaunchResponse(): Promise<void>;
+  /** Takes every later tap and opens it; gives the means to stop. */
+  listenForTaps(): () => void;
+  /** Opens the pending notice now and whenever the lock, the phase, the session or the notice changes. */
   watchPendingNotice(): () => void;
+  /** Reports time off seen now and whenever what it depends on changes. */
   watchTimeOffSeen(): () => void;
-  stopNoticeTaps(): void;
 }
 
 export interface NavigationHooks {
   finishSignIn(preferredOrg: string, resetView: boolean): Promise<boolean>;
   loadSnapshot(org?: string, forced?: boolean): Promise<void>;
   resetSignedOut(notice: string | null): Promise<void>;
+  addKeptSnapshot(org: string, generation: number): Promise<void>;
 }
 
-export function createNavigation(core: ShellCore, hooks: NavigationHooks): Navigation {
+export function createNavigation(
+  core: ShellCore,
+  hooks: NavigationHooks,
+): { navigation: Navigation; inside: NavigationInside } {
   const { deps } = core;
   let pageHandle: PageHandle | null = null;
-  let stopTaps: (() => void) | null = null;
 
   function switchTo(org: string | null | undefined, session = core.get().session): void {
     if (!session || !org || org === session.org || !session.places.some((place) => place.org === org)) return;
     const switched: SessionRecord = { ...session, org };
     core.apply(sessionHeld(switched));
     fireAndForget(() => deps.kept.keep(SESSION_NAME, switched));
-    const generation = core.get().generation;
-    void settle(() => deps.kept.read(snapName(org)), null).then((value) => {
-      const kept = keptSnapshotOf(value);
-      if (kept && core.alive() && core.get().generation === generation) core.apply(keptEntryAdded(org, kept));
-    });
+    void hooks.addKeptSnapshot(org, core.get().generation);
     void hooks.loadSnapshot(org, true);
   }
 
@@ -88,7 +96,7 @@ export function createNavigation(core: ShellCore, hooks: NavigationHooks): Navig
     if (!destination) return;
     const state = core.get();
     if (state.phase !== 'in') {
-      core.apply(change({ stack: [] }));
+      core.apply(stackEmptied);
       if (destination.kind === 'tab' || destination.kind === 'paycheck') {
         void hooks.finishSignIn(destination.org ?? '', true);
       }
@@ -169,8 +177,9 @@ export function createNavigation(core: ShellCore, hooks: NavigationHooks): Navig
       return true;
     }
     if (state.stack.length === 0) {
-      if (state.phase !== 'in' || state.tab === 'today') return false;
-      core.apply(change({ tab: 'today' }));
+      // Today in view is where the back key leaves the app, whichever tab was chosen.
+      if (state.phase !== 'in' || tabShown(state) === 'today') return false;
+      core.apply(tabChosen('today'));
       return true;
     }
     core.apply(popped);
@@ -194,10 +203,17 @@ export function createNavigation(core: ShellCore, hooks: NavigationHooks): Navig
     else void hooks.loadSnapshot(undefined, true);
   }
 
-  function startNoticeTaps(): void {
-    if (stopTaps) return;
-    void settle(() => deps.notices.launchResponse(), null).then((response) => openResponse(response));
-    stopTaps = deps.notices.onResponse((response) => {
+  /** Taken once: the phone forgets it then, or it would report the same tap at every start. */
+  async function takeLaunchResponse(): Promise<void> {
+    const shows = core.showing();
+    const response = await settle(() => deps.notices.launchResponse(), null);
+    if (!response || !shows()) return;
+    await openResponse(response);
+    await settle(() => deps.notices.forgetLaunchResponse(), false);
+  }
+
+  function listenForTaps(): () => void {
+    return deps.notices.onResponse((response) => {
       void openResponse(response).then(() => {
         if (core.alive()) openPendingNotice();
       });
@@ -205,18 +221,7 @@ export function createNavigation(core: ShellCore, hooks: NavigationHooks): Navig
   }
 
   function watchPendingNotice(): () => void {
-    const watched = () => {
-      const { locked, phase, session, pendingNotice } = core.get();
-      return [locked, phase, session, pendingNotice] as const;
-    };
-    let seen = watched();
-    openPendingNotice();
-    return core.subscribe(() => {
-      const now = watched();
-      if (now.every((value, index) => value === seen[index])) return;
-      seen = now;
-      openPendingNotice();
-    });
+    return core.watch(({ locked, phase, session, pendingNotice }) => [locked, phase, session, pendingNotice], openPendingNotice);
   }
 
   function reportTimeOffSeen(): void {
@@ -233,50 +238,37 @@ export function createNavigation(core: ShellCore, hooks: NavigationHooks): Navig
   }
 
   function watchTimeOffSeen(): () => void {
-    const watched = () => {
-      const state = core.get();
-      return [state.tab, state.stack.length, chosenEntry(state), state.locked] as const;
-    };
-    let seen = watched();
-    reportTimeOffSeen();
-    return core.subscribe(() => {
-      const now = watched();
-      if (now.every((value, index) => value === seen[index])) return;
-      seen = now;
-      reportTimeOffSeen();
-    });
+    return core.watch(
+      (state) => [state.tab, state.stack.length, chosenEntry(state), state.locked],
+      reportTimeOffSeen,
+    );
   }
 
   return {
-    openDestination,
-    open: (address, title = '') => openDestination(whereOf(address), title),
-    switchTo,
-    openResponse,
-    openPendingNotice,
-    confirmOutside,
-    onBackKey,
-    onKeyboard: (height) => {
-      const inset = Number.isFinite(height) ? Math.max(0, Math.round(height)) : 0;
-      core.apply(change({ keyboardInset: inset }));
+    navigation: {
+      openDestination,
+      open: (address, title = '') => openDestination(whereOf(address), title),
+      switchTo: (org) => switchTo(org),
+      openResponse,
+      openPendingNotice,
+      confirmOutside,
+      onBackKey,
+      onKeyboard: (height) => {
+        const inset = Number.isFinite(height) ? Math.max(0, Math.round(height)) : 0;
+        core.apply(change({ keyboardInset: inset }));
+      },
+      push: (entry) => core.apply(pushed(entry)),
+      popTop: () => core.apply(popped),
+      goTab: (tab) => core.apply(tabChosen(tab)),
+      chooseTab,
+      openSignInPage: (path, title) => core.apply(onlyPage(path, title)),
+      setPageHandle: (handle) => {
+        pageHandle = handle;
+        return () => {
+          if (pageHandle === handle) pageHandle = null;
+        };
+      },
     },
-    push: (entry) => core.apply(pushed(entry)),
-    popTop: () => core.apply(popped),
-    goTab: (tab) => core.apply(tabChosen(tab)),
-    chooseTab,
-    openSignInPage: (path, title) => core.apply(change({ stack: [{ kind: 'page', path, title }] })),
-    setPageHandle: (handle) => {
-      pageHandle = handle;
-      return () => {
-        if (pageHandle === handle) pageHandle = null;
-      };
-    },
-    pageLeadsTo,
-    startNoticeTaps,
-    watchPendingNotice,
-    watchTimeOffSeen,
-    stopNoticeTaps: () => {
-      stopTaps?.();
-      stopTaps = null;
-    },
+    inside: { pageLeadsTo, takeLaunchResponse, listenForTaps, watchPendingNotice, watchTimeOffSeen },
   };
 }

@@ -9,6 +9,7 @@ import {
   whichScreen,
   type MainScreen,
 } from './screenChoice';
+import { TAB_ORDER } from '../base/tabs';
 import { initialShellState, type ShellState } from './shellState';
 
 const entry = (overrides: Parameters<typeof snapshotWith>[0] = {}): SnapshotEntry => ({
@@ -17,7 +18,7 @@ const entry = (overrides: Parameters<typeof snapshotWith>[0] = {}): SnapshotEntr
 });
 
 function stateWith(fields: Partial<ShellState>): ShellState {
-  return { ...initialShellState(), ...fields };
+  return { ...initialShellState(new Set(TAB_ORDER)), ...fields };
 }
 
 const signedIn = (fields: Partial<ShellState> = {}) =>
@@ -124,6 +125,12 @@ describe('the tab screens', () => {
     const snap = snapshotWith();
     snap.place.shows = shows;
     expect(tabsShown(signedIn({ snapshots: { [ORG_A]: { snap, fresh: true } } }))).toEqual(tabs);
+  });
+
+  it('shows only the tabs this build has screens for, and Today for a chosen one without', () => {
+    const state = signedIn({ tab: 'timeOff', tabScreens: new Set(['today', 'papers']) });
+    expect(tabsShown(state)).toEqual(['today', 'papers']);
+    expect(tabShown(state)).toBe('today');
   });
 
   it('shows Today for a chosen tab the place does not show', () => {

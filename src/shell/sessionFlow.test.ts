@@ -11,6 +11,7 @@ import {
   sessionOf,
   snapshotWith,
   type RigOptions,
+  type ShellRig,
 } from '../../test/shellRig';
 import { advance, settle } from '../../test/time';
 import { OFFLINE_WAIT, whichScreen } from './screenChoice';
@@ -151,6 +152,35 @@ describe('start-up', () => {
     await settle();
 
     expect(rig.state()).toMatchObject({ phase: 'out', signInNotice: REFUSED.words });
+  });
+
+  it('opens the lock when the places fail after a signed-in greeting and the sign-in screen shows', async () => {
+    const rig = await makeShellRig(); // the lock is on and the phone can lock
+    rig.portal.answer('places', () => REFUSED);
+    void rig.shell.startUp();
+    await advance(300); // when the unlock prompt of a locked start would be due
+
+    expect(rig.state()).toMatchObject({ phase: 'out', locked: false, signInNotice: REFUSED.words });
+    expect(rig.fake.prompts).toHaveLength(0);
+  });
+
+  it.each([
+    ['the start on the kept session', () => undefined],
+    ['a switch to the employer', (rig: ShellRig) => rig.shell.switchTo(ORG_B)],
+  ])('refuses a kept snapshot stored under another employer at %s', async (_, step) => {
+    const rig = await makeShellRig(keptRun({ snaps: [] }));
+    const hello = rig.portal.hold('hello');
+    const snapshot = rig.portal.hold('snapshot');
+    await rig.kept.keep(`snap.${ORG_A}`, snapshotWith({ org: ORG_B }));
+    await rig.kept.keep(`snap.${ORG_B}`, snapshotWith({ org: ORG_C }));
+    void rig.shell.startUp();
+    await settle();
+    step(rig);
+    await settle();
+
+    expect(rig.state().snapshots).toEqual({});
+    hello.release(OFFLINE);
+    snapshot.release(OFFLINE);
   });
 
   it('starts the seven reads in one round', async () => {
@@ -309,6 +339,28 @@ describe('finishing a sign-in', () => {
     await settle();
     expect(rig.state()).toMatchObject({ phase: 'out', session: null });
     expect(await rig.kept.read('session')).toBeNull();
+  });
+
+  it('neither loads nor keeps a snapshot when a sign-out lands while the kept one is read', async () => {
+    const rig = await makeShellRig({ phone: { keyValues: LOCK_OFF } });
+    rig.portal.answer('hello', () => ({ ok: true, data: { signedIn: false } }));
+    void rig.shell.startUp();
+    await settle();
+    const read = rig.kept.read;
+    let readDone = () => undefined as void;
+    rig.kept.read = (name) =>
+      name.startsWith('snap.') ? new Promise((resolve) => (readDone = () => resolve(read(name)))) : read(name);
+
+    const finishing = rig.shell.finishSignIn(ORG_A, true);
+    await settle();
+    await rig.shell.resetSignedOut(null);
+    readDone();
+
+    expect(await finishing).toBe(false);
+    await settle();
+    expect(rig.portal.callsOf('snapshot')).toHaveLength(0);
+    expect([...rig.fake.keyValues.keys()].filter((key) => key.startsWith('zarvow.kept.v1.snap.'))).toEqual([]);
+    expect(rig.state()).toMatchObject({ phase: 'out', snapshots: {} });
   });
 
   it('treats another letter case as another person', async () => {

@@ -1,21 +1,25 @@
+import { fireAndForget, settle } from '../base/settle';
 import { GENERAL_WORDS } from '../portal/portalClient';
 import type { PlaceRecord, PortalAnswer, PortalRefusal, SessionRecord } from '../portal/portalTypes';
 import { DEFAULT_PREFERENCE } from '../security/lockPolicy';
 import { keptSessionOf, keptSnapshotOf, SESSION_NAME, snapName } from './keptValues';
 import { freshOpenLocked } from './lockRules';
-import { fireAndForget, settle, type ShellCore } from './shellCore';
+import type { ShellCore } from './shellCore';
 import { withWhatWasRead } from './snapshotMerge';
 import {
   change,
-  entryHeld,
   keptEntryAdded,
+  keptStartShown,
   loadStarted,
   loadUnthrottled,
+  movedTo,
   personChanged,
   sessionHeld,
   signedIn,
   signedOut,
-  tabChosen,
+  signInShown,
+  snapshotLanded,
+  snapshotsEmptied,
 } from './steps';
 
 export const SNAPSHOT_THROTTLE_MS = 20000;
@@ -29,7 +33,6 @@ export const COULD_NOT_SIGN_OUT = 'Could not sign you out. Check the internet co
 export const SIGNING_OUT = 'Signing you out…';
 
 export interface SessionFlow {
-  startUp(): Promise<void>;
   finishSignIn(preferredOrg: string, resetView: boolean): Promise<boolean>;
   loadSnapshot(org?: string, forced?: boolean): Promise<void>;
   resetSignedOut(notice: string | null): Promise<void>;
@@ -41,8 +44,14 @@ export interface SessionFlow {
 export interface SessionHooks {
   /** The unlock prompt after a locked start. */
   askUnlockAtStart(): void;
-  /** Taking the launching notice and listening for taps. */
-  startNoticeTaps(): void;
+}
+
+/** The session flow's steps that only the shell's other parts call. */
+export interface SessionInside {
+  /** Steps 1 to 6 of the start; true when they ran to their end while the shell showed. */
+  startUp(): Promise<boolean>;
+  /** Adds the kept snapshot of `org` unless the generation changed or an entry is held by then. */
+  addKeptSnapshot(org: string, generation: number): Promise<void>;
 }
 
 // A portal call that failed in a way the client did not foresee reads as a general refusal.
@@ -62,12 +71,11 @@ function chooseOrg(places: readonly PlaceRecord[], ...wanted: (string | undefine
   return listed ?? firstPlace(places).org;
 }
 
-export function createSessionFlow(core: ShellCore, hooks: SessionHooks): SessionFlow {
+export function createSessionFlow(core: ShellCore, hooks: SessionHooks): { flow: SessionFlow; inside: SessionInside } {
   const { deps } = core;
   const now = () => deps.clock.now();
   const keep = (name: string, value: unknown) => fireAndForget(() => deps.kept.keep(name, value));
   const readKept = (name: string) => settle(() => deps.kept.read(name), null);
-  let started = false;
 
   function lockAtStart(): void {
     core.apply(freshOpenLocked);
@@ -124,9 +132,9 @@ export function createSessionFlow(core: ShellCore, hooks: SessionHooks): Session
       expected = core.get().generation;
       await settle(() => deps.kept.forgetAll(), undefined);
       await settle(() => deps.passkey.forget(), undefined);
-      core.apply(change({ snapshots: {} }));
+      core.apply(snapshotsEmptied);
     } else if (!current) {
-      core.apply(change({ snapshots: {} }));
+      core.apply(snapshotsEmptied);
       await settle(() => deps.passkey.forgetUnless(email), undefined);
     }
     // A reset while forgetting wins: the sign-in it interrupted must not bring the person back in.
@@ -139,12 +147,18 @@ export function createSessionFlow(core: ShellCore, hooks: SessionHooks): Session
     fireAndForget(() => deps.lock.saveSignedIn(true));
     readPasskeyFlag(email, generation);
 
-    const kept = keptSnapshotOf(await readKept(snapName(org)));
-    if (kept && core.alive() && core.get().generation === generation) core.apply(keptEntryAdded(org, kept));
+    await addKeptSnapshot(org, generation);
+    // A reset while the kept snapshot was read wins: nothing is loaded or kept for the person it signed out.
+    if (!core.alive() || core.get().generation !== generation) return false;
 
     const place = places.find((listed) => listed.org === org);
     if (place?.kind === 'employee') void loadSnapshot(org, true);
     return true;
+  }
+
+  async function addKeptSnapshot(org: string, generation: number): Promise<void> {
+    const kept = keptSnapshotOf(await readKept(snapName(org)), org);
+    if (kept && core.alive() && core.get().generation === generation) core.apply(keptEntryAdded(org, kept));
   }
 
   async function afterGone(generation: number): Promise<void> {
@@ -157,8 +171,7 @@ export function createSessionFlow(core: ShellCore, hooks: SessionHooks): Session
     }
     const place = firstPlace(places);
     const session: SessionRecord = { email, places, org: place.org };
-    core.apply(sessionHeld(session));
-    core.apply(tabChosen('today'));
+    core.apply(movedTo(session));
     keep(SESSION_NAME, session);
     if (place.kind === 'employee') void loadSnapshot(place.org, true);
   }
@@ -179,8 +192,7 @@ export function createSessionFlow(core: ShellCore, hooks: SessionHooks): Session
 
     if (answer.ok) {
       const merged = withWhatWasRead(core.get().snapshots[target]?.snap ?? null, answer.data);
-      core.apply(change({ offline: false, couldNotRead: false, quietWords: null }));
-      core.apply(entryHeld(target, { snap: merged.snap, fresh: merged.whole }));
+      core.apply(snapshotLanded(target, { snap: merged.snap, fresh: merged.whole }));
       keep(snapName(target), merged.snap);
       if (!merged.whole) core.apply(loadUnthrottled(target));
       if (noted) readPasskeyFlag(noted.email, generation);
@@ -195,9 +207,8 @@ export function createSessionFlow(core: ShellCore, hooks: SessionHooks): Session
     else await afterGone(generation);
   }
 
-  async function startUp(): Promise<void> {
-    if (started) return;
-    started = true;
+  async function startUp(): Promise<boolean> {
+    const shows = core.showing();
     const reads = Promise.all([
       settle(() => deps.lock.loadLockPreference(), DEFAULT_PREFERENCE),
       settle(() => deps.lock.loadSignedIn(), true),
@@ -208,16 +219,8 @@ export function createSessionFlow(core: ShellCore, hooks: SessionHooks): Session
       settle(() => deps.keyValue.get(NOTICE_KINDS_KEY), { ok: false as const }),
     ]);
 
-    fireAndForget(() => deps.updates.watchPhoneDownloads());
-    fireAndForget(() => deps.updates.checkOnOpen());
-    fireAndForget(() => deps.news.setUpNotifications());
-    void settle(() => deps.news.notificationPermission(false), 'undetermined' as const).then((permission) => {
-      if (core.alive()) core.apply(change({ permission }));
-    });
-    hooks.startNoticeTaps();
-
     const [preference, signedInFlag, canLock, biometrics, told, keptValue, kindsText] = await reads;
-    if (!core.alive()) return;
+    if (!shows()) return false;
     core.apply(
       change({
         preference,
@@ -232,36 +235,31 @@ export function createSessionFlow(core: ShellCore, hooks: SessionHooks): Session
     const keptOrg = signedInFlag && keptSession && keptSession.org !== '' ? keptSession.org : null;
     if (keptSession && keptOrg) {
       core.apply(sessionHeld(keptSession));
-      const kept = keptSnapshotOf(await readKept(snapName(keptOrg)));
-      if (!core.alive()) return;
-      // The content and the lock decision land in one step, so the kept portal never shows unlocked.
-      core.apply((state) =>
-        freshOpenLocked({
-          ...state,
-          snapshots: kept ? { [keptOrg]: { snap: kept, fresh: false } } : state.snapshots,
-          phase: 'in',
-        }),
-      );
+      const kept = keptSnapshotOf(await readKept(snapName(keptOrg)), keptOrg);
+      if (!shows()) return false;
+      core.apply(keptStartShown(keptOrg, kept));
       if (core.get().locked) hooks.askUnlockAtStart();
     }
 
     const hello = await ask(() => deps.client.hello());
-    if (!core.alive()) return;
+    if (!shows()) return false;
     if (!hello.ok) {
       if (hello.offline) core.apply(change({ offline: true }));
       else if (keptOrg) core.apply(change({ couldNotRead: true }));
-      if (!keptOrg) core.apply(change({ phase: 'out', signInNotice: hello.words }));
-      return;
+      if (!keptOrg) core.apply(signInShown(hello.words));
+      return true;
     }
     if (hello.data.signedIn) {
       if (!keptOrg) lockAtStart();
       const inNow = await finishSignIn(keptSession?.org ?? '', false);
-      // Nothing was kept and the places could not be read: the sign-in screen shows the portal's words.
-      if (!inNow && core.alive() && core.get().phase === 'boot') core.apply(change({ phase: 'out' }));
-      return;
+      if (!shows()) return false;
+      // Nothing was kept and the places could not be read: the sign-in screen shows the portal's words, unlocked.
+      if (!inNow && core.get().phase === 'boot') core.apply(signInShown());
+      return true;
     }
     if (keptOrg || signedInFlag) await resetSignedOut(keptOrg ? SIGN_IN_AGAIN : null);
-    else core.apply(change({ phase: 'out' }));
+    else core.apply(signInShown());
+    return shows();
   }
 
   async function signOutAndForget(): Promise<string | null> {
@@ -277,5 +275,8 @@ export function createSessionFlow(core: ShellCore, hooks: SessionHooks): Session
     core.apply(change({ lockNotice: words }));
   }
 
-  return { startUp, finishSignIn, loadSnapshot, resetSignedOut, signOutAndForget, signOutFromLock };
+  return {
+    flow: { finishSignIn, loadSnapshot, resetSignedOut, signOutAndForget, signOutFromLock },
+    inside: { startUp, addKeptSnapshot },
+  };
 }

@@ -10,18 +10,33 @@ export interface ShellCore {
   /** Applies one named step; listeners hear of it when the state changed. */
   apply(step: Step): void;
   subscribe(listener: () => void): () => void;
+  /** Runs `run` now, and again whenever one of the values `watched` picks from the state changes. */
+  watch(watched: (state: ShellState) => readonly unknown[], run: () => void): () => void;
   /** Whether the shell still shows; every step after a wait tests it. */
   alive(): boolean;
+  /** A test that this showing lasts: false once the shell closed, even when it shows again later. */
+  showing(): () => boolean;
   /** Runs `action` after `ms` unless the shell has gone by then. */
   later(ms: number, action: () => void): void;
+  /** The shell shows again after a close, as when a view mounts a second time. */
+  reopen(): void;
   close(): void;
 }
 
 export function createCore(deps: ShellDeps): ShellCore {
-  let state = initialShellState();
+  let state = initialShellState(deps.tabScreens);
   let open = true;
+  let shows = 0;
   const listeners = new Set<() => void>();
   const timers = new Set<ReturnType<typeof setTimeout>>();
+
+  function subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  }
+
   return {
     deps,
     get: () => state,
@@ -32,13 +47,22 @@ export function createCore(deps: ShellDeps): ShellCore {
       state = next;
       for (const listener of [...listeners]) listener();
     },
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
+    subscribe,
+    watch(watched, run) {
+      let seen = watched(state);
+      run();
+      return subscribe(() => {
+        const now = watched(state);
+        if (now.length === seen.length && now.every((value, index) => value === seen[index])) return;
+        seen = now;
+        run();
+      });
     },
     alive: () => open,
+    showing() {
+      const noted = shows;
+      return () => open && shows === noted;
+    },
     later(ms, action) {
       const timer = setTimeout(() => {
         timers.delete(timer);
@@ -46,26 +70,15 @@ export function createCore(deps: ShellDeps): ShellCore {
       }, ms);
       timers.add(timer);
     },
+    reopen() {
+      if (open) return;
+      open = true;
+      shows += 1;
+    },
     close() {
       open = false;
       for (const timer of timers) clearTimeout(timer);
       timers.clear();
     },
   };
-}
-
-/** Runs a call that should end in a value; a failure ends in `fallback` instead. */
-export async function settle<T>(call: () => Promise<T> | T, fallback: T): Promise<T> {
-  try {
-    return await call();
-  } catch {
-    return fallback;
-  }
-}
-
-/** Starts a call whose result nobody waits for. */
-export function fireAndForget(call: () => unknown): void {
-  void settle(async () => {
-    await call();
-  }, undefined);
 }

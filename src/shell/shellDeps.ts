@@ -1,9 +1,13 @@
 import type { Alerts } from '../phone/alerts/types';
+import type { AppState } from '../phone/appState/types';
+import type { BackKey } from '../phone/backKey/types';
+import type { Keyboard } from '../phone/keyboard/types';
 import type { KeyValue } from '../phone/keyValue/types';
 import type { NoticeResponse, Notices } from '../phone/notices/types';
 import type { Outside } from '../phone/outside/types';
 import type { PortalClient } from '../portal/portalClient';
 import type { LockPreference, UnlockOutcome } from '../security/lockPolicy';
+import type { TabName } from '../base/tabs';
 
 export type Permission = 'granted' | 'denied' | 'undetermined';
 
@@ -59,19 +63,25 @@ export interface ShellPasskey {
 
 /** The update offers, as far as start-up and return drive them. */
 export interface ShellUpdates {
-  watchPhoneDownloads(): void;
+  /** Gives the means to stop watching. */
+  watchPhoneDownloads(): () => void;
   checkOnOpen(): Promise<unknown> | void;
   checkOnReturn(now?: number): Promise<unknown> | void;
 }
 
 export interface ShellDeps {
+  /** The tabs this build draws a screen for. */
+  tabScreens: ReadonlySet<TabName>;
   client: ShellPortal;
   kept: ShellKept;
   lock: ShellLock;
   keyValue: KeyValue;
   alerts: Alerts;
   outside: Outside;
-  notices: Pick<Notices, 'launchResponse' | 'onResponse' | 'dismissAll'>;
+  notices: Pick<Notices, 'launchResponse' | 'forgetLaunchResponse' | 'onResponse' | 'dismissAll'>;
+  keyboard: Keyboard;
+  appState: Pick<AppState, 'onChange'>;
+  backKey: BackKey;
   clock: { now(): number };
   news: ShellNews;
   passkey: ShellPasskey;

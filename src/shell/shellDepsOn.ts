@@ -1,12 +1,14 @@
 import type { Phone } from '../phone/types';
 import { createKeptStore } from '../portal/keptStore';
 import { createLockService } from '../security/lockService';
-import { defaultNews, defaultPasskey, defaultUpdates } from './defaults';
+import { interimNews, interimPasskey, interimUpdates } from './interimStandIns';
+import { TABS_WITH_SCREENS } from './screenChoice';
 import type { ShellDeps, ShellPortal } from './shellDeps';
 
 /** The shell's dependencies on a phone, talking to the portal through `client`. */
 export function shellDepsOn(phone: Phone, client: ShellPortal): ShellDeps {
   return {
+    tabScreens: new Set(TABS_WITH_SCREENS),
     client,
     kept: createKeptStore(phone),
     lock: createLockService(phone),
@@ -14,9 +16,12 @@ export function shellDepsOn(phone: Phone, client: ShellPortal): ShellDeps {
     alerts: phone.alerts,
     outside: phone.outside,
     notices: phone.notices,
+    keyboard: phone.keyboard,
+    appState: phone.appState,
+    backKey: phone.backKey,
     clock: { now: () => Date.now() },
-    news: defaultNews(phone.notices),
-    passkey: defaultPasskey(),
-    updates: defaultUpdates(),
+    news: interimNews(phone.notices),
+    passkey: interimPasskey(),
+    updates: interimUpdates(),
   };
 }

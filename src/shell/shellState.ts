@@ -30,6 +30,8 @@ export interface ShellState {
   pendingNotice: string | null;
   outsideOpen: boolean;
   timeOffSeen: ReadonlySet<string>;
+  /** The tabs this build draws a screen for; the same for the whole run. */
+  tabScreens: ReadonlySet<TabName>;
 
   // lock timing and return
   locked: boolean;
@@ -49,7 +51,7 @@ export interface ShellState {
   kinds: NoticeKinds;
 }
 
-export function initialShellState(): ShellState {
+export function initialShellState(tabScreens: ReadonlySet<TabName>): ShellState {
   return {
     phase: 'boot',
     session: null,
@@ -68,6 +70,7 @@ export function initialShellState(): ShellState {
     pendingNotice: null,
     outsideOpen: false,
     timeOffSeen: new Set(),
+    tabScreens,
     locked: false,
     preference: DEFAULT_PREFERENCE,
     canLock: false,

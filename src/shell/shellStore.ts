@@ -1,18 +1,14 @@
-import type { TabName } from '../base/tabs';
-import type { AppStateName } from '../phone/appState/types';
-import type { NoticeResponse } from '../phone/notices/types';
-import type { LockPreference } from '../security/lockPolicy';
-import { createLockTiming } from './lockTiming';
-import { createNavigation, type PageHandle } from './navigation';
-import type { Destination } from './routes';
-import type { ScreenContext, StackEntry } from './screenContext';
-import { createCore, fireAndForget } from './shellCore';
+import { fireAndForget } from '../base/settle';
+import { createLockTiming, type LockTiming } from './lockTiming';
+import { createNavigation, type Navigation } from './navigation';
 import type { PageCallbacks } from './pageViewProps';
+import type { ScreenContext } from './screenContext';
+import { createCore } from './shellCore';
 import type { ShellDeps } from './shellDeps';
 import { chosenEntry, type ShellState } from './shellState';
-import { createSessionFlow } from './sessionFlow';
+import { createSessionFlow, type SessionFlow } from './sessionFlow';
 import { staleOf, staleWords } from './staleWords';
-import { popped } from './steps';
+import { askSent, startedAgain } from './steps';
 
 export { whichScreen, tabsShown, tabShown } from './screenChoice';
 export type { MainScreen, ScreenChoice } from './screenChoice';
@@ -22,69 +18,77 @@ export type { ShellState } from './shellState';
 export type { PageHandle } from './navigation';
 export type { PageCallbacks } from './pageViewProps';
 
-/** The app shell: all state the screens show, and every operation on it. Nothing here throws. */
-export interface Shell {
+/** What the shell holds beside its parts: the store itself, its start and close, and what the views are handed. */
+export interface ShellOwn {
   getState(): ShellState;
   subscribe(listener: () => void): () => void;
-  /** The shell no longer shows: late answers and timers are dropped from now on. */
-  close(): void;
-
+  /**
+   * Starts the shell and every watcher of the phone's reports, in the app's start-up order;
+   * ends when the start-up sequence has ended. Again after `close`, it starts the watchers
+   * again, and the sequence too when the close cut it short.
+   */
   startUp(): Promise<void>;
-  finishSignIn(preferredOrg: string, resetView: boolean): Promise<boolean>;
-  loadSnapshot(org?: string, forced?: boolean): Promise<void>;
-  resetSignedOut(notice: string | null): Promise<void>;
-  signOutAndForget(): Promise<string | null>;
-  signOutFromLock(): Promise<void>;
+  /** The shell no longer shows: every watcher stops, and late answers and timers are dropped. */
+  close(): void;
   staleWords(at: unknown, lead?: string): string;
-
-  openDestination(destination: Destination | null | undefined, title?: string): void;
-  open(address: string, title?: string): void;
-  switchTo(org: string): void;
-  openResponse(response: NoticeResponse | null): Promise<void>;
-  openPendingNotice(): void;
-  confirmOutside(address: string): Promise<void>;
-  onBackKey(): boolean;
-  onKeyboard(height: number): void;
-  push(entry: StackEntry): void;
-  popTop(): void;
-  goTab(tab: TabName): void;
-  chooseTab(tab: TabName): void;
-  openSignInPage(path: string, title: string): void;
-  setPageHandle(handle: PageHandle): () => void;
   pageCallbacks(): PageCallbacks;
   /** The ask screen sent a request: back to Time off with the portal's words. */
   onAskSent(words: string): void;
   screenContext(): ScreenContext | null;
-
-  withPrompt<T>(step: () => Promise<T> | T): Promise<T>;
-  tryUnlock(): Promise<void>;
-  onAppStateChange(next: AppStateName): void;
-  askWhenFree(waits: number): void;
-  checkNews(): void;
-  updatePermission(ask: boolean): Promise<void>;
-  changeLockPreference(preference: LockPreference): Promise<boolean>;
-  acknowledgeLockTold(): void;
-
-  watchPendingNotice(): () => void;
-  watchSignInAndUnlock(): () => void;
-  watchTimeOffSeen(): () => void;
 }
+
+/** The app shell: all state the screens show, and every operation on it. Nothing here throws. */
+export interface Shell extends ShellOwn, SessionFlow, Navigation, LockTiming {}
 
 export function createShell(deps: ShellDeps): Shell {
   const core = createCore(deps);
   // The three parts call one another only at run time, through these late-bound hooks.
-  const session = createSessionFlow(core, {
-    askUnlockAtStart: () => lock.askUnlockAtStart(),
-    startNoticeTaps: () => navigation.startNoticeTaps(),
-  });
-  const lock = createLockTiming(core, { loadSnapshot: session.loadSnapshot });
-  const navigation = createNavigation(core, {
-    finishSignIn: session.finishSignIn,
-    loadSnapshot: session.loadSnapshot,
-    resetSignedOut: session.resetSignedOut,
-  });
+  const session = createSessionFlow(core, { askUnlockAtStart: () => lock.inside.askUnlockAtStart() });
+  const lock = createLockTiming(core, { loadSnapshot: session.flow.loadSnapshot });
+  const navigation = createNavigation(core, { ...session.flow, addKeptSnapshot: session.inside.addKeptSnapshot });
+  const { flow } = session;
 
-  const refresh = () => void session.loadSnapshot(undefined, true);
+  let stops: (() => void)[] | null = null;
+  let sequence: Promise<void> | null = null;
+  let sequenceEnded = false;
+
+  function startUp(): Promise<void> {
+    if (stops && sequence) return sequence;
+    core.reopen();
+    const restart = !sequenceEnded;
+    if (restart && sequence) core.apply(startedAgain);
+    // The first effects, in the order the app starts them.
+    stops = [deps.keyboard.onChange(navigation.navigation.onKeyboard)];
+    if (restart) {
+      sequence = session.inside.startUp().then((ended) => {
+        if (ended) sequenceEnded = true;
+      });
+    }
+    stops.push(deps.updates.watchPhoneDownloads());
+    if (restart) {
+      fireAndForget(() => deps.updates.checkOnOpen());
+      fireAndForget(() => deps.news.setUpNotifications());
+      void lock.lock.updatePermission(false);
+      void navigation.inside.takeLaunchResponse();
+    }
+    stops.push(
+      navigation.inside.listenForTaps(),
+      navigation.inside.watchPendingNotice(),
+      deps.appState.onChange(lock.lock.onAppStateChange),
+      lock.inside.watchSignInAndUnlock(),
+      navigation.inside.watchTimeOffSeen(),
+      deps.backKey.onPress(navigation.navigation.onBackKey),
+    );
+    return sequence ?? Promise.resolve();
+  }
+
+  function close(): void {
+    for (const stop of stops ?? []) stop();
+    stops = null;
+    core.close();
+  }
+
+  const refresh = () => void flow.loadSnapshot(undefined, true);
   let context: { key: readonly unknown[]; value: ScreenContext } | null = null;
 
   function screenContext(): ScreenContext | null {
@@ -98,9 +102,9 @@ export function createShell(deps: ShellDeps): Shell {
       fresh: entry.fresh,
       refreshing: state.refreshing,
       refresh,
-      open: (address, title) => navigation.open(address, title),
-      push: navigation.push,
-      goTab: navigation.goTab,
+      open: (address, title) => navigation.navigation.open(address, title),
+      push: navigation.navigation.push,
+      goTab: navigation.navigation.goTab,
       stale: staleOf(state, entry),
     };
     context = { key, value };
@@ -108,56 +112,29 @@ export function createShell(deps: ShellDeps): Shell {
   }
 
   const callbacks: Omit<PageCallbacks, 'passkey'> = {
-    withPrompt: lock.withPrompt,
-    onBack: navigation.popTop,
-    onWhere: navigation.pageLeadsTo,
-    onOutside: (address) => void navigation.confirmOutside(address),
+    withPrompt: lock.lock.withPrompt,
+    onBack: navigation.navigation.popTop,
+    onWhere: navigation.inside.pageLeadsTo,
+    onOutside: (address) => void navigation.navigation.confirmOutside(address),
     onSignedOut: () => {
-      if (core.get().phase === 'in') void session.resetSignedOut('Please sign in again.');
+      if (core.get().phase === 'in') void flow.resetSignedOut('Please sign in again.');
     },
-    onChanged: () => void session.loadSnapshot(undefined, false),
+    onChanged: () => void flow.loadSnapshot(undefined, false),
   };
 
-  return {
+  const own: ShellOwn = {
     getState: core.get,
     subscribe: core.subscribe,
-    close: () => {
-      navigation.stopNoticeTaps();
-      core.close();
-    },
-    ...session,
+    startUp,
+    close,
     staleWords,
-    openDestination: navigation.openDestination,
-    open: navigation.open,
-    switchTo: (org) => navigation.switchTo(org),
-    openResponse: navigation.openResponse,
-    openPendingNotice: navigation.openPendingNotice,
-    confirmOutside: navigation.confirmOutside,
-    onBackKey: navigation.onBackKey,
-    onKeyboard: navigation.onKeyboard,
-    push: navigation.push,
-    popTop: navigation.popTop,
-    goTab: navigation.goTab,
-    chooseTab: navigation.chooseTab,
-    openSignInPage: navigation.openSignInPage,
-    setPageHandle: navigation.setPageHandle,
     pageCallbacks: () => ({ ...callbacks, passkey: core.get().passkey }),
     onAskSent: (words) => {
-      core.apply((state) => ({ ...popped(state), tab: 'timeOff' }));
+      core.apply(askSent);
       refresh();
       fireAndForget(() => deps.alerts.tell('Request sent', words));
     },
     screenContext,
-    withPrompt: lock.withPrompt,
-    tryUnlock: lock.tryUnlock,
-    onAppStateChange: lock.onAppStateChange,
-    askWhenFree: lock.askWhenFree,
-    checkNews: lock.checkNews,
-    updatePermission: lock.updatePermission,
-    changeLockPreference: lock.changeLockPreference,
-    acknowledgeLockTold: lock.acknowledgeLockTold,
-    watchPendingNotice: navigation.watchPendingNotice,
-    watchSignInAndUnlock: lock.watchSignInAndUnlock,
-    watchTimeOffSeen: navigation.watchTimeOffSeen,
   };
+  return { ...own, ...flow, ...navigation.navigation, ...lock.lock };
 }

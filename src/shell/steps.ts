@@ -1,8 +1,9 @@
 import type { TabName } from '../base/tabs';
 import type { PortalSnapshot, SessionRecord, SnapshotEntry } from '../portal/portalTypes';
 import type { StackEntry } from './screenContext';
+import { freshOpenLocked } from './lockRules';
 import type { Step } from './shellCore';
-import type { ShellState } from './shellState';
+import { initialShellState, type ShellState } from './shellState';
 
 /** Small named changes of the shell's state; every effect in the store goes through one of these. */
 
@@ -31,7 +32,8 @@ export const loadUnthrottled =
   (org: string): Step =>
   (state) => ({ ...state, lastLoad: { ...state.lastLoad, [org]: 0 } });
 
-export const personChanged: Step = (state) => ({ ...state, generation: state.generation + 1 });
+/** Another person signs in: answers for the earlier one are dropped, and the news start is theirs to make again. */
+export const personChanged: Step = (state) => ({ ...state, generation: state.generation + 1, newsStarted: false });
 
 export const sessionHeld =
   (session: SessionRecord): Step =>
@@ -66,9 +68,56 @@ export const signedOut =
     looking: false,
   });
 
+/** The sign-in screen shows, with nothing locked over it; a notice when one is given. */
+export const signInShown =
+  (notice?: string | null): Step =>
+  (state) => ({ ...state, phase: 'out', locked: false, ...(notice === undefined ? {} : { signInNotice: notice }) });
+
+/** A start on a kept session: it shows with its kept snapshot, locked in the same step when the lock says so. */
+export const keptStartShown =
+  (org: string, snap: PortalSnapshot | null): Step =>
+  (state) =>
+    freshOpenLocked({
+      ...state,
+      snapshots: snap ? { [org]: { snap, fresh: false } } : state.snapshots,
+      phase: 'in',
+    });
+
+export const snapshotsEmptied: Step = (state) =>
+  Object.keys(state.snapshots).length === 0 ? state : { ...state, snapshots: {} };
+
+/** A snapshot came from the portal: the flags of a failed read go with it. */
+export const snapshotLanded =
+  (org: string, entry: SnapshotEntry): Step =>
+  (state) =>
+    entryHeld(org, entry)({ ...state, offline: false, couldNotRead: false, quietWords: null });
+
+/** The employer the person was on is gone: the new session opens on Today. */
+export const movedTo =
+  (session: SessionRecord): Step =>
+  (state) =>
+    tabChosen('today')(sessionHeld(session)(state));
+
+/** A start cut short by a close begins again from nothing; answers for the earlier start are dropped. */
+export const startedAgain: Step = (state) => ({
+  ...initialShellState(state.tabScreens),
+  generation: state.generation + 1,
+  timeOffSeen: state.timeOffSeen,
+});
+
 export const tabChosen =
   (tab: TabName): Step =>
   (state) => ({ ...state, tab, stack: [] });
+
+/** The sign-in screen's link: the stack becomes just that page. */
+export const onlyPage =
+  (path: string, title: string): Step =>
+  (state) => ({ ...state, stack: [{ kind: 'page', path, title }] });
+
+export const stackEmptied: Step = (state) => (state.stack.length === 0 ? state : { ...state, stack: [] });
+
+/** The ask screen sent a request: back to the Time off tab. */
+export const askSent: Step = (state) => ({ ...popped(state), tab: 'timeOff' });
 
 export const pushed =
   (entry: StackEntry): Step =>
@@ -88,6 +137,23 @@ export const pagesRemoved: Step = (state) => {
   const stack = state.stack.filter((entry) => entry.kind !== 'page');
   return stack.length === state.stack.length ? state : { ...state, stack };
 };
+
+export const unlockBegun: Step = (state) => change({ unlocking: true, lockNotice: null })(state);
+export const unlocked: Step = (state) => change({ awaySince: null, locked: false })(state);
+/** The phone has no screen lock any more: nothing can lock the app. */
+export const lockGone: Step = (state) => change({ canLock: false, locked: false })(state);
+
+/** The app left the foreground; the cover goes over it unless a phone prompt took it there. */
+export const wentAway =
+  (now: number): Step =>
+  (state) =>
+    change({ awaySince: state.awaySince ?? now, ...(state.promptsOpen === 0 ? { awayCover: true } : {}) })(state);
+
+/** Back in the foreground: the cover goes and the lock comes in one step, so the portal never shows between. */
+export const cameBack =
+  (locks: boolean): Step =>
+  (state) =>
+    change({ awaySince: null, awayCover: false, ...(locks ? { locked: true } : {}) })(state);
 
 export const promptOpened: Step = (state) => ({ ...state, promptsOpen: state.promptsOpen + 1 });
 export const promptReleased: Step = (state) => ({ ...state, promptsOpen: Math.max(0, state.promptsOpen - 1) });

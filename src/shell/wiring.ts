@@ -13,7 +13,6 @@ export function wireApp(phone: Phone = thePhone): ShellProps {
   const shell = createShell(shellDepsOn(phone, client));
   return {
     shell,
-    phone,
     client,
     readRelease: () => {
       const identity = getReleaseIdentity(phone);

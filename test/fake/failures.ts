@@ -48,6 +48,7 @@ export const FAILURES: FailureTable = {
     setUpChannel: { async: () => false },
     raise: { async: () => false },
     launchResponse: { async: () => null },
+    forgetLaunchResponse: { async: () => false },
     onResponse: { sync: stopNothing },
     dismissAll: { async: () => false },
   },

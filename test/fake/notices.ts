@@ -54,6 +54,10 @@ export function fakeNotices(state: NoticeState): Notices {
     async launchResponse() {
       return state.launch;
     },
+    async forgetLaunchResponse() {
+      state.launch = null;
+      return true;
+    },
     onResponse(listener) {
       state.responseListeners.add(listener);
       return () => state.responseListeners.delete(listener);

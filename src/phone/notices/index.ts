@@ -70,6 +70,11 @@ export const notices = {
       const response = await phone.getLastNotificationResponseAsync();
       return response ? responseOf(response) : null;
     }),
+  forgetLaunchResponse: () =>
+    withNative(library, false, async (phone) => {
+      await phone.clearLastNotificationResponseAsync();
+      return true;
+    }),
   onResponse: (listener) =>
     withNativeNow(
       library,

@@ -33,8 +33,12 @@ export const notices = {
     if (reading().granted) standIn.raise({ ...notice, data: { ...notice.data } });
     return true;
   },
+  // No tap launches the browser build: there is no launching tap to give, and none to forget.
   async launchResponse() {
     return null;
+  },
+  async forgetLaunchResponse() {
+    return true;
   },
   onResponse: (listener) => standIn.onTap(listener),
   async dismissAll() {

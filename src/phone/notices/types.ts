@@ -36,6 +36,8 @@ export interface Notices {
   raise(notice: NoticeToRaise): Promise<boolean>;
   /** The tap that launched the app, if any. */
   launchResponse(): Promise<NoticeResponse | null>;
+  /** The phone forgets the launching tap, which it would otherwise report again; false when it could not. */
+  forgetLaunchResponse(): Promise<boolean>;
   /** Later taps; gives the means to stop listening. */
   onResponse(listener: (response: NoticeResponse) => void): () => void;
   dismissAll(): Promise<boolean>;

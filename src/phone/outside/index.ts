@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { attempt } from '../native';
+import { settle } from '../../base/settle';
 import type { Outside } from './types';
 
 type Opened = Awaited<ReturnType<Outside['open']>>;
@@ -10,13 +10,13 @@ const NOT_OPENED: Opened = { ok: false, message: null };
 export const outside = {
   // The phone's reason for not opening is not for people; callers say it in their own words.
   open: (address) =>
-    attempt(NOT_OPENED, async (): Promise<Opened> => {
+    settle(async (): Promise<Opened> => {
       await Linking.openURL(address);
       return { ok: true };
-    }),
+    }, NOT_OPENED),
   openAppSettings: () =>
-    attempt(false, async () => {
+    settle(async () => {
       await Linking.openSettings();
       return true;
-    }),
+    }, false),
 } satisfies Outside;

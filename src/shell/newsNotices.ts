@@ -1,14 +1,10 @@
+import { settle } from '../base/settle';
 import type { NoticeResponse, Notices } from '../phone/notices/types';
 import { portalPageOf } from '../portal/addressPolicy';
-import { settle } from './shellCore';
-import type { NoticeKinds, Permission, ShellNews, ShellPasskey, ShellUpdates } from './shellDeps';
+import type { NoticeKinds, Permission } from './shellDeps';
 
-/**
- * Small real stand-ins for the facilities that the news checks, the passkey holder and the
- * update offers provide, so the shell runs whole before those arrive.
- */
-
-const NEWS_CHANNEL = {
+/** The notice channel of employer news. */
+export const NEWS_CHANNEL = {
   id: 'employer',
   name: 'From your employer',
   description: 'Answers to your time off, and new things to sign',
@@ -48,38 +44,8 @@ export async function notificationPermission(
   }, 'undetermined' as Permission);
 }
 
-export function defaultNews(
-  notices: Pick<Notices, 'readPermission' | 'askPermission' | 'showWhileOpen' | 'setUpChannel'>,
-): ShellNews {
-  return {
-    lookForNews: async () => 'nothing',
-    startLooking: async () => false,
-    stopLooking: async () => undefined,
-    setUpNotifications: async () => {
-      await settle(() => notices.showWhileOpen(), false);
-      await settle(() => notices.setUpChannel(NEWS_CHANNEL), false);
-    },
-    notificationPermission: (ask) => notificationPermission(notices, ask),
-    pageOfResponse,
-    readNoticeKinds,
-  };
-}
-
-/** No passkey is ever held. */
-export function defaultPasskey(): ShellPasskey {
-  return {
-    heldFor: async () => false,
-    setAside: async () => undefined,
-    forget: async () => undefined,
-    forgetUnless: async () => undefined,
-  };
-}
-
-/** No update is ever looked for. */
-export function defaultUpdates(): ShellUpdates {
-  return {
-    watchPhoneDownloads: () => undefined,
-    checkOnOpen: () => undefined,
-    checkOnReturn: () => undefined,
-  };
+/** Shows notices while the app is open and sets up the channel of employer news; failures are ignored. */
+export async function setUpNotifications(notices: Pick<Notices, 'showWhileOpen' | 'setUpChannel'>): Promise<void> {
+  await settle(() => notices.showWhileOpen(), false);
+  await settle(() => notices.setUpChannel(NEWS_CHANNEL), false);
 }

@@ -1,5 +1,5 @@
 import { makeFakePhone } from '../../test/fakePhone';
-import { defaultNews, notificationPermission, pageOfResponse, readNoticeKinds } from './defaults';
+import { notificationPermission, pageOfResponse, readNoticeKinds, setUpNotifications } from './newsNotices';
 
 describe('readNoticeKinds', () => {
   it.each([
@@ -49,10 +49,10 @@ describe('notificationPermission', () => {
   });
 });
 
-describe('defaultNews', () => {
+describe('setUpNotifications', () => {
   it('sets up the channel of employer news', async () => {
     const fake = makeFakePhone();
-    await defaultNews(fake.phone.notices).setUpNotifications();
+    await setUpNotifications(fake.phone.notices);
     expect(fake.showingWhileOpen).toBe(true);
     expect(fake.channels.get('employer')).toEqual({
       id: 'employer',

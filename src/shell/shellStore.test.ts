@@ -1,0 +1,111 @@
+import { makeShellRig, LOCK_OFF, ORG_A, sessionOf, snapshotWith, type ShellRig } from '../../test/shellRig';
+import { settle } from '../../test/time';
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.setSystemTime(new Date('2025-03-05T17:00:00-06:00'));
+});
+afterEach(() => jest.useRealTimers());
+
+const notice = (identifier: string) => ({ identifier, data: { url: `/c/${ORG_A}/paychecks` } });
+
+/** Whether each of the phone's reports reaches the shell now. */
+async function reportsReach(rig: ShellRig) {
+  rig.fake.setKeyboard(120);
+  const keyboard = rig.state().keyboardInset === 120;
+  rig.fake.setKeyboard(0);
+  rig.shell.push({ kind: 'account' });
+  const backKey = rig.fake.pressBack();
+  rig.shell.popTop();
+  rig.fake.setAppState('background');
+  const appState = rig.state().awaySince !== null;
+  rig.fake.setAppState('active');
+  rig.fake.tapNotice(notice(`tap-${rig.fake.calls.length}`));
+  await settle();
+  const taps = rig.state().tab === 'pay';
+  rig.shell.goTab('today');
+  return { keyboard, backKey, appState, taps };
+}
+
+const ALL_REACH = { keyboard: true, backKey: true, appState: true, taps: true };
+
+describe('starting and closing the shell', () => {
+  it('starts the watchers of the phone in the start-up order, around the start-up reads', async () => {
+    const rig = await makeShellRig({ phone: { keyValues: LOCK_OFF } });
+    void rig.shell.startUp();
+    const names = rig.fake.calls.map((call) => call.name as string);
+    const at = (name: string) => names.indexOf(name);
+
+    expect(at('keyboard.onChange')).toBe(0);
+    expect(at('keyboard.onChange')).toBeLessThan(at('keyValue.get'));
+    expect(at('keyValue.get')).toBeLessThan(at('notices.launchResponse'));
+    expect(at('notices.launchResponse')).toBeLessThan(at('notices.onResponse'));
+    expect(at('notices.onResponse')).toBeLessThan(at('appState.onChange'));
+    expect(at('appState.onChange')).toBeLessThan(at('backKey.onPress'));
+    expect(rig.updateCalls).toEqual(['watch', 'open']);
+    await settle();
+    expect(await reportsReach(rig)).toEqual(ALL_REACH);
+  });
+
+  it('stops every watcher on close', async () => {
+    const rig = await makeShellRig({ phone: { keyValues: LOCK_OFF } });
+    void rig.shell.startUp();
+    await settle();
+    rig.shell.close();
+
+    expect(await reportsReach(rig)).toEqual({ keyboard: false, backKey: false, appState: false, taps: false });
+    expect(rig.updateCalls).toContain('stop watching');
+  });
+
+  it('runs the start once when it is mounted, closed and mounted again at once, as strict mode does', async () => {
+    const rig = await makeShellRig({ phone: { keyValues: LOCK_OFF } });
+    rig.fake.setLaunchResponse(notice('launch'));
+    void rig.shell.startUp();
+    rig.shell.close();
+    void rig.shell.startUp();
+    await settle();
+
+    expect(rig.state()).toMatchObject({ phase: 'in', session: { org: ORG_A }, tab: 'pay', pendingNotice: null });
+    expect(rig.portal.callsOf('hello')).toHaveLength(1);
+    expect(rig.portal.callsOf('places')).toHaveLength(1);
+    expect(rig.looks).toEqual([true]);
+    rig.shell.goTab('today');
+    expect(await reportsReach(rig)).toEqual(ALL_REACH);
+  });
+
+  it('begins a start again from nothing when a close cut it short', async () => {
+    const rig = await makeShellRig({
+      phone: { keyValues: LOCK_OFF },
+      kept: { session: sessionOf(), snaps: [snapshotWith()] },
+    });
+    const firstHello = rig.portal.hold('hello');
+    void rig.shell.startUp();
+    await settle();
+    expect(rig.state().phase).toBe('in'); // on the kept session, waiting for the portal
+    rig.shell.close();
+    void rig.shell.startUp();
+    await settle();
+    firstHello.release({ ok: true, data: { signedIn: false } }); // the cut start's answer is dropped
+
+    await settle();
+    expect(rig.state()).toMatchObject({ phase: 'in', session: { org: ORG_A } });
+    expect(rig.portal.callsOf('hello')).toHaveLength(2);
+    expect(rig.portal.callsOf('places')).toHaveLength(1);
+  });
+
+  it('keeps what an ended start found when it is mounted again later, and only watches again', async () => {
+    const rig = await makeShellRig({ phone: { keyValues: LOCK_OFF } });
+    void rig.shell.startUp();
+    await settle();
+    rig.shell.push({ kind: 'account' });
+    rig.shell.close();
+    void rig.shell.startUp();
+    await settle();
+
+    expect(rig.state()).toMatchObject({ phase: 'in', locked: false, stack: [{ kind: 'account' }] });
+    expect(rig.portal.callsOf('hello')).toHaveLength(1);
+    expect(rig.updateCalls).toEqual(['watch', 'open', 'stop watching', 'watch']);
+    rig.shell.popTop();
+    expect(await reportsReach(rig)).toEqual(ALL_REACH);
+  });
+});
