@@ -1,3 +1,5 @@
+import { SHORT_MONTHS } from '../../base/dates';
+import { isPlainObject } from '../../base/guards';
 import { dayLong, money, monthDay, unpaidLeaveWords, type UnpaidLeave } from '../../kit/words';
 
 export interface PaycheckLine {
@@ -54,7 +56,6 @@ const PARAGRAPH_WIDTH = 504;
 
 const INK = '0.09 0.13 0.17';
 const GREY = '0.35 0.4 0.45';
-const SHORT_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 // Helvetica's widths in thousandths of the font size, for the printable ASCII codes 32 to 126 in order.
 // prettier-ignore
@@ -93,9 +94,7 @@ function listOf(value: unknown): unknown[] {
 }
 
 function fieldsOf(value: unknown): Record<string, unknown> | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : null;
+  return isPlainObject(value) ? value : null;
 }
 
 /** The WinAnsiEncoding code written for one code point; 63, the question mark, for anything it lacks. */
@@ -256,7 +255,7 @@ function closingParagraphs(record: Record<string, unknown>, madeAt: Date): strin
   return closing;
 }
 
-function momentOf(madeAt: Date | number | undefined): Date {
+function madeMoment(madeAt: Date | number | undefined): Date {
   const moment = madeAt instanceof Date ? new Date(madeAt.getTime()) : new Date(madeAt ?? Date.now());
   return Number.isNaN(moment.getTime()) ? new Date() : moment;
 }
@@ -308,7 +307,7 @@ export function paycheckLayout(paycheck: PaycheckRecord, madeAt?: Date | number)
     layout.down(24);
   }
 
-  for (const text of closingParagraphs(record, momentOf(madeAt))) paragraph(layout, text);
+  for (const text of closingParagraphs(record, madeMoment(madeAt))) paragraph(layout, text);
   return layout.pages;
 }
 
