@@ -13,7 +13,7 @@ import {
   SHORT_DAYS,
   SHORT_MONTHS,
 } from '../base/dates';
-import { isFiniteNumber, isPlainObject, plainText as textOf } from '../base/guards';
+import { isFiniteNumber, isPlainObject, isWhole, plainText as textOf } from '../base/guards';
 
 export { momentOf, parts, type DateParts } from '../base/dates';
 
@@ -170,7 +170,7 @@ function leaveHours(hundredths: number): string {
 export function unpaidLeaveWords(leave: unknown): string {
   if (!isPlainObject(leave) || !('left' in leave)) return '';
   const { used, left, asOf } = leave;
-  if (!Number.isInteger(used) || (left !== null && !Number.isInteger(left))) return '';
+  if (!isWhole(used) || (left !== null && !isWhole(left))) return '';
   const usedWords = `Unpaid leave: ${leaveHours(used as number)} used this pay period, `;
   if (left === null) return `${usedWords}no limit.`;
   const asOfWords = parts(asOf) ? ` on ${monthDay(asOf)}` : '';
@@ -189,7 +189,7 @@ export function safeName(name: unknown): string {
 
 export function addDays(date: unknown, days: unknown): string {
   const p = parts(date);
-  if (!p || !Number.isInteger(days)) return '';
+  if (!p || !isWhole(days)) return '';
   return isoOfDays(daysFromCivil(p.y, p.m, p.d) + (days as number));
 }
 

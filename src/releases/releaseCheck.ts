@@ -5,6 +5,7 @@ import type { Outside } from '../phone/outside/types';
 import type { UpdateState, Updates } from '../phone/updates/types';
 import { getReleaseIdentity } from './readReleaseIdentity';
 import { parseReleasePolicy, releaseHeaders, safeAppUpdateUrl, type ReleasePolicy } from './releaseIdentity';
+import { isPlainObject } from '../base/guards';
 
 export const RELEASE_PATH = '/app/release';
 
@@ -133,11 +134,7 @@ export function createReleaseCheck({ http, updates, outside, appInfo }: ReleaseC
     if (!answer) return failure(NETWORK_ERROR);
     const body = jsonOf(answer.text);
     if (!(answer.status >= 200 && answer.status <= 299)) return failure(SERVICE_ERROR);
-    const wrapped =
-      typeof body === 'object' &&
-      body !== null &&
-      !Array.isArray(body) &&
-      Object.prototype.hasOwnProperty.call(body, 'data');
+    const wrapped = isPlainObject(body) && Object.prototype.hasOwnProperty.call(body, 'data');
     const policy = parseReleasePolicy(wrapped ? (body as { data: unknown }).data : body, asked);
     return policy ? ({ ok: true, policy } as const) : failure(SERVICE_ERROR);
   }

@@ -1,4 +1,5 @@
 import type { CheckResult } from '../phone/lockCheck/types';
+import { isPlainObject } from '../base/guards';
 
 export type LockAfter = 'immediately' | '2m' | '15m' | 'never';
 
@@ -52,7 +53,7 @@ export function readPreference(text: string | null | undefined): LockPreference 
   } catch {
     return { ...DEFAULT_PREFERENCE };
   }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return { ...DEFAULT_PREFERENCE };
+  if (!isPlainObject(value)) return { ...DEFAULT_PREFERENCE };
   const stored = value as { enabled?: unknown; lockAfter?: unknown };
   return {
     // Only an explicit false turns the lock off: a damaged record keeps the app locked.

@@ -1,6 +1,7 @@
 import type { KeyValue } from '../phone/keyValue/types';
 import type { CheckResult, LockCheck } from '../phone/lockCheck/types';
 import { readPreference, unlockOutcomeOf, type LockAfter, type LockPreference, type UnlockOutcome } from './lockPolicy';
+import { isPlainObject } from '../base/guards';
 
 export const LOCK_PREFERENCE_KEY = 'zarvow.lock.v1';
 export const SIGNED_IN_KEY = 'zarvow.signed-in.v1';
@@ -31,8 +32,8 @@ async function settled<T>(call: () => Promise<T>, fallback: T): Promise<T> {
 }
 
 function isCheckResult(value: unknown): value is CheckResult {
-  if (typeof value !== 'object' || value === null) return false;
-  const result = value as { success?: unknown; error?: unknown };
+  if (!isPlainObject(value)) return false;
+  const result = value;
   return result.success === true || (result.success === false && typeof result.error === 'string');
 }
 

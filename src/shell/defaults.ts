@@ -2,6 +2,7 @@ import type { NoticeResponse, Notices } from '../phone/notices/types';
 import { portalPageOf } from '../portal/addressPolicy';
 import { settle } from './shellCore';
 import type { NoticeKinds, Permission, ShellNews, ShellPasskey, ShellUpdates } from './shellDeps';
+import { isPlainObject } from '../base/guards';
 
 /**
  * Small real stand-ins for the facilities that the news checks, the passkey holder and the
@@ -22,8 +23,7 @@ export function readNoticeKinds(text: string | null): NoticeKinds {
   } catch {
     value = null;
   }
-  const record =
-    typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+  const record = isPlainObject(value) ? value : {};
   return { timeOff: record.timeOff !== false, papers: record.papers !== false };
 }
 

@@ -1,5 +1,6 @@
 import { snapshotOfBody } from '../portal/portalClient';
 import type { PlaceRecord, PortalSnapshot, SessionRecord } from '../portal/portalTypes';
+import { isPlainObject } from '../base/guards';
 
 export const SESSION_NAME = 'session';
 
@@ -8,8 +9,8 @@ export function snapName(org: string): string {
 }
 
 function isPlace(value: unknown): value is PlaceRecord {
-  if (typeof value !== 'object' || value === null) return false;
-  const place = value as Record<string, unknown>;
+  if (!isPlainObject(value)) return false;
+  const place = value;
   return (
     typeof place.org === 'string' &&
     typeof place.name === 'string' &&
@@ -19,8 +20,8 @@ function isPlace(value: unknown): value is PlaceRecord {
 
 /** A session record read back from the kept store, or null when what was read is not one. */
 export function keptSessionOf(value: unknown): SessionRecord | null {
-  if (typeof value !== 'object' || value === null) return null;
-  const kept = value as Record<string, unknown>;
+  if (!isPlainObject(value)) return null;
+  const kept = value;
   if (typeof kept.email !== 'string' || typeof kept.org !== 'string') return null;
   if (!Array.isArray(kept.places) || !kept.places.every(isPlace)) return null;
   return { email: kept.email, places: kept.places, org: kept.org };
