@@ -7,7 +7,7 @@ const phoneLayer = ['**/phone', '**/phone/*', '**/phone/**'];
 const pureModules = [
   'src/buildSettings.ts',
   'src/portal/addressPolicy.ts',
-  'src/portal/bytes.ts',
+  'src/base/**',
   'src/shell/routes.ts',
   'src/security/lockPolicy.ts',
   'src/security/passkeyEncodings.ts',

@@ -2,9 +2,9 @@ import type { AesGcm } from '../phone/aesGcm/types';
 import type { KeyValue } from '../phone/keyValue/types';
 import type { Random } from '../phone/random/types';
 import type { SecureStore } from '../phone/secureStore/types';
-import { b64url, fromB64url, fromUtf8, utf8 } from './bytes';
+import { b64url, fromB64url, fromUtf8, utf8 } from '../base/bytes';
 
-export { b64url, fromB64url, utf8 } from './bytes';
+export { b64url, fromB64url, utf8 } from '../base/bytes';
 
 export const KEY_NAME = 'zarvow.cache.key.v1';
 export const INDEX_KEY = 'zarvow.kept.v1';
