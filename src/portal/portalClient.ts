@@ -2,10 +2,12 @@ import { isPlainObject, isLowerUuid, plainText, type PlainObject } from '../base
 import { PORTAL_ORIGIN } from '../buildSettings';
 import type { Http, HttpAnswer, HttpRequest } from '../phone/http/types';
 import type { PlaceRecord, PortalAnswer, PortalRefusal, PortalSnapshot } from './portalTypes';
+import { SIGNED_OUT_WORDS } from '../base/sharedWords';
+
+export { SIGNED_OUT_WORDS } from '../base/sharedWords';
 
 export const OFFLINE_WORDS = 'No connection. Check the internet and try again.';
 export const GENERAL_WORDS = 'The portal could not do that just now. Try again in a moment.';
-export const SIGNED_OUT_WORDS = 'Please sign in again.';
 export const NOT_READY_WORDS = 'Your portal here is being set up by the office. Look again later.';
 
 export const REQUEST_TIMEOUT_MS = 25000;

@@ -30,9 +30,8 @@ export const UPDATE_WORDS = {
   current: 'Your Ondrel app is up to date.',
 } as const;
 
-export const NOT_TURNED_ON_CHECK =
-  "Updates are not turned on in this copy of the app. Get the newest Ondrel app from your portal's sign-in page.";
 export const NOT_TURNED_ON = 'Updates are not turned on in this copy of the app.';
+export const NOT_TURNED_ON_CHECK = `${NOT_TURNED_ON} Get the newest Ondrel app from your portal's sign-in page.`;
 export const NOT_READY_TO_PUT_IN = 'The update is not ready to put in. Check for updates again.';
 export const CHECK_BEFORE_RESTART = 'Check for updates again before restarting.';
 export const NO_DOWNLOAD_ADDRESS = 'The download address could not be checked. Try again shortly.';

@@ -1,5 +1,6 @@
 import type { CheckResult } from '../phone/lockCheck/types';
 import { isPlainObject } from '../base/guards';
+import { PHONE_CHECK_FAILED } from '../base/sharedWords';
 
 export type LockAfter = 'immediately' | '2m' | '15m' | 'never';
 
@@ -95,5 +96,5 @@ export function unlockOutcomeOf(check: CheckResult): UnlockOutcome {
     return { result: 'refused', message: "Too many tries. Wait a moment, or use your phone's PIN." };
   if (code === 'authentication_failed') return { result: 'refused', message: 'Not recognised. Try again.' };
   if (NO_LOCK_LEFT.includes(code)) return { result: 'gone', message: NO_SCREEN_LOCK };
-  return { result: 'refused', message: 'The phone could not check it. Try again.' };
+  return { result: 'refused', message: PHONE_CHECK_FAILED };
 }

@@ -2,9 +2,8 @@ import type { KeyValue } from '../phone/keyValue/types';
 import type { CheckResult, LockCheck } from '../phone/lockCheck/types';
 import { readPreference, unlockOutcomeOf, type LockAfter, type LockPreference, type UnlockOutcome } from './lockPolicy';
 import { isPlainObject } from '../base/guards';
+import { LOCK_PREFERENCE_KEY, SIGNED_IN_KEY } from '../base/storageKeys';
 
-export const LOCK_PREFERENCE_KEY = 'zarvow.lock.v1';
-export const SIGNED_IN_KEY = 'zarvow.signed-in.v1';
 
 export const UNLOCK_PROMPT = { prompt: 'Open Ondrel', cancelLabel: 'Cancel', allowPin: true } as const;
 

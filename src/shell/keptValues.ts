@@ -2,12 +2,6 @@ import { snapshotOfBody } from '../portal/portalClient';
 import type { PlaceRecord, PortalSnapshot, SessionRecord } from '../portal/portalTypes';
 import { isPlainObject } from '../base/guards';
 
-export const SESSION_NAME = 'session';
-
-export function snapName(org: string): string {
-  return `snap.${org}`;
-}
-
 function isPlace(value: unknown): value is PlaceRecord {
   if (!isPlainObject(value)) return false;
   const place = value;

@@ -9,13 +9,12 @@ import {
   START_ASK_MS,
   timeThatCounts,
 } from './lockRules';
-import { LOCK_TOLD_KEY } from './sessionFlow';
 import { fireAndForget, settle, type ShellCore } from './shellCore';
 import { change, promptOpened, promptReleased } from './steps';
+import { LOCK_TOLD_KEY, NOTIFY_ASKED_KEY } from '../base/storageKeys';
+import { PHONE_CHECK_FAILED } from '../base/sharedWords';
 
-export const NOTIFY_ASKED_KEY = 'zarvow.notify-asked.v1';
-
-const CHECK_FAILED: UnlockOutcome = { result: 'refused', message: 'The phone could not check it. Try again.' };
+const CHECK_FAILED: UnlockOutcome = { result: 'refused', message: PHONE_CHECK_FAILED };
 
 export interface LockTiming {
   withPrompt<T>(step: () => Promise<T> | T): Promise<T>;

@@ -1,8 +1,9 @@
 import { TAB_ORDER } from './routes';
+import { COULD_NOT_READ_LEAD } from './staleWords';
 import type { TabName } from './screenContext';
 import { chosenEntry, chosenPlace, topEntry, type ShellState } from './shellState';
 
-export const COULD_NOT_READ_WAIT = 'Your portal could not be read just now. Try again in a moment.';
+export const COULD_NOT_READ_WAIT = `${COULD_NOT_READ_LEAD} Try again in a moment.`;
 export const OFFLINE_WAIT = 'No connection. Your portal opens as soon as the phone is online.';
 export const OPENING_WAIT = 'Opening your portal…';
 

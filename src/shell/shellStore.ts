@@ -12,6 +12,7 @@ import { chosenEntry, type ShellState } from './shellState';
 import { createSessionFlow } from './sessionFlow';
 import { staleOf, staleWords } from './staleWords';
 import { popped } from './steps';
+import { SIGNED_OUT_WORDS } from '../base/sharedWords';
 
 export { whichScreen, tabsShown, tabShown } from './screenChoice';
 export type { MainScreen, ScreenChoice } from './screenChoice';
@@ -112,7 +113,7 @@ export function createShell(deps: ShellDeps): Shell {
     onWhere: navigation.pageLeadsTo,
     onOutside: (address) => void navigation.confirmOutside(address),
     onSignedOut: () => {
-      if (core.get().phase === 'in') void session.resetSignedOut('Please sign in again.');
+      if (core.get().phase === 'in') void session.resetSignedOut(SIGNED_OUT_WORDS);
     },
     onChanged: () => void session.loadSnapshot(undefined, false),
   };
