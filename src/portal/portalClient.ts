@@ -2,6 +2,7 @@ import { isPlainObject, isLowerUuid, plainText, type PlainObject } from '../base
 import { PORTAL_ORIGIN } from '../buildSettings';
 import type { Http, HttpAnswer, HttpRequest } from '../phone/http/types';
 import type { PlaceRecord, PortalAnswer, PortalRefusal, PortalSnapshot } from './portalTypes';
+import { snapshotOfBody } from './snapshotRecords';
 import { SIGNED_OUT_WORDS } from '../base/sharedWords';
 
 export { SIGNED_OUT_WORDS } from '../base/sharedWords';
@@ -142,18 +143,6 @@ export function readAnswer<T>(raw: RawAnswer | null, shape: Shaping<T>): PortalA
   }
   if (data === null || data === undefined) return refusal(GENERAL_WORDS);
   return { ok: true, data };
-}
-
-/** The body itself when it is a whole, valid snapshot; null otherwise. */
-export function snapshotOfBody(body: unknown): PortalSnapshot | null {
-  if (!isPlainObject(body) || body.ready !== true) return null;
-  const place = body.place;
-  if (!isPlainObject(place) || !isLowerUuid(place.org)) return null;
-  if (!place.shows) return null;
-  if (!Array.isArray(body.needs) || !Array.isArray(body.lately)) return null;
-  if (body.papers === undefined || body.papers === null) return null;
-  if (typeof body.today !== 'string') return null;
-  return body as PortalSnapshot;
 }
 
 function placesOfBody(body: AnswerBody): PlacesData | null {

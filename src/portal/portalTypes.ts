@@ -1,3 +1,7 @@
+import type { PortalSnapshot } from './wireTypes';
+
+export type { PlaceShows, PortalSnapshot } from './wireTypes';
+
 /** One employer a person belongs to, in the portal's order. */
 export interface PlaceRecord {
   /** A lower-case UUID. */
@@ -28,34 +32,6 @@ export interface PortalRefusal {
 
 /** The result of every portal call. */
 export type PortalAnswer<T> = { ok: true; data: T } | PortalRefusal;
-
-export interface PlaceShows {
-  schedule?: boolean;
-  timeOff?: boolean;
-  pay?: boolean;
-  receipts?: boolean;
-}
-
-/**
- * One employer's snapshot, held whole as the portal sent it. Only the top-level
- * fields are typed here; the screens that read the sub-records read them defensively.
- */
-export interface PortalSnapshot {
-  ok: true;
-  ready: true;
-  place: { org: string; name: string; person: string; shows: PlaceShows; [more: string]: unknown };
-  needs: unknown[];
-  lately: unknown[];
-  papers: unknown;
-  today: string;
-  at?: unknown;
-  unread?: unknown;
-  schedule?: unknown;
-  timeOff?: unknown;
-  pay?: unknown;
-  account?: unknown;
-  [more: string]: unknown;
-}
 
 export interface SnapshotEntry {
   snap: PortalSnapshot;

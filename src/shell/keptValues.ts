@@ -1,4 +1,4 @@
-import { snapshotOfBody } from '../portal/portalClient';
+import { snapshotOfBody } from '../portal/snapshotRecords';
 import type { PlaceRecord, PortalSnapshot, SessionRecord } from '../portal/portalTypes';
 import { isPlainObject } from '../base/guards';
 

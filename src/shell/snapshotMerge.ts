@@ -28,6 +28,13 @@ export function unreadOf(snap: PortalSnapshot | null | undefined): UnreadSection
   return Array.isArray(unread) ? unread.filter(isSection) : [];
 }
 
+type SectionField = (typeof SECTION_FIELDS)[UnreadSection][number];
+
+function carry<K extends SectionField>(merged: Partial<PortalSnapshot>, earlier: PortalSnapshot, field: K): void {
+  if (Object.prototype.hasOwnProperty.call(earlier, field)) merged[field] = earlier[field];
+  else delete merged[field];
+}
+
 export interface MergedSnapshot {
   snap: PortalSnapshot;
   /** Every section came from this answer. */
@@ -42,12 +49,9 @@ export function withWhatWasRead(earlier: PortalSnapshot | null | undefined, next
   const unread = unreadOf(next);
   if (unread.length === 0) return { snap: next, whole: true };
   if (!earlier || earlier.place?.org !== next.place.org) return { snap: next, whole: false };
-  const merged: Record<string, unknown> = { ...next };
+  const merged: Partial<PortalSnapshot> = { ...next };
   for (const section of unread) {
-    for (const field of SECTION_FIELDS[section]) {
-      if (Object.prototype.hasOwnProperty.call(earlier, field)) merged[field] = earlier[field];
-      else delete merged[field];
-    }
+    for (const field of SECTION_FIELDS[section]) carry(merged, earlier, field);
   }
   return { snap: merged as PortalSnapshot, whole: false };
 }
