@@ -1,7 +1,7 @@
 import * as keys from './storageKeys';
 
 describe('storage keys', () => {
-  const phoneKeys = Object.entries(keys).filter(
+  const phoneKeys = Object.entries(keys as Record<string, unknown>).filter(
     (entry): entry is [string, string] => typeof entry[1] === 'string' && entry[0] !== 'SESSION_NAME',
   );
 

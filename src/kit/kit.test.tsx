@@ -47,13 +47,15 @@ function contextWith(place: Partial<PortalSnapshot['place']>, more: Partial<Scre
       org: 'a1b2c3d4-0000-4000-8000-000000000001',
       name: 'Harbor Foods',
       person: 'Ana Maria Lopez',
-      shows: {},
+      shows: { schedule: false, timeOff: false, pay: false, receipts: false },
       ...place,
     },
     needs: [],
     lately: [],
-    papers: {},
+    papers: { groups: [], send: false, sendHref: '' },
     today: '2025-03-04',
+    at: '',
+    unread: [],
   } as PortalSnapshot;
   return { snap, push: jest.fn(), stale: null, ...more };
 }

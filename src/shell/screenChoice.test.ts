@@ -1,5 +1,5 @@
 import { ORG_A, ORG_B, placeOf, sessionOf, snapshotWith } from '../../test/shellFixtures';
-import type { SnapshotEntry } from '../portal/portalTypes';
+import type { PlaceShows, SnapshotEntry } from '../portal/portalTypes';
 import {
   COULD_NOT_READ_WAIT,
   OFFLINE_WAIT,
@@ -122,13 +122,13 @@ describe('the tab screens', () => {
     [{ schedule: 1 as unknown as boolean }, ['today', 'papers']], // only a flag that is set counts
   ])('shows the tabs of %j', (shows, tabs) => {
     const snap = snapshotWith();
-    snap.place.shows = shows;
+    snap.place.shows = shows as PlaceShows;
     expect(tabsShown(signedIn({ snapshots: { [ORG_A]: { snap, fresh: true } } }))).toEqual(tabs);
   });
 
   it('shows Today for a chosen tab the place does not show', () => {
     const snap = snapshotWith();
-    snap.place.shows = { schedule: true };
+    snap.place.shows = { schedule: true } as PlaceShows;
     expect(tabShown(signedIn({ tab: 'pay', snapshots: { [ORG_A]: { snap, fresh: true } } }))).toBe('today');
   });
 
