@@ -1,39 +1,9 @@
 import { SHORT_MONTHS } from '../../base/dates';
 import { isPlainObject } from '../../base/guards';
-import { dayLong, money, monthDay, unpaidLeaveWords, type UnpaidLeave } from '../../kit/words';
+import { dayLong, money, monthDay, unpaidLeaveWords } from '../../kit/words';
+import type { PaycheckGroup, PaycheckLine, PaycheckRecord } from '../../portal/wireTypes';
 
-export interface PaycheckLine {
-  label: string;
-  sub: string;
-  /** Cents, or null. */
-  amount: number | null;
-  /** Cents so far this year, or null. */
-  ytd: number | null;
-}
-
-export interface PaycheckGroup {
-  title: string;
-  rows: PaycheckLine[];
-  total: PaycheckLine | null;
-}
-
-export interface MemoItem {
-  label: string;
-  amount: number | null;
-}
-
-/** The paycheck as the portal sends it; amounts are whole cents. */
-export interface PaycheckRecord {
-  payDate: string;
-  periodStart: string;
-  periodEnd: string;
-  net: number | null;
-  groups: PaycheckGroup[];
-  payment: string;
-  unpaidLeave?: UnpaidLeave;
-  memo: MemoItem[];
-  business: string;
-}
+export type { MemoItem, PaycheckGroup, PaycheckLine, PaycheckRecord } from '../../portal/wireTypes';
 
 export interface PlacedText {
   x: number;
