@@ -1,4 +1,4 @@
-import type { PaycheckGroup, PaycheckLine, PaycheckRecord as SentPaycheck, PaycheckSummary } from '../src/portal/wireTypes';
+import type { PaycheckRecord as SentPaycheck, PaycheckSummary } from '../src/portal/wireTypes';
 import { addDays, daysFrom } from './dates';
 import { dollars, hoursText } from './money';
 import { seededRandom } from './random';

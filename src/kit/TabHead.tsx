@@ -11,18 +11,14 @@ export interface TabHeadProps {
   children?: ReactNode;
 }
 
-function textOr(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /** The head of a tab screen: the employer, the person's initials, and the account button that opens the account screen. */
 export function TabHead({ ctx, title, children }: TabHeadProps) {
-  const place = ctx.snap?.place;
+  const { place } = ctx.snap;
   return (
     <Head
-      employer={textOr(place?.name)}
+      employer={place.name}
       title={title}
-      initials={initials(place?.person)}
+      initials={initials(place.person)}
       onAccount={() => ctx.push({ kind: 'account' })}
     >
       {children}

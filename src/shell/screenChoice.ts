@@ -41,14 +41,14 @@ export interface ScreenChoice {
 export function tabsShown(state: Pick<ShellState, 'session' | 'snapshots'>): TabName[] {
   const entry = chosenEntry(state);
   if (!entry) return [];
-  const shows = entry.snap.place?.shows ?? {};
+  const { shows } = entry.snap.place;
   return TAB_ORDER.filter(
     (tab) =>
       tab === 'today' ||
       tab === 'papers' ||
-      (tab === 'schedule' && shows.schedule === true) ||
-      (tab === 'timeOff' && shows.timeOff === true) ||
-      (tab === 'pay' && shows.pay === true),
+      (tab === 'schedule' && shows.schedule) ||
+      (tab === 'timeOff' && shows.timeOff) ||
+      (tab === 'pay' && shows.pay),
   );
 }
 
@@ -79,7 +79,7 @@ function mainScreen(state: ShellState): MainScreen {
       kind: 'tab',
       tab: tabShown(state),
       tabs: tabsShown(state),
-      papersWaiting: Array.isArray(entry.snap.needs) ? entry.snap.needs.length : 0,
+      papersWaiting: entry.snap.needs.length,
       updateBar: unlocked,
       lockToldBar: !state.lockTold && state.canLock && state.preference.enabled && unlocked,
       tabBar: state.keyboardInset === 0,

@@ -24,8 +24,7 @@ function isSection(value: unknown): value is UnreadSection {
 
 /** The sections a snapshot names as unread, keeping only the five the app knows, in their order. */
 export function unreadOf(snap: PortalSnapshot | null | undefined): UnreadSection[] {
-  const unread = snap?.unread;
-  return Array.isArray(unread) ? unread.filter(isSection) : [];
+  return snap ? snap.unread.filter(isSection) : [];
 }
 
 type SectionField = (typeof SECTION_FIELDS)[UnreadSection][number];
@@ -48,7 +47,7 @@ export interface MergedSnapshot {
 export function withWhatWasRead(earlier: PortalSnapshot | null | undefined, next: PortalSnapshot): MergedSnapshot {
   const unread = unreadOf(next);
   if (unread.length === 0) return { snap: next, whole: true };
-  if (!earlier || earlier.place?.org !== next.place.org) return { snap: next, whole: false };
+  if (!earlier || earlier.place.org !== next.place.org) return { snap: next, whole: false };
   const merged: Partial<PortalSnapshot> = { ...next };
   for (const section of unread) {
     for (const field of SECTION_FIELDS[section]) carry(merged, earlier, field);

@@ -34,6 +34,5 @@ export function staleOf(flags: StaleFlags, entry: SnapshotEntry): string | null 
   if (flags.offline) return staleWords(entry.snap.at);
   if (flags.couldNotRead) return staleWords(entry.snap.at, COULD_NOT_READ_LEAD);
   if (entry.fresh) return null;
-  const unread = entry.snap.unread;
-  return Array.isArray(unread) && unread.length > 0 ? PARTLY_WORDS : null;
+  return entry.snap.unread.length > 0 ? PARTLY_WORDS : null;
 }

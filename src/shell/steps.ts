@@ -1,4 +1,5 @@
 import type { PortalSnapshot, SessionRecord, SnapshotEntry } from '../portal/portalTypes';
+import type { LatelyRecord } from '../portal/wireTypes';
 import type { StackEntry, TabName } from './screenContext';
 import type { Step } from './shellCore';
 import type { ShellState } from './shellState';
@@ -103,11 +104,6 @@ export const timeOffReported =
 
 export const TIME_OFF_PREFIX = 'time-off:';
 
-export function isTimeOffItem(item: unknown): item is { key: string } {
-  return (
-    typeof item === 'object' &&
-    item !== null &&
-    typeof (item as { key?: unknown }).key === 'string' &&
-    (item as { key: string }).key.startsWith(TIME_OFF_PREFIX)
-  );
+export function isTimeOffItem(item: LatelyRecord): boolean {
+  return item.key.startsWith(TIME_OFF_PREFIX);
 }

@@ -1,7 +1,7 @@
 import { SHORT_MONTHS } from '../../base/dates';
 import { isPlainObject } from '../../base/guards';
 import { dayLong, money, monthDay, unpaidLeaveWords } from '../../kit/words';
-import type { PaycheckGroup, PaycheckLine, PaycheckRecord } from '../../portal/wireTypes';
+import type { PaycheckRecord } from '../../portal/wireTypes';
 
 export type { MemoItem, PaycheckGroup, PaycheckLine, PaycheckRecord } from '../../portal/wireTypes';
 
