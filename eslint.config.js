@@ -7,6 +7,8 @@ const phoneLayer = ['**/phone', '**/phone/*', '**/phone/**'];
 const pureModules = [
   'src/buildSettings.ts',
   'src/portal/addressPolicy.ts',
+  'src/portal/snapshotRecords.ts',
+  'src/portal/wireTypes.ts',
   'src/base/**',
   'src/shell/routes.ts',
   'src/security/lockPolicy.ts',
