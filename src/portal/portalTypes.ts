@@ -1,14 +1,6 @@
-import type { PortalSnapshot } from './wireTypes';
+import type { PlaceRecord, PortalSnapshot } from './wireTypes';
 
-export type { PlaceShows, PortalSnapshot } from './wireTypes';
-
-/** One employer a person belongs to, in the portal's order. */
-export interface PlaceRecord {
-  /** A lower-case UUID. */
-  org: string;
-  name: string;
-  kind: 'employee' | 'candidate';
-}
+export type { PlaceRecord, PlaceShows, PortalSnapshot } from './wireTypes';
 
 export interface SessionRecord {
   email: string;

@@ -222,8 +222,9 @@ export interface PaycheckRecord {
   business: string;
 }
 
-/** A place as the places answer lists it. */
-export interface WirePlace {
+/** One employer a person belongs to, as the places answer lists it, in the portal's order. */
+export interface PlaceRecord {
+  /** A lower-case UUID. */
   org: string;
   name: string;
   kind: 'employee' | 'candidate';
@@ -232,7 +233,7 @@ export interface WirePlace {
 export interface PlacesAnswer {
   ok: true;
   email: string;
-  places: WirePlace[];
+  places: PlaceRecord[];
 }
 
 /** The answer to asking for time off or cancelling a request. */
