@@ -1,7 +1,7 @@
 // b64url and fromB64url of 1 MiB against Node's native base64url, in operations per second; then the standard
 // alphabet, and how fast the engine alone turns the finished characters into a text, which bounds any encoder
 // written in JavaScript.
-import { b64url, fromB64url, fromBase64, toBase64 } from '../src/portal/bytes';
+import { b64url, fromB64url, fromBase64, toBase64 } from '../src/base/bytes';
 
 const MIB = 1024 * 1024;
 const ROUNDS = 7;

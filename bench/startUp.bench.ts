@@ -20,12 +20,13 @@ const session: SessionRecord = {
 const snap: PortalSnapshot = {
   ok: true,
   ready: true,
-  place: { org: ORG, name: 'Harbor', person: 'Ana', shows: { schedule: true } },
+  place: { org: ORG, name: 'Harbor', person: 'Ana', shows: { schedule: true, timeOff: false, pay: false, receipts: false } },
   needs: [],
   lately: [],
-  papers: {},
+  papers: { groups: [], send: false, sendHref: '' },
   today: '2025-03-05',
   at: '2025-03-05T16:07:00-06:00',
+  unread: [],
 };
 
 /** A phone whose every asynchronous call answers one round later; `rounds` counts the rounds run. */

@@ -1,3 +1,4 @@
+import type { PlacesAnswer, TimeOffAnswer } from '../src/portal/wireTypes';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { parseForm, readBody, sendJson } from './httpKit';
@@ -26,7 +27,7 @@ export const WORDS = {
   notHere: 'That is not in the portal.',
 } as const;
 
-type Answer = { status: number; body: Record<string, unknown> };
+type Answer = { status: number; body: object };
 
 const signedOut = (): Answer => ({ status: 401, body: { ok: false, signedIn: false, words: WORDS.signedOut } });
 const gone = (words: string = WORDS.gone): Answer => ({ status: 404, body: { ok: false, gone: true, words } });
@@ -106,7 +107,12 @@ function places(person: Person): Answer {
     name: employerOf(place.org)?.name ?? '',
     kind: place.kind,
   }));
-  return { status: 200, body: { ok: true, email: person.email, places: list } };
+  const body: PlacesAnswer = { ok: true, email: person.email, places: list };
+  return { status: 200, body };
+}
+
+function timeOffAnswer(status: number, body: TimeOffAnswer): Answer {
+  return { status, body };
 }
 
 function paycheck(place: PlaceState, rawKey: string): Answer {
@@ -138,23 +144,17 @@ function timeOffPost(portal: Portal, place: PlaceState, action: string, field: (
       note: field('note'),
     };
     const outcome = askTimeOff(book, { employer, job: place.job }, fields, today);
-    if (!outcome.ok) return { status: outcome.status, body: { ok: false, words: outcome.words } };
+    if (!outcome.ok) return timeOffAnswer(outcome.status, { ok: false, words: outcome.words });
     const wait = portal.switches.autoAnswerMs;
     if (wait > 0) portal.later(wait, () => answerAsk(place, outcome.value.id, { approve: true }, portal.now()));
-    return { status: 200, body: { ok: true, words: 'Sent. The office answers in a few days.', id: outcome.value.id } };
+    return timeOffAnswer(200, { ok: true, words: 'Sent. The office answers in a few days.', id: outcome.value.id });
   }
   if (action === 'cancel') {
     const wasApproved = book.asks.find((ask) => ask.id === field('id'))?.status === 'approved';
     const outcome = cancelTimeOff(book, field('id'), today);
     if (!outcome.ok)
-      return {
-        status: outcome.status,
-        body: { ok: false, words: outcome.words, ...(outcome.gone ? { gone: true } : {}) },
-      };
-    return {
-      status: 200,
-      body: { ok: true, words: wasApproved ? 'Cancelled. The hours are yours again.' : 'Cancelled.' },
-    };
+      return timeOffAnswer(outcome.status, { ok: false, words: outcome.words, ...(outcome.gone ? { gone: true } : {}) });
+    return timeOffAnswer(200, { ok: true, words: wasApproved ? 'Cancelled. The hours are yours again.' : 'Cancelled.' });
   }
   const seen = new Set(
     field('ids')

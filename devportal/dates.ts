@@ -1,10 +1,10 @@
 /** Calendar dates as ISO texts; all arithmetic is on calendar days, never on moments. */
 
+import { SHORT_DAYS, SHORT_MONTHS } from '../src/base/dates';
+
 const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 const DAY_MS = 86_400_000;
 
-const SHORT_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const SHORT_DAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
 function pad(value: number, width = 2): string {
   return String(value).padStart(width, '0');

@@ -4,10 +4,11 @@ import path from 'node:path';
 import { demoAccountLines } from './seed';
 import { startDevPortal } from './server';
 import { DEV_HELP } from './devRoutes';
+import { isWhole } from '../src/base/guards';
 
 async function main(): Promise<void> {
   const port = Number(process.env.DEVPORTAL_PORT ?? 8443);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  if (!isWhole(port) || port < 0 || port > 65535) {
     console.error(`DEVPORTAL_PORT must be a port number, not "${process.env.DEVPORTAL_PORT}".`);
     process.exit(2);
   }

@@ -1,4 +1,5 @@
 import { addDays, dayWords } from './dates';
+import type { NeedRecord, PapersRecord } from '../src/portal/wireTypes';
 import type { Employer } from './seed';
 import { makePdf } from './tinyPdf';
 
@@ -297,7 +298,7 @@ function wordsOf(item: Paper): string {
 }
 
 /** The snapshot's `needs`: every paper that waits for the person, in the portal's order. */
-export function needsOf(org: string, papers: Paper[]): Record<string, unknown>[] {
+export function needsOf(org: string, papers: Paper[]): NeedRecord[] {
   return papers
     .filter((item) => item.status === 'waiting' && item.action !== 'none')
     .map((item) => ({
@@ -317,7 +318,7 @@ function groupHref(org: string, key: GroupKey): string {
 }
 
 /** The snapshot's `papers` record. */
-export function papersRecord(org: string, papers: Paper[], withReceipts: boolean): Record<string, unknown> {
+export function papersRecord(org: string, papers: Paper[], withReceipts: boolean): PapersRecord {
   const groups = GROUP_ORDER.filter((key) =>
     key === 'receipts' ? withReceipts : papers.some((item) => item.group === key),
   ).map((key) => {

@@ -1,37 +1,11 @@
+import type { PaycheckRecord as SentPaycheck, PaycheckSummary } from '../src/portal/wireTypes';
 import { addDays, daysFrom } from './dates';
 import { dollars, hoursText } from './money';
 import { seededRandom } from './random';
 
-export interface PaycheckLine {
-  label: string;
-  sub: string;
-  amount: number | null;
-  ytd: number | null;
-}
-
-export interface PaycheckGroup {
-  title: string;
-  rows: PaycheckLine[];
-  total: PaycheckLine | null;
-}
-
-export interface PaycheckRecord {
+/** A paycheck as the portal holds it: the record it sends, under its key. */
+export interface PaycheckRecord extends SentPaycheck {
   key: string;
-  payDate: string;
-  periodStart: string;
-  periodEnd: string;
-  net: number | null;
-  groups: PaycheckGroup[];
-  payment: string;
-  unpaidLeave?: { used: number; left: number | null; asOf?: string };
-  memo: { label: string; amount: number }[];
-  business: string;
-}
-
-export interface PaycheckSummary {
-  key: string;
-  payDate: string;
-  net: number | null;
 }
 
 /** A payday of the biweekly cycle (a Friday). */

@@ -1,6 +1,7 @@
 import type { Sessions } from './sessions';
 import type { Switches } from './switches';
 import type { World } from './world';
+import { LOWER_UUID_SOURCE } from '../src/base/guards';
 
 /** What every handler of the local portal works with. */
 export interface Portal {
@@ -14,7 +15,7 @@ export interface Portal {
   later(ms: number, run: () => void): void;
 }
 
-export const ORG_PATTERN = '[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}';
+export const ORG_PATTERN = LOWER_UUID_SOURCE;
 
 /** Two-step codes and sign-in steps lapse after five minutes. */
 export const CODE_STEP_MS = 5 * 60_000;

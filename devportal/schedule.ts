@@ -1,35 +1,6 @@
 import { addDays, weekStart, weekday } from './dates';
+import type { DayEntry, ScheduleRecord, ScheduleRow, ScheduleWeek } from '../src/portal/wireTypes';
 import type { Employer } from './seed';
-
-/** One day of a schedule row, as the snapshot carries it. */
-export interface DayEntry {
-  off: boolean;
-  s: string;
-  e: string;
-  label: string;
-  min: number;
-}
-
-export interface ScheduleRow {
-  me: boolean;
-  name: string;
-  job: string;
-  color: string;
-  days: Record<string, DayEntry>;
-}
-
-export interface ScheduleWeek {
-  dates: string[];
-  rows: ScheduleRow[];
-  whole: boolean;
-  approvedAt: string | null;
-}
-
-export interface ScheduleRecord {
-  weeks: ScheduleWeek[];
-  next: (DayEntry & { date: string }) | null;
-  startsOn: 'sunday' | 'monday';
-}
 
 /** A day of a weekly pattern: "HH:MM-HH:MM", a label without times, or nothing. */
 type PatternDay = string;

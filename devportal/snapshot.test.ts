@@ -1,4 +1,5 @@
 import { bodyOf, visitorOf, type PortalVisitor } from '../test/devPortalVisitor';
+import { snapshotOfBody } from '../src/portal/snapshotRecords';
 import { localDate } from './dates';
 import { CEDAR_GROVE, DEMO_TWO_STEP_CODE, HARBOR, LAKEVIEW, NORTHSIDE } from './seed';
 import { startDevPortal, type DevPortal } from './server';
@@ -55,6 +56,13 @@ describe('the snapshot', () => {
     expect(snap.today).toBe(localDate(new Date()));
     expect(Date.parse(snap.at)).toBeGreaterThan(Date.now() - 60_000);
     for (const field of ['papers', 'schedule', 'timeOff', 'pay']) expect(snap[field]).toBeTruthy();
+  });
+
+  it.each([HARBOR, NORTHSIDE])('reads in the app to what it sent, less the members the app does not read', async (org) => {
+    const sent = await snapshot(await ana(), org);
+    const { kind: _kind, ...place } = sent.place;
+    const { email: _email, passkeys: _passkeys, ...account } = sent.account;
+    expect(snapshotOfBody(sent)).toEqual({ ...sent, place, account });
   });
 
   it('has weeks around today, one of them the whole team with several people', async () => {

@@ -1,3 +1,4 @@
+import type { AccountRecord, NotReadySnapshot, PortalSnapshot, SnapshotPlace } from '../src/portal/wireTypes';
 import { localDate } from './dates';
 import { needsOf, papersRecord } from './papers';
 import { summaryOf } from './pay';
@@ -5,6 +6,12 @@ import { buildSchedule } from './schedule';
 import { employerOf } from './seed';
 import { daysOffOf, timeOffRecord } from './timeOff';
 import type { Person, PlaceState } from './world';
+
+/** The snapshot, with members of the portal's own that the app does not read. */
+type SentSnapshot = PortalSnapshot & {
+  place: SnapshotPlace & { kind: string };
+  account?: AccountRecord & { email: string; passkeys: number };
+};
 
 export const SECTIONS = ['schedule', 'timeOff', 'lately', 'papers', 'account'] as const;
 
@@ -17,7 +24,7 @@ export function snapshotOf(
   place: PlaceState,
   now: Date,
   unread: readonly string[],
-): Record<string, unknown> {
+): SentSnapshot | NotReadySnapshot | { ok: false; gone: true; words: string } {
   const employer = employerOf(place.org);
   if (!employer) return { ok: false, gone: true, words: 'This employer is no longer in your portal.' };
   if (!employer.ready) return { ok: true, ready: false };
@@ -27,7 +34,7 @@ export function snapshotOf(
   const shows = candidate ? { schedule: false, timeOff: false, pay: false, receipts: false } : employer.shows;
   const owner = { employer, job: place.job };
 
-  const snapshot: Record<string, unknown> = {
+  const snapshot: SentSnapshot = {
     ok: true,
     ready: true,
     place: { org: place.org, name: employer.name, person: place.person, shows, kind: place.kind },

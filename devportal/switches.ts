@@ -1,4 +1,5 @@
 import { SECTIONS } from './snapshot';
+import { isPlainObject, isWhole } from '../src/base/guards';
 
 export type ReleaseState = 'CURRENT' | 'UPDATE_AVAILABLE' | 'UPDATE_REQUIRED';
 
@@ -28,12 +29,12 @@ const RELEASE_STATES: readonly ReleaseState[] = ['CURRENT', 'UPDATE_AVAILABLE', 
 const LONGEST_WAIT_MS = 120_000;
 
 function isWait(value: unknown): value is number {
-  return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= LONGEST_WAIT_MS;
+  return isWhole(value) && value >= 0 && value <= LONGEST_WAIT_MS;
 }
 
 /** Applies the members of a JSON change it knows; gives the words about the first bad one, or null. */
 export function changeSwitches(switches: Switches, change: unknown): string | null {
-  if (typeof change !== 'object' || change === null || Array.isArray(change)) return 'Send a JSON object of switches.';
+  if (!isPlainObject(change)) return 'Send a JSON object of switches.';
   const next = { ...switches };
   for (const [name, value] of Object.entries(change)) {
     switch (name) {

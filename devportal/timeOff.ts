@@ -3,16 +3,8 @@ import { randomBytes } from 'node:crypto';
 import { addDays, datesBetween, isIsoDate, rangeWords, weekday } from './dates';
 import { hoursText } from './money';
 import { usualHours } from './schedule';
+import type { TimeOffKind, TimeOffRecord } from '../src/portal/wireTypes';
 import type { Employer } from './seed';
-
-export interface TimeOffKind {
-  key: string;
-  label: string;
-  /** Hours left after those already on the time card; null when the kind has no balance. */
-  hours: number | null;
-  rule: string;
-  onCards: number;
-}
 
 export type AskStatus = 'waiting' | 'working' | 'approved' | 'declined' | 'cancelled';
 
@@ -184,13 +176,16 @@ function labelOf(book: TimeOffBook, key: string): string {
 }
 
 /** The snapshot's `timeOff` record. */
-export function timeOffRecord(book: TimeOffBook, owner: TimeOffOwner, today: string): Record<string, unknown> {
-  const record: Record<string, unknown> = {
+export function timeOffRecord(book: TimeOffBook, owner: TimeOffOwner, today: string): TimeOffRecord {
+  const record: TimeOffRecord = {
     setUp: true,
     kinds: book.kinds,
     askKinds: book.askKinds,
     mayAsk: book.mayAsk,
     wholeDays: owner.employer.wholeDays,
+    // Read only where time off counts in whole days; elsewhere the map stays empty.
+    days: {},
+    asks: [],
   };
   if (owner.employer.wholeDays) {
     const days: Record<string, number> = {};

@@ -1,6 +1,7 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 
 import { addDays, localDate, localMoment, monthDayWords, rangeWords, weekStart } from './dates';
+import type { LatelyRecord } from '../src/portal/wireTypes';
 import { buildPaychecks, type PaycheckRecord } from './pay';
 import { seedPapers, seedReceipts, type Paper, type Receipt } from './papers';
 import {
@@ -13,13 +14,6 @@ import {
 } from './seed';
 import { answerTimeOff, seedTimeOff, type TimeOffBook } from './timeOff';
 
-export interface LatelyItem {
-  key: string;
-  words: string;
-  at: string;
-  href: string;
-}
-
 export interface PlaceState {
   org: string;
   kind: PlaceKind;
@@ -30,7 +24,7 @@ export interface PlaceState {
   paychecks: PaycheckRecord[];
   papers: Paper[];
   receipts: Receipt[];
-  lately: LatelyItem[];
+  lately: LatelyRecord[];
   /** A candidate's onboarding: sent once every step is done. */
   onboardingSent: boolean;
 }
@@ -80,8 +74,8 @@ export function passwordMatches(person: Person, password: string): boolean {
   return timingSafeEqual(hashPassword(password, person.password.salt), person.password.hash);
 }
 
-function seededLately(place: PlaceState, employer: Employer, today: string): LatelyItem[] {
-  const items: LatelyItem[] = [];
+function seededLately(place: PlaceState, employer: Employer, today: string): LatelyRecord[] {
+  const items: LatelyRecord[] = [];
   const latestPay = place.paychecks[0];
   if (latestPay) {
     items.push({

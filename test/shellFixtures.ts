@@ -17,8 +17,11 @@ export function sessionOf(overrides: Partial<SessionRecord> = {}): SessionRecord
   return { email: EMAIL, places: [placeOf(ORG_A), placeOf(ORG_B)], org: ORG_A, ...overrides };
 }
 
+/** Snapshot fields of any shape: the shell's steps carry sections without looking inside them. */
+export type LooseSnapshot = { [field in keyof PortalSnapshot]?: unknown };
+
 /** A valid snapshot of one employer; `shows` turns tabs on. */
-export function snapshotWith(overrides: Partial<PortalSnapshot> & { org?: string } = {}): PortalSnapshot {
+export function snapshotWith(overrides: LooseSnapshot & { org?: string } = {}): PortalSnapshot {
   const { org = ORG_A, ...rest } = overrides;
   return {
     ok: true,
@@ -27,13 +30,14 @@ export function snapshotWith(overrides: Partial<PortalSnapshot> & { org?: string
       org,
       name: `Employer ${org.slice(0, 2)}`,
       person: 'Ana Lima',
-      shows: { schedule: true, timeOff: true, pay: true },
+      shows: { schedule: true, timeOff: true, pay: true, receipts: false },
     },
     needs: [],
     lately: [],
-    papers: { waiting: [] },
+    papers: { groups: [], send: false, sendHref: '' },
     today: '2025-03-05',
     at: '2025-03-05T16:07:00-06:00',
+    unread: [],
     ...rest,
-  };
+  } as PortalSnapshot;
 }

@@ -1,15 +1,21 @@
 // The short American-English words in which every screen shows dates, hours, money and names.
 // Every function is total: input it cannot read gives an empty text, an empty list or null.
 
-export interface DateParts {
-  y: number;
-  /** 1–12 */
-  m: number;
-  /** 1–31 */
-  d: number;
-  /** 0 Sunday … 6 Saturday */
-  wd: number;
-}
+import {
+  civilFromDays,
+  DAY_MS,
+  daysFromCivil,
+  daysInMonth,
+  LONG_DAYS,
+  LONG_MONTHS,
+  momentOf,
+  parts,
+  SHORT_DAYS,
+  SHORT_MONTHS,
+} from '../base/dates';
+import { isFiniteNumber, isPlainObject, isWhole, plainText as textOf } from '../base/guards';
+
+export { momentOf, parts, type DateParts } from '../base/dates';
 
 /** Any record with start and end clock texts and words to show when there are no times. */
 export interface ShiftLike {
@@ -25,77 +31,12 @@ export interface UnpaidLeave {
   asOf?: unknown;
 }
 
-const SHORT_DAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-const LONG_DAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-const SHORT_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const LONG_MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
 export const WEEK_HEAD_MONDAY: readonly string[] = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
 export const WEEK_HEAD_SUNDAY: readonly string[] = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
 const EN_DASH = ' – ';
 const MAX_SPAN_DAYS = 400;
 const MAX_SAFE_NAME = 120;
-const DAY_MS = 86400000;
-
-// Only plain values count as text: an object's own toString may throw or lie.
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
-  return '';
-}
-
-function isFiniteNumber(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
-}
-
-// Days since 1970-01-01 of a proleptic Gregorian date, in integers only (no Date, so years 0–99 stay themselves).
-function daysFromCivil(y: number, m: number, d: number): number {
-  const yy = m <= 2 ? y - 1 : y;
-  const era = Math.floor(yy / 400);
-  const yoe = yy - era * 400;
-  const doy = Math.floor((153 * (m + (m > 2 ? -3 : 9)) + 2) / 5) + d - 1;
-  const doe = yoe * 365 + Math.floor(yoe / 4) - Math.floor(yoe / 100) + doy;
-  return era * 146097 + doe - 719468;
-}
-
-function civilFromDays(days: number): { y: number; m: number; d: number } {
-  const z = days + 719468;
-  const era = Math.floor(z / 146097);
-  const doe = z - era * 146097;
-  const yoe = Math.floor((doe - Math.floor(doe / 1460) + Math.floor(doe / 36524) - Math.floor(doe / 146096)) / 365);
-  const doy = doe - (365 * yoe + Math.floor(yoe / 4) - Math.floor(yoe / 100));
-  const mp = Math.floor((5 * doy + 2) / 153);
-  const d = doy - Math.floor((153 * mp + 2) / 5) + 1;
-  const m = mp < 10 ? mp + 3 : mp - 9;
-  return { y: yoe + era * 400 + (m <= 2 ? 1 : 0), m, d };
-}
-
-function weekdayOfDays(days: number): number {
-  return (((days + 4) % 7) + 7) % 7;
-}
-
-function isLeapYear(y: number): boolean {
-  return (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0;
-}
-
-function daysInMonth(y: number, m: number): number {
-  if (m === 2) return isLeapYear(y) ? 29 : 28;
-  return [4, 6, 9, 11].includes(m) ? 30 : 31;
-}
 
 function pad(n: number, width: number): string {
   return String(n).padStart(width, '0');
@@ -109,16 +50,6 @@ function isoOf(y: number, m: number, d: number): string {
 function isoOfDays(days: number): string {
   const { y, m, d } = civilFromDays(days);
   return isoOf(y, m, d);
-}
-
-export function parts(value: unknown): DateParts | null {
-  const text = textOf(value);
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) return null;
-  const y = Number(text.slice(0, 4));
-  const m = Number(text.slice(5, 7));
-  const d = Number(text.slice(8, 10));
-  if (m < 1 || m > 12 || d < 1 || d > daysInMonth(y, m)) return null;
-  return { y, m, d, wd: weekdayOfDays(daysFromCivil(y, m, d)) };
 }
 
 export function monthDay(date: unknown): string {
@@ -171,7 +102,7 @@ export function clock(text: unknown): string {
 }
 
 export function shiftWords(shift: unknown): string {
-  const record = isRecord(shift) ? (shift as ShiftLike) : {};
+  const record = isPlainObject(shift) ? (shift as ShiftLike) : {};
   const label = typeof record.label === 'string' ? record.label : '';
   if (typeof record.s !== 'string' || typeof record.e !== 'string' || !record.s || !record.e) return label;
   const start = clock(record.s);
@@ -179,10 +110,6 @@ export function shiftWords(shift: unknown): string {
   // A time that cannot be read would leave a dangling dash; the label says more.
   if (!start || !end) return label;
   return `${start}${EN_DASH}${end}`;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
 }
 
 // Binary fractions sit just off the decimal halves (1.005 * 100 is 100.49999…); 15 significant digits restore them.
@@ -241,9 +168,9 @@ function leaveHours(hundredths: number): string {
 
 /** *Unpaid leave: 8 hours used this pay period, 16 hours left on Mar 14.* — or nothing when the record cannot be read. */
 export function unpaidLeaveWords(leave: unknown): string {
-  if (!isRecord(leave) || !('left' in leave)) return '';
+  if (!isPlainObject(leave) || !('left' in leave)) return '';
   const { used, left, asOf } = leave;
-  if (!Number.isInteger(used) || (left !== null && !Number.isInteger(left))) return '';
+  if (!isWhole(used) || (left !== null && !isWhole(left))) return '';
   const usedWords = `Unpaid leave: ${leaveHours(used as number)} used this pay period, `;
   if (left === null) return `${usedWords}no limit.`;
   const asOfWords = parts(asOf) ? ` on ${monthDay(asOf)}` : '';
@@ -262,7 +189,7 @@ export function safeName(name: unknown): string {
 
 export function addDays(date: unknown, days: unknown): string {
   const p = parts(date);
-  if (!p || !Number.isInteger(days)) return '';
+  if (!p || !isWhole(days)) return '';
   return isoOfDays(daysFromCivil(p.y, p.m, p.d) + (days as number));
 }
 
@@ -303,43 +230,6 @@ export function initials(name: unknown): string {
   const firstChar = (word: string) => Array.from(word)[0] ?? '';
   const letters = words.length === 1 ? firstChar(words[0]) : firstChar(words[0]) + firstChar(words[words.length - 1]);
   return letters.toUpperCase();
-}
-
-const MOMENT = /^(\d{4}-\d{2}-\d{2})(?:T(\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?(Z|[+-]\d{2}:\d{2})?)?$/;
-
-/** Milliseconds since the epoch of a moment text, or null when it is not one. */
-export function momentOf(text: unknown): number | null {
-  const match = MOMENT.exec(textOf(text));
-  if (!match) return null;
-  const [, date, hh, mm, ss, fraction, zone] = match;
-  const p = parts(date);
-  if (!p) return null;
-  const dayStart = daysFromCivil(p.y, p.m, p.d) * DAY_MS;
-  if (hh === undefined) return dayStart;
-  const h = Number(hh);
-  const mi = Number(mm);
-  const s = ss === undefined ? 0 : Number(ss);
-  const ms = fraction === undefined ? 0 : Number(fraction.padEnd(3, '0').slice(0, 3));
-  if (h > 23 || mi > 59 || s > 59) return null;
-  if (zone === undefined) return localMoment(p, h, mi, s, ms);
-  const offset = zone === 'Z' ? 0 : zoneOffsetMinutes(zone);
-  if (offset === null) return null;
-  return dayStart + ((h * 60 + mi - offset) * 60 + s) * 1000 + ms;
-}
-
-function zoneOffsetMinutes(zone: string): number | null {
-  const hours = Number(zone.slice(1, 3));
-  const minutes = Number(zone.slice(4, 6));
-  if (hours > 23 || minutes > 59) return null;
-  return (zone[0] === '-' ? -1 : 1) * (hours * 60 + minutes);
-}
-
-function localMoment(p: DateParts, h: number, mi: number, s: number, ms: number): number {
-  // setFullYear, because the Date constructor reads years 0–99 as 1900–1999.
-  const local = new Date(2000, 0, 1, 0, 0, 0, 0);
-  local.setFullYear(p.y, p.m - 1, p.d);
-  local.setHours(h, mi, s, ms);
-  return local.getTime();
 }
 
 /** The ISO date of the UTC day in which a moment falls. */

@@ -1,5 +1,6 @@
 import { PORTAL_ORIGIN } from '../buildSettings';
 import { splitFileMessage } from './longFileMessage';
+import { isPlainObject, isWhole } from '../base/guards';
 
 /** Longest base64 text of a file message (34 MiB). */
 export const MAX_FILE_B64 = 35_651_584;
@@ -96,7 +97,7 @@ function pageOf(fields: Fields): PageMessage | null {
 
 function stepOf(fields: Fields): PageMessage | null {
   const { at, of } = fields;
-  if (!Number.isInteger(at) || !Number.isInteger(of)) return null;
+  if (!isWhole(at) || !isWhole(of)) return null;
   return { type: 'step', at: at as number, of: of as number };
 }
 
@@ -149,7 +150,7 @@ function longestFor(type: string): number {
 function parsedObject(text: string): Fields | null {
   try {
     const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null ? (value as Fields) : null;
+    return isPlainObject(value) ? value : null;
   } catch {
     return null;
   }

@@ -2,13 +2,12 @@ import type { AesGcm } from '../phone/aesGcm/types';
 import type { KeyValue } from '../phone/keyValue/types';
 import type { Random } from '../phone/random/types';
 import type { SecureStore } from '../phone/secureStore/types';
-import { b64url, fromB64url, fromUtf8, utf8 } from './bytes';
+import { b64url, fromB64url, fromUtf8, utf8 } from '../base/bytes';
+import { INDEX_KEY, KEY_NAME, VALUE_KEY_PREFIX } from '../base/storageKeys';
 
-export { b64url, fromB64url, utf8 } from './bytes';
+export { b64url, fromB64url, utf8 } from '../base/bytes';
 
-export const KEY_NAME = 'zarvow.cache.key.v1';
-export const INDEX_KEY = 'zarvow.kept.v1';
-export const VALUE_KEY_PREFIX = 'zarvow.kept.v1.';
+export { INDEX_KEY, KEY_NAME, VALUE_KEY_PREFIX } from '../base/storageKeys';
 export const MOST_NAMES_INDEXED = 50;
 
 const KEY_BYTES = 32;

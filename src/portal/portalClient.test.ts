@@ -13,9 +13,9 @@ import {
   rawAnswerOf,
   readAnswer,
   SIGNED_OUT_WORDS,
-  snapshotOfBody,
   type RawAnswer,
 } from './portalClient';
+import { snapshotOfBody } from './snapshotRecords';
 
 const ORIGIN = 'https://portal.example.com';
 const ORG = '0f8fad5b-d9cb-469f-a165-70867728950e';
@@ -573,13 +573,28 @@ function snapshotBody(changes: Record<string, unknown> = {}) {
 }
 
 describe('snapshots', () => {
-  it('gives the body itself, every member kept', async () => {
+  it('gives the snapshot read into its records, members it does not read left out', async () => {
     const { client } = scriptedPortal({
       [`GET /app/api/c/${ORG}/snapshot`]: jsonAnswer(snapshotBody()),
     });
     expect(await client.snapshot(ORG)).toEqual({
       ok: true,
-      data: snapshotBody(),
+      data: {
+        ok: true,
+        ready: true,
+        place: {
+          org: ORG,
+          name: 'Acme Foods',
+          person: 'Ann',
+          shows: { schedule: true, timeOff: false, pay: false, receipts: false },
+        },
+        needs: [],
+        lately: [],
+        papers: { groups: [], send: false, sendHref: '' },
+        today: '2026-03-14',
+        at: '',
+        unread: [],
+      },
     });
   });
 

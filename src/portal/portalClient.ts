@@ -1,21 +1,23 @@
+import { isPlainObject, isLowerUuid, plainText, type PlainObject } from '../base/guards';
 import { PORTAL_ORIGIN } from '../buildSettings';
 import type { Http, HttpAnswer, HttpRequest } from '../phone/http/types';
 import type { PlaceRecord, PortalAnswer, PortalRefusal, PortalSnapshot } from './portalTypes';
+import { snapshotOfBody } from './snapshotRecords';
+import { SIGNED_OUT_WORDS } from '../base/sharedWords';
+
+export { SIGNED_OUT_WORDS } from '../base/sharedWords';
 
 export const OFFLINE_WORDS = 'No connection. Check the internet and try again.';
 export const GENERAL_WORDS = 'The portal could not do that just now. Try again in a moment.';
-export const SIGNED_OUT_WORDS = 'Please sign in again.';
 export const NOT_READY_WORDS = 'Your portal here is being set up by the office. Look again later.';
 
 export const REQUEST_TIMEOUT_MS = 25000;
-
-const EMPLOYER_PATTERN = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 
 /** Form fields as ordered name and value pairs; the portal reads some of them by position. */
 export type FormFields = readonly (readonly [name: string, value: string])[];
 
 /** A JSON body that is an object (never null, never a list). */
-export type AnswerBody = { [member: string]: unknown };
+export type AnswerBody = PlainObject;
 
 /** What one request gives; null stands for no answer at all. */
 export interface RawAnswer {
@@ -97,17 +99,13 @@ function component(text: string): string | null {
   }
 }
 
-function isObject(value: unknown): value is AnswerBody {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The body counts only when it is declared as JSON, parses, and is an object. */
 export function bodyOf(contentType: string, text: string): AnswerBody | null {
   if (typeof contentType !== 'string' || !contentType.includes('application/json')) return null;
   if (typeof text !== 'string') return null;
   try {
     const value: unknown = JSON.parse(text);
-    return isObject(value) ? value : null;
+    return isPlainObject(value) ? value : null;
   } catch {
     return null;
   }
@@ -147,46 +145,24 @@ export function readAnswer<T>(raw: RawAnswer | null, shape: Shaping<T>): PortalA
   return { ok: true, data };
 }
 
-/** The body itself when it is a whole, valid snapshot; null otherwise. */
-export function snapshotOfBody(body: unknown): PortalSnapshot | null {
-  if (!isObject(body) || body.ready !== true) return null;
-  const place = body.place;
-  if (!isObject(place) || typeof place.org !== 'string' || !EMPLOYER_PATTERN.test(place.org)) return null;
-  if (!place.shows) return null;
-  if (!Array.isArray(body.needs) || !Array.isArray(body.lately)) return null;
-  if (body.papers === undefined || body.papers === null) return null;
-  if (typeof body.today !== 'string') return null;
-  return body as PortalSnapshot;
-}
-
-export function isEmployer(org: unknown): org is string {
-  return typeof org === 'string' && EMPLOYER_PATTERN.test(org);
-}
-
-function asText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
-}
-
 function placesOfBody(body: AnswerBody): PlacesData | null {
   if (!Array.isArray(body.places)) return null;
   const places: PlaceRecord[] = [];
   for (const entry of body.places) {
-    if (!isObject(entry)) continue;
+    if (!isPlainObject(entry)) continue;
     const place: PlaceRecord = {
-      org: asText(entry.org).toLowerCase(),
-      name: asText(entry.name),
+      org: plainText(entry.org).toLowerCase(),
+      name: plainText(entry.name),
       kind: entry.kind === 'candidate' ? 'candidate' : 'employee',
     };
-    if (isEmployer(place.org)) places.push(place);
+    if (isLowerUuid(place.org)) places.push(place);
   }
   return { email: typeof body.email === 'string' ? body.email : '', places };
 }
 
 const orgOfBody = (body: AnswerBody): SignedInData => ({ org: typeof body.org === 'string' ? body.org : '' });
 
-const paycheckOfBody = (body: AnswerBody): PaycheckBody | null => (isObject(body.paycheck) ? body.paycheck : null);
+const paycheckOfBody = (body: AnswerBody): PaycheckBody | null => (isPlainObject(body.paycheck) ? body.paycheck : null);
 
 const wordsOr =
   (fallback: string) =>
@@ -298,7 +274,7 @@ export function createPortalClient(http: Http): PortalClient {
   // An employer id goes into the path; anything but a lower-case UUID is refused before it could
   // point the request at another path of the portal.
   async function snapshot(org: string): Promise<PortalAnswer<PortalSnapshot>> {
-    if (!isEmployer(org)) return refusal(GENERAL_WORDS);
+    if (!isLowerUuid(org)) return refusal(GENERAL_WORDS);
     const raw = await request('GET', `/app/api/c/${org}/snapshot`);
     if (raw !== null && raw.status === 200 && raw.body?.ok === true && raw.body.ready === false) {
       return refusal(NOT_READY_WORDS, { notReady: true });
@@ -307,25 +283,25 @@ export function createPortalClient(http: Http): PortalClient {
   }
 
   async function paycheck(org: string, key: string): Promise<PortalAnswer<PaycheckBody>> {
-    if (!isEmployer(org) || !isPathSafeKey(key)) return refusal(GENERAL_WORDS);
+    if (!isLowerUuid(org) || !isPathSafeKey(key)) return refusal(GENERAL_WORDS);
     const encodedKey = component(key);
     const raw = encodedKey === null ? null : await request('GET', `/app/api/c/${org}/paycheck/${encodedKey}`);
     return readAnswer(raw, paycheckOfBody);
   }
 
   async function askTimeOff(org: string, fields: FormFields): Promise<PortalAnswer<string>> {
-    if (!isEmployer(org)) return refusal(GENERAL_WORDS);
+    if (!isLowerUuid(org)) return refusal(GENERAL_WORDS);
     const copy = fields.map(([name, value]) => [name, value] as const);
     return readAnswer(await post(`/app/api/c/${org}/time-off/ask`, copy), wordsOr('Sent.'));
   }
 
   async function cancelTimeOff(org: string, id: string): Promise<PortalAnswer<string>> {
-    if (!isEmployer(org)) return refusal(GENERAL_WORDS);
+    if (!isLowerUuid(org)) return refusal(GENERAL_WORDS);
     return readAnswer(await post(`/app/api/c/${org}/time-off/cancel`, [['id', id]]), wordsOr('Cancelled.'));
   }
 
   async function seenTimeOff(org: string, ids: readonly string[]): Promise<void> {
-    if (ids.length === 0 || !isEmployer(org)) return;
+    if (ids.length === 0 || !isLowerUuid(org)) return;
     await post(`/app/api/c/${org}/time-off/seen`, [['ids', ids.join(',')]]);
   }
 

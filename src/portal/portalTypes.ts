@@ -1,10 +1,6 @@
-/** One employer a person belongs to, in the portal's order. */
-export interface PlaceRecord {
-  /** A lower-case UUID. */
-  org: string;
-  name: string;
-  kind: 'employee' | 'candidate';
-}
+import type { PlaceRecord, PortalSnapshot } from './wireTypes';
+
+export type { PlaceRecord, PlaceShows, PortalSnapshot } from './wireTypes';
 
 export interface SessionRecord {
   email: string;
@@ -28,34 +24,6 @@ export interface PortalRefusal {
 
 /** The result of every portal call. */
 export type PortalAnswer<T> = { ok: true; data: T } | PortalRefusal;
-
-export interface PlaceShows {
-  schedule?: boolean;
-  timeOff?: boolean;
-  pay?: boolean;
-  receipts?: boolean;
-}
-
-/**
- * One employer's snapshot, held whole as the portal sent it. Only the top-level
- * fields are typed here; the screens that read the sub-records read them defensively.
- */
-export interface PortalSnapshot {
-  ok: true;
-  ready: true;
-  place: { org: string; name: string; person: string; shows: PlaceShows; [more: string]: unknown };
-  needs: unknown[];
-  lately: unknown[];
-  papers: unknown;
-  today: string;
-  at?: unknown;
-  unread?: unknown;
-  schedule?: unknown;
-  timeOff?: unknown;
-  pay?: unknown;
-  account?: unknown;
-  [more: string]: unknown;
-}
 
 export interface SnapshotEntry {
   snap: PortalSnapshot;

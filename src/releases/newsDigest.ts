@@ -1,3 +1,5 @@
+import { isPlainObject, isLowerUuid, type PlainObject } from '../base/guards';
+
 export const NEWS_PATH = '/app/news';
 
 /** The most notices one look may raise. */
@@ -42,18 +44,12 @@ export interface Notice {
 }
 
 const WHO = /^[A-Za-z0-9_-]{8,64}$/;
-const ORG = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 const TIME_OFF_URL = /^\/c\/[0-9a-f-]{36}\/[a-z-]{1,40}$/;
 // Control characters U+0000 to U+001F.
 const CONTROL = /[\u0000-\u001f]/;
 
-type JsonObject = Record<string, unknown>;
 
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function memberOf(object: JsonObject, name: string): unknown {
+function memberOf(object: PlainObject, name: string): unknown {
   return Object.prototype.hasOwnProperty.call(object, name) ? object[name] : undefined;
 }
 
@@ -67,7 +63,7 @@ function timeOffUrlOf(url: unknown, org: string): string {
 }
 
 function itemOf(value: unknown, org: string): NewsItem | null {
-  if (!isObject(value)) return null;
+  if (!isPlainObject(value)) return null;
   const id = memberOf(value, 'id');
   const kind = memberOf(value, 'kind');
   if (!isText(id, LONGEST_ID)) return null;
@@ -79,14 +75,14 @@ function itemOf(value: unknown, org: string): NewsItem | null {
 }
 
 function placeOf(value: unknown): NewsPlace | null {
-  if (!isObject(value)) return null;
+  if (!isPlainObject(value)) return null;
   const rawOrg = memberOf(value, 'org');
   const name = memberOf(value, 'name');
   const known = memberOf(value, 'known');
   const rawItems = memberOf(value, 'items');
   if (typeof rawOrg !== 'string') return null;
   const org = rawOrg.toLowerCase();
-  if (!ORG.test(org) || !isText(name, LONGEST_NAME) || typeof known !== 'boolean') return null;
+  if (!isLowerUuid(org) || !isText(name, LONGEST_NAME) || typeof known !== 'boolean') return null;
   if (!Array.isArray(rawItems) || rawItems.length > MOST_ITEMS) return null;
   const items: NewsItem[] = [];
   for (const rawItem of rawItems) {
@@ -99,7 +95,7 @@ function placeOf(value: unknown): NewsPlace | null {
 
 /** The accepted news answer, or null when any rule is broken anywhere in it. */
 export function parseNews(answer: unknown): News | null {
-  if (!isObject(answer) || memberOf(answer, 'ok') !== true) return null;
+  if (!isPlainObject(answer) || memberOf(answer, 'ok') !== true) return null;
   const who = memberOf(answer, 'who');
   const rawPlaces = memberOf(answer, 'places');
   if (typeof who !== 'string' || !WHO.test(who)) return null;
@@ -122,14 +118,14 @@ export function parseKept(text: string | null | undefined): SeenRecord | null {
   } catch {
     return null;
   }
-  if (!isObject(value)) return null;
+  if (!isPlainObject(value)) return null;
   const who = memberOf(value, 'who');
   const storedSeen = memberOf(value, 'seen');
-  if (typeof who !== 'string' || !WHO.test(who) || !isObject(storedSeen)) return null;
+  if (typeof who !== 'string' || !WHO.test(who) || !isPlainObject(storedSeen)) return null;
   const seen: Record<string, string[]> = {};
   for (const org of Object.keys(storedSeen)) {
     const list = storedSeen[org];
-    if (!ORG.test(org) || !Array.isArray(list)) continue;
+    if (!isLowerUuid(org) || !Array.isArray(list)) continue;
     seen[org] = list.filter((id): id is string => typeof id === 'string').slice(0, MOST_SEEN);
   }
   return { who, seen };

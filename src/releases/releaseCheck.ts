@@ -6,6 +6,7 @@ import type { Outside } from '../phone/outside/types';
 import type { UpdateState, Updates } from '../phone/updates/types';
 import { getReleaseIdentity } from './readReleaseIdentity';
 import { parseReleasePolicy, releaseHeaders, safeAppUpdateUrl, type ReleasePolicy } from './releaseIdentity';
+import { isPlainObject } from '../base/guards';
 
 export const RELEASE_PATH = '/app/release';
 
@@ -30,9 +31,8 @@ export const UPDATE_WORDS = {
   current: 'Your Ondrel app is up to date.',
 } as const;
 
-export const NOT_TURNED_ON_CHECK =
-  "Updates are not turned on in this copy of the app. Get the newest Ondrel app from your portal's sign-in page.";
 export const NOT_TURNED_ON = 'Updates are not turned on in this copy of the app.';
+export const NOT_TURNED_ON_CHECK = `${NOT_TURNED_ON} Get the newest Ondrel app from your portal's sign-in page.`;
 export const NOT_READY_TO_PUT_IN = 'The update is not ready to put in. Check for updates again.';
 export const CHECK_BEFORE_RESTART = 'Check for updates again before restarting.';
 export const NO_DOWNLOAD_ADDRESS = 'The download address could not be checked. Try again shortly.';
@@ -118,11 +118,7 @@ export function createReleaseCheck({ http, updates, outside, appInfo }: ReleaseC
     if (!answer) return failure(NETWORK_ERROR);
     const body = jsonOf(answer.text);
     if (!(answer.status >= 200 && answer.status <= 299)) return failure(SERVICE_ERROR);
-    const wrapped =
-      typeof body === 'object' &&
-      body !== null &&
-      !Array.isArray(body) &&
-      Object.prototype.hasOwnProperty.call(body, 'data');
+    const wrapped = isPlainObject(body) && Object.prototype.hasOwnProperty.call(body, 'data');
     const policy = parseReleasePolicy(wrapped ? (body as { data: unknown }).data : body, asked);
     return policy ? ({ ok: true, policy } as const) : failure(SERVICE_ERROR);
   }

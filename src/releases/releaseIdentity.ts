@@ -1,4 +1,5 @@
 import { PORTAL_ORIGIN } from '../buildSettings';
+import { isPlainObject, type PlainObject } from '../base/guards';
 
 /** Which release of the app this is; the same record for the whole run. */
 export interface ReleaseIdentity {
@@ -113,13 +114,8 @@ export function count(value: unknown): number | null {
   return number === 0 ? 0 : number; // -0 reads as 0
 }
 
-type JsonObject = Record<string, unknown>;
 
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function memberOf(object: JsonObject, name: string): unknown {
+function memberOf(object: PlainObject, name: string): unknown {
   return Object.prototype.hasOwnProperty.call(object, name) ? object[name] : undefined;
 }
 
@@ -127,7 +123,7 @@ const absent = (value: unknown) => value === undefined || value === null;
 
 /** The portal's answer as a release policy for this identity, or null when any rule refuses it. */
 export function parseReleasePolicy(answer: unknown, identity: ReleaseIdentity): ReleasePolicy | null {
-  if (!isObject(answer)) return null;
+  if (!isPlainObject(answer)) return null;
   const member = (name: string) => memberOf(answer, name);
 
   if (member('appKey') !== identity.appKey) return null;

@@ -1,4 +1,6 @@
 import type { CheckResult } from '../phone/lockCheck/types';
+import { isPlainObject } from '../base/guards';
+import { PHONE_CHECK_FAILED } from '../base/sharedWords';
 
 export type LockAfter = 'immediately' | '2m' | '15m' | 'never';
 
@@ -52,7 +54,7 @@ export function readPreference(text: string | null | undefined): LockPreference 
   } catch {
     return { ...DEFAULT_PREFERENCE };
   }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return { ...DEFAULT_PREFERENCE };
+  if (!isPlainObject(value)) return { ...DEFAULT_PREFERENCE };
   const stored = value as { enabled?: unknown; lockAfter?: unknown };
   return {
     // Only an explicit false turns the lock off: a damaged record keeps the app locked.
@@ -94,5 +96,5 @@ export function unlockOutcomeOf(check: CheckResult): UnlockOutcome {
     return { result: 'refused', message: "Too many tries. Wait a moment, or use your phone's PIN." };
   if (code === 'authentication_failed') return { result: 'refused', message: 'Not recognised. Try again.' };
   if (NO_LOCK_LEFT.includes(code)) return { result: 'gone', message: NO_SCREEN_LOCK };
-  return { result: 'refused', message: 'The phone could not check it. Try again.' };
+  return { result: 'refused', message: PHONE_CHECK_FAILED };
 }

@@ -2,9 +2,9 @@ import { settle } from '../base/settle';
 import type { KeyValue } from '../phone/keyValue/types';
 import type { CheckResult, LockCheck } from '../phone/lockCheck/types';
 import { readPreference, unlockOutcomeOf, type LockAfter, type LockPreference, type UnlockOutcome } from './lockPolicy';
+import { isPlainObject } from '../base/guards';
+import { LOCK_PREFERENCE_KEY, SIGNED_IN_KEY } from '../base/storageKeys';
 
-export const LOCK_PREFERENCE_KEY = 'zarvow.lock.v1';
-export const SIGNED_IN_KEY = 'zarvow.signed-in.v1';
 
 export const UNLOCK_PROMPT = { prompt: 'Open Ondrel', cancelLabel: 'Cancel', allowPin: true } as const;
 
@@ -23,8 +23,8 @@ export interface LockService {
 }
 
 function isCheckResult(value: unknown): value is CheckResult {
-  if (typeof value !== 'object' || value === null) return false;
-  const result = value as { success?: unknown; error?: unknown };
+  if (!isPlainObject(value)) return false;
+  const result = value;
   return result.success === true || (result.success === false && typeof result.error === 'string');
 }
 

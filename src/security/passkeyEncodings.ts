@@ -1,7 +1,7 @@
 import { p256 } from '@noble/curves/nist';
 import { sha256 } from '@noble/hashes/sha2';
 
-import { b64url, fromB64url, utf8 } from '../portal/bytes';
+import { b64url, fromB64url, utf8 } from '../base/bytes';
 
 export { b64url, fromB64url, utf8 };
 

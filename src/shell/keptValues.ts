@@ -1,15 +1,10 @@
-import { snapshotOfBody } from '../portal/portalClient';
+import { snapshotOfBody } from '../portal/snapshotRecords';
 import type { PlaceRecord, PortalSnapshot, SessionRecord } from '../portal/portalTypes';
-
-export const SESSION_NAME = 'session';
-
-export function snapName(org: string): string {
-  return `snap.${org}`;
-}
+import { isPlainObject } from '../base/guards';
 
 function isPlace(value: unknown): value is PlaceRecord {
-  if (typeof value !== 'object' || value === null) return false;
-  const place = value as Record<string, unknown>;
+  if (!isPlainObject(value)) return false;
+  const place = value;
   return (
     typeof place.org === 'string' &&
     typeof place.name === 'string' &&
@@ -19,8 +14,8 @@ function isPlace(value: unknown): value is PlaceRecord {
 
 /** A session record read back from the kept store, or null when what was read is not one. */
 export function keptSessionOf(value: unknown): SessionRecord | null {
-  if (typeof value !== 'object' || value === null) return null;
-  const kept = value as Record<string, unknown>;
+  if (!isPlainObject(value)) return null;
+  const kept = value;
   if (typeof kept.email !== 'string' || typeof kept.org !== 'string') return null;
   if (!Array.isArray(kept.places) || !kept.places.every(isPlace)) return null;
   return { email: kept.email, places: kept.places, org: kept.org };

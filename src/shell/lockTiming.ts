@@ -10,7 +10,6 @@ import {
   START_ASK_MS,
   timeThatCounts,
 } from './lockRules';
-import { LOCK_TOLD_KEY } from './sessionFlow';
 import type { ShellCore } from './shellCore';
 import {
   cameBack,
@@ -22,10 +21,10 @@ import {
   unlocked,
   wentAway,
 } from './steps';
+import { LOCK_TOLD_KEY, NOTIFY_ASKED_KEY } from '../base/storageKeys';
+import { PHONE_CHECK_FAILED } from '../base/sharedWords';
 
-export const NOTIFY_ASKED_KEY = 'zarvow.notify-asked.v1';
-
-const CHECK_FAILED: UnlockOutcome = { result: 'refused', message: 'The phone could not check it. Try again.' };
+const CHECK_FAILED: UnlockOutcome = { result: 'refused', message: PHONE_CHECK_FAILED };
 
 export interface LockTiming {
   withPrompt<T>(step: () => Promise<T> | T): Promise<T>;

@@ -3,7 +3,6 @@ import { fireAndForget, settle } from '../base/settle';
 import type { NoticeResponse } from '../phone/notices/types';
 import { mayOpenOutside, outsideName } from '../portal/addressPolicy';
 import type { SessionRecord } from '../portal/portalTypes';
-import { SESSION_NAME } from './keptValues';
 import { PROMPT_RELEASE_MS } from './lockRules';
 import { orgOfPath, whereOf, type Destination } from './routes';
 import { tabShown } from './screenChoice';
@@ -24,8 +23,9 @@ import {
   timeOffReported,
   tabChosen,
 } from './steps';
+import { NOTICE_OPENED_KEY, SESSION_NAME } from '../base/storageKeys';
+import { SIGNED_OUT_WORDS } from '../base/sharedWords';
 
-export const NOTICE_OPENED_KEY = 'zarvow.notice-opened.v1';
 export const OUTSIDE_GUARD_MS = PROMPT_RELEASE_MS;
 
 /** The live portal page's handle, through which the shell asks the page on top to step back or leave. */
@@ -105,7 +105,7 @@ export function createNavigation(
     const session = state.session;
     switch (destination.kind) {
       case 'signIn':
-        void hooks.resetSignedOut('Please sign in again.');
+        void hooks.resetSignedOut(SIGNED_OUT_WORDS);
         return;
       case 'tab':
         switchTo(destination.org, session);

@@ -2,6 +2,7 @@ import { settle } from '../base/settle';
 import type { NoticeResponse, Notices } from '../phone/notices/types';
 import { portalPageOf } from '../portal/addressPolicy';
 import type { NoticeKinds, Permission } from './shellDeps';
+import { isPlainObject } from '../base/guards';
 
 /** The notice channel of employer news. */
 export const NEWS_CHANNEL = {
@@ -18,8 +19,7 @@ export function readNoticeKinds(text: string | null): NoticeKinds {
   } catch {
     value = null;
   }
-  const record =
-    typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+  const record = isPlainObject(value) ? value : {};
   return { timeOff: record.timeOff !== false, papers: record.papers !== false };
 }
 

@@ -1,5 +1,6 @@
 import { ORG_A, ORG_B, placeOf, sessionOf, snapshotWith } from '../../test/shellFixtures';
-import type { SnapshotEntry } from '../portal/portalTypes';
+import type { PlaceShows, PortalSnapshot, SnapshotEntry } from '../portal/portalTypes';
+import { snapshotOfBody } from '../portal/snapshotRecords';
 import {
   COULD_NOT_READ_WAIT,
   OFFLINE_WAIT,
@@ -122,8 +123,9 @@ describe('the tab screens', () => {
     [{}, ['today', 'papers']],
     [{ schedule: 1 as unknown as boolean }, ['today', 'papers']], // only a flag that is set counts
   ])('shows the tabs of %j', (shows, tabs) => {
-    const snap = snapshotWith();
-    snap.place.shows = shows;
+    const sent = snapshotWith();
+    // As the portal client reads it, which sets a flag only for true.
+    const snap = snapshotOfBody({ ...sent, place: { ...sent.place, shows } }) as PortalSnapshot;
     expect(tabsShown(signedIn({ snapshots: { [ORG_A]: { snap, fresh: true } } }))).toEqual(tabs);
   });
 
@@ -135,7 +137,7 @@ describe('the tab screens', () => {
 
   it('shows Today for a chosen tab the place does not show', () => {
     const snap = snapshotWith();
-    snap.place.shows = { schedule: true };
+    snap.place.shows = { schedule: true } as PlaceShows;
     expect(tabShown(signedIn({ tab: 'pay', snapshots: { [ORG_A]: { snap, fresh: true } } }))).toBe('today');
   });
 

@@ -1,7 +1,8 @@
 import { TAB_ORDER, type TabName } from '../base/tabs';
+import { COULD_NOT_READ_LEAD } from './staleWords';
 import { chosenEntry, chosenPlace, topEntry, type ShellState } from './shellState';
 
-export const COULD_NOT_READ_WAIT = 'Your portal could not be read just now. Try again in a moment.';
+export const COULD_NOT_READ_WAIT = `${COULD_NOT_READ_LEAD} Try again in a moment.`;
 export const OFFLINE_WAIT = 'No connection. Your portal opens as soon as the phone is online.';
 export const OPENING_WAIT = 'Opening your portal…';
 
@@ -46,14 +47,14 @@ export type TabWithScreen = (typeof TABS_WITH_SCREENS)[number];
 export function tabsShown(state: Pick<ShellState, 'session' | 'snapshots' | 'tabScreens'>): TabName[] {
   const entry = chosenEntry(state);
   if (!entry) return [];
-  const shows = entry.snap.place?.shows ?? {};
+  const { shows } = entry.snap.place;
   return TAB_ORDER.filter((tab) => state.tabScreens.has(tab)).filter(
     (tab) =>
       tab === 'today' ||
       tab === 'papers' ||
-      (tab === 'schedule' && shows.schedule === true) ||
-      (tab === 'timeOff' && shows.timeOff === true) ||
-      (tab === 'pay' && shows.pay === true),
+      (tab === 'schedule' && shows.schedule) ||
+      (tab === 'timeOff' && shows.timeOff) ||
+      (tab === 'pay' && shows.pay),
   );
 }
 
@@ -84,7 +85,7 @@ function mainScreen(state: ShellState): MainScreen {
       kind: 'tab',
       tab: tabShown(state),
       tabs: tabsShown(state),
-      papersWaiting: Array.isArray(entry.snap.needs) ? entry.snap.needs.length : 0,
+      papersWaiting: entry.snap.needs.length,
       updateBar: unlocked,
       lockToldBar: !state.lockTold && state.canLock && state.preference.enabled && unlocked,
       tabBar: state.keyboardInset === 0,

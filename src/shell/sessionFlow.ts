@@ -2,7 +2,7 @@ import { fireAndForget, settle } from '../base/settle';
 import { GENERAL_WORDS } from '../portal/portalClient';
 import type { PlaceRecord, PortalAnswer, PortalRefusal, SessionRecord } from '../portal/portalTypes';
 import { DEFAULT_PREFERENCE } from '../security/lockPolicy';
-import { keptSessionOf, keptSnapshotOf, SESSION_NAME, snapName } from './keptValues';
+import { keptSessionOf, keptSnapshotOf } from './keptValues';
 import { freshOpenLocked } from './lockRules';
 import type { ShellCore } from './shellCore';
 import { withWhatWasRead } from './snapshotMerge';
@@ -21,12 +21,11 @@ import {
   snapshotLanded,
   snapshotsEmptied,
 } from './steps';
+import { LOCK_TOLD_KEY, NOTICE_KINDS_KEY, SESSION_NAME, snapName } from '../base/storageKeys';
+import { SIGNED_OUT_WORDS } from '../base/sharedWords';
 
 export const SNAPSHOT_THROTTLE_MS = 20000;
-export const LOCK_TOLD_KEY = 'zarvow.lock-told.v1';
-export const NOTICE_KINDS_KEY = 'zarvow.notice-kinds.v1';
 
-export const SIGN_IN_AGAIN = 'Please sign in again.';
 export const NOT_OPEN_FOR_SIGN_IN = 'Your portal is not open for this sign-in. Ask the office.';
 export const NOT_OPEN_NOW = 'Your portal is not open for this sign-in now. Ask the office.';
 export const COULD_NOT_SIGN_OUT = 'Could not sign you out. Check the internet connection and try again.';
@@ -200,7 +199,7 @@ export function createSessionFlow(core: ShellCore, hooks: SessionHooks): { flow:
     }
 
     core.apply(loadUnthrottled(target));
-    if (answer.signedOut) await resetSignedOut(SIGN_IN_AGAIN);
+    if (answer.signedOut) await resetSignedOut(SIGNED_OUT_WORDS);
     else if (answer.offline) core.apply(change({ offline: true, couldNotRead: false }));
     else if (answer.notReady) core.apply(change({ quietWords: answer.words }));
     else if (!answer.gone) core.apply(change({ offline: false, couldNotRead: true }));
@@ -257,7 +256,7 @@ export function createSessionFlow(core: ShellCore, hooks: SessionHooks): { flow:
       if (!inNow && core.get().phase === 'boot') core.apply(signInShown());
       return true;
     }
-    if (keptOrg || signedInFlag) await resetSignedOut(keptOrg ? SIGN_IN_AGAIN : null);
+    if (keptOrg || signedInFlag) await resetSignedOut(keptOrg ? SIGNED_OUT_WORDS : null);
     else core.apply(signInShown());
     return shows();
   }

@@ -9,6 +9,7 @@ import { chosenEntry, type ShellState } from './shellState';
 import { createSessionFlow, type SessionFlow } from './sessionFlow';
 import { staleOf, staleWords } from './staleWords';
 import { askSent, startedAgain } from './steps';
+import { SIGNED_OUT_WORDS } from '../base/sharedWords';
 
 export { whichScreen, tabsShown, tabShown } from './screenChoice';
 export type { MainScreen, ScreenChoice } from './screenChoice';
@@ -117,7 +118,7 @@ export function createShell(deps: ShellDeps): Shell {
     onWhere: navigation.inside.pageLeadsTo,
     onOutside: (address) => void navigation.navigation.confirmOutside(address),
     onSignedOut: () => {
-      if (core.get().phase === 'in') void flow.resetSignedOut('Please sign in again.');
+      if (core.get().phase === 'in') void flow.resetSignedOut(SIGNED_OUT_WORDS);
     },
     onChanged: () => void flow.loadSnapshot(undefined, false),
   };

@@ -1,4 +1,5 @@
 import { ORG_A, ORG_B, snapshotWith } from '../../test/shellFixtures';
+import { snapshotOfBody } from '../portal/snapshotRecords';
 import { unreadOf, withWhatWasRead } from './snapshotMerge';
 
 const earlier = snapshotWith({
@@ -37,7 +38,8 @@ describe('unreadOf', () => {
     ['schedule', []], // not a list
     [undefined, []],
   ])('of %j is %j', (unread, sections) => {
-    expect(unreadOf(snapshotWith({ unread }))).toEqual(sections);
+    // As the portal client reads it, which reads a list of texts only.
+    expect(unreadOf(snapshotOfBody(snapshotWith({ unread })))).toEqual(sections);
   });
 
   it('of no snapshot is empty', () => {

@@ -24,8 +24,14 @@ function isSection(value: unknown): value is UnreadSection {
 
 /** The sections a snapshot names as unread, keeping only the five the app knows, in their order. */
 export function unreadOf(snap: PortalSnapshot | null | undefined): UnreadSection[] {
-  const unread = snap?.unread;
-  return Array.isArray(unread) ? unread.filter(isSection) : [];
+  return snap ? snap.unread.filter(isSection) : [];
+}
+
+type SectionField = (typeof SECTION_FIELDS)[UnreadSection][number];
+
+function carry<K extends SectionField>(merged: Partial<PortalSnapshot>, earlier: PortalSnapshot, field: K): void {
+  if (Object.prototype.hasOwnProperty.call(earlier, field)) merged[field] = earlier[field];
+  else delete merged[field];
 }
 
 export interface MergedSnapshot {
@@ -41,13 +47,10 @@ export interface MergedSnapshot {
 export function withWhatWasRead(earlier: PortalSnapshot | null | undefined, next: PortalSnapshot): MergedSnapshot {
   const unread = unreadOf(next);
   if (unread.length === 0) return { snap: next, whole: true };
-  if (!earlier || earlier.place?.org !== next.place.org) return { snap: next, whole: false };
-  const merged: Record<string, unknown> = { ...next };
+  if (!earlier || earlier.place.org !== next.place.org) return { snap: next, whole: false };
+  const merged: Partial<PortalSnapshot> = { ...next };
   for (const section of unread) {
-    for (const field of SECTION_FIELDS[section]) {
-      if (Object.prototype.hasOwnProperty.call(earlier, field)) merged[field] = earlier[field];
-      else delete merged[field];
-    }
+    for (const field of SECTION_FIELDS[section]) carry(merged, earlier, field);
   }
   return { snap: merged as PortalSnapshot, whole: false };
 }

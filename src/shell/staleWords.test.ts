@@ -11,6 +11,7 @@ describe('staleWords', () => {
     ['2025-12-31T12:05:00-06:00', 'No connection. This is your portal as of Dec 31, 12:05 PM.'], // noon hour is 12 PM
     ['2025-07-04T09:30', 'No connection. This is your portal as of Jul 4, 9:30 AM.'], // no zone reads as local time
     ['2025-07-04T09:30:15.123456Z', 'No connection. This is your portal as of Jul 4, 4:30 AM.'],
+    [' 2025-07-04 09:30-05:00 ', 'No connection. This is your portal as of Jul 4, 9:30 AM.'], // a space for "T", blanks around
   ])('reads %s', (at, words) => {
     expect(staleWords(at)).toBe(words);
   });

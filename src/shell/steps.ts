@@ -1,5 +1,6 @@
 import type { TabName } from '../base/tabs';
 import type { PortalSnapshot, SessionRecord, SnapshotEntry } from '../portal/portalTypes';
+import type { LatelyRecord } from '../portal/wireTypes';
 import type { StackEntry } from './screenContext';
 import { freshOpenLocked } from './lockRules';
 import type { Step } from './shellCore';
@@ -170,11 +171,6 @@ export const timeOffReported =
 
 export const TIME_OFF_PREFIX = 'time-off:';
 
-export function isTimeOffItem(item: unknown): item is { key: string } {
-  return (
-    typeof item === 'object' &&
-    item !== null &&
-    typeof (item as { key?: unknown }).key === 'string' &&
-    (item as { key: string }).key.startsWith(TIME_OFF_PREFIX)
-  );
+export function isTimeOffItem(item: LatelyRecord): boolean {
+  return item.key.startsWith(TIME_OFF_PREFIX);
 }

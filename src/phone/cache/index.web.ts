@@ -1,4 +1,4 @@
-import { base64ToBytes, bytesToBase64 } from '../standIn/base64';
+import { fromBase64, toBase64 } from '../../base/bytes';
 import { fileAt, objectUrlOf, shelveCacheFile, typeOfName, unshelve } from '../standIn/fileShelf';
 import type { Cache } from './types';
 
@@ -21,7 +21,7 @@ export const cache = {
   },
   async writeBase64(name, b64) {
     try {
-      return write(name, base64ToBytes(b64));
+      return write(name, fromBase64(b64));
     } catch {
       return null;
     }
@@ -29,7 +29,7 @@ export const cache = {
   async readBase64(uri) {
     try {
       const file = fileAt(uri);
-      return file ? bytesToBase64(new Uint8Array(await file.blob.arrayBuffer())) : null;
+      return file ? toBase64(new Uint8Array(await file.blob.arrayBuffer())) : null;
     } catch {
       return null;
     }

@@ -2,6 +2,7 @@ import type { NotificationPermissionsStatus, NotificationResponse } from 'expo-n
 
 import { lazyNative, withNative, withNativeNow } from '../native';
 import type { NoticeResponse, Notices, PermissionReading } from './types';
+import { isPlainObject } from '../../base/guards';
 
 type NotificationsLibrary = typeof import('expo-notifications');
 
@@ -23,7 +24,7 @@ function dataOf(data: unknown): Record<string, unknown> | null {
       return null;
     }
   }
-  return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>) : null;
+  return isPlainObject(data) ? data : null;
 }
 
 function responseOf(response: NotificationResponse): NoticeResponse {

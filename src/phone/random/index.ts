@@ -1,5 +1,6 @@
 import { lazyNative, withNative } from '../native';
 import type { Random } from './types';
+import { isWhole } from '../../base/guards';
 
 type CryptoLibrary = typeof import('expo-crypto');
 
@@ -12,7 +13,7 @@ const MOST_AT_ONCE = 1024;
 export const random = {
   bytes: (count) =>
     withNative(library, null, async (crypto) => {
-      if (!Number.isInteger(count) || count < 0) return null;
+      if (!isWhole(count) || count < 0) return null;
       const bytes = new Uint8Array(count);
       for (let at = 0; at < count; at += MOST_AT_ONCE) {
         bytes.set(await crypto.getRandomBytesAsync(Math.min(MOST_AT_ONCE, count - at)), at);

@@ -1,13 +1,13 @@
 import type { SealedItem, SecureRecords } from './browserSecureStore';
 import { deleteRecord, ITEMS_STORE, KEYS_STORE, readRecord, writeRecord } from './indexedDb';
+import { isPlainObject } from '../../base/guards';
 
 const KEY_NAME = 'secure-store';
 
 function isSealedItem(value: unknown): value is SealedItem {
-  const item = value as Partial<SealedItem> | undefined;
+  if (!isPlainObject(value)) return false;
+  const item = value as Partial<SealedItem>;
   return (
-    typeof item === 'object' &&
-    item !== null &&
     item.nonce instanceof Uint8Array &&
     item.sealed instanceof ArrayBuffer &&
     typeof item.requireAuthentication === 'boolean'

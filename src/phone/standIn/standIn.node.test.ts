@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { base64ToBytes, bytesToBase64 } from './base64';
+import { fromBase64, toBase64 } from '../../base/bytes';
 import { PHONE_SETTING_KEYS } from './phoneSettings';
 import { createStandIn } from './standIn';
 import { trayKeeper } from './trayKeeper';
@@ -102,9 +102,9 @@ describe('standard base64', () => {
   it('reads back what it wrote', () => {
     fc.assert(
       fc.property(fc.uint8Array({ maxLength: 200 }), (bytes) => {
-        const text = bytesToBase64(bytes);
+        const text = toBase64(bytes);
         expect(text).toBe(Buffer.from(bytes).toString('base64'));
-        expect(base64ToBytes(text)).toEqual(bytes);
+        expect(fromBase64(text)).toEqual(bytes);
       }),
     );
   });
@@ -112,12 +112,12 @@ describe('standard base64', () => {
   it('never throws, and gives null for text that is not base64', () => {
     fc.assert(
       fc.property(fc.string(), (text) => {
-        const bytes = base64ToBytes(text);
+        const bytes = fromBase64(text);
         expect(bytes === null || bytes instanceof Uint8Array).toBe(true);
       }),
     );
-    expect(base64ToBytes('YWJj=')).toBeNull();
-    expect(base64ToBytes('YW Jj')).toBeNull();
+    expect(fromBase64('YWJj=')).toBeNull();
+    expect(fromBase64('YW Jj')).toBeNull();
   });
 
   // The bridge lets a page send its file without the "=" padding, and the phone's own decoder reads it.
@@ -130,6 +130,6 @@ describe('standard base64', () => {
     // padding, when there is some, must be whole
     ['YWJjZA=', null],
   ])('reads %s as the phone does', (text, expected) => {
-    expect(base64ToBytes(text)).toEqual(expected === null ? null : new Uint8Array(expected));
+    expect(fromBase64(text)).toEqual(expected === null ? null : new Uint8Array(expected));
   });
 });

@@ -2,18 +2,18 @@ import type { NoticeToRaise } from '../notices/types';
 import { browserStorage } from './browserStorage';
 import { PHONE_SETTING_KEYS } from './phoneSettings';
 import type { TrayKeeper } from './standIn';
+import { isPlainObject } from '../../base/guards';
 
 function isNotice(value: unknown): value is NoticeToRaise {
-  if (typeof value !== 'object' || value === null) return false;
-  const notice = value as Record<string, unknown>;
-  const data = notice.data as Record<string, unknown> | null | undefined;
+  if (!isPlainObject(value)) return false;
+  const notice = value;
+  const data = notice.data;
   return (
     typeof notice.identifier === 'string' &&
     typeof notice.channelId === 'string' &&
     typeof notice.title === 'string' &&
     typeof notice.body === 'string' &&
-    typeof data === 'object' &&
-    data !== null &&
+    isPlainObject(data) &&
     typeof data.url === 'string'
   );
 }

@@ -4,6 +4,7 @@ import { StyleSheet, type ViewStyle } from 'react-native';
 import { hostViewsWhere, renderWithInsets } from '../../../test/renderWithInsets';
 import { C } from '../../kit';
 import type { PortalSnapshot } from '../../portal/portalTypes';
+import { snapshotOfBody } from '../../portal/snapshotRecords';
 import type { ScreenContext } from '../../shell/screenContext';
 import { Today, needButton } from './Today';
 
@@ -12,8 +13,9 @@ const ORG = '5e5e5e5e-5555-4555-8555-555555555555';
 const NOW = new Date('2025-03-04T09:30:00-06:00');
 const TODAY = '2025-03-04';
 
+/** A snapshot as the portal client reads it from what the portal sent. */
 function snapshotWith(overrides: Record<string, unknown> = {}): PortalSnapshot {
-  return {
+  const snap = snapshotOfBody({
     ok: true,
     ready: true,
     place: { org: ORG, name: 'Acme Foods', person: 'Ana Maria Lopez', shows: { schedule: true } },
@@ -22,7 +24,9 @@ function snapshotWith(overrides: Record<string, unknown> = {}): PortalSnapshot {
     papers: {},
     today: TODAY,
     ...overrides,
-  } as PortalSnapshot;
+  });
+  if (!snap) throw new Error('The fixture is not a valid snapshot.');
+  return snap;
 }
 
 const need = (n: number, more: Record<string, unknown> = {}) => ({
@@ -190,8 +194,9 @@ describe('needButton', () => {
     ['a button label of the wrong type', need(1, { button: 7 })],
     ['a need that is not a record', 'Sign'],
   ])('draws nothing for %s', (_case, value) => {
-    const { ctx } = contextFor(snapshotWith());
-    expect(needButton(value, ctx)).toBeNull();
+    const snap = snapshotWith({ needs: [value] });
+    const { ctx } = contextFor(snap);
+    expect(snap.needs.map((read) => needButton(read, ctx)).filter((button) => button !== null)).toEqual([]);
   });
 });
 

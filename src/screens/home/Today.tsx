@@ -27,22 +27,16 @@ import {
   spacing,
 } from '../../kit';
 import type { ScreenContext } from '../../shell/screenContext';
+import type { LatelyRecord, NeedRecord, NextShift, PaycheckSummary } from '../../portal/wireTypes';
 import {
   balancesOf,
   currentRequestOf,
-  latelyOf,
   latestPayOf,
-  needsOf,
   nextShiftOf,
-  readNeed,
   thisYearOf,
   timeOffSetUp,
   type Balance,
   type CurrentRequest,
-  type LatelyRecord,
-  type LatestPay,
-  type NeedRecord,
-  type NextShift,
 } from './todayRecords';
 
 const NEEDS_SHOWN = 4;
@@ -51,16 +45,15 @@ const BALANCES_SHOWN = 4;
 const SIGN_WORDS: readonly string[] = ['Sign', 'Sign again'];
 
 /** The action button of a need: it opens the need's portal path, titled by the need. */
-export function needButton(need: unknown, context: Pick<ScreenContext, 'open'>) {
-  const read = readNeed(need);
+export function needButton(need: NeedRecord, context: Pick<ScreenContext, 'open'>) {
   // A button without words would have no name for a screen reader, so a need without one shows none.
-  if (!read || !read.button) return null;
+  if (!need.button) return null;
   return (
     <Btn
       small
-      label={read.button}
-      tone={SIGN_WORDS.includes(read.button) ? 'primary' : 'soft'}
-      onPress={() => context.open(read.href, read.title)}
+      label={need.button}
+      tone={SIGN_WORDS.includes(need.button) ? 'primary' : 'soft'}
+      onPress={() => context.open(need.href, need.title)}
     />
   );
 }
@@ -68,9 +61,9 @@ export function needButton(need: unknown, context: Pick<ScreenContext, 'open'>) 
 /** The first tab: the day at a glance for the chosen employer. */
 export function Today({ ctx }: { ctx: ScreenContext }) {
   const { snap } = ctx;
-  const today = typeof snap.today === 'string' ? snap.today : '';
+  const { today } = snap;
   const year = thisYearOf(snap);
-  const first = firstName(snap.place?.person);
+  const first = firstName(snap.place.person);
   // The greeting and the "ago" words hold for the moment of drawing; no timer renews them.
   const drawnAt = new Date();
   const hello = greeting(drawnAt.getHours());
@@ -78,7 +71,7 @@ export function Today({ ctx }: { ctx: ScreenContext }) {
   const latest = latestPayOf(snap);
   const balances = balancesOf(snap);
   const current = currentRequestOf(snap);
-  const lately = latelyOf(snap);
+  const { lately } = snap;
 
   return (
     <View style={styles.screen}>
@@ -88,7 +81,7 @@ export function Today({ ctx }: { ctx: ScreenContext }) {
       </TabHead>
       <Page refreshing={ctx.refreshing} onRefresh={ctx.refresh}>
         <StaleNote words={ctx.stale} />
-        <NeedsCard needs={needsOf(snap)} ctx={ctx} />
+        <NeedsCard needs={snap.needs} ctx={ctx} />
         {next || latest ? (
           <View style={styles.glance}>
             {next ? <NextShiftCard next={next} today={today} year={year} ctx={ctx} /> : null}
@@ -154,7 +147,7 @@ function NextShiftCard({
   );
 }
 
-function LatestPayCard({ latest, year, ctx }: { latest: LatestPay; year: number; ctx: ScreenContext }) {
+function LatestPayCard({ latest, year, ctx }: { latest: PaycheckSummary; year: number; ctx: ScreenContext }) {
   return (
     <Card
       style={styles.glanceCard}

@@ -1,16 +1,17 @@
 import * as fc from 'fast-check';
 
-import type { PortalSnapshot } from '../../portal/portalTypes';
-import {
-  balancesOf,
-  currentRequestOf,
-  latelyOf,
-  latestPayOf,
-  needsOf,
-  nextShiftOf,
-  thisYearOf,
-  timeOffSetUp,
-} from './todayRecords';
+import { snapshotOfBody } from '../../portal/snapshotRecords';
+import { balancesOf, currentRequestOf, latestPayOf, nextShiftOf, thisYearOf, timeOffSetUp } from './todayRecords';
+
+const ORG = '5e5e5e5e-5555-4555-8555-555555555555';
+
+/** What the portal client makes of a snapshot body with these fields. */
+function read(fields: Record<string, unknown>) {
+  const base = { ready: true, place: { org: ORG, shows: {} }, papers: {}, needs: [], lately: [], today: '2025-03-04' };
+  const snap = snapshotOfBody({ ...base, ...fields });
+  if (!snap) throw new Error('The fixture is not a valid snapshot.');
+  return snap;
+}
 
 const portalValue = fc.anything({ withNullPrototype: true, withBigInt: false, maxDepth: 4 });
 
@@ -21,7 +22,7 @@ const loosely = <T extends Record<string, fc.Arbitrary<unknown>>>(members: T) =>
 const snapshotArb = fc.record({
   needs: fc.array(loosely({ key: portalValue, title: portalValue, button: portalValue, tone: portalValue })),
   lately: fc.array(loosely({ key: portalValue, words: portalValue, at: portalValue })),
-  today: fc.oneof(fc.constant('2025-03-04'), portalValue),
+  today: fc.oneof(fc.constant('2025-03-04'), fc.string()),
   schedule: loosely({ next: loosely({ date: portalValue, s: portalValue, e: portalValue, label: portalValue }) }),
   pay: loosely({
     checks: fc.oneof(fc.array(loosely({ key: portalValue, net: portalValue, payDate: portalValue })), portalValue),
@@ -40,9 +41,9 @@ describe('reading the Today records', () => {
   it('never throws and gives only values of the promised types, whatever the portal sent', () => {
     fc.assert(
       fc.property(snapshotArb, (raw) => {
-        const snap = raw as unknown as PortalSnapshot;
-        for (const need of needsOf(snap)) expect(Object.values(need).every((v) => typeof v === 'string')).toBe(true);
-        for (const item of latelyOf(snap)) expect(Object.values(item).every((v) => typeof v === 'string')).toBe(true);
+        const snap = read(raw);
+        for (const need of snap.needs) expect(Object.values(need).every((v) => typeof v === 'string')).toBe(true);
+        for (const item of snap.lately) expect(Object.values(item).every((v) => typeof v === 'string')).toBe(true);
         const next = nextShiftOf(snap);
         if (next) expect(typeof next.date).toBe('string');
         const latest = latestPayOf(snap);
@@ -61,14 +62,12 @@ describe('reading the Today records', () => {
     ['a need that is not a record', [null, 'Sign', need()], 1],
     ['a need with fields of the wrong type', [{ ...need(), title: 3, href: ['/x'] }], 1],
   ])('keeps the readable needs from %s', (_case, needs, count) => {
-    expect(needsOf({ needs } as PortalSnapshot)).toHaveLength(count);
+    expect(read({ needs }).needs).toHaveLength(count);
   });
 
   it('reads a field of the wrong type as missing', () => {
-    expect(needsOf({ needs: [{ ...need(), title: 3 }] } as PortalSnapshot)[0].title).toBe('');
-    expect(
-      latestPayOf({ pay: { checks: [{ key: 'k', net: '100', payDate: '2025-03-01' }] } } as PortalSnapshot)?.net,
-    ).toBe(null);
+    expect(read({ needs: [{ ...need(), title: 3 }] }).needs[0].title).toBe('');
+    expect(latestPayOf(read({ pay: { checks: [{ key: 'k', net: '100', payDate: '2025-03-01' }] } }))?.net).toBe(null);
   });
 });
 

@@ -1,37 +1,9 @@
-import { dayLong, money, monthDay, unpaidLeaveWords, type UnpaidLeave } from '../../kit/words';
+import { SHORT_MONTHS } from '../../base/dates';
+import { isPlainObject } from '../../base/guards';
+import { dayLong, money, monthDay, unpaidLeaveWords } from '../../kit/words';
+import type { PaycheckRecord } from '../../portal/wireTypes';
 
-export interface PaycheckLine {
-  label: string;
-  sub: string;
-  /** Cents, or null. */
-  amount: number | null;
-  /** Cents so far this year, or null. */
-  ytd: number | null;
-}
-
-export interface PaycheckGroup {
-  title: string;
-  rows: PaycheckLine[];
-  total: PaycheckLine | null;
-}
-
-export interface MemoItem {
-  label: string;
-  amount: number | null;
-}
-
-/** The paycheck as the portal sends it; amounts are whole cents. */
-export interface PaycheckRecord {
-  payDate: string;
-  periodStart: string;
-  periodEnd: string;
-  net: number | null;
-  groups: PaycheckGroup[];
-  payment: string;
-  unpaidLeave?: UnpaidLeave;
-  memo: MemoItem[];
-  business: string;
-}
+export type { MemoItem, PaycheckGroup, PaycheckLine, PaycheckRecord } from '../../portal/wireTypes';
 
 export interface PlacedText {
   x: number;
@@ -54,7 +26,6 @@ const PARAGRAPH_WIDTH = 504;
 
 const INK = '0.09 0.13 0.17';
 const GREY = '0.35 0.4 0.45';
-const SHORT_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 // Helvetica's widths in thousandths of the font size, for the printable ASCII codes 32 to 126 in order.
 // prettier-ignore
@@ -93,9 +64,7 @@ function listOf(value: unknown): unknown[] {
 }
 
 function fieldsOf(value: unknown): Record<string, unknown> | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : null;
+  return isPlainObject(value) ? value : null;
 }
 
 /** The WinAnsiEncoding code written for one code point; 63, the question mark, for anything it lacks. */
@@ -256,7 +225,7 @@ function closingParagraphs(record: Record<string, unknown>, madeAt: Date): strin
   return closing;
 }
 
-function momentOf(madeAt: Date | number | undefined): Date {
+function madeMoment(madeAt: Date | number | undefined): Date {
   const moment = madeAt instanceof Date ? new Date(madeAt.getTime()) : new Date(madeAt ?? Date.now());
   return Number.isNaN(moment.getTime()) ? new Date() : moment;
 }
@@ -308,7 +277,7 @@ export function paycheckLayout(paycheck: PaycheckRecord, madeAt?: Date | number)
     layout.down(24);
   }
 
-  for (const text of closingParagraphs(record, momentOf(madeAt))) paragraph(layout, text);
+  for (const text of closingParagraphs(record, madeMoment(madeAt))) paragraph(layout, text);
   return layout.pages;
 }
 

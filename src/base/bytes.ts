@@ -349,13 +349,15 @@ export function toBase64(bytes: Uint8Array): string {
   return encode(bytes, true);
 }
 
-/** The bytes of a standard base64 text, with or without its padding of at most two "="; null otherwise. */
+/** The bytes of a standard base64 text, with or without its padding of at most two "=", as the phone reads it; null otherwise. */
 export function fromBase64(text: string): Uint8Array | null {
   if (typeof text !== 'string') return null;
   let length = text.length;
   if (length > 0 && text.charCodeAt(length - 1) === PAD) length--;
   if (length > 0 && text.charCodeAt(length - 1) === PAD) length--;
   if (length < text.length && text.length % 4 !== 0) return null;
+  // A lone last digit holds no whole byte; the phone's own decoder refuses such a text.
+  if (length % 4 === 1) return null;
   return decode(text, length, standard());
 }
 

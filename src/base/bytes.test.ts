@@ -132,6 +132,7 @@ describe.each(faces)('byte encodings %s', (_face, coder) => {
     ['/w===', null],
     ['_w==', null], // url-safe digits are not standard base64
     ['=', null],
+    ['YWJjZ', null], // a lone last digit holds no whole byte
   ])('fromBase64 of "%s" gives %s', (text, expected) => {
     expect(hex(coder.fromBase64(text))).toBe(expected);
   });

@@ -1,0 +1,138 @@
+// Calendar dates and moments: reading ISO texts and the names of days and months. Integer arithmetic on
+// proleptic Gregorian days, never Date, so years 0–99 stay themselves.
+
+import { plainText } from './guards';
+
+export interface DateParts {
+  y: number;
+  /** 1–12 */
+  m: number;
+  /** 1–31 */
+  d: number;
+  /** 0 Sunday … 6 Saturday */
+  wd: number;
+}
+
+export const SHORT_DAYS: readonly string[] = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+export const LONG_DAYS: readonly string[] = [
+  'Sunday',
+  'Monday',
+  'Tuesday',
+  'Wednesday',
+  'Thursday',
+  'Friday',
+  'Saturday',
+];
+export const SHORT_MONTHS: readonly string[] = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+];
+export const LONG_MONTHS: readonly string[] = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+export const DAY_MS = 86400000;
+
+/** Days since 1970-01-01 of a proleptic Gregorian date. */
+export function daysFromCivil(y: number, m: number, d: number): number {
+  const yy = m <= 2 ? y - 1 : y;
+  const era = Math.floor(yy / 400);
+  const yoe = yy - era * 400;
+  const doy = Math.floor((153 * (m + (m > 2 ? -3 : 9)) + 2) / 5) + d - 1;
+  const doe = yoe * 365 + Math.floor(yoe / 4) - Math.floor(yoe / 100) + doy;
+  return era * 146097 + doe - 719468;
+}
+
+export function civilFromDays(days: number): { y: number; m: number; d: number } {
+  const z = days + 719468;
+  const era = Math.floor(z / 146097);
+  const doe = z - era * 146097;
+  const yoe = Math.floor((doe - Math.floor(doe / 1460) + Math.floor(doe / 36524) - Math.floor(doe / 146096)) / 365);
+  const doy = doe - (365 * yoe + Math.floor(yoe / 4) - Math.floor(yoe / 100));
+  const mp = Math.floor((5 * doy + 2) / 153);
+  const d = doy - Math.floor((153 * mp + 2) / 5) + 1;
+  const m = mp < 10 ? mp + 3 : mp - 9;
+  return { y: yoe + era * 400 + (m <= 2 ? 1 : 0), m, d };
+}
+
+export function weekdayOfDays(days: number): number {
+  return (((days + 4) % 7) + 7) % 7;
+}
+
+function isLeapYear(y: number): boolean {
+  return (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0;
+}
+
+export function daysInMonth(y: number, m: number): number {
+  if (m === 2) return isLeapYear(y) ? 29 : 28;
+  return [4, 6, 9, 11].includes(m) ? 30 : 31;
+}
+
+/** The parts of an ISO date text, or null when it names no day. */
+export function parts(value: unknown): DateParts | null {
+  const text = plainText(value);
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) return null;
+  const y = Number(text.slice(0, 4));
+  const m = Number(text.slice(5, 7));
+  const d = Number(text.slice(8, 10));
+  if (m < 1 || m > 12 || d < 1 || d > daysInMonth(y, m)) return null;
+  return { y, m, d, wd: weekdayOfDays(daysFromCivil(y, m, d)) };
+}
+
+const MOMENT = /^(\d{4}-\d{2}-\d{2})(?:T(\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?(Z|[+-]\d{2}:\d{2})?)?$/;
+
+/** Milliseconds since the epoch of a moment text (a date alone is its UTC midnight), or null when it is not one. */
+export function momentOf(text: unknown): number | null {
+  const match = MOMENT.exec(plainText(text));
+  if (!match) return null;
+  const [, date, hh, mm, ss, fraction, zone] = match;
+  const p = parts(date);
+  if (!p) return null;
+  const dayStart = daysFromCivil(p.y, p.m, p.d) * DAY_MS;
+  if (hh === undefined) return dayStart;
+  const h = Number(hh);
+  const mi = Number(mm);
+  const s = ss === undefined ? 0 : Number(ss);
+  const ms = fraction === undefined ? 0 : Number(fraction.padEnd(3, '0').slice(0, 3));
+  if (h > 23 || mi > 59 || s > 59) return null;
+  if (zone === undefined) return localMoment(p, h, mi, s, ms);
+  const offset = zone === 'Z' ? 0 : zoneOffsetMinutes(zone);
+  if (offset === null) return null;
+  return dayStart + ((h * 60 + mi - offset) * 60 + s) * 1000 + ms;
+}
+
+function zoneOffsetMinutes(zone: string): number | null {
+  const hours = Number(zone.slice(1, 3));
+  const minutes = Number(zone.slice(4, 6));
+  if (hours > 23 || minutes > 59) return null;
+  return (zone[0] === '-' ? -1 : 1) * (hours * 60 + minutes);
+}
+
+function localMoment(p: DateParts, h: number, mi: number, s: number, ms: number): number {
+  // setFullYear, because the Date constructor reads years 0–99 as 1900–1999.
+  const local = new Date(2000, 0, 1, 0, 0, 0, 0);
+  local.setFullYear(p.y, p.m - 1, p.d);
+  local.setHours(h, mi, s, ms);
+  return local.getTime();
+}

@@ -1,0 +1,29 @@
+// Every name under which the app keeps something on the phone, in one place so that no two things share one.
+// Keys of the phone's stores are "zarvow." with the thing and a version; names inside the kept store are its own.
+
+/** The lock preference (key-value store). */
+export const LOCK_PREFERENCE_KEY = 'zarvow.lock.v1';
+/** Whether someone is signed in (key-value store). */
+export const SIGNED_IN_KEY = 'zarvow.signed-in.v1';
+/** "1" once the person has been told about the lock (key-value store). */
+export const LOCK_TOLD_KEY = 'zarvow.lock-told.v1';
+/** Set once the phone has asked for the notice permission (key-value store). */
+export const NOTIFY_ASKED_KEY = 'zarvow.notify-asked.v1';
+/** The kinds of notice the person wants (key-value store). */
+export const NOTICE_KINDS_KEY = 'zarvow.notice-kinds.v1';
+/** The last notice tap that was opened (key-value store). */
+export const NOTICE_OPENED_KEY = 'zarvow.notice-opened.v1';
+
+/** The kept store's key (secure store). */
+export const KEY_NAME = 'zarvow.cache.key.v1';
+/** The kept store's index of names (key-value store). */
+export const INDEX_KEY = 'zarvow.kept.v1';
+/** Each kept value sits under this prefix and its name (key-value store). */
+export const VALUE_KEY_PREFIX = 'zarvow.kept.v1.';
+
+/** Names inside the kept store. */
+export const SESSION_NAME = 'session';
+
+export function snapName(org: string): string {
+  return `snap.${org}`;
+}
