@@ -80,6 +80,13 @@ describe('test switches', () => {
     expect(portal.switches.offline).toBe(false);
   });
 
+  it('refuse a body over 64 KB with 413 and change nothing', async () => {
+    const answer = await devPost('/dev/switches', { offline: true, pad: 'x'.repeat(64 * 1024) });
+    expect(answer?.status).toBe(413);
+    expect(portal.switches.offline).toBe(false);
+    expect((await devPost('/dev/reset', ` ${' '.repeat(64 * 1024)}{}`))?.status).toBe(413);
+  });
+
   it('take no form posts, so a page of another site cannot flip them', async () => {
     const answer = await devPost('/dev/switches', 'offline=true', 'application/x-www-form-urlencoded');
     expect(answer?.status).toBe(415);

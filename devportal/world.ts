@@ -56,6 +56,7 @@ export interface Person {
 export interface SignInTries {
   wrong: number;
   lockedUntil: number;
+  lastWrong: number;
 }
 
 export interface World {
