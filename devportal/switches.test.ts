@@ -73,6 +73,10 @@ describe('test switches', () => {
     [{ unread: ['pay'] }, 'unread must be a list of section names: schedule, timeOff, lately, papers, account.'],
     [{ slowMs: -1 }, 'slowMs must be a whole number of milliseconds from 0 to 120000.'],
     [{ lights: true }, 'There is no switch named lights.'],
+    [
+      { redirectTo: { origin: 'https://x.test/path', status: 307, paths: ['/app/news'] } }, // not an origin
+      'redirectTo must be null or { origin, status (301, 302, 303, 307, 308), paths }.',
+    ],
   ])('refuse %j with words and change nothing', async (change, words) => {
     const answer = await devPost('/dev/switches', change);
     expect(answer?.status).toBe(400);
