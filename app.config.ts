@@ -42,6 +42,8 @@ const config: ExpoConfig = {
     'expo-task-manager',
     'expo-background-task',
     ['expo-splash-screen', { image: './assets/icon.png', imageWidth: 160, backgroundColor: '#16324f' }],
+    // Every redirect comes back to the app unfollowed, so no body is re-sent off the portal.
+    './plugins/withNoRedirects',
   ],
   extra: { PORTAL_ORIGIN, ZARVO_WORKS_APP_KEY, ZARVO_RELEASE_SEQUENCE, WEB_BASE },
 };
