@@ -67,6 +67,8 @@ const config: ExpoConfig = {
     'expo-background-task',
     ['expo-splash-screen', { image: './assets/icon.png', imageWidth: 160, backgroundColor: '#16324f' }],
     './plugins/withReleaseManifest.js',
+    // Every redirect comes back to the app unfollowed, so no body is re-sent off the portal.
+    './plugins/withNoRedirects.js',
   ],
   extra: { PORTAL_ORIGIN, ZARVO_WORKS_APP_KEY, ZARVO_RELEASE_SEQUENCE, WEB_BASE },
 };

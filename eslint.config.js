@@ -2,10 +2,10 @@ const expoConfig = require('eslint-config-expo/flat');
 
 // The folders of src/, lowest first: each may import only the folders before it.
 // `base/` and the files directly in src/ are small pure modules every layer may use.
-const LAYERS = ['base', 'phone', 'kit', 'portal', 'security', 'releases', 'page', 'screens', 'shell'];
+const LAYERS = ['base', 'phone', 'kit', 'portal', 'security', 'releases', 'screens', 'page', 'shell'];
 
 // Screens are handed the screen context by the shell, and may name its types.
-const TYPES_FROM_ABOVE = { screens: ['shell'] };
+const TYPES_FROM_ABOVE = { screens: ['shell'], page: ['shell'] };
 
 const folderPattern = (folders) => `^(\\.\\./)+(${folders.join('|')})(/|$)`;
 

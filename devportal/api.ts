@@ -2,7 +2,8 @@ import type { PlacesAnswer, TimeOffAnswer } from '../src/portal/wireTypes';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { parseForm, readBody, sendJson } from './httpKit';
-import { CODE_STEP_MS, LOCKED_MS, ORG_PATTERN, WRONG_TRIES_ALLOWED, type Portal } from './portal';
+import { LONGEST_EMAIL, tryPassword } from './passwordTries';
+import { CODE_STEP_MS, ORG_PATTERN, WRONG_TRIES_ALLOWED, type Portal } from './portal';
 import { DEMO_TWO_STEP_CODE, employerOf } from './seed';
 import { csrfMatches, sameText, type Session } from './sessions';
 import { snapshotOf } from './snapshot';
@@ -36,12 +37,6 @@ function signedInPerson(portal: Portal, session: Session | undefined): Person | 
   return personOf(portal.world, session?.email);
 }
 
-function triesOf(portal: Portal, email: string) {
-  const tries = portal.world.tries.get(email) ?? { wrong: 0, lockedUntil: 0 };
-  portal.world.tries.set(email, tries);
-  return tries;
-}
-
 /** The employer the sign-in names: the person's preferred one while it is still theirs, else the first. */
 function preferredOrg(person: Person): string {
   return (placeOf(person, person.preferred) ?? person.places[0])?.org ?? '';
@@ -52,20 +47,12 @@ function signIn(portal: Portal, session: Session, res: ServerResponse, field: (n
   const email = field('email').trim().toLowerCase();
   const password = field('password');
   if (email === '' || password === '') return { status: 400, body: { ok: false, words: WORDS.missing } };
-  const tries = triesOf(portal, email);
+  if (email.length > LONGEST_EMAIL) return { status: 400, body: { ok: false, words: WORDS.wrongPassword } };
   const now = portal.now().getTime();
-  if (tries.lockedUntil > now) return { status: 429, body: { ok: false, words: WORDS.tooMany } };
   const person = personOf(portal.world, email);
-  if (!person || !passwordMatches(person, password)) {
-    tries.wrong += 1;
-    if (tries.wrong >= WRONG_TRIES_ALLOWED) {
-      tries.wrong = 0;
-      tries.lockedUntil = now + LOCKED_MS;
-      return { status: 429, body: { ok: false, words: WORDS.tooMany } };
-    }
-    return { status: 400, body: { ok: false, words: WORDS.wrongPassword } };
-  }
-  tries.wrong = 0;
+  const outcome = tryPassword(portal.world, email, () => !!person && passwordMatches(person, password), now);
+  if (outcome === 'locked') return { status: 429, body: { ok: false, words: WORDS.tooMany } };
+  if (outcome === 'wrong' || !person) return { status: 400, body: { ok: false, words: WORDS.wrongPassword } };
   if (person.twoStep) {
     session.email = undefined;
     session.pendingCode = { email, at: now, wrong: 0 };

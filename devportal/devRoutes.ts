@@ -37,10 +37,15 @@ function findAsk(portal: Portal, wanted: AnswerRequest): { place: PlaceState; id
   return null;
 }
 
+const LONGEST_BODY = 64 * 1024;
+const TOO_LONG = Symbol('too long');
+
+/** The JSON of the body ({} when empty), undefined when it is not JSON, TOO_LONG past the limit. */
 async function jsonBody(req: IncomingMessage): Promise<unknown> {
-  const body = await readBody(req, 64 * 1024);
+  const body = await readBody(req, LONGEST_BODY);
+  if (body === null) return TOO_LONG;
   try {
-    return body ? JSON.parse(body) : {};
+    return body === '' ? {} : JSON.parse(body);
   } catch {
     return undefined;
   }
@@ -48,7 +53,7 @@ async function jsonBody(req: IncomingMessage): Promise<unknown> {
 
 export const DEV_HELP = {
   'GET /dev/switches': 'the test switches',
-  'POST /dev/switches': 'JSON of switches to change: offline, slowMs, fail500, unread, busy, release, autoAnswerMs',
+  'POST /dev/switches': 'JSON of switches to change: offline, slowMs, fail500, unread, busy, release, autoAnswerMs, redirectTo',
   'POST /dev/reset': 'back to the seeded state: data, sessions and switches',
   'POST /dev/answer-time-off':
     'JSON { id } or { email, org }, with approve (default true), notGiven (dates), answer (words)',
@@ -76,6 +81,7 @@ export async function handleDev(
     return sendJson(res, 415, { ok: false, words: 'Send JSON (Content-Type: application/json).' });
   }
   const body = await jsonBody(req);
+  if (body === TOO_LONG) return sendJson(res, 413, { ok: false, words: 'Send at most 64 KB.' });
   if (body === undefined || typeof body !== 'object' || body === null)
     return sendJson(res, 400, { ok: false, words: 'Send a JSON object.' });
   if (path === '/dev/switches') {

@@ -5,7 +5,8 @@ import { verifyAuthenticationResponse, verifyRegistrationResponse } from '@simpl
 
 import { parseForm, readBody, sendJson } from './httpKit';
 import { forbidden } from './pageKit';
-import { LOCKED_MS, WRONG_TRIES_ALLOWED, type Portal } from './portal';
+import { tryPassword, type TryOutcome } from './passwordTries';
+import type { Portal } from './portal';
 import { csrfMatches, type Session } from './sessions';
 import { passwordMatches, personOf, type Person } from './world';
 
@@ -32,20 +33,8 @@ function takeChallenge(portal: Portal, session: Session, challenge: string): boo
 }
 
 /** Checks the password of a signed-in person, counting wrong ones as the sign-in does. */
-export function checkPassword(portal: Portal, person: Person, password: string): 'ok' | 'wrong' | 'locked' {
-  const tries = portal.world.tries.get(person.email) ?? { wrong: 0, lockedUntil: 0 };
-  portal.world.tries.set(person.email, tries);
-  const now = portal.now().getTime();
-  if (tries.lockedUntil > now) return 'locked';
-  if (passwordMatches(person, password)) {
-    tries.wrong = 0;
-    return 'ok';
-  }
-  tries.wrong += 1;
-  if (tries.wrong < WRONG_TRIES_ALLOWED) return 'wrong';
-  tries.wrong = 0;
-  tries.lockedUntil = now + LOCKED_MS;
-  return 'locked';
+export function checkPassword(portal: Portal, person: Person, password: string): TryOutcome {
+  return tryPassword(portal.world, person.email, () => passwordMatches(person, password), portal.now().getTime());
 }
 
 export const PASSWORD_WORDS = {

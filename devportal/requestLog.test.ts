@@ -46,6 +46,7 @@ describe('the request log', () => {
       '/app/api/hello',
       '/app/api/sign-in',
       '/app/api/sign-in/code',
+      '/app/api/hello', // the token of the signed-in session
     ]);
   });
 

@@ -83,6 +83,8 @@ async function route(
   }
   if (portal.switches.slowMs > 0) await delay(portal, portal.switches.slowMs);
   if (portal.switches.fail500) return failurePage(res);
+  const away = portal.switches.redirectTo;
+  if (away?.paths.includes(route)) return redirect(res, away.origin + route + url.search, away.status);
 
   if (route === '/') return redirect(res, WEB_BASE, 302);
   if (route === '/favicon.ico') return redirect(res, `${WEB_BASE}favicon.ico`, 302);

@@ -26,7 +26,7 @@ export interface Sessions {
   find(req: IncomingMessage): Session | undefined;
   /** The request's session, or a new one whose cookie the answer sets. */
   ensure(req: IncomingMessage, res: ServerResponse): Session;
-  /** The person is signed in: the session gets a new id (and cookie) so an earlier cookie cannot ride along. */
+  /** The person is signed in: a new session (cookie and csrf token), so nothing from before can ride along. */
   signIn(session: Session, email: string, res: ServerResponse): Session;
   /** Ends the session and tells the browser to drop its cookie. */
   end(session: Session | undefined, res: ServerResponse): void;
@@ -79,8 +79,8 @@ export function createSessions(now: () => number): Sessions {
     return session;
   }
 
-  function start(res: ServerResponse, from?: Session): Session {
-    const session: Session = { id: token(), csrf: from?.csrf ?? token(), challenges: new Map(), lastSeen: now() };
+  function start(res: ServerResponse): Session {
+    const session: Session = { id: token(), csrf: token(), challenges: new Map(), lastSeen: now() };
     byId.set(session.id, session);
     setCookie(res, session.id, SESSION_DAYS * 86_400);
     return session;
@@ -91,7 +91,7 @@ export function createSessions(now: () => number): Sessions {
     ensure: (req, res) => find(req) ?? start(res),
     signIn(session, email, res) {
       byId.delete(session.id);
-      const next = start(res, session);
+      const next = start(res);
       next.email = email;
       return next;
     },

@@ -121,6 +121,42 @@ describe('signing in', () => {
     ).toBe(true);
   });
 
+  it('refuses an email over 254 characters before counting it, so it never locks', async () => {
+    const phone = visitorOf(portal);
+    await phone.hello();
+    const long = { email: `${'b'.repeat(243)}@example.com`, password: 'not-it' }; // 255 characters
+    for (let i = 1; i <= 6; i += 1) {
+      const answer = await phone.post('/app/api/sign-in', long);
+      expect(answer?.status).toBe(400);
+      expect(bodyOf(answer).words).toBe('That email and password do not match. Check them and try again.');
+    }
+  });
+
+  it('forgets wrong tries five minutes after the last one', async () => {
+    const phone = visitorOf(portal);
+    await phone.hello();
+    const wrong = { email: 'ben@example.com', password: 'not-it' };
+    for (let i = 1; i <= 4; i += 1) expect((await phone.post('/app/api/sign-in', wrong))?.status).toBe(400);
+    shiftMs = 5 * 60_000;
+    // Four more wrong tries count from one again: none of them locks.
+    for (let i = 1; i <= 4; i += 1) expect((await phone.post('/app/api/sign-in', wrong))?.status).toBe(400);
+    expect((await phone.post('/app/api/sign-in', wrong))?.status).toBe(429);
+  });
+
+  it('gives the signed-in session a new csrf token; the one from before signing in is refused', async () => {
+    const phone = visitorOf(portal);
+    const before = (await phone.hello()).csrf;
+    await phone.post('/app/api/sign-in', { email: 'ben@example.com', password: 'morning-shift' });
+    const after = (await phone.hello()).csrf;
+    expect(after).toEqual(expect.any(String));
+    expect(after).not.toBe(before);
+
+    const stale = await phone.post(`/app/api/c/${NORTHSIDE}/time-off/seen`, { ids: 'x', csrf: before as string });
+    expect(stale?.status).toBe(403);
+    expect(bodyOf(stale).again).toBe(true);
+    expect((await phone.post(`/app/api/c/${NORTHSIDE}/time-off/seen`, { ids: 'x' }))?.status).toBe(200);
+  });
+
   it('answers an unknown email like a wrong password', async () => {
     const phone = visitorOf(portal);
     const answer = await phone.signIn('nobody@example.com', 'whatever');

@@ -73,11 +73,22 @@ describe('test switches', () => {
     [{ unread: ['pay'] }, 'unread must be a list of section names: schedule, timeOff, lately, papers, account.'],
     [{ slowMs: -1 }, 'slowMs must be a whole number of milliseconds from 0 to 120000.'],
     [{ lights: true }, 'There is no switch named lights.'],
+    [
+      { redirectTo: { origin: 'https://x.test/path', status: 307, paths: ['/app/news'] } }, // not an origin
+      'redirectTo must be null or { origin, status (301, 302, 303, 307, 308), paths }.',
+    ],
   ])('refuse %j with words and change nothing', async (change, words) => {
     const answer = await devPost('/dev/switches', change);
     expect(answer?.status).toBe(400);
     expect(bodyOf(answer).words).toBe(words);
     expect(portal.switches.offline).toBe(false);
+  });
+
+  it('refuse a body over 64 KB with 413 and change nothing', async () => {
+    const answer = await devPost('/dev/switches', { offline: true, pad: 'x'.repeat(64 * 1024) });
+    expect(answer?.status).toBe(413);
+    expect(portal.switches.offline).toBe(false);
+    expect((await devPost('/dev/reset', ` ${' '.repeat(64 * 1024)}{}`))?.status).toBe(413);
   });
 
   it('take no form posts, so a page of another site cannot flip them', async () => {

@@ -19,10 +19,29 @@ export interface Switches {
   release: ReleaseState;
   /** Waiting time-off requests are approved this long after they are asked; 0 leaves them waiting. */
   autoAnswerMs: number;
+  /** The named paths answer with a redirect of this status to the same path and query on another origin. */
+  redirectTo: Redirect | null;
+}
+
+export const REDIRECT_STATUSES = [301, 302, 303, 307, 308] as const;
+
+export interface Redirect {
+  origin: string;
+  status: (typeof REDIRECT_STATUSES)[number];
+  paths: string[];
 }
 
 export function defaultSwitches(): Switches {
-  return { offline: false, slowMs: 0, fail500: false, unread: [], busy: false, release: 'CURRENT', autoAnswerMs: 0 };
+  return {
+    offline: false,
+    slowMs: 0,
+    fail500: false,
+    unread: [],
+    busy: false,
+    release: 'CURRENT',
+    autoAnswerMs: 0,
+    redirectTo: null,
+  };
 }
 
 const RELEASE_STATES: readonly ReleaseState[] = ['CURRENT', 'UPDATE_AVAILABLE', 'UPDATE_REQUIRED'];
@@ -30,6 +49,23 @@ const LONGEST_WAIT_MS = 120_000;
 
 function isWait(value: unknown): value is number {
   return isWhole(value) && value >= 0 && value <= LONGEST_WAIT_MS;
+}
+
+function isOrigin(value: unknown): value is string {
+  try {
+    const url = new URL(value as string);
+    return (url.protocol === 'https:' || url.protocol === 'http:') && url.origin === value;
+  } catch {
+    return false;
+  }
+}
+
+function redirectOf(value: unknown): Redirect | null | undefined {
+  if (value === null) return null;
+  const { origin, status, paths } = (typeof value === 'object' ? value : {}) as Record<string, unknown>;
+  if (!isOrigin(origin) || !(REDIRECT_STATUSES as readonly unknown[]).includes(status)) return undefined;
+  if (!Array.isArray(paths) || !paths.every((path) => typeof path === 'string' && path.startsWith('/'))) return undefined;
+  return { origin, status: status as Redirect['status'], paths: [...paths] };
 }
 
 /** Applies the members of a JSON change it knows; gives the words about the first bad one, or null. */
@@ -60,6 +96,13 @@ export function changeSwitches(switches: Switches, change: unknown): string | nu
           return `release must be one of ${RELEASE_STATES.join(', ')}.`;
         next.release = value as ReleaseState;
         break;
+      case 'redirectTo': {
+        const redirect = redirectOf(value);
+        if (redirect === undefined)
+          return `redirectTo must be null or { origin, status (${REDIRECT_STATUSES.join(', ')}), paths }.`;
+        next.redirectTo = redirect;
+        break;
+      }
       default:
         return `There is no switch named ${name}.`;
     }

@@ -50,6 +50,7 @@ export interface Person {
 export interface SignInTries {
   wrong: number;
   lockedUntil: number;
+  lastWrong: number;
 }
 
 export interface World {

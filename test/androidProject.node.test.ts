@@ -81,14 +81,12 @@ const UPDATES: [string, string, string | undefined][] = [
   [WITH_SERVER, 'EXPO_RUNTIME_VERSION', '@string/expo_runtime_version'],
 ];
 
-// Lines that the repository's config plugins write into the generated sources. A pending row
-// waits for its plugin; taking the flag off turns its check on.
-const NATIVE_SOURCES: { file: string; has: RegExp; why: string; pending: boolean }[] = [
+// Lines that the repository's config plugins write into the generated sources.
+const NATIVE_SOURCES: { file: string; has: RegExp; why: string }[] = [
   {
     file: 'app/src/main/java/com/ondrel/app/MainApplication.kt',
-    has: /followRedirects\(false\)/,
+    has: /setOkHttpClientFactory[\s\S]*\.followRedirects\(false\)[\s\S]*\.followSslRedirects\(false\)/,
     why: 'OkHttp does not follow redirects, so the portal client sees each one and refuses those that leave the portal',
-    pending: true,
   },
 ];
 
@@ -279,8 +277,8 @@ describe('the update server setting', () => {
 });
 
 describe('native settings made by the repository’s config plugins', () => {
-  for (const { file, has, why, pending } of NATIVE_SOURCES) {
-    (pending ? it.skip : it)(`${path.basename(file)}: ${why}`, async () => {
+  for (const { file, has, why } of NATIVE_SOURCES) {
+    it(`${path.basename(file)}: ${why}`, async () => {
       expect(await plain.text(file)).toMatch(has);
     });
   }

@@ -65,8 +65,13 @@ export function visitorOf(portal: PortalUnderTest): PortalVisitor {
     async signIn(email, password, code) {
       if (!csrf) await visitor.hello();
       const first = bodyOf(await visitor.post('/app/api/sign-in', { email, password }));
-      if (first.code !== true || code === undefined) return first;
-      return bodyOf(await visitor.post('/app/api/sign-in/code', { code }));
+      const last =
+        first.code !== true || code === undefined
+          ? first
+          : bodyOf(await visitor.post('/app/api/sign-in/code', { code }));
+      // The signed-in session has a token of its own.
+      if (last.ok === true) await visitor.hello();
+      return last;
     },
   };
   return visitor;

@@ -118,8 +118,9 @@ function nextHop(hop: Hop, answer: IncomingMessage): Hop | null {
 
 /**
  * The phone's Http facility over Node's https, for tests against the local portal: it trusts the given
- * certificate, keeps its own cookies (only for requests that ask for them), follows redirects as fetch
- * does, and gives null for no answer: a failure, a refused certificate or the time limit.
+ * certificate, keeps its own cookies (only for requests that ask for them), follows redirects within the
+ * origin as fetch does, and gives null for no answer: a failure, a refused certificate, the time limit or
+ * a redirect to another origin.
  */
 export function createNodeHttp(options: { ca: string | string[] }): NodeHttp {
   const jar = createCookieJar();
@@ -155,6 +156,12 @@ export function createNodeHttp(options: { ca: string | string[] }): NodeHttp {
             jar.take(hop.url, Array.isArray(setCookie) ? setCookie : setCookie ? [setCookie] : []);
           }
           const next = nextHop(hop, answer);
+          // As the app's own faces do: nothing is sent off the origin, and such a redirect is no answer.
+          if (next && next.url.origin !== hop.url.origin) {
+            answer.resume();
+            finish(null);
+            return;
+          }
           if (next && redirects < MOST_REDIRECTS && !deadline.done) {
             answer.resume();
             send(request, next, redirects + 1, deadline).then(resolve);

@@ -63,6 +63,21 @@ describe('addresses', () => {
     expect(outsideName(address)).toBe(name);
   });
 
+  it.each([
+    ['tel:+1%0a2', '+1\ufffd2'], // a decoded line feed would break the question in two
+    ['mailto:%E2%80%AEmoc.live@x', '\ufffdmoc.live@x'], // right-to-left override: would read "x@evil.com"
+    ['mailto:a%E2%81%A6b@x', 'a\ufffdb@x'], // a direction isolate
+    ['mailto:a%E2%80%8Fb@x', 'a\ufffdb@x'], // a right-to-left mark
+    ['mailto:a%D8%9Cb@x', 'a\ufffdb@x'], // the Arabic letter mark
+    ['mailto:a%C2%85b@x', 'a\ufffdb@x'], // a C1 control (next line)
+    ['mailto:a%E2%80%A8b@x', 'a\ufffdb@x'], // the line separator
+    ['tel:%00%7F', '\ufffd\ufffd'], // NUL and DEL, each shown as one mark
+    ['mailto:%C3%A9mile@x', '\u00e9mile@x'], // letters beyond ASCII stay as they are
+  ])('shows %j as %j, a mark in place of each control or direction character', (address, name) => {
+    expect(mayOpenOutside(address)).toBe(true);
+    expect(outsideName(address)).toBe(name);
+  });
+
   it('cuts a long name by characters, never inside a surrogate pair', () => {
     const name = outsideName(`mailto:${'a'.repeat(119)}%F0%9F%98%80x@example.com`);
     expect(name).toBe(`${'a'.repeat(119)}\u{1f600}`);
@@ -94,6 +109,10 @@ describe('notice paths', () => {
     ['//host/x', null], // would name another host
     ['/a/../b', null],
     ['/a/..', null],
+    ['/a/..?x', null], // the dot segments of the path, though a query follows
+    ['/..?x=1', null],
+    ['/a/..#x', null],
+    ['/a?b=..', `${ORIGIN}/a?b=..`], // dots in a query are no path segment
     ['/a b', null],
     ['/a#b', null], // never a fragment
     ['/a?b=c d', null],
@@ -131,6 +150,9 @@ describe('on any input', () => {
     const paths = fc.oneof(
       fc.string({ unit: 'binary' }),
       fc.stringMatching(/^\/[A-Za-z0-9/_.~-]{0,40}(\?[A-Za-z0-9=&_.~%-]{0,20})?$/),
+      fc.tuple(fc.array(fc.constantFrom('', '.', '..', 'a'), { maxLength: 4 }), fc.constantFrom('', '?', '?x=1')).map(
+        ([segments, query]) => `/${segments.join('/')}${query}`, // dot segments, with and without a query
+      ),
       fc.anything(),
     );
     fc.assert(
@@ -140,7 +162,8 @@ describe('on any input', () => {
         const text = path as string;
         expect(text.length).toBeLessThanOrEqual(300);
         expect(noticePath.test(text)).toBe(true);
-        expect(text.startsWith('//') || text.includes('/../') || text.endsWith('/..')).toBe(false);
+        const route = text.split('?')[0];
+        expect(route.startsWith('//') || route.includes('/../') || route.endsWith('/..')).toBe(false);
         expect(page).toBe(ORIGIN + text);
         expect(new URL(page).origin).toBe(ORIGIN);
       }),

@@ -9,6 +9,10 @@ const LONGEST_NOTICE_PATH = 300;
 const NO_NAME = 'another app';
 const UNREADABLE = /[\r\n\t\0]/;
 const NOTICE_PATH = /^\/[A-Za-z0-9/_.~-]*(\?[A-Za-z0-9=&_.~%-]*)?$/;
+// Shown in place of a control, line-breaking or direction-changing character in an outside name,
+// so the name reads in the order it is written and the person sees that something is there.
+const UNSHOWABLE = /[\u0000-\u001f\u007f-\u009f\u061c\u200e\u200f\u2028-\u202e\u2066-\u2069]/g;
+const REPLACEMENT = '\ufffd';
 
 /** The address as the standard URL rules read it, or null. */
 export function parse(text: unknown): URL | null {
@@ -65,7 +69,7 @@ export function outsideName(text: unknown): string {
     shown = url.pathname;
   }
   // Cut by code points, so a name never ends in half of a surrogate pair.
-  const cut = Array.from(shown).slice(0, LONGEST_OUTSIDE_NAME).join('');
+  const cut = Array.from(shown.replace(UNSHOWABLE, REPLACEMENT)).slice(0, LONGEST_OUTSIDE_NAME).join('');
   return cut === '' ? NO_NAME : cut;
 }
 
@@ -78,7 +82,9 @@ export function isPortalMessageSource(pageAddress: unknown): boolean {
 export function portalPageOf(path: unknown): string | null {
   if (typeof path !== 'string' || path === '' || path.length > LONGEST_NOTICE_PATH) return null;
   if (!NOTICE_PATH.test(path)) return null;
-  if (path.startsWith('//') || path.includes('/../') || path.endsWith('/..')) return null;
+  // Dot segments count only in the path; a query after "/.." does not hide it.
+  const route = path.split('?', 1)[0];
+  if (route.startsWith('//') || route.includes('/../') || route.endsWith('/..')) return null;
   const joined = PORTAL_ORIGIN + path;
   const url = parse(joined);
   return url !== null && isPortalAddress(url) ? joined : null;

@@ -312,6 +312,57 @@ describe('forgetting all', () => {
     }
   });
 
+  // The old keep's undo comes after the next person has kept the same name; it must not remove that.
+  it.each([
+    ['writing the value', (key: unknown) => key === `${VALUE_KEY_PREFIX}session`],
+    ['writing the index', (key: unknown) => key === INDEX_KEY],
+  ])('a keep held %s leaves the next person’s value of that name alone', async (_point, matches) => {
+    for (const mode of ['before', 'after'] as const) {
+      const fake = makeFakePhone();
+      const { deps, store } = storeOn(fake);
+      await store.keep('snap.a', { n: 1 }); // the key is made and held
+      const held = holdNext(deps.keyValue, 'set', matches, mode);
+
+      const oldKeep = store.keep('session', { who: 'ann' });
+      await held.arrived;
+      await store.forgetAll();
+      const newKeep = store.keep('session', { who: 'bob' });
+      await settle();
+      held.release();
+      await Promise.all([oldKeep, newKeep]);
+      await settle();
+
+      expect(await store.read('session')).toEqual({ who: 'bob' });
+      expect(await storeOn(fake).store.read('session')).toEqual({ who: 'bob' });
+      expect(indexOf(fake)).toContain('session'); // so the next forgetAll removes it
+    }
+  });
+
+  it('keeps the next person’s value in any order in which the phone answers', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.scheduler(), async (scheduler) => {
+        const fake = makeFakePhone();
+        const { deps, store } = storeOn(fake);
+        await store.keep('snap.a', { n: 1 });
+        for (const method of ['get', 'set', 'remove', 'removeMany'] as const) {
+          const inner = deps.keyValue[method] as (...args: unknown[]) => Promise<unknown>;
+          (deps.keyValue as unknown as Record<string, unknown>)[method] = (...args: unknown[]) =>
+            scheduler.schedule(Promise.resolve(), method).then(() => inner(...args));
+        }
+
+        const oldKeep = store.keep('session', { who: 'ann' });
+        // Let the old keep reach its write of the value before everything is forgotten.
+        while (scheduler.count() === 0) await new Promise((resolve) => setImmediate(resolve));
+        const forgetting = store.forgetAll();
+        const newKeep = store.keep('session', { who: 'bob' });
+        await scheduler.waitFor(Promise.all([oldKeep, forgetting, newKeep]));
+
+        expect(await storeOn(fake).store.read('session')).toEqual({ who: 'bob' });
+      }),
+      { numRuns: 200 },
+    );
+  });
+
   it('lets a keep that starts while forgetting is under way wait for the old key to be gone', async () => {
     const fake = makeFakePhone();
     await storeOn(fake).store.keep('session', SESSION);

@@ -75,6 +75,9 @@ export function createKeptStore({ keyValue, secureStore, random, aesGcm }: KeptS
   // Key lookups take turns, so two first keeps cannot each make a key and lose one another's value;
   // after a forgetAll they wait until the old key is gone from the secure store.
   let keyTurn: Promise<unknown> = Promise.resolve();
+  // Keeps still under way. A keep of a name waits for the keeps of that name that began before the
+  // last forgetAll, so that their undo can never remove what the next person kept under it.
+  const underway = new Set<{ name: string; startedIn: number; done: Promise<void> }>();
 
   async function findKey(mayMake: boolean, startedIn: number): Promise<Uint8Array | null> {
     try {
@@ -118,8 +121,16 @@ export function createKeptStore({ keyValue, secureStore, random, aesGcm }: KeptS
     }
   }
 
-  async function keep(name: string, value: unknown): Promise<void> {
+  function keep(name: string, value: unknown): Promise<void> {
     const startedIn = generation;
+    const older = [...underway].filter((other) => other.name === name && other.startedIn < startedIn);
+    const done = Promise.all(older.map((other) => other.done)).then(() => write(name, value, startedIn));
+    const entry = { name, startedIn, done };
+    underway.add(entry);
+    return done.finally(() => underway.delete(entry));
+  }
+
+  async function write(name: string, value: unknown, startedIn: number): Promise<void> {
     try {
       const key = await keyNow(true);
       if (!key || startedIn !== generation) return;

@@ -122,7 +122,7 @@ describe('COSE public key', () => {
 describe('registration', () => {
   const record = registration(inputs)!;
   const attestation = fromUrl(record.attestationObject);
-  const authData = registrationAuthData(inputs.rpId, CREDENTIAL_ID, coseKey(PRIVATE_KEY));
+  const authData = registrationAuthData(inputs.rpId, CREDENTIAL_ID, coseKey(PRIVATE_KEY))!;
 
   it('gives the 148 bytes of authenticator data in the order of their fields', () => {
     expect(authData).toHaveLength(148);
@@ -140,6 +140,24 @@ describe('registration', () => {
       'A3 63 66 6D 74 64 6E 6F 6E 65 67 61 74 74 53 74 6D 74 A0 68 61 75 74 68 44 61 74 61 58 94'.replace(/ /g, ''),
     );
     expect(hex(attestation.subarray(30))).toBe(hex(authData));
+  });
+
+  it.each([
+    [0xffff, 'FFFF'], // the longest id the two length bytes can say
+    [0x100, '0100'], // the high byte in use
+  ])('writes the length of a %i-byte id as %s', (length, lengthBytes) => {
+    const data = registrationAuthData(inputs.rpId, new Uint8Array(length), coseKey(PRIVATE_KEY))!;
+    expect(data).toHaveLength(55 + length + 77);
+    expect(hex(data.subarray(53, 55))).toBe(lengthBytes);
+  });
+
+  it.each([
+    [0x10000], // one more than two bytes can say: would be written as 00 00
+    [0x10010], // would be written as 00 10, the length of a 16-byte id
+  ])('refuses an id of %i bytes', (length) => {
+    const credentialId = new Uint8Array(length);
+    expect(registrationAuthData(inputs.rpId, credentialId, coseKey(PRIVATE_KEY))).toBeNull();
+    expect(registration({ ...inputs, credentialId })).toBeNull();
   });
 
   it('writes every member in base64url of the lengths of a 16-byte id', () => {

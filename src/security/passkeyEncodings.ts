@@ -38,6 +38,8 @@ const MAJOR_BYTES = 2;
 const MAJOR_TEXT = 3;
 const MAJOR_MAP = 5;
 const LARGEST_ARGUMENT = 0xffffffff;
+// The authenticator data gives the credential id's length in two bytes.
+const LONGEST_CREDENTIAL_ID = 0xffff;
 
 const FLAG_USER_PRESENT = 0x01;
 const FLAG_USER_VERIFIED = 0x04;
@@ -161,7 +163,9 @@ export function coseKey(privateKey: Uint8Array): Uint8Array {
   );
 }
 
-export function registrationAuthData(rpId: string, credentialId: Uint8Array, publicKey: Uint8Array): Uint8Array {
+/** The authenticator data of a registration; null when the credential id is too long for its two-byte length. */
+export function registrationAuthData(rpId: string, credentialId: Uint8Array, publicKey: Uint8Array): Uint8Array | null {
+  if (credentialId.length > LONGEST_CREDENTIAL_ID) return null;
   const idLength = Uint8Array.of(credentialId.length >>> 8, credentialId.length & 0xff);
   return concat(
     rpIdHash(rpId),
@@ -203,11 +207,12 @@ export function derSignature(r: bigint, s: bigint): Uint8Array {
   return concat(Uint8Array.of(0x30, body.length), body);
 }
 
-/** The registration record; null when the private key is not a P-256 secret scalar. */
+/** The registration record; null when the private key is not a P-256 secret scalar or the id is too long. */
 export function registration(inputs: PasskeyInputs): RegistrationRecord | null {
   const { challenge, rpId, origin, privateKey, credentialId } = inputs;
   if (!isPrivateKey(privateKey)) return null;
   const authData = registrationAuthData(rpId, credentialId, coseKey(privateKey));
+  if (authData === null) return null;
   return {
     id: b64url(credentialId),
     clientDataJSON: b64url(clientData('webauthn.create', challenge, origin)),

@@ -77,6 +77,8 @@ const destinations: [string, unknown][] = [
   ['\\\\other.example.test/x', null], // backslashes count as slashes
   ['javascript:alert(1)', null],
   ['mailto:a@b.test', null],
+  [`blob:${ORIGIN}/0b7c2e4e-1d6a-4f1e-9c1a-2b3c4d5e6f70`, null], // its origin is the inner address's, its path is not a path
+  [`blob:${ORIGIN}/c/${ORG}`, null],
   ['https://', null], // does not parse
   [`/${'x'.repeat(4095)}`, page(`/${'x'.repeat(4095)}`)], // 4096 characters: still read
   [`/${'x'.repeat(4096)}`, null], // 4097 characters
@@ -123,8 +125,9 @@ describe('portalPathOf', () => {
   });
 
   it('never throws, and anything it gives is a path of the portal', () => {
+    const blobs = fc.webPath().map((path) => `blob:${ORIGIN}${path}`); // on the portal origin, yet not https
     fc.assert(
-      fc.property(fc.oneof(fc.string(), fc.webUrl(), fc.anything()), (value) => {
+      fc.property(fc.oneof(fc.string(), fc.webUrl(), blobs, fc.anything()), (value) => {
         const path = portalPathOf(value);
         if (path !== null) {
           expect(path.startsWith('/')).toBe(true);

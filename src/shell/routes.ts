@@ -26,7 +26,9 @@ export function portalPathOf(text: unknown): string | null {
   } catch {
     return null;
   }
-  if (url.origin !== PORTAL_ORIGIN || url.username !== '' || url.password !== '') return null;
+  // A blob: address takes the origin of the address inside it, but its "path" is that whole address.
+  if (url.protocol !== 'https:' || url.origin !== PORTAL_ORIGIN) return null;
+  if (url.username !== '' || url.password !== '') return null;
   return url.pathname + url.search;
 }
 

@@ -8,6 +8,7 @@ class ScriptedXhr {
   readyState = 0;
   status = 0;
   responseText = '';
+  responseURL = '';
   responseType = '';
   withCredentials = true;
   opened: [string, string] | null = null;
@@ -41,8 +42,9 @@ class ScriptedXhr {
   getResponseHeader(name: string) {
     return this.responseHeaders[name.toLowerCase()] ?? null;
   }
-  headersArrive(status: number, headers: Record<string, string>) {
+  headersArrive(status: number, headers: Record<string, string>, from = this.opened?.[1] ?? '') {
     this.status = status;
+    this.responseURL = from;
     this.responseHeaders = headers;
     this.readyState = 2;
     this.onreadystatechange?.();
@@ -145,5 +147,78 @@ describe('the Android request', () => {
     bare.xhr.bodyArrives('');
     await advance(0);
     expect(bare.answer()).toEqual({ status: 204, contentType: '', text: '' });
+  });
+});
+
+describe('redirects on Android', () => {
+  const post = () => request({ method: 'POST', url: 'https://portal.example/app/api/sign-in', body: 'password=pw' });
+  const redirect = (xhr: ScriptedXhr, status: number, location: string) => {
+    xhr.headersArrive(status, { location });
+    xhr.bodyArrives('');
+  };
+
+  it.each([
+    [307, 'https://elsewhere.example/app/api/sign-in'], // would re-send the password there
+    [308, 'https://elsewhere.example/x'],
+    [302, 'https://elsewhere.example/x'],
+    [303, '//elsewhere.example/x'], // a scheme-relative address is another host too
+    [302, 'http://portal.example/x'], // another scheme is another origin
+    [302, 'https://portal.example:8443/x'], // another port is another origin
+  ])('a %i to %s is no answer, and nothing is sent there', async (status, location) => {
+    const { xhr, answer } = started(post());
+    redirect(xhr, status, location);
+    await advance(0);
+
+    expect(answer()).toBeNull();
+    expect(ScriptedXhr.made).toHaveLength(1);
+  });
+
+  it('an answer that came from another origin (a build that still follows redirects) is no answer', async () => {
+    const { xhr, answer } = started(post());
+    xhr.headersArrive(200, { 'content-type': 'application/json' }, 'https://elsewhere.example/app/api/sign-in');
+    xhr.bodyArrives('{"ok":true}');
+    await advance(0);
+
+    expect(answer()).toBeNull();
+  });
+
+  it.each([
+    [307, 'POST', 'password=pw'], // repeats the request, body and all, within the portal
+    [308, 'POST', 'password=pw'],
+    [302, 'GET', null], // becomes a GET without a body
+    [303, 'GET', null],
+  ])('a %i within the portal is followed with a %s', async (status, method, body) => {
+    const { xhr, answer } = started(post());
+    redirect(xhr, status, '/app/api/sign-in/again');
+    await advance(0);
+
+    const next = ScriptedXhr.made[1];
+    expect(next.opened).toEqual([method, 'https://portal.example/app/api/sign-in/again']);
+    expect(next.body).toBe(body);
+    next.headersArrive(200, { 'content-type': 'application/json' });
+    next.bodyArrives('{"ok":true}');
+    await advance(0);
+    expect(answer()).toEqual({ status: 200, contentType: 'application/json', text: '{"ok":true}' });
+  });
+
+  it('gives up after ten redirects within the portal', async () => {
+    const { answer } = started(request());
+    for (let hop = 0; hop <= 10; hop += 1) {
+      redirect(ScriptedXhr.made[hop], 302, `/hop/${hop}`);
+      await advance(0);
+    }
+    expect(ScriptedXhr.made).toHaveLength(11);
+    expect(answer()).toBeNull();
+  });
+
+  it('keeps one time limit over every hop', async () => {
+    const { xhr, answer } = started(request({ timeoutCovers: 'whole', timeoutMs: 1000 }));
+    await advance(600);
+    redirect(xhr, 302, '/next');
+    await advance(399);
+    expect(answer()).toBe('pending');
+    await advance(1);
+    expect(answer()).toBeNull();
+    expect(ScriptedXhr.made[1].aborted).toBe(true);
   });
 });
