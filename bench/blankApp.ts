@@ -61,7 +61,10 @@ registerRootComponent(App);
 
 /** `expo export` of the project in `folder` for one platform; throws with Expo's words when it fails. */
 export function exportApp(folder: string, platform: 'web' | 'android', out: string, env: Record<string, string> = {}): void {
-  const ran = spawnSync('npx', ['expo', 'export', '--platform', platform, '--clear', '--output-dir', out], {
+  // Web source maps ride along (files of their own, not counted as JavaScript) to tell where the weight is;
+  // on Android they would move the bytecode's debug information out of the measured file.
+  const maps = platform === 'web' ? ['--source-maps'] : [];
+  const ran = spawnSync('npx', ['expo', 'export', '--platform', platform, '--clear', ...maps, '--output-dir', out], {
     cwd: folder,
     encoding: 'utf8',
     env: { ...process.env, CI: '1', ...env },

@@ -11,6 +11,7 @@ import { startDevPortal } from '../devportal/server';
 import { answerNoticePrompt, BEN, todayShows, typePassword } from '../e2e/steps';
 import { launchBrowser } from '../test/chromium';
 import { BLANK_TEXT, exportApp, makeBlankApp } from './blankApp';
+import { weightByOwner } from './bundleWeight';
 
 const PROJECT = path.join(__dirname, '..');
 const ROUNDS = 7;
@@ -179,6 +180,14 @@ export async function run(): Promise<void> {
   console.log(
     `  ${'Icon font shipped (web and Android)'.padEnd(46)}${kb(ourFont).padStart(18)}${'none'.padStart(18)}${'—'.padStart(9)}  ≤ 16 KB ${fontHolds ? 'holds' : 'DOES NOT HOLD'}`,
   );
+
+  const blankWeight = new Map(weightByOwner(blank.web));
+  const beyond = weightByOwner(ourWeb)
+    .map(([owner, bytes]) => [owner, bytes - (blankWeight.get(owner) ?? 0)] as const)
+    .filter(([, bytes]) => bytes > 1000)
+    .sort((a, b) => b[1] - a[1]);
+  console.log('  web JS beyond the blank app, by package or folder (minified bytes, from the source map):');
+  console.log(`    ${beyond.map(([owner, bytes]) => `${owner} ${kb(bytes)}`).join(', ')}`);
 
   const portal = await startDevPortal({ port: PORT, webRoot: ourWeb });
   const blankPortal = await startDevPortal({ port: PORT + 1, webRoot: blank.web });
