@@ -63,6 +63,7 @@ const config: ExpoConfig = {
     ['expo-secure-store', { configureAndroidBackup: false }],
     ['expo-local-authentication', { faceIDPermission: 'Ondrel opens with your face.' }],
     ['expo-notifications', { icon: './assets/icon.png', color: '#16324f' }],
+    ['expo-font', { fonts: ['./assets/fonts/OndrelIcons.ttf'] }],
     'expo-task-manager',
     'expo-background-task',
     ['expo-splash-screen', { image: './assets/icon.png', imageWidth: 160, backgroundColor: '#16324f' }],

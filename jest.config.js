@@ -16,7 +16,6 @@ module.exports = {
       testPathIgnorePatterns: ['\\.node\\.test\\.tsx?$'],
       transformIgnorePatterns,
       setupFiles: ['<rootDir>/test/setupSettings.ts'],
-      setupFilesAfterEnv: ['<rootDir>/test/preloadIcons.ts'],
     },
     {
       displayName: 'node',

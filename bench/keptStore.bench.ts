@@ -6,10 +6,14 @@ import type { KeyValue } from '../src/phone/keyValue/types';
 import type { Random } from '../src/phone/random/types';
 import type { SecureStore } from '../src/phone/secureStore/types';
 import { createKeptStore, KEY_NAME, VALUE_KEY_PREFIX } from '../src/portal/keptStore';
+import { ENGINES, runOn } from './engines';
+import { bigSnapshot } from './fixtures/bigSnapshot';
 
 const MIB = 1024 * 1024;
 const ROUNDS = 15;
 const BAR = 3;
+/** The store's own JavaScript work to read a 1 MiB snapshot back on the phone's engine, at most. */
+const HERMES_READ_BAR_MS = 25;
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -39,41 +43,6 @@ function memorySecureStore(): { secureStore: SecureStore; items: Map<string, str
 }
 
 const random: Random = { bytes: async (count) => new Uint8Array(randomBytes(count)) };
-
-/** A snapshot of just over 1 MiB of JSON: a long schedule and many papers, some text beyond ASCII. */
-function bigSnapshot(): Record<string, unknown> {
-  const shifts: unknown[] = [];
-  const papers: unknown[] = [];
-  const snapshot = {
-    ok: true,
-    ready: true,
-    place: {
-      org: '0f8fad5b-d9cb-469f-a165-70867728950e',
-      name: 'Acme Foods',
-      person: 'Ann Lee',
-      shows: { schedule: true },
-    },
-    needs: [],
-    lately: [],
-    papers: { groups: [{ key: 'policies', items: papers }] },
-    today: '2026-03-14',
-    schedule: { shifts },
-  };
-  for (let n = 0; JSON.stringify(snapshot).length < MIB; n += 500) {
-    for (let i = n; i < n + 500; i++) {
-      shifts.push({
-        id: `s-${i}`,
-        date: '2026-03-14',
-        start: '07:00',
-        end: '15:30',
-        job: 'Front desk',
-        where: 'Zoë’s wing',
-      });
-      papers.push({ key: `p-${i}`, title: `Policy update ${i}`, group: 'policies', due: '2026-04-01', signed: false });
-    }
-  }
-  return snapshot;
-}
 
 async function timeMs(call: () => Promise<unknown> | unknown): Promise<number> {
   const start = process.hrtime.bigint();
@@ -119,4 +88,17 @@ export async function run(): Promise<void> {
     `  read ${median(ours).toFixed(1)} ms (WebCrypto AES-GCM), Node base64url + crypto + JSON.parse ${median(native).toFixed(1)} ms`,
   );
   console.log(`  time ratio ${ratio.toFixed(2)}× (bar ${BAR}×) ${ratio <= BAR ? 'ok' : 'TOO SLOW'}`);
+
+  console.log('kept store: its own JavaScript steps for the same snapshot, AES-GCM left to the phone (median of 9)');
+  for (const engine of ENGINES) {
+    const [figures] = runOn(engine, `${__dirname}/onEngine/keptStoreSteps.ts`);
+    const read = Number(figures.readMs);
+    const verdict =
+      engine === 'Hermes'
+        ? `, bar ${HERMES_READ_BAR_MS} ms for the read ${read <= HERMES_READ_BAR_MS ? 'holds' : 'DOES NOT HOLD'}`
+        : '';
+    console.log(
+      `  ${engine}: read ${read.toFixed(1)} ms, keep ${Number(figures.keepMs).toFixed(1)} ms (JSON.parse alone ${Number(figures.parseMs).toFixed(1)} ms)${verdict}`,
+    );
+  }
 }

@@ -3,6 +3,7 @@ import { paycheckPdf, type PaycheckLine, type PaycheckRecord } from '../src/scre
 
 const SIZES = [500, 2_000, 8_000];
 const ROUNDS = 5;
+const WARM_ROUNDS = 3;
 const MADE_AT = Date.UTC(2025, 2, 15, 12);
 
 function lineOf(n: number): PaycheckLine {
@@ -54,9 +55,11 @@ function medianMs(call: () => unknown): number {
 
 export async function run(): Promise<void> {
   console.log('paycheckPdf: time per 1,000 paycheck lines');
-  const perThousand = SIZES.map((count) => {
-    const paycheck = paycheckOfLines(count);
-    paycheckPdf(paycheck, MADE_AT); // warm up
+  const paychecks = SIZES.map(paycheckOfLines);
+  // Every size is warmed as much as the others before any is timed, so the first one is not measured cold.
+  for (let warm = 0; warm < WARM_ROUNDS; warm++) for (const paycheck of paychecks) paycheckPdf(paycheck, MADE_AT);
+  const perThousand = SIZES.map((count, index) => {
+    const paycheck = paychecks[index];
     let bytes = 0;
     const ms = medianMs(() => {
       bytes = paycheckPdf(paycheck, MADE_AT).length;

@@ -74,7 +74,7 @@ async function route(
   const route = url.pathname;
   const method = req.method ?? 'GET';
   if (route === '/ondrel') return redirect(res, WEB_BASE, 302);
-  if (route.startsWith(WEB_BASE)) return serveWebBuild(webRoot, route, res);
+  if (route.startsWith(WEB_BASE)) return serveWebBuild(webRoot, route, req, res);
   if (route.startsWith('/dev/')) return handleDev(portal, reset, req, res, route);
 
   if (portal.switches.offline) {

@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+import { createHash, X509Certificate } from 'node:crypto';
 import { existsSync } from 'node:fs';
 
 import { chromium, type Browser } from 'playwright-core';
@@ -17,7 +18,16 @@ export function findChromium(): string {
   throw new Error('Chromium was not found: install Debian\'s chromium, put it on PATH, or set ONDREL_CHROMIUM.');
 }
 
-export function launchBrowser(): Promise<Browser> {
+/**
+ * With `trust` (a certificate's PEM), that certificate counts as valid rather than as an error passed over:
+ * Chromium keeps nothing in its HTTP cache from a site whose certificate it holds in error.
+ */
+export function launchBrowser(options: { trust?: string } = {}): Promise<Browser> {
+  const trusted = options.trust
+    ? createHash('sha256')
+        .update(new X509Certificate(options.trust).publicKey.export({ type: 'spki', format: 'der' }))
+        .digest('base64')
+    : null;
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -28,6 +38,7 @@ export function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...(trusted ? [`--ignore-certificate-errors-spki-list=${trusted}`] : []),
     ],
   });
 }

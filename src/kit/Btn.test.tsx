@@ -33,10 +33,10 @@ describe('Btn', () => {
   });
 
   it('shows only a spinner while busy', () => {
-    const { button } = renderBtn({ busy: true, icon: 'upload' });
+    const { button } = renderBtn({ busy: true, icon: 'refresh' });
     expect(button).not.toHaveTextContent('Send');
     expect(screen.UNSAFE_getAllByType(ActivityIndicator)).toHaveLength(1);
-    expect(screen.queryByTestId('icon.upload', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByTestId('icon.refresh', { includeHiddenElements: true })).toBeNull();
   });
 
   it('keeps its label when disabled but not busy', () => {
@@ -46,8 +46,8 @@ describe('Btn', () => {
   });
 
   it('puts its glyph before the label', () => {
-    renderBtn({ icon: 'upload', tone: 'soft', wide: true });
-    expect(screen.getByTestId('icon.upload', { includeHiddenElements: true })).toBeOnTheScreen();
+    renderBtn({ icon: 'refresh', tone: 'soft', wide: true });
+    expect(screen.getByTestId('icon.refresh', { includeHiddenElements: true })).toBeOnTheScreen();
   });
 
   it.each([

@@ -1,6 +1,6 @@
 export * from './words';
 export * from './theme';
-export { Icon, ICON_NAMES, loadIcons, type IconName, type IconProps } from './Icon';
+export { Icon, ICON_NAMES, type IconName, type IconProps } from './Icon';
 export { Mark, type MarkProps } from './Mark';
 export { Head, type HeadProps } from './Head';
 export { TabHead, type TabHeadProps } from './TabHead';

@@ -1,0 +1,250 @@
+// The weight and start-up of the app against a blank app of the same SDK, in one run on one machine: sizes of
+// the web and Android exports, and start-up in headless Chromium at 1× and 4× CPU slow-down, medians of
+// interleaved rounds, each measured at the first frame that shows the text of its screen.
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
+
+import { startDevPortal } from '../devportal/server';
+import { answerNoticePrompt, BEN, todayShows, typePassword } from '../e2e/steps';
+import { launchBrowser } from '../test/chromium';
+import { BLANK_TEXT, exportApp, makeBlankApp } from './blankApp';
+import { weightByOwner } from './bundleWeight';
+
+const PROJECT = path.join(__dirname, '..');
+const ROUNDS = 7;
+const SLOW_DOWNS = [1, 4] as const;
+const PORT = Number(process.env.ONDREL_BENCH_PORT ?? 18471);
+/** Words that the sign-in screen always shows. */
+const SIGN_IN_TEXT = 'Your time off, pay and papers from your employer';
+/** Today's card that is always there. */
+const TODAY_TEXT = 'Needs you';
+const LATELY_TIMES = 100;
+
+function filesUnder(folder: string): string[] {
+  return readdirSync(folder, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => path.join(entry.parentPath, entry.name));
+}
+
+function jsOf(folder: string): { raw: number; gzip: number } {
+  let raw = 0;
+  let gzip = 0;
+  for (const file of filesUnder(folder).filter((name) => name.endsWith('.js'))) {
+    const bytes = readFileSync(file);
+    raw += bytes.length;
+    gzip += gzipSync(bytes, { level: 9 }).length;
+  }
+  return { raw, gzip };
+}
+
+const sizeOf = (files: string[]) => files.reduce((sum, file) => sum + statSync(file).size, 0);
+const hbcOf = (folder: string) => sizeOf(filesUnder(folder).filter((name) => name.endsWith('.hbc')));
+const FONT = /\.(ttf|otf|woff2?)$/;
+/** Fonts in the exports, and those the app carries in its native build (app.config's expo-font plugin). */
+function fontsOf(folders: string[], native: string[]): number {
+  return sizeOf([...folders.flatMap((folder) => filesUnder(folder).filter((name) => FONT.test(name))), ...native]);
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+const kb = (bytes: number) => `${(bytes / 1000).toFixed(0)} KB`;
+const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+
+/** Records, in the page, the time of the first animation frame whose page shows the text. */
+function firstFrameScript(text: string): string {
+  return `(() => {
+    const look = () => {
+      if (document.body && document.body.innerText.includes(${JSON.stringify(text)})) {
+        window.__shownAt = performance.now();
+        return;
+      }
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  })();`;
+}
+
+interface Scenario {
+  name: string;
+  url: string;
+  text: string;
+  /** What the phone holds before the start: cookies and storage. */
+  state?: Awaited<ReturnType<BrowserContext['storageState']>>;
+  prepare?: (context: BrowserContext) => Promise<void>;
+}
+
+async function startUpMs(browser: Browser, scenario: Scenario, slowDown: number): Promise<number> {
+  const context = await browser.newContext({
+    ignoreHTTPSErrors: true,
+    viewport: { width: 412, height: 860 },
+    storageState: scenario.state,
+  });
+  try {
+    await scenario.prepare?.(context);
+    await context.addInitScript(firstFrameScript(scenario.text));
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowDown });
+    await page.goto(scenario.url);
+    await page.waitForFunction(() => typeof (window as { __shownAt?: number }).__shownAt === 'number', undefined, {
+      timeout: 30_000,
+    });
+    return await page.evaluate(() => (window as unknown as { __shownAt: number }).__shownAt);
+  } finally {
+    await context.close();
+  }
+}
+
+/** The portal's snapshot with its Lately list repeated, so Today has 100 times the rows to draw. */
+async function withBigLately(context: BrowserContext): Promise<void> {
+  await context.route('**/app/api/c/*/snapshot*', async (route: Route) => {
+    const answer = await route.fetch();
+    const snapshot = (await answer.json()) as { lately?: { key: string }[] };
+    if (Array.isArray(snapshot.lately)) {
+      const rows = snapshot.lately;
+      snapshot.lately = Array.from({ length: LATELY_TIMES }, (_, n) =>
+        rows.map((row) => ({ ...row, key: `${row.key}#${n}` })),
+      ).flat();
+    }
+    await route.fulfill({ response: answer, json: snapshot });
+  });
+}
+
+async function keptSession(browser: Browser, appUrl: string, big: boolean): Promise<Scenario['state']> {
+  const context = await browser.newContext({ ignoreHTTPSErrors: true, viewport: { width: 412, height: 860 } });
+  if (big) await withBigLately(context);
+  const page: Page = await context.newPage();
+  await page.goto(appUrl);
+  await typePassword(page, BEN.email, BEN.password);
+  await answerNoticePrompt(page);
+  await todayShows(page);
+  await page.waitForFunction(() => Object.keys(localStorage).some((key) => key.includes('.snap.')));
+  const state = await context.storageState();
+  await context.close();
+  return state;
+}
+
+interface Row {
+  what: string;
+  ours: string;
+  blank: string;
+  ratio: number;
+  bar: number;
+  note?: string;
+}
+
+function printRows(rows: Row[]): void {
+  console.log(`  ${'What'.padEnd(46)}${'Ondrel'.padStart(18)}${'Blank app'.padStart(18)}${'Ratio'.padStart(9)}  Bar`);
+  for (const row of rows) {
+    const holds = row.ratio <= row.bar;
+    console.log(
+      `  ${row.what.padEnd(46)}${row.ours.padStart(18)}${row.blank.padStart(18)}${`${row.ratio.toFixed(2)}×`.padStart(9)}  ≤ ${row.bar}× ${holds ? 'holds' : 'DOES NOT HOLD'}${row.note ? ` (${row.note})` : ''}`,
+    );
+  }
+}
+
+export async function run(): Promise<void> {
+  const origin = `https://localhost:${PORT}`;
+  const blankOrigin = `https://localhost:${PORT + 1}`;
+  console.log('table: Ondrel against a blank app of the same SDK (building both…)');
+  const ourWeb = path.join(PROJECT, 'dist', 'bench-web');
+  const ourAndroid = path.join(PROJECT, 'dist', 'bench-android');
+  exportApp(PROJECT, 'web', ourWeb, { PORTAL_ORIGIN: origin });
+  exportApp(PROJECT, 'android', ourAndroid, { PORTAL_ORIGIN: origin });
+  const blank = makeBlankApp();
+
+  const ourJs = jsOf(ourWeb);
+  const blankJs = jsOf(blank.web);
+  const nativeFonts = filesUnder(path.join(PROJECT, 'assets')).filter((name) => FONT.test(name));
+  const ourFont = fontsOf([ourWeb, ourAndroid], nativeFonts);
+  const rows: Row[] = [
+    { what: 'Web JS, raw', ours: kb(ourJs.raw), blank: kb(blankJs.raw), ratio: ourJs.raw / blankJs.raw, bar: 1.6 },
+    { what: 'Web JS, gzip', ours: kb(ourJs.gzip), blank: kb(blankJs.gzip), ratio: ourJs.gzip / blankJs.gzip, bar: 1.6 },
+    {
+      what: 'Android bytecode',
+      ours: mb(hbcOf(ourAndroid)),
+      blank: mb(hbcOf(blank.android)),
+      ratio: hbcOf(ourAndroid) / hbcOf(blank.android),
+      bar: 1.3,
+    },
+  ];
+  printRows(rows);
+  const fontHolds = ourFont <= 16 * 1024;
+  console.log(
+    `  ${'Icon font shipped (web and Android)'.padEnd(46)}${kb(ourFont).padStart(18)}${'none'.padStart(18)}${'—'.padStart(9)}  ≤ 16 KB ${fontHolds ? 'holds' : 'DOES NOT HOLD'}`,
+  );
+
+  const blankWeight = new Map(weightByOwner(blank.web));
+  const beyond = weightByOwner(ourWeb)
+    .map(([owner, bytes]) => [owner, bytes - (blankWeight.get(owner) ?? 0)] as const)
+    .filter(([, bytes]) => bytes > 1000)
+    .sort((a, b) => b[1] - a[1]);
+  console.log('  web JS beyond the blank app, by package or folder (minified bytes, from the source map):');
+  console.log(`    ${beyond.map(([owner, bytes]) => `${owner} ${kb(bytes)}`).join(', ')}`);
+
+  const portal = await startDevPortal({ port: PORT, webRoot: ourWeb });
+  const blankPortal = await startDevPortal({ port: PORT + 1, webRoot: blank.web });
+  const browser = await launchBrowser();
+  try {
+    const appUrl = `${origin}/ondrel/`;
+    const kept = await keptSession(browser, appUrl, false);
+    const keptBig = await keptSession(browser, appUrl, true);
+    const scenarios: Scenario[] = [
+      { name: 'blank', url: `${blankOrigin}/ondrel/`, text: BLANK_TEXT },
+      { name: 'signIn', url: appUrl, text: SIGN_IN_TEXT },
+      { name: 'kept', url: appUrl, text: TODAY_TEXT, state: kept },
+      { name: 'keptBig', url: appUrl, text: TODAY_TEXT, state: keptBig, prepare: withBigLately },
+    ];
+    const times = new Map<string, number[]>();
+    for (let round = 0; round < ROUNDS; round++) {
+      for (const slowDown of SLOW_DOWNS) {
+        for (const scenario of scenarios) {
+          const key = `${scenario.name}@${slowDown}`;
+          times.set(key, [...(times.get(key) ?? []), await startUpMs(browser, scenario, slowDown)]);
+        }
+      }
+    }
+    const at = (name: string, slowDown: number) => median(times.get(`${name}@${slowDown}`) as number[]);
+    console.log(`  start-up in headless Chromium, first frame that shows the text, medians of ${ROUNDS} interleaved rounds:`);
+    for (const slowDown of SLOW_DOWNS) {
+      console.log(
+        `    ${slowDown}×: blank ${ms(at('blank', slowDown))}, sign-in ${ms(at('signIn', slowDown))}, kept Today ${ms(at('kept', slowDown))}, kept Today with ${LATELY_TIMES}× Lately ${ms(at('keptBig', slowDown))}`,
+      );
+    }
+    printRows([
+      {
+        what: 'Sign-in screen shown (4× CPU slow-down)',
+        ours: ms(at('signIn', 4)),
+        blank: ms(at('blank', 4)),
+        ratio: at('signIn', 4) / at('blank', 4),
+        bar: 1.4,
+      },
+      {
+        what: 'Kept Today shown from a kept session (4×)',
+        ours: ms(at('kept', 4)),
+        blank: ms(at('blank', 4)),
+        ratio: at('kept', 4) / at('blank', 4),
+        bar: 1.25,
+      },
+      {
+        what: `Kept start, ${LATELY_TIMES}× snapshot, against 1× snapshot (4×)`,
+        ours: ms(at('keptBig', 4)),
+        blank: '—',
+        ratio: at('keptBig', 4) / at('kept', 4),
+        bar: 1.5,
+        note: `${(at('keptBig', 4) / at('keptBig', 1)).toFixed(2)}× its own time at 1× CPU`,
+      },
+    ]);
+  } finally {
+    await browser.close();
+    await portal.close();
+    await blankPortal.close();
+  }
+}

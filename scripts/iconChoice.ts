@@ -1,0 +1,15 @@
+// The glyphs the app draws, by the kit's name for each, picked from the Material Design Icons family.
+// After changing this list, `npm run icons` makes the font and the glyph table again.
+export const ICON_CHOICE = {
+  today: 'home-outline',
+  schedule: 'calendar-month',
+  timeOff: 'beach',
+  pay: 'cash-multiple',
+  papers: 'file-document-outline',
+  back: 'arrow-left',
+  chevron: 'chevron-right',
+  close: 'close',
+  account: 'account',
+  check: 'check-circle',
+  refresh: 'refresh',
+} as const;

@@ -1,0 +1,18 @@
+// Made by scripts/icons.ts from scripts/iconChoice.ts; run `npm run icons` instead of editing.
+/** The family name of the icon font: assets/fonts/OndrelIcons.ttf on the phone, the same font in the browser. */
+export const ICON_FONT = 'OndrelIcons';
+
+/** The code point of each glyph in the icon font, by the kit's name for it. */
+export const GLYPHS = {
+  today: 0xf06a1, // home-outline
+  schedule: 0xf0e17, // calendar-month
+  timeOff: 0xf0092, // beach
+  pay: 0xf0116, // cash-multiple
+  papers: 0xf09ee, // file-document-outline
+  back: 0xf004d, // arrow-left
+  chevron: 0xf0142, // chevron-right
+  close: 0xf0156, // close
+  account: 0xf0004, // account
+  check: 0xf05e0, // check-circle
+  refresh: 0xf0450, // refresh
+} as const;
