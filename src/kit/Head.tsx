@@ -24,7 +24,7 @@ export function Head({ employer, title, initials, onAccount, children }: HeadPro
     <View style={[styles.head, { paddingTop: insets.top + spacing.md }]}>
       <View style={styles.line}>
         <Mark size={28} />
-        <Text accessibilityRole="header" style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+        <Text accessibilityRole="header" aria-level={1} style={styles.title} numberOfLines={1} ellipsizeMode="tail">
           {title || employer || ''}
         </Text>
         <Pressable

@@ -94,7 +94,7 @@ export function SignIn({ notice, onIn, onPage, client }: SignInProps) {
           <View style={styles.markTile}>
             <Mark size={40} />
           </View>
-          <Text style={styles.title} accessibilityRole="header">
+          <Text style={styles.title} accessibilityRole="header" aria-level={1}>
             Ondrel
           </Text>
           <Text style={styles.line}>{line}</Text>

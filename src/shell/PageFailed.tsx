@@ -7,7 +7,7 @@ import { PAGE_FAILED_TITLE, PAGE_FAILED_WORDS } from './pageViewProps';
 export function PageFailed({ onTryAgain }: { onTryAgain: () => void }) {
   return (
     <View style={styles.cover}>
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text accessibilityRole="header" aria-level={2} style={styles.title}>
         {PAGE_FAILED_TITLE}
       </Text>
       <Text style={styles.words}>{PAGE_FAILED_WORDS}</Text>
