@@ -37,6 +37,14 @@ describe('the shell in a browser', () => {
 
     await page.getByRole('button', { name: 'Your account' }).click();
     await page.getByRole('button', { name: 'Sign out' }).click();
+    // Signing out forgets what is kept on the phone, so the app asks first.
+    const question = page.getByRole('alertdialog', { name: 'Sign out of Ondrel?' });
+    await question.getByText('You sign in again with your email and password.', { exact: true }).waitFor();
+    await question.getByRole('button', { name: 'Cancel' }).click();
+    await question.waitFor({ state: 'detached' });
+    await page.getByRole('heading', { name: 'Your account' }).waitFor();
+    await page.getByRole('button', { name: 'Sign out' }).click();
+    await question.getByRole('button', { name: 'Sign out' }).click();
     await page.getByRole('textbox', { name: 'Email' }).waitFor();
 
     await page.reload();

@@ -155,8 +155,34 @@ describe('Shell', () => {
     expect(screen.getByRole('header', { name: 'Employer 2b' })).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Your account' }));
+    rig.fake.answerAlerts('Sign out');
     fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
     await act(() => settle());
     expect(screen.getByLabelText('Email')).toBeTruthy();
+  });
+
+  it.each([
+    ['Cancel'], // the person changed their mind
+    [null], // the question was dismissed with a tap beside it or the back key
+  ])('asks before signing out, and answered %p keeps the person signed in', async (answer) => {
+    const rig = await showShell({ phone: { keyValues: LOCK_OFF } });
+    fireEvent.press(screen.getByRole('button', { name: 'Your account' }));
+    rig.fake.answerAlerts(answer);
+    fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
+    await act(() => settle());
+
+    expect(rig.fake.alertsShown).toEqual([
+      {
+        title: 'Sign out of Ondrel?',
+        message: 'You sign in again with your email and password.',
+        buttons: [
+          { text: 'Cancel', style: 'cancel' },
+          { text: 'Sign out', style: 'destructive' },
+        ],
+      },
+    ]);
+    expect(rig.state().phase).toBe('in');
+    expect(rig.state().session?.email).toBe(EMAIL);
+    expect(screen.getByRole('button', { name: 'Sign out', disabled: false })).toBeTruthy();
   });
 });

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState, useSyncExternalStore, type ComponentT
 import { StyleSheet, View } from 'react-native';
 
 import { Btn, C, Head, Quiet, TabBar } from '../kit';
+import type { Alerts } from '../phone/alerts/types';
 import type { Phone } from '../phone/types';
 import { SignIn, type SignInClient } from '../portal/SignIn';
 import { Today } from '../screens/home/Today';
@@ -24,7 +25,7 @@ export interface ReleaseWords {
 
 export interface ShellProps {
   shell: ShellStore;
-  phone: Pick<Phone, 'keyboard' | 'appState' | 'backKey'>;
+  phone: Pick<Phone, 'keyboard' | 'appState' | 'backKey' | 'alerts'>;
   client: SignInClient;
   readRelease: () => ReleaseWords;
 }
@@ -58,7 +59,14 @@ export function Shell({ shell, phone, client, readRelease }: ShellProps) {
         importantForAccessibility={choice.mainHidden ? 'no-hide-descendants' : 'auto'}
         aria-hidden={choice.mainHidden}
       >
-        <MainView main={choice.main} state={state} shell={shell} client={client} release={release} />
+        <MainView
+          main={choice.main}
+          state={state}
+          shell={shell}
+          client={client}
+          release={release}
+          alerts={phone.alerts}
+        />
       </View>
       {choice.awayCover ? (
         <View style={styles.cover}>
@@ -86,9 +94,10 @@ interface MainViewProps {
   shell: ShellStore;
   client: SignInClient;
   release: ReleaseWords;
+  alerts: Alerts;
 }
 
-function MainView({ main, state, shell, client, release }: MainViewProps) {
+function MainView({ main, state, shell, client, release, alerts }: MainViewProps) {
   const registerPage = useCallback(
     (handle: PageHandle | null) => (handle ? shell.setPageHandle(handle) : undefined),
     [shell],
@@ -152,7 +161,7 @@ function MainView({ main, state, shell, client, release }: MainViewProps) {
         state.stack.length,
       );
     case 'account':
-      return <AccountBasics state={state} shell={shell} />;
+      return <AccountBasics state={state} shell={shell} alerts={alerts} />;
     case 'ask':
     case 'tab':
       return <TabScreens main={main} state={state} shell={shell} />;
