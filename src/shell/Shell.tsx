@@ -11,6 +11,7 @@ import { LockScreen } from '../security/LockScreen';
 import { LockToldBar } from '../security/LockToldBar';
 import { AccountBasics } from './AccountBasics';
 import { BootView } from './BootView';
+import { Covered } from './Covered';
 import type { PageHandle } from './navigation';
 import { PageView } from './PageView';
 import type { MainScreen } from './screenChoice';
@@ -54,11 +55,7 @@ export function Shell({ shell, phone, client, readRelease }: ShellProps) {
   return (
     <View style={[styles.root, { paddingBottom: state.keyboardInset }]}>
       <StatusBar style="light" />
-      <View
-        style={styles.fill}
-        importantForAccessibility={choice.mainHidden ? 'no-hide-descendants' : 'auto'}
-        aria-hidden={choice.mainHidden}
-      >
+      <Covered hidden={choice.mainHidden}>
         <MainView
           main={choice.main}
           state={state}
@@ -67,7 +64,7 @@ export function Shell({ shell, phone, client, readRelease }: ShellProps) {
           release={release}
           alerts={phone.alerts}
         />
-      </View>
+      </Covered>
       {choice.awayCover ? (
         <View style={styles.cover}>
           <BootView busy={false} />
@@ -123,7 +120,7 @@ function MainView({ main, state, shell, client, release, alerts }: MainViewProps
       return (
         <SignIn
           notice={main.notice}
-          onIn={(org) => void shell.finishSignIn(org, true)}
+          onIn={(org) => shell.finishSignIn(org, true)}
           onPage={(path, title) => shell.openSignInPage(path, title)}
           client={client}
         />
