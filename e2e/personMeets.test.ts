@@ -37,7 +37,6 @@ describe('what the lock hides', () => {
     await restart(page);
     await page.getByRole('button', { name: 'Cancel', exact: true }).click(); // the phone's check
     await page.getByRole('button', { name: FACE }).waitFor();
-    await expectNoSeriousViolations(page, 'lock screen');
 
     // As the fault was found: three presses of Tab and Enter reached "Sign" of the paper behind the lock.
     for (let press = 0; press < 3; press += 1) await page.keyboard.press('Tab');
@@ -53,6 +52,7 @@ describe('what the lock hides', () => {
     expect(reached.filter((focus) => focus.inMain)).toEqual([]);
     // The way out of the lock stays within reach of the keyboard.
     expect(reached.map((focus) => focus.name)).toContain(FACE);
+    await expectNoSeriousViolations(page, 'lock screen');
   });
 
   it('the busy unlock button names its state, and the phone check shows over it without a finding', async () => {
@@ -129,5 +129,61 @@ describe('signing in as a new user meets it', () => {
     await page.getByText(WORDS.wrongPassword, { exact: true }).waitFor();
     expect(await offline.count()).toBe(0);
     await screenshot(page, 'sign-in-one-message');
+  });
+});
+
+/**
+ * The phone's text size at 200%. React Native Web writes every font size in pixels and the browser has no
+ * font scale of its own, so the test does what Android does with a font scale of 2: each text's size and
+ * line height double (CSS zoom on the outermost text elements) while the layout around them stays.
+ */
+async function textAt200(page: Page): Promise<void> {
+  await page.addStyleTag({ content: ':not([dir="auto"]) > [dir="auto"] { zoom: 2; }' });
+}
+
+/** Words drawn over more than one line, and texts wider than the screen. */
+function brokenWords(page: Page) {
+  return page.evaluate(() => {
+    const broken: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      for (const match of text.matchAll(/\S+/g)) {
+        const range = document.createRange();
+        range.setStart(node, match.index ?? 0);
+        range.setEnd(node, (match.index ?? 0) + match[0].length);
+        const tops = new Set(Array.from(range.getClientRects()).filter((rect) => rect.width > 0).map((rect) => Math.round(rect.top)));
+        if (tops.size > 1) broken.push(match[0]);
+      }
+    }
+    return broken;
+  });
+}
+
+describe('at 200% text', () => {
+  it('Today keeps its words whole, its amounts on one line and its initials inside their circle', async () => {
+    const { page } = await harness.newPhone();
+    await signIn(page, harness, BEN);
+    await page.getByRole('button', { name: 'OK', exact: true }).click(); // the lock notice, told once
+    await textAt200(page);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'today-200');
+    await expectNoSeriousViolations(page, 'Today at 200% text');
+
+    expect(await brokenWords(page)).toEqual([]);
+
+    const amount = page.getByRole('button', { name: 'Latest pay, $1,213.59' }).getByText('$1,213.59', { exact: true });
+    const box = await amount.boundingBox();
+    const lineHeight = await amount.evaluate((element) => parseFloat(getComputedStyle(element).fontSize) * 2 * 1.6);
+    expect(box?.height ?? Infinity).toBeLessThan(lineHeight);
+
+    const account = page.getByRole('button', { name: 'Your account' });
+    const circle = await account.boundingBox();
+    const initials = await account.getByText('BO', { exact: true }).boundingBox();
+    expect(initials && circle).toBeTruthy();
+    if (initials && circle) {
+      expect(initials.x).toBeGreaterThanOrEqual(circle.x);
+      expect(initials.x + initials.width).toBeLessThanOrEqual(circle.x + circle.width);
+    }
   });
 });

@@ -94,6 +94,17 @@ describe('Shell', () => {
     expect(rig.fake.keyValues.get('zarvow.lock-told.v1')).toBe('1');
   });
 
+  it('while locked, nothing of the main screen is reachable by accessibility services or by touch', async () => {
+    await showShell(
+      { phone: { keyValues: { 'zarvow.lock.v1': '{"enabled":true,"lockAfter":"2m"}' }, check: () => 'hang' } },
+      () => undefined,
+    );
+    const main = () => screen.UNSAFE_getByProps({ role: 'main' });
+    expect(screen.getByRole('button', { name: 'Open with your fingerprint or face' })).toBeTruthy();
+    expect(main().props).toMatchObject({ importantForAccessibility: 'no-hide-descendants', pointerEvents: 'none' });
+    expect(screen.queryByRole('button', { name: 'Your account' })).toBeNull();
+  });
+
   it('hides the tab bar while the keyboard is up', async () => {
     const rig = await showShell({ phone: { keyValues: LOCK_OFF } });
     expect(screen.getByRole('tab', { name: 'Today' })).toBeTruthy();
