@@ -1,3 +1,4 @@
+import { expectNoSeriousViolations } from './accessibility';
 import { screenshot, startHarness, type Harness } from './harness';
 import { answerNoticePrompt, apiRequests, BEN, restart, sessionCookie, todayShows, typePassword } from './steps';
 
@@ -40,6 +41,7 @@ describe('the web build served by the local portal', () => {
       .getByText('You sign in once. After that the app opens with your fingerprint or face, and stays signed in.')
       .waitFor();
     await screenshot(page, 'sign-in');
+    await expectNoSeriousViolations(page, 'sign-in');
 
     expect(await page.title()).toBe('Ondrel');
     expect(scriptErrors).toEqual([]);

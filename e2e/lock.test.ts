@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { expectNoSeriousViolations } from './accessibility';
 import { screenshot, startHarness, type Harness } from './harness';
 import { BEN, phoneHasNo, restart, signIn, todayShows } from './steps';
 
@@ -53,6 +54,7 @@ describe('the app lock in a browser', () => {
     );
     await told.waitFor();
     await screenshot(page, 'lock-told');
+    await expectNoSeriousViolations(page, 'lock-told');
     await page.getByRole('button', { name: 'OK', exact: true }).click();
     await told.waitFor({ state: 'detached' });
 
@@ -60,6 +62,7 @@ describe('the app lock in a browser', () => {
     await check(page).getByRole('button', { name: 'Pass check' }).waitFor();
     await lockedShows(page);
     await screenshot(page, 'lock-check');
+    await expectNoSeriousViolations(page, 'lock-check');
 
     await check(page).getByRole('button', { name: 'Pass check' }).click();
     await todayShows(page);
@@ -125,6 +128,7 @@ describe('the app lock in a browser', () => {
     await check(page).getByRole('button', { name: 'Cancel', exact: true }).click();
     await lockedShows(page, PIN);
     await screenshot(page, 'lock-pin');
+    await expectNoSeriousViolations(page, 'lock-pin');
     await askCheckAgain(page, PIN);
     await page.getByRole('button', { name: 'Pass check' }).click();
     await todayShows(page);

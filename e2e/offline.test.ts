@@ -1,5 +1,6 @@
 import type { Switches } from '../devportal/switches';
 import { NORTHSIDE } from '../devportal/seed';
+import { expectNoSeriousViolations } from './accessibility';
 import { screenshot, startHarness, type Harness } from './harness';
 import { BEN, flipSwitches, portalKept, restart, signIn, todayShows } from './steps';
 
@@ -41,6 +42,7 @@ describe('the kept portal when the portal cannot be read', () => {
     await page.getByText('Northside Clinic handbook 2026', { exact: true }).waitFor();
     await page.getByRole('button', { name: 'Latest pay, $1,213.59' }).waitFor();
     await screenshot(page, shot);
+    await expectNoSeriousViolations(page, shot);
 
     // Back in touch: a refresh brings the portal as it is now, and the words go.
     await flipSwitches(page, harness, { offline: false, fail500: false });
@@ -56,6 +58,7 @@ describe('the kept portal when the portal cannot be read', () => {
     await page.getByText('No connection. Check the internet and try again.', { exact: true }).waitFor();
     await page.getByRole('textbox', { name: 'Email' }).waitFor();
     await screenshot(page, 'offline-sign-in');
+    await expectNoSeriousViolations(page, 'offline-sign-in');
   });
 
   it('keeps the portal sealed on the phone: nothing of it reads in the clear', async () => {

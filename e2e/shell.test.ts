@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { expectNoSeriousViolations } from './accessibility';
 import { screenshot, startHarness, type Harness } from './harness';
 
 let harness: Harness;
@@ -27,16 +28,29 @@ describe('the shell in a browser', () => {
     await page.getByRole('heading', { name: 'Northside Clinic' }).waitFor();
     await page.getByRole('button', { name: 'OK', exact: true }).click(); // the lock notice, told once
     await screenshot(page, 'shell-today');
+    await expectNoSeriousViolations(page, 'shell-today');
 
     await page.reload();
     await page.getByRole('button', { name: 'Pass check' }).waitFor();
     await screenshot(page, 'shell-locked');
+    await expectNoSeriousViolations(page, 'shell-locked');
     await page.getByRole('button', { name: 'Pass check' }).click();
     await page.getByRole('heading', { name: 'Northside Clinic' }).waitFor();
     expect(await page.getByText('From now on Ondrel opens').count()).toBe(0);
 
     await page.getByRole('button', { name: 'Your account' }).click();
+    await page.getByRole('heading', { name: 'Your account' }).waitFor();
+    await expectNoSeriousViolations(page, 'your account');
     await page.getByRole('button', { name: 'Sign out' }).click();
+    // Signing out forgets what is kept on the phone, so the app asks first.
+    const question = page.getByRole('alertdialog', { name: 'Sign out of Ondrel?' });
+    await question.getByText('You sign in again with your email and password.', { exact: true }).waitFor();
+    await expectNoSeriousViolations(page, 'the sign-out question');
+    await question.getByRole('button', { name: 'Cancel' }).click();
+    await question.waitFor({ state: 'detached' });
+    await page.getByRole('heading', { name: 'Your account' }).waitFor();
+    await page.getByRole('button', { name: 'Sign out' }).click();
+    await question.getByRole('button', { name: 'Sign out' }).click();
     await page.getByRole('textbox', { name: 'Email' }).waitFor();
 
     await page.reload();
@@ -55,6 +69,7 @@ describe('the shell in a browser', () => {
     await page.getByText(/^No connection\. This is your portal as of /).waitFor();
     await page.getByRole('heading', { name: 'Northside Clinic' }).waitFor();
     await screenshot(page, 'shell-offline');
+    await expectNoSeriousViolations(page, 'shell-offline');
   });
 
   it('opens what needs the person as a portal page over the tabs, and back', async () => {
@@ -65,6 +80,7 @@ describe('the shell in a browser', () => {
     const frame = page.frameLocator('iframe');
     await frame.getByRole('heading', { name: 'Northside Clinic handbook 2026' }).waitFor();
     await screenshot(page, 'shell-page');
+    await expectNoSeriousViolations(page, 'shell-page');
 
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('heading', { name: 'Northside Clinic' }).waitFor();

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { WORDS } from '../devportal/api';
 import type { Switches } from '../devportal/switches';
+import { expectNoSeriousViolations } from './accessibility';
 import { screenshot, startHarness, type Harness } from './harness';
 import { ANA, answerNoticePrompt, apiRequests, BEN, flipSwitches, todayShows, typeCode, typePassword } from './steps';
 
@@ -31,6 +32,7 @@ describe('signing in', () => {
     await todayShows(page);
     await page.getByRole('button', { name: 'OK', exact: true }).click(); // the lock notice, told once
     await screenshot(page, 'today');
+    await expectNoSeriousViolations(page, 'today');
 
     await page.getByRole('heading', { name: 'Northside Clinic' }).waitFor();
     await page.getByRole('button', { name: 'Your account' }).getByText('BO', { exact: true }).waitFor();
@@ -76,6 +78,7 @@ describe('signing in', () => {
     }
     await card(page, 'The office put your W-2 in your papers.').scrollIntoViewIfNeeded();
     await screenshot(page, 'today-lately');
+    await expectNoSeriousViolations(page, 'today-lately');
   });
 
   it('with the two-step account goes through the code step to its first employer', async () => {
@@ -97,6 +100,7 @@ describe('signing in', () => {
     expect(await code.inputValue()).toBe(ANA.code);
     expect(await signIn.isDisabled()).toBe(false);
     await screenshot(page, 'sign-in-code');
+    await expectNoSeriousViolations(page, 'sign-in-code');
 
     await signIn.click();
     await answerNoticePrompt(page);
@@ -135,6 +139,7 @@ describe('signing in', () => {
     expect(await page.getByRole('textbox', { name: 'Email' }).inputValue()).toBe(BEN.email);
     expect(await page.getByRole('heading', { name: 'Needs you' }).count()).toBe(0);
     await screenshot(page, shot);
+    await expectNoSeriousViolations(page, shot);
   });
 
   it('a wrong code shows the portal words on the code step; Back clears them and keeps email and password', async () => {

@@ -33,7 +33,7 @@ const REFUSED: readonly (readonly [string, string])[] = [
   ['src/kit/Fixture.tsx', "import { Shell } from '../shell/Shell';"], // the kit imports nothing above it
   ['src/kit/Fixture.tsx', "import type { ScreenContext } from '../shell/screenContext';"], // not even a type
   ['src/portal/fixture.ts', "import { Today } from '../screens/home/Today';"], // a lower folder reaches a higher one
-  ['src/phone/fixture.ts', "import { C } from '../kit';"], // the phone layer sits below the kit
+  ['src/kit/Fixture.tsx', "import { phone } from '../phone';"], // the kit sits below the phone layer
   ['src/base/fixture.ts', "import { phone } from '../phone';"], // base imports no other folder
   ['src/screens/home/Fixture.tsx', "import { wireApp } from '../../shell/wiring';"], // screens take only types from the shell
   ['src/shell/fixture.ts', "import { View } from 'react-native';"], // a .ts module is pure logic

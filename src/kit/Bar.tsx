@@ -22,7 +22,7 @@ export function Bar({ title, onBack }: BarProps) {
       >
         <Icon name="back" size={24} color={C.white} />
       </Pressable>
-      <Text accessibilityRole="header" style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+      <Text accessibilityRole="header" aria-level={1} style={styles.title} numberOfLines={1} ellipsizeMode="tail">
         {title ?? ''}
       </Text>
     </View>

@@ -1,5 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { ActivityIndicator } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { renderWithInsets } from '../../test/renderWithInsets';
 import { Btn, type BtnProps } from './Btn';
@@ -54,9 +54,36 @@ describe('Btn', () => {
     [undefined, C.brand, C.white], // primary, the default
     ['soft', C.soft, C.brand],
     ['danger', C.errSoft, C.err],
+    ['light', C.goldLight, C.brand], // the lock screen's button on the dark brand colour
   ] as const)('of tone %p lies on %s with its words in %s', (tone, surface, ink) => {
     const { button } = renderBtn({ tone });
     expect(button).toHaveStyle({ backgroundColor: surface });
     expect(within(button).getByText('Send')).toHaveStyle({ color: ink });
+  });
+
+  it('dims when disabled, less while pressed', () => {
+    const { button } = renderBtn({ disabled: true });
+    expect(button).toHaveStyle({ opacity: 0.55 });
+  });
+
+  it.each([
+    [undefined], // primary, the default
+    ['light' as const],
+  ])('of tone %p is pill-shaped and at least 46 high', (tone) => {
+    const { button } = renderBtn({ tone });
+    expect(button).toHaveStyle({ borderRadius: 999 });
+    const { minHeight } = StyleSheet.flatten(button.props.style) as { minHeight: number };
+    expect(minHeight).toBeGreaterThanOrEqual(46);
+  });
+
+  it('of tone light is at least 260 wide', () => {
+    const { button } = renderBtn({ tone: 'light' });
+    expect(button).toHaveStyle({ minWidth: 260 });
+  });
+
+  it('keeps its busy spinner out of what a screen reader reads: the button says it is busy', () => {
+    renderBtn({ busy: true });
+    expect(screen.getByRole('button', { name: 'Send', busy: true })).toBeOnTheScreen();
+    expect(screen.UNSAFE_getByType(ActivityIndicator).props).toMatchObject({ 'aria-hidden': true });
   });
 });

@@ -1,9 +1,11 @@
+import type { Ref } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon, type IconName } from './Icon';
 import { C, TOUCH, font, radius, spacing } from './theme';
 
-export type BtnTone = 'primary' | 'soft' | 'danger';
+/** "light" is the light button on the dark brand colour, as on the lock screen. */
+export type BtnTone = 'primary' | 'soft' | 'danger' | 'light';
 
 export interface BtnProps {
   label: string;
@@ -18,9 +20,11 @@ export interface BtnProps {
   icon?: IconName;
   /** Stretches across the width of its container. */
   wide?: boolean;
+  /** Lets a dialog put the keyboard focus on it. */
+  ref?: Ref<View>;
 }
 
-const SURFACE: Record<BtnTone, string> = { primary: C.brand, soft: C.soft, danger: C.errSoft };
+const SURFACE: Record<BtnTone, string> = { primary: C.brand, soft: C.soft, danger: C.errSoft, light: C.goldLight };
 
 function inkOf(tone: BtnTone): string {
   if (tone === 'primary') return C.white;
@@ -28,6 +32,7 @@ function inkOf(tone: BtnTone): string {
   return C.brand;
 }
 
+/** The one button of the app, its stand-ins included. */
 export function Btn({
   label,
   onPress,
@@ -37,11 +42,13 @@ export function Btn({
   small = false,
   icon,
   wide,
+  ref,
 }: BtnProps) {
   const off = busy || disabled;
   const ink = inkOf(tone);
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={label}
       aria-disabled={off}
@@ -52,13 +59,15 @@ export function Btn({
       style={({ pressed }) => [
         styles.base,
         small ? styles.small : styles.regular,
-        wide ? styles.wide : styles.fit,
+        wide ? styles.wide : tone === 'light' ? styles.centred : styles.fit,
+        tone === 'light' ? styles.light : null,
         { backgroundColor: SURFACE[tone] },
         off ? styles.off : pressed ? styles.pressed : null,
       ]}
     >
       {busy ? (
-        <ActivityIndicator size="small" color={ink} />
+        // The button itself says it is busy; the spinner is only the picture of it.
+        <ActivityIndicator size="small" color={ink} aria-hidden importantForAccessibility="no-hide-descendants" />
       ) : (
         <View style={styles.content}>
           {icon ? <Icon name={icon} size={small ? 18 : 20} color={ink} /> : null}
@@ -72,14 +81,16 @@ export function Btn({
 const SMALL_HEIGHT = 36;
 
 const styles = StyleSheet.create({
-  base: { alignItems: 'center', justifyContent: 'center', borderRadius: radius.md },
+  base: { alignItems: 'center', justifyContent: 'center', borderRadius: radius.pill },
   regular: { minHeight: 48, minWidth: 96, paddingHorizontal: spacing.xl, paddingVertical: spacing.md },
   small: { minHeight: SMALL_HEIGHT, minWidth: 64, paddingHorizontal: spacing.md, paddingVertical: spacing.xs },
+  light: { minWidth: 260 },
   wide: { alignSelf: 'stretch' },
   fit: { alignSelf: 'flex-start' },
+  centred: { alignSelf: 'center' },
   content: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   label: { fontSize: font.body, fontWeight: '600', textAlign: 'center' },
   smallLabel: { fontSize: 14, fontWeight: '600', textAlign: 'center' },
-  off: { opacity: 0.5 },
+  off: { opacity: 0.55 },
   pressed: { opacity: 0.75 },
 });

@@ -16,7 +16,7 @@ export interface H2Props {
 export function H2({ children, count, right }: H2Props) {
   return (
     <View style={styles.line}>
-      <Text accessibilityRole="header" style={styles.words}>
+      <Text accessibilityRole="header" aria-level={2} style={styles.words}>
         {children}
       </Text>
       {count ? (

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from './Icon';
 import { Mark } from './Mark';
-import { C, TOUCH, font, spacing } from './theme';
+import { C, TOUCH, font, radius, spacing } from './theme';
 
 export interface HeadProps {
   /** Shown when there is no `title`. */
@@ -24,7 +24,7 @@ export function Head({ employer, title, initials, onAccount, children }: HeadPro
     <View style={[styles.head, { paddingTop: insets.top + spacing.md }]}>
       <View style={styles.line}>
         <Mark size={28} />
-        <Text accessibilityRole="header" style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+        <Text accessibilityRole="header" aria-level={1} style={styles.title} numberOfLines={1} ellipsizeMode="tail">
           {title || employer || ''}
         </Text>
         <Pressable
@@ -51,10 +51,13 @@ const styles = StyleSheet.create({
   head: { backgroundColor: C.brand, paddingHorizontal: spacing.lg, paddingBottom: spacing.md },
   line: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, minHeight: TOUCH },
   title: { flex: 1, color: C.white, fontSize: font.heading + 1, fontWeight: '600' },
+  // The circle grows with the phone's text size, so the initials stay inside it.
   account: {
-    width: TOUCH,
-    height: TOUCH,
-    borderRadius: TOUCH / 2,
+    minWidth: TOUCH,
+    minHeight: TOUCH,
+    aspectRatio: 1,
+    padding: spacing.xs,
+    borderRadius: radius.pill,
     backgroundColor: C.gold,
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,5 +1,6 @@
 export * from './words';
 export * from './theme';
+export { installFocusRing } from './focusRing';
 export { Icon, ICON_NAMES, type IconName, type IconProps } from './Icon';
 export { Mark, type MarkProps } from './Mark';
 export { Head, type HeadProps } from './Head';

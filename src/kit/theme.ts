@@ -23,6 +23,8 @@ export const C = {
   background: '#f4f5f7',
   card: '#ffffff',
   white: '#ffffff',
+  /** The lock notice bar over the tabs. */
+  cream: '#fbf4e2',
   /** Words over the dark brand colour that are not the main line. */
   onBrandMuted: '#c3cfdc',
   ok: '#1d7343',
@@ -45,28 +47,7 @@ export const TONES: Record<StatusTone, { strong: string; soft: string }> = {
   info: { strong: C.info, soft: C.infoSoft },
 };
 
-/** The smaller theme of the lock screen and the bars over the tabs. */
-export const colors = {
-  ink: C.ink,
-  muted: C.muted,
-  line: C.line,
-  background: C.background,
-  card: C.card,
-  accent: C.info,
-  accentSoft: C.infoSoft,
-  ok: C.ok,
-  okSoft: C.okSoft,
-  warn: C.wait,
-  warnSoft: C.waitSoft,
-  err: C.err,
-  errSoft: C.errSoft,
-  brand: C.brand,
-  goldLight: C.goldLight,
-  cream: '#fbf4e2',
-  white: C.white,
-} as const;
-
-/** Density-independent points. */
+/** The one spacing scale, in density-independent points. */
 export const spacing = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24, xxl: 32 } as const;
 
 export const radius = { sm: 8, md: 12, lg: 16, pill: 999 } as const;

@@ -297,3 +297,58 @@ describe('SignIn, code step', () => {
     expect(codeField()).toHaveDisplayValue('');
   });
 });
+
+describe('SignIn, while the shell finishes the sign-in and with the shell notice', () => {
+  it('stays busy with the fields as typed until the shell is done, then empties the password', async () => {
+    const { client, waiting } = heldClient();
+    let done = () => {};
+    const onIn = jest.fn(() => new Promise<void>((resolve) => (done = resolve)));
+    renderWithInsets(<SignIn onIn={onIn} onPage={jest.fn()} client={client} />);
+    typeCredentials('ana@example.com', 'hunter2');
+    fireEvent.press(signInButton());
+    await waiting.shift()!.answer(signedIn());
+
+    expect(onIn).toHaveBeenCalledWith(ORG);
+    expect(screen.getByRole('button', { name: 'Sign in', busy: true, disabled: true })).toBeOnTheScreen();
+    expect(passwordField()).toHaveDisplayValue('hunter2');
+    expect(emailField()).toHaveDisplayValue('ana@example.com');
+
+    await act(async () => done());
+    expect(screen.getByRole('button', { name: 'Sign in', busy: false })).toBeOnTheScreen();
+    expect(passwordField()).toHaveDisplayValue('');
+    expect(emailField()).toHaveDisplayValue('ana@example.com');
+  });
+
+  const OFFLINE = 'No connection. Check the internet and try again.';
+
+  it.each([
+    // Offline at start and still offline: the one message, not the same words twice.
+    [OFFLINE, OFFLINE],
+    // Back online, the try is refused for another reason: the stale notice goes.
+    ['The email or password is not right.', 'The email or password is not right.'],
+  ])('after a try refused with %p shows only that answer', async (refusal, shown) => {
+    const { waiting } = showSignIn(OFFLINE);
+    expect(screen.getByText(OFFLINE)).toBeOnTheScreen();
+    typeCredentials();
+    fireEvent.press(signInButton());
+    // While the try runs, the old notice is no longer shown as news.
+    expect(screen.queryByText(OFFLINE)).toBeNull();
+    await waiting.shift()!.answer(refused(refusal));
+    expect(screen.getAllByText(shown)).toHaveLength(1);
+    if (shown !== OFFLINE) expect(screen.queryByText(OFFLINE)).toBeNull();
+  });
+
+  it("shows the shell's notice again when the shell could not go on after the sign-in", async () => {
+    const { client, waiting } = heldClient();
+    const onIn = jest.fn(async () => undefined);
+    const view = renderWithInsets(<SignIn notice={OFFLINE} onIn={onIn} onPage={jest.fn()} client={client} />);
+    typeCredentials();
+    fireEvent.press(signInButton());
+    await waiting.shift()!.answer(signedIn());
+    // The employers could not be read: the shell says so in the same words as before.
+    expect(screen.getAllByText(OFFLINE)).toHaveLength(1);
+
+    view.rerender(<SignIn notice="Please sign in again." onIn={onIn} onPage={jest.fn()} client={client} />);
+    expect(screen.getByText('Please sign in again.')).toBeOnTheScreen();
+  });
+});

@@ -11,8 +11,11 @@ export type SignInClient = Pick<PortalClient, 'signIn' | 'signInCode'>;
 export interface SignInProps {
   /** Words from the shell, such as "Please sign in again.", shown above the fields. */
   notice?: string | null;
-  /** The person is signed in at the portal; the employer may be empty. */
-  onIn: (org: string) => void;
+  /**
+   * The person is signed in at the portal; the employer may be empty. The screen stays busy
+   * until what it gives has ended, as the employers are read before the next screen shows.
+   */
+  onIn: (org: string) => Promise<unknown> | void;
   onPage: (path: string, title: string) => void;
   client: SignInClient;
 }
@@ -35,24 +38,40 @@ export function SignIn({ notice, onIn, onPage, client }: SignInProps) {
   const [employer, setEmployer] = useState('');
   const [busy, setBusy] = useState(false);
   const [words, setWords] = useState<string | null>(null);
+  // The shell's notice holds until the person tries again: what that try answers is the news.
+  const [noticeShown, setNoticeShown] = useState(true);
+  const [noticeGiven, setNoticeGiven] = useState(notice);
+  if (noticeGiven !== notice) {
+    setNoticeGiven(notice);
+    setNoticeShown(true);
+  }
   const passwordField = useRef<TextInput>(null);
 
   // Emptiness is judged on the fields as typed: an email of spaces counts as filled.
   const passwordReady = email !== '' && password !== '';
   const codeReady = code.length === CODE_LENGTH;
 
+  /** Hands the sign-in to the shell, staying busy with the fields as typed until the shell is done. */
+  async function signedIn(org: string, typed: { code: boolean }) {
+    await onIn(org);
+    setBusy(false);
+    setPassword('');
+    if (typed.code) setCode('');
+    // Whatever the shell now says (its notice when it could not go on) is news again.
+    setNoticeShown(true);
+  }
+
   async function signIn() {
     setWords(null);
+    setNoticeShown(false);
     setBusy(true);
     if (step === 'code') {
       const answer = await client.signInCode(code.trim());
-      setBusy(false);
       if (answer.ok) {
-        setPassword('');
-        setCode('');
-        onIn(answer.data.org);
+        await signedIn(answer.data.org, { code: true });
         return;
       }
+      setBusy(false);
       if (answer.again) {
         setStep('password');
         setCode('');
@@ -61,12 +80,11 @@ export function SignIn({ notice, onIn, onPage, client }: SignInProps) {
       return;
     }
     const answer = await client.signIn(email.trim(), password);
-    setBusy(false);
     if (answer.ok) {
-      setPassword('');
-      onIn(answer.data.org);
+      await signedIn(answer.data.org, { code: false });
       return;
     }
+    setBusy(false);
     if (answer.code) {
       setEmployer(answer.employer ?? '');
       setStep('code');
@@ -94,15 +112,15 @@ export function SignIn({ notice, onIn, onPage, client }: SignInProps) {
           <View style={styles.markTile}>
             <Mark size={40} />
           </View>
-          <Text style={styles.title} accessibilityRole="header">
+          <Text style={styles.title} accessibilityRole="header" aria-level={1}>
             Ondrel
           </Text>
           <Text style={styles.line}>{line}</Text>
         </View>
         <Card>
           <View style={styles.card}>
-            <Note tone="info" words={notice ?? ''} />
-            <Note tone="err" words={words ?? ''} />
+            {/* One message at a time: the answer to the last try, else the shell's notice. */}
+            {words ? <Note tone="err" words={words} /> : <Note tone="info" words={noticeShown ? (notice ?? '') : ''} />}
             {step === 'password' ? (
               <>
                 <Text style={styles.label}>Email</Text>

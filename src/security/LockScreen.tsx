@@ -1,9 +1,9 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, spacing } from '../kit/theme';
+import { Btn } from '../kit/Btn';
+import { C, spacing } from '../kit/theme';
 import { StatusBar } from '../phone/StatusBar';
-import { Button } from './Button';
 
 export interface LockScreenProps {
   /** An unlock attempt is under way. */
@@ -23,14 +23,15 @@ export function LockScreen({ busy, notice, biometrics, onUnlock, onPassword }: L
   return (
     <View
       style={[styles.screen, { paddingTop: insets.top + spacing.xl, paddingBottom: insets.bottom + spacing.xl }]}
+      // Modal on the phone; in the browser what lies under it is made inert instead, as aria-modal
+      // belongs to dialogs alone.
       accessibilityViewIsModal
-      aria-modal
     >
       <StatusBar style="light" />
       {/* Centred while it fits; with the phone's large type it scrolls, so both ways out stay within reach. */}
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <Image source={APP_ICON} style={styles.icon} accessible={false} />
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header" aria-level={1}>
           Ondrel
         </Text>
         <Text style={styles.line}>Your employee portal</Text>
@@ -40,7 +41,7 @@ export function LockScreen({ busy, notice, biometrics, onUnlock, onPassword }: L
           </Text>
         ) : null}
         <View style={styles.actions}>
-          <Button
+          <Btn
             tone="light"
             label={biometrics ? 'Open with your fingerprint or face' : "Open with your phone's PIN"}
             busy={busy}
@@ -63,14 +64,14 @@ export function LockScreen({ busy, notice, biometrics, onUnlock, onPassword }: L
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.brand },
+  screen: { flex: 1, backgroundColor: C.brand },
   scroll: { flex: 1 },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xl },
   icon: { width: 112, height: 112, borderRadius: 28 },
-  title: { color: colors.white, fontSize: 30, fontWeight: '700', marginTop: spacing.xl, textAlign: 'center' },
-  line: { color: colors.goldLight, fontSize: 16, marginTop: spacing.sm, textAlign: 'center' },
+  title: { color: C.white, fontSize: 30, fontWeight: '700', marginTop: spacing.xl, textAlign: 'center' },
+  line: { color: C.goldLight, fontSize: 16, marginTop: spacing.sm, textAlign: 'center' },
   notice: {
-    color: colors.white,
+    color: C.white,
     fontSize: 15,
     lineHeight: 21,
     marginTop: spacing.xl,
@@ -79,7 +80,7 @@ const styles = StyleSheet.create({
   },
   actions: { alignItems: 'center', marginTop: spacing.xxl, gap: spacing.md },
   link: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: spacing.md },
-  linkText: { color: colors.white, fontSize: 15, textDecorationLine: 'underline', textAlign: 'center' },
+  linkText: { color: C.white, fontSize: 15, textDecorationLine: 'underline', textAlign: 'center' },
   off: { opacity: 0.55 },
   pressed: { opacity: 0.7 },
 });

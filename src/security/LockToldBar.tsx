@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, spacing } from '../kit/theme';
-import { Button } from './Button';
+import { Btn } from '../kit/Btn';
+import { C, spacing } from '../kit/theme';
 
 export interface LockToldBarProps {
   /** The phone has a fingerprint or face enrolled. */
@@ -18,7 +18,7 @@ export function LockToldBar({ biometrics, onOk, top = 0 }: LockToldBarProps) {
     <View style={[styles.bar, { paddingTop: spacing.md + top }]} aria-live="polite" accessibilityLiveRegion="polite">
       <Text style={styles.words}>{`From now on Ondrel opens with ${how}. You can change it in Your account.`}</Text>
       <View style={styles.action}>
-        <Button label="OK" onPress={onOk} />
+        <Btn label="OK" onPress={onOk} />
       </View>
     </View>
   );
@@ -26,12 +26,12 @@ export function LockToldBar({ biometrics, onOk, top = 0 }: LockToldBarProps) {
 
 const styles = StyleSheet.create({
   bar: {
-    backgroundColor: colors.cream,
+    backgroundColor: C.cream,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.line,
+    borderTopColor: C.line,
     paddingHorizontal: spacing.lg,
     paddingBottom: spacing.md,
   },
-  words: { color: colors.ink, fontSize: 15, lineHeight: 21 },
+  words: { color: C.ink, fontSize: 15, lineHeight: 21 },
   action: { alignItems: 'flex-start', marginTop: spacing.sm },
 });

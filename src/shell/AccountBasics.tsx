@@ -2,14 +2,23 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Bar, Btn, C, Card, H2, Note, Page, Row, Small, spacing } from '../kit';
+import type { Alerts } from '../phone/alerts/types';
 import type { Shell } from './shellStore';
 import type { ShellState } from './shellState';
+
+/** Signing out forgets all that is kept on the phone, so the account screen asks first, in these words. */
+export const SIGN_OUT_QUESTION = {
+  title: 'Sign out of Ondrel?',
+  message: 'You sign in again with your email and password.',
+  cancel: 'Cancel',
+  confirm: 'Sign out',
+} as const;
 
 /**
  * Who is signed in, the switch between employers and the sign-out: the part of "Your account"
  * that lives in the shell, shown until the full account screen is in the app.
  */
-export function AccountBasics({ state, shell }: { state: ShellState; shell: Shell }) {
+export function AccountBasics({ state, shell, alerts }: { state: ShellState; shell: Shell; alerts: Alerts }) {
   const [words, setWords] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
   const session = state.session;
@@ -17,7 +26,17 @@ export function AccountBasics({ state, shell }: { state: ShellState; shell: Shel
   const chosen = session.places.find((place) => place.org === session.org);
 
   const signOut = async () => {
+    if (busy) return;
     setBusy(true);
+    const { title, message, cancel, confirm } = SIGN_OUT_QUESTION;
+    const answer = await alerts.ask(title, message, [
+      { text: cancel, style: 'cancel' },
+      { text: confirm, style: 'destructive' },
+    ]);
+    if (answer !== confirm) {
+      setBusy(false);
+      return;
+    }
     setWords(null);
     const failed = await shell.signOutAndForget();
     setBusy(false);

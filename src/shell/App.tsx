@@ -3,12 +3,14 @@ import { Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { installBuildSettings } from '../buildSettings';
+import { installFocusRing } from '../kit';
 import { buildExtra } from '../phone/appConfig';
 import { PhoneLayer } from '../phone/PhoneLayer';
 import { Shell } from './Shell';
 import { wireApp } from './wiring';
 
 const buildMistake = installBuildSettings(buildExtra());
+installFocusRing();
 
 /** The root component: the shell on the real phone, with the browser's stand-ins for the phone's dialogs. */
 export default function App() {

@@ -13,7 +13,7 @@ export interface PageFailedProps {
 export function PageFailed({ missing = [], onTryAgain }: PageFailedProps) {
   return (
     <View style={styles.cover}>
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text accessibilityRole="header" aria-level={2} style={styles.title}>
         {PAGE_FAILED_TITLE}
       </Text>
       {missing.length > 0 ? (

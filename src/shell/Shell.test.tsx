@@ -37,6 +37,7 @@ async function showShell(options: RigOptions, before: (rig: ShellRig) => void = 
     <Shell
       shell={rig.shell}
       client={client}
+      alerts={rig.fake.phone.alerts}
       readRelease={() => ({ digits: '1.4.210.6', version: 'Version 1.4.210.6' })}
     />,
   );
@@ -91,6 +92,17 @@ describe('Shell', () => {
     await act(() => settle());
     expect(screen.queryByText(/From now on Ondrel opens/)).toBeNull();
     expect(rig.fake.keyValues.get('zarvow.lock-told.v1')).toBe('1');
+  });
+
+  it('while locked, nothing of the main screen is reachable by accessibility services or by touch', async () => {
+    await showShell(
+      { phone: { keyValues: { 'zarvow.lock.v1': '{"enabled":true,"lockAfter":"2m"}' }, check: () => 'hang' } },
+      () => undefined,
+    );
+    const main = () => screen.UNSAFE_getByProps({ role: 'main' });
+    expect(screen.getByRole('button', { name: 'Open with your fingerprint or face' })).toBeTruthy();
+    expect(main().props).toMatchObject({ importantForAccessibility: 'no-hide-descendants', pointerEvents: 'none' });
+    expect(screen.queryByRole('button', { name: 'Your account' })).toBeNull();
   });
 
   it('hides the tab bar while the keyboard is up', async () => {
@@ -154,8 +166,34 @@ describe('Shell', () => {
     expect(screen.getByRole('header', { name: 'Employer 2b' })).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Your account' }));
+    rig.fake.answerAlerts('Sign out');
     fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
     await act(() => settle());
     expect(screen.getByLabelText('Email')).toBeTruthy();
+  });
+
+  it.each([
+    ['Cancel'], // the person changed their mind
+    [null], // the question was dismissed with a tap beside it or the back key
+  ])('asks before signing out, and answered %p keeps the person signed in', async (answer) => {
+    const rig = await showShell({ phone: { keyValues: LOCK_OFF } });
+    fireEvent.press(screen.getByRole('button', { name: 'Your account' }));
+    rig.fake.answerAlerts(answer);
+    fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
+    await act(() => settle());
+
+    expect(rig.fake.alertsShown).toEqual([
+      {
+        title: 'Sign out of Ondrel?',
+        message: 'You sign in again with your email and password.',
+        buttons: [
+          { text: 'Cancel', style: 'cancel' },
+          { text: 'Sign out', style: 'destructive' },
+        ],
+      },
+    ]);
+    expect(rig.state().phase).toBe('in');
+    expect(rig.state().session?.email).toBe(EMAIL);
+    expect(screen.getByRole('button', { name: 'Sign out', disabled: false })).toBeTruthy();
   });
 });

@@ -4,12 +4,14 @@ import { StyleSheet, View } from 'react-native';
 import type { TabName } from '../base/tabs';
 import { Btn, C, Head, Quiet, TabBar } from '../kit';
 import { StatusBar } from '../phone/StatusBar';
+import type { Alerts } from '../phone/alerts/types';
 import { SignIn, type SignInClient } from '../portal/SignIn';
 import { Today } from '../screens/home/Today';
 import { LockScreen } from '../security/LockScreen';
 import { LockToldBar } from '../security/LockToldBar';
 import { AccountBasics } from './AccountBasics';
 import { BootView } from './BootView';
+import { Covered } from './Covered';
 import type { PageHandle } from './navigation';
 import { PageView } from './PageView';
 import type { MainScreen, TabWithScreen } from './screenChoice';
@@ -24,6 +26,7 @@ export interface ReleaseWords {
 
 export interface ShellProps {
   shell: ShellStore;
+  alerts: Alerts;
   client: SignInClient;
   readRelease: () => ReleaseWords;
 }
@@ -32,7 +35,7 @@ export interface ShellProps {
 const TAB_SCREENS: Record<TabWithScreen, ComponentType<{ ctx: ScreenContext }>> = { today: Today };
 
 /** Holds the app: shows the screen the shell's state chooses, with the away cover and the lock over it. */
-export function Shell({ shell, client, readRelease }: ShellProps) {
+export function Shell({ shell, client, readRelease, alerts }: ShellProps) {
   const state = useSyncExternalStore(shell.subscribe, shell.getState, shell.getState);
   const [release] = useState(readRelease);
 
@@ -46,13 +49,16 @@ export function Shell({ shell, client, readRelease }: ShellProps) {
   return (
     <View style={[styles.root, { paddingBottom: state.keyboardInset }]}>
       <StatusBar style="light" />
-      <View
-        style={styles.fill}
-        importantForAccessibility={choice.mainHidden ? 'no-hide-descendants' : 'auto'}
-        aria-hidden={choice.mainHidden}
-      >
-        <MainView main={choice.main} state={state} shell={shell} client={client} release={release} />
-      </View>
+      <Covered hidden={choice.mainHidden}>
+        <MainView
+          main={choice.main}
+          state={state}
+          shell={shell}
+          client={client}
+          release={release}
+          alerts={alerts}
+        />
+      </Covered>
       {choice.awayCover ? (
         <View style={styles.cover}>
           <BootView busy={false} />
@@ -79,9 +85,10 @@ interface MainViewProps {
   shell: ShellStore;
   client: SignInClient;
   release: ReleaseWords;
+  alerts: Alerts;
 }
 
-function MainView({ main, state, shell, client, release }: MainViewProps) {
+function MainView({ main, state, shell, client, release, alerts }: MainViewProps) {
   const registerPage = useCallback(
     (handle: PageHandle | null) => (handle ? shell.setPageHandle(handle) : undefined),
     [shell],
@@ -107,7 +114,7 @@ function MainView({ main, state, shell, client, release }: MainViewProps) {
       return (
         <SignIn
           notice={main.notice}
-          onIn={(org) => void shell.finishSignIn(org, true)}
+          onIn={(org) => shell.finishSignIn(org, true)}
           onPage={(path, title) => shell.openSignInPage(path, title)}
           client={client}
         />
@@ -145,7 +152,7 @@ function MainView({ main, state, shell, client, release }: MainViewProps) {
         state.stack.length,
       );
     case 'account':
-      return <AccountBasics state={state} shell={shell} />;
+      return <AccountBasics state={state} shell={shell} alerts={alerts} />;
     case 'ask':
     case 'tab':
       return <TabScreens main={main} state={state} shell={shell} />;

@@ -14,6 +14,7 @@ export function wireApp(phone: Phone = thePhone): ShellProps {
   return {
     shell,
     client,
+    alerts: phone.alerts,
     readRelease: () => {
       const identity = getReleaseIdentity(phone);
       return { digits: versionDigits(identity), version: versionShown(identity) };

@@ -155,7 +155,9 @@ function LatestPayCard({ latest, year, ctx }: { latest: PaycheckSummary; year: n
       onPress={() => ctx.push({ kind: 'paycheck', key: latest.key })}
     >
       <Small>Latest pay</Small>
-      <Text style={styles.big}>{latest.net === null ? '—' : money(latest.net)}</Text>
+      <Text style={styles.big} numberOfLines={1}>
+        {latest.net === null ? '—' : money(latest.net)}
+      </Text>
       <Text style={styles.glanceLine}>{`Paid ${dayShort(latest.payDate, year)}`}</Text>
     </Card>
   );
@@ -188,7 +190,9 @@ function TimeOffCard({
         <View style={styles.balances}>
           {balances.slice(0, BALANCES_SHOWN).map((balance, index) => (
             <View key={`${balance.key}-${index}`} style={styles.balance}>
-              <Text style={styles.big}>{hoursWords(balance.hours)}</Text>
+              <Text style={styles.big} numberOfLines={1}>
+                {hoursWords(balance.hours)}
+              </Text>
               <Small>{balance.label}</Small>
             </View>
           ))}
@@ -230,8 +234,9 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: C.background },
   nothing: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingVertical: spacing.md },
   nothingWords: { flex: 1, color: C.ink, fontSize: font.body },
-  glance: { flexDirection: 'row', gap: spacing.md },
-  glanceCard: { flex: 1, gap: spacing.xs },
+  // Side by side while both fit at their own width; with the phone's large text, one above the other.
+  glance: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md },
+  glanceCard: { flexGrow: 1, flexBasis: 'auto', gap: spacing.xs },
   big: { color: C.ink, fontSize: font.large - 2, fontWeight: '700' },
   glanceLine: { color: C.muted, fontSize: 14, lineHeight: 19 },
   timeOffHead: {

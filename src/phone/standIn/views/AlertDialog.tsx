@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Btn } from '../../../kit/Btn';
 import type { AlertButton } from '../../alerts/types';
 import { DialogFrame } from './DialogFrame';
 import { shared } from './look';
-import { StandInButton } from './StandInButton';
 import { useFirstFocus } from './useFirstFocus';
 
 interface Props {
@@ -26,11 +26,11 @@ export function AlertDialog({ title, message, buttons, cancelable, answer }: Pro
       {message ? <Text style={shared.body}>{message}</Text> : null}
       <View style={styles.buttons}>
         {shown.map((button, index) => (
-          <StandInButton
+          <Btn
             key={`${index}-${button.text}`}
             ref={index === 0 ? first : undefined}
             label={button.text}
-            kind={button.style === 'destructive' ? 'danger' : 'text'}
+            tone={button.style === 'destructive' ? 'danger' : 'soft'}
             onPress={() => answer(button.text)}
           />
         ))}

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Btn } from '../../../kit/Btn';
 import type { CheckResult } from '../../lockCheck/types';
 import { DialogFrame } from './DialogFrame';
 import { LOOK, shared } from './look';
-import { StandInButton } from './StandInButton';
 import { useFirstFocus } from './useFirstFocus';
 
 interface Props {
@@ -32,26 +32,26 @@ export function CheckDialog({ prompt, cancelLabel, answer }: Props) {
         This browser stands in for the phone&apos;s fingerprint, face or PIN check.
       </Text>
       <View style={styles.choices}>
-        <StandInButton ref={first} label="Pass check" kind="primary" wide onPress={() => answer({ success: true })} />
+        <Btn ref={first} label="Pass check" tone="primary" wide onPress={() => answer({ success: true })} />
         <View style={styles.pair}>
           <View style={styles.half}>
-            <StandInButton
+            <Btn
               label="Fail check"
-              kind="outline"
+              tone="soft"
               wide
               onPress={() => answer({ success: false, error: 'authentication_failed' })}
             />
           </View>
           <View style={styles.half}>
-            <StandInButton
+            <Btn
               label="Lock out"
-              kind="outline"
+              tone="soft"
               wide
               onPress={() => answer({ success: false, error: 'lockout' })}
             />
           </View>
         </View>
-        <StandInButton label={cancelLabel} wide onPress={() => answer(USER_CANCEL)} />
+        <Btn label={cancelLabel} tone="soft" wide onPress={() => answer(USER_CANCEL)} />
       </View>
     </DialogFrame>
   );

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Btn } from '../../../kit/Btn';
 import { openFileChooser } from '../fileChooser';
 import { DialogFrame } from './DialogFrame';
 import { shared } from './look';
-import { StandInButton } from './StandInButton';
 import { useFirstFocus } from './useFirstFocus';
 
 interface Props {
@@ -26,11 +26,11 @@ export function ChooseFilesDialog({ accept, multiple, answer }: Props) {
       </Text>
       <Text style={shared.body}>The browser opens its file chooser when you press the button.</Text>
       <View style={styles.buttons}>
-        <StandInButton label="Cancel" onPress={() => answer(null)} />
-        <StandInButton
+        <Btn label="Cancel" tone="soft" onPress={() => answer(null)} />
+        <Btn
           ref={first}
           label={multiple ? 'Choose files' : 'Choose a file'}
-          kind="primary"
+          tone="primary"
           onPress={choose}
         />
       </View>

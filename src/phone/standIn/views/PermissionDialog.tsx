@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Btn } from '../../../kit/Btn';
 import { DialogFrame } from './DialogFrame';
 import { LOOK, shared } from './look';
-import { StandInButton } from './StandInButton';
 import { useFirstFocus } from './useFirstFocus';
 
 interface Props {
@@ -23,8 +23,8 @@ export function PermissionDialog({ answer }: Props) {
         {QUESTION}
       </Text>
       <View style={styles.buttons}>
-        <StandInButton ref={first} label="Allow" kind="primary" wide onPress={() => answer(true)} />
-        <StandInButton label="Don't allow" kind="outline" wide onPress={() => answer(false)} />
+        <Btn ref={first} label="Allow" tone="primary" wide onPress={() => answer(true)} />
+        <Btn label="Don't allow" tone="soft" wide onPress={() => answer(false)} />
       </View>
     </DialogFrame>
   );

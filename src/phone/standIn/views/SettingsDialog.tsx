@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
+import { Btn } from '../../../kit/Btn';
 import {
   hasBiometrics,
   hasScreenLock,
@@ -11,7 +12,6 @@ import {
 } from '../phoneSettings';
 import { DialogFrame } from './DialogFrame';
 import { LOOK, shared } from './look';
-import { StandInButton } from './StandInButton';
 import { useFirstFocus } from './useFirstFocus';
 
 interface Props {
@@ -82,7 +82,7 @@ export function SettingsDialog({ answer }: Props) {
           onChange={change(setBiometrics)}
         />
       </View>
-      <StandInButton ref={first} label="Back to Ondrel" kind="primary" wide onPress={answer} />
+      <Btn ref={first} label="Back to Ondrel" tone="primary" wide onPress={answer} />
     </DialogFrame>
   );
 }

@@ -1,16 +1,16 @@
 import { StyleSheet } from 'react-native';
 
-/** The stand-in's own look: calm, close to the phone's system dialogs, in the app's colours. */
+import { C } from '../../../kit/theme';
+
+/** The stand-in's look: calm, close to the phone's system dialogs, in the app's own palette. */
 export const LOOK = {
-  brand: '#16324f',
-  gold: '#d9a441',
-  goldSoft: '#f7e6bd',
-  ink: '#1b2430',
-  muted: '#5c6877',
-  line: '#e5e8ed',
-  soft: '#eceff3',
-  card: '#ffffff',
-  danger: '#b3261e',
+  brand: C.brand,
+  gold: C.gold,
+  goldSoft: C.goldLight,
+  ink: C.ink,
+  muted: C.muted,
+  line: C.line,
+  card: C.card,
   scrim: 'rgba(10, 20, 32, 0.55)',
   touch: 48,
 } as const;

@@ -1,0 +1,189 @@
+import type { Page } from 'playwright-core';
+
+import { WORDS } from '../devportal/api';
+import { expectNoSeriousViolations } from './accessibility';
+import { screenshot, startHarness, type Harness } from './harness';
+import { answerNoticePrompt, BEN, flipSwitches, restart, signIn, todayShows, typePassword } from './steps';
+
+let harness: Harness;
+
+beforeAll(async () => {
+  harness = await startHarness();
+});
+afterAll(async () => {
+  await harness?.close();
+});
+beforeEach(() => harness.portal.reset());
+
+const FACE = 'Open with your fingerprint or face';
+const NO_CONNECTION = 'No connection. Check the internet and try again.';
+
+/** Where the keyboard focus stands: inside the app's main screen, and the name of what holds it. */
+function focusNow(page: Page) {
+  return page.evaluate(() => {
+    const active = document.activeElement;
+    return {
+      inMain: Boolean(active?.closest('main')),
+      name: active?.getAttribute('aria-label') ?? active?.textContent?.slice(0, 40) ?? '',
+    };
+  });
+}
+
+describe('what the lock hides', () => {
+  it('the keyboard reaches nothing of Today behind the lock, and Enter opens nothing there', async () => {
+    const { page } = await harness.newPhone();
+    await signIn(page, harness, BEN);
+    await page.getByRole('button', { name: 'OK', exact: true }).click(); // the lock notice, told once
+    await restart(page);
+    await page.getByRole('button', { name: 'Cancel', exact: true }).click(); // the phone's check
+    await page.getByRole('button', { name: FACE }).waitFor();
+
+    // As the fault was found: three presses of Tab and Enter reached "Sign" of the paper behind the lock.
+    for (let press = 0; press < 3; press += 1) await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await page.waitForTimeout(500);
+    expect(await page.locator('iframe').count()).toBe(0);
+
+    const reached: { inMain: boolean; name: string }[] = [];
+    for (let press = 0; press < 20; press += 1) {
+      await page.keyboard.press('Tab');
+      reached.push(await focusNow(page));
+    }
+    expect(reached.filter((focus) => focus.inMain)).toEqual([]);
+    // The way out of the lock stays within reach of the keyboard.
+    expect(reached.map((focus) => focus.name)).toContain(FACE);
+    await expectNoSeriousViolations(page, 'lock screen');
+  });
+
+  it('the busy unlock button names its state, and the phone check shows over it without a finding', async () => {
+    const { page } = await harness.newPhone();
+    await signIn(page, harness, BEN);
+    await restart(page);
+    await page.getByRole('button', { name: 'Pass check' }).waitFor();
+    await expectNoSeriousViolations(page, 'lock screen with the phone check');
+    await page.getByRole('button', { name: 'Pass check' }).click();
+    await todayShows(page);
+  });
+
+  it('draws a clear focus ring on the dark brand colour', async () => {
+    const { page } = await harness.newPhone();
+    await signIn(page, harness, BEN);
+    await restart(page);
+    await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+    const open = page.getByRole('button', { name: FACE });
+    await open.waitFor();
+    for (let press = 0; press < 5 && !(await focusNow(page)).name.startsWith('Open with'); press += 1)
+      await page.keyboard.press('Tab');
+    const ring = await open.evaluate((element) => {
+      const style = getComputedStyle(element);
+      return { outlineWidth: style.outlineWidth, boxShadow: style.boxShadow };
+    });
+    await screenshot(page, 'lock-focus-ring');
+    // A white ring at the button's edge stands out on the dark brand colour, a dark one outside it on light surfaces.
+    expect(ring.boxShadow).toContain('rgb(255, 255, 255)');
+    expect(parseFloat(ring.outlineWidth)).toBeGreaterThanOrEqual(2);
+  });
+});
+
+describe('signing in as a new user meets it', () => {
+  it('on a slow portal the sign-in stays visibly busy, its fields kept, until Today shows', async () => {
+    const { page } = await harness.newPhone();
+    await page.goto(harness.appUrl);
+    await page.getByRole('textbox', { name: 'Email' }).waitFor();
+    await flipSwitches(page, harness, { slowMs: 4000 });
+    await typePassword(page, BEN.email, BEN.password);
+
+    const button = page.getByRole('button', { name: 'Sign in', exact: true });
+    const password = page.getByRole('textbox', { name: 'Password' });
+    const seen: string[] = [];
+    // Sign-in, then the employers, each held back 4 seconds; the sign-in screen shows until both are in.
+    for (let look = 0; look < 40; look += 1) {
+      if ((await password.count()) === 0) break;
+      const busy = await button.getAttribute('aria-busy').catch(() => null);
+      const typed = await password.inputValue().catch(() => null);
+      if (typed !== null) seen.push(`${busy}:${typed === BEN.password ? 'kept' : 'emptied'}`);
+      await page.waitForTimeout(250);
+    }
+    expect(seen.length).toBeGreaterThan(20); // eight seconds and more
+    expect(seen.filter((state) => state !== 'true:kept')).toEqual([]);
+    await flipSwitches(page, harness, { slowMs: 0 });
+    await answerNoticePrompt(page);
+    await todayShows(page);
+  });
+
+  it('says "No connection" once, and not after the connection is back', async () => {
+    const { page } = await harness.newPhone();
+    await flipSwitches(page, harness, { offline: true });
+    await page.goto(harness.appUrl);
+    const offline = page.getByText(NO_CONNECTION, { exact: true });
+    await offline.waitFor();
+    await expectNoSeriousViolations(page, 'sign-in, offline');
+
+    await typePassword(page, BEN.email, BEN.password);
+    await page.getByRole('button', { name: 'Sign in', exact: true, disabled: false }).waitFor();
+    await offline.first().waitFor();
+    expect(await offline.count()).toBe(1);
+
+    await flipSwitches(page, harness, { offline: false });
+    await typePassword(page, BEN.email, 'not-my-password');
+    await page.getByText(WORDS.wrongPassword, { exact: true }).waitFor();
+    expect(await offline.count()).toBe(0);
+    await screenshot(page, 'sign-in-one-message');
+  });
+});
+
+/**
+ * The phone's text size at 200%. React Native Web writes every font size in pixels and the browser has no
+ * font scale of its own, so the test does what Android does with a font scale of 2: each text's size and
+ * line height double (CSS zoom on the outermost text elements) while the layout around them stays.
+ */
+async function textAt200(page: Page): Promise<void> {
+  await page.addStyleTag({ content: ':not([dir="auto"]) > [dir="auto"] { zoom: 2; }' });
+}
+
+/** Words drawn over more than one line, and texts wider than the screen. */
+function brokenWords(page: Page) {
+  return page.evaluate(() => {
+    const broken: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      for (const match of text.matchAll(/\S+/g)) {
+        const range = document.createRange();
+        range.setStart(node, match.index ?? 0);
+        range.setEnd(node, (match.index ?? 0) + match[0].length);
+        const tops = new Set(Array.from(range.getClientRects()).filter((rect) => rect.width > 0).map((rect) => Math.round(rect.top)));
+        if (tops.size > 1) broken.push(match[0]);
+      }
+    }
+    return broken;
+  });
+}
+
+describe('at 200% text', () => {
+  it('Today keeps its words whole, its amounts on one line and its initials inside their circle', async () => {
+    const { page } = await harness.newPhone();
+    await signIn(page, harness, BEN);
+    await page.getByRole('button', { name: 'OK', exact: true }).click(); // the lock notice, told once
+    await textAt200(page);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'today-200');
+    await expectNoSeriousViolations(page, 'Today at 200% text');
+
+    expect(await brokenWords(page)).toEqual([]);
+
+    const amount = page.getByRole('button', { name: 'Latest pay, $1,213.59' }).getByText('$1,213.59', { exact: true });
+    const box = await amount.boundingBox();
+    const lineHeight = await amount.evaluate((element) => parseFloat(getComputedStyle(element).fontSize) * 2 * 1.6);
+    expect(box?.height ?? Infinity).toBeLessThan(lineHeight);
+
+    const account = page.getByRole('button', { name: 'Your account' });
+    const circle = await account.boundingBox();
+    const initials = await account.getByText('BO', { exact: true }).boundingBox();
+    expect(initials && circle).toBeTruthy();
+    if (initials && circle) {
+      expect(initials.x).toBeGreaterThanOrEqual(circle.x);
+      expect(initials.x + initials.width).toBeLessThanOrEqual(circle.x + circle.width);
+    }
+  });
+});

@@ -1,0 +1,28 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+export interface CoveredProps {
+  /** The lock screen or the away cover lies over it. */
+  hidden: boolean;
+  children: ReactNode;
+}
+
+/**
+ * The app's main screen, which the lock and the away cover hide: nothing of it is reachable
+ * by touch or by accessibility services while it is hidden.
+ */
+export function Covered({ hidden, children }: CoveredProps) {
+  return (
+    <View
+      role="main"
+      style={styles.fill}
+      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+      aria-hidden={hidden}
+      pointerEvents={hidden ? 'none' : 'auto'}
+    >
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
