@@ -4,10 +4,12 @@ const expoConfig = require('eslint-config-expo/flat');
 // `base/` and the files directly in src/ are small pure modules every layer may use.
 const LAYERS = ['base', 'kit', 'phone', 'portal', 'security', 'releases', 'screens', 'page', 'shell'];
 
-// Screens are handed the screen context by the shell, and may name its types.
+// Screens and portal pages are handed their context by the shell, and may name its types.
 const TYPES_FROM_ABOVE = { screens: ['shell'], page: ['shell'] };
+// A portal page makes the shell's destinations with the shell's own pure routes (shell/routes.ts).
+const VALUES_FROM_ABOVE = { page: 'routes' };
 
-const folderPattern = (folders) => `^(\\.\\./)+(${folders.join('|')})(/|$)`;
+const folderPattern = (folders, except) => `^(\\.\\./)+(${folders.join('|')})${except ? `(?!/${except}$)` : ''}(/|$)`;
 
 function layerPatterns(folder) {
   const above = LAYERS.slice(LAYERS.indexOf(folder) + 1);
@@ -20,7 +22,7 @@ function layerPatterns(folder) {
     ...(typesOnly.length > 0
       ? [
           {
-            regex: folderPattern(typesOnly),
+            regex: folderPattern(typesOnly, VALUES_FROM_ABOVE[folder]),
             allowTypeImports: true,
             message: `${folder}/ takes only types from ${typesOnly.join(', ')}/.`,
           },

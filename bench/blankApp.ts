@@ -13,7 +13,10 @@ export function makeBlankApp(): { web: string; android: string } {
   const folder = mkdtempSync(path.join(tmpdir(), 'ondrel-blank-'));
   const modules = realpathSync(path.join(PROJECT, 'node_modules'));
   symlinkSync(modules, path.join(folder, 'node_modules'), 'dir');
-  writeFileSync(path.join(folder, 'package.json'), JSON.stringify({ name: 'blank', version: '1.0.0', main: 'index.js', private: true }));
+  writeFileSync(
+    path.join(folder, 'package.json'),
+    JSON.stringify({ name: 'blank', version: '1.0.0', main: 'index.js', private: true }),
+  );
   writeFileSync(
     path.join(folder, 'app.json'),
     JSON.stringify({
@@ -60,7 +63,12 @@ registerRootComponent(App);
 }
 
 /** `expo export` of the project in `folder` for one platform; throws with Expo's words when it fails. */
-export function exportApp(folder: string, platform: 'web' | 'android', out: string, env: Record<string, string> = {}): void {
+export function exportApp(
+  folder: string,
+  platform: 'web' | 'android',
+  out: string,
+  env: Record<string, string> = {},
+): void {
   // Web source maps ride along (files of their own, not counted as JavaScript) to tell where the weight is;
   // on Android they would move the bytecode's debug information out of the measured file.
   const maps = platform === 'web' ? ['--source-maps'] : [];
@@ -70,5 +78,6 @@ export function exportApp(folder: string, platform: 'web' | 'android', out: stri
     env: { ...process.env, CI: '1', ...env },
     maxBuffer: 1 << 26,
   });
-  if (ran.status !== 0) throw new Error(`expo export for ${platform} in ${folder} failed:\n${ran.stdout}\n${ran.stderr}`);
+  if (ran.status !== 0)
+    throw new Error(`expo export for ${platform} in ${folder} failed:\n${ran.stdout}\n${ran.stderr}`);
 }

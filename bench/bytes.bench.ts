@@ -5,7 +5,9 @@ import { ENGINES, runOn, type Engine, type Figures } from './engines';
 const BAR = 1.5;
 
 export async function run(): Promise<void> {
-  const results = new Map<Engine, Figures[]>(ENGINES.map((engine) => [engine, runOn(engine, `${__dirname}/onEngine/bytesRace.ts`)]));
+  const results = new Map<Engine, Figures[]>(
+    ENGINES.map((engine) => [engine, runOn(engine, `${__dirname}/onEngine/bytesRace.ts`)]),
+  );
   console.log('bytes: 1 MiB through base64url, calls per second (median of 5 interleaved rounds)');
   console.log(`  ${'who'.padEnd(30)}${ENGINES.map((engine) => engine.padStart(12)).join('')}`);
   for (const direction of ['encode', 'decode']) {

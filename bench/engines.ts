@@ -44,9 +44,13 @@ export function runOn(engine: Engine, entry: string): Figures[] {
   const ran =
     engine === 'V8'
       ? spawnSync(process.execPath, [script], { encoding: 'utf8', maxBuffer: 1 << 24 })
-      : spawnSync(HERMES, ['-O', '-Xes6-promise', '-Xmicrotask-queue', script], { encoding: 'utf8', maxBuffer: 1 << 24 });
+      : spawnSync(HERMES, ['-O', '-Xes6-promise', '-Xmicrotask-queue', script], {
+          encoding: 'utf8',
+          maxBuffer: 1 << 24,
+        });
   // Hermes warns about every global it cannot see declared; only a failure's words matter.
-  if (ran.status !== 0) throw new Error(`${engine} could not run ${path.basename(entry)}: ${ran.error?.message ?? ran.stderr}`);
+  if (ran.status !== 0)
+    throw new Error(`${engine} could not run ${path.basename(entry)}: ${ran.error?.message ?? ran.stderr}`);
   return ran.stdout
     .split('\n')
     .filter((line) => line.startsWith('BENCH '))

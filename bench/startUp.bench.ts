@@ -20,7 +20,12 @@ const session: SessionRecord = {
 const snap: PortalSnapshot = {
   ok: true,
   ready: true,
-  place: { org: ORG, name: 'Harbor', person: 'Ana', shows: { schedule: true, timeOff: false, pay: false, receipts: false } },
+  place: {
+    org: ORG,
+    name: 'Harbor',
+    person: 'Ana',
+    shows: { schedule: true, timeOff: false, pay: false, receipts: false },
+  },
   needs: [],
   lately: [],
   papers: { groups: [], send: false, sendHref: '' },

@@ -212,7 +212,9 @@ export async function run(): Promise<void> {
       }
     }
     const at = (name: string, slowDown: number) => median(times.get(`${name}@${slowDown}`) as number[]);
-    console.log(`  start-up in headless Chromium, first frame that shows the text, medians of ${ROUNDS} interleaved rounds:`);
+    console.log(
+      `  start-up in headless Chromium, first frame that shows the text, medians of ${ROUNDS} interleaved rounds:`,
+    );
     for (const slowDown of SLOW_DOWNS) {
       console.log(
         `    ${slowDown}×: blank ${ms(at('blank', slowDown))}, sign-in ${ms(at('signIn', slowDown))}, kept Today ${ms(at('kept', slowDown))}, kept Today with ${LATELY_TIMES}× Lately ${ms(at('keptBig', slowDown))}`,

@@ -140,8 +140,15 @@ function timeOffPost(portal: Portal, place: PlaceState, action: string, field: (
     const wasApproved = book.asks.find((ask) => ask.id === field('id'))?.status === 'approved';
     const outcome = cancelTimeOff(book, field('id'), today);
     if (!outcome.ok)
-      return timeOffAnswer(outcome.status, { ok: false, words: outcome.words, ...(outcome.gone ? { gone: true } : {}) });
-    return timeOffAnswer(200, { ok: true, words: wasApproved ? 'Cancelled. The hours are yours again.' : 'Cancelled.' });
+      return timeOffAnswer(outcome.status, {
+        ok: false,
+        words: outcome.words,
+        ...(outcome.gone ? { gone: true } : {}),
+      });
+    return timeOffAnswer(200, {
+      ok: true,
+      words: wasApproved ? 'Cancelled. The hours are yours again.' : 'Cancelled.',
+    });
   }
   const seen = new Set(
     field('ids')

@@ -5,7 +5,6 @@ import { SHORT_DAYS, SHORT_MONTHS } from '../src/base/dates';
 const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 const DAY_MS = 86_400_000;
 
-
 function pad(value: number, width = 2): string {
   return String(value).padStart(width, '0');
 }

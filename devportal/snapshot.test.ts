@@ -58,12 +58,15 @@ describe('the snapshot', () => {
     for (const field of ['papers', 'schedule', 'timeOff', 'pay']) expect(snap[field]).toBeTruthy();
   });
 
-  it.each([HARBOR, NORTHSIDE])('reads in the app to what it sent, less the members the app does not read', async (org) => {
-    const sent = await snapshot(await ana(), org);
-    const { kind: _kind, ...place } = sent.place;
-    const { email: _email, passkeys: _passkeys, ...account } = sent.account;
-    expect(snapshotOfBody(sent)).toEqual({ ...sent, place, account });
-  });
+  it.each([HARBOR, NORTHSIDE])(
+    'reads in the app to what it sent, less the members the app does not read',
+    async (org) => {
+      const sent = await snapshot(await ana(), org);
+      const { kind: _kind, ...place } = sent.place;
+      const { email: _email, passkeys: _passkeys, ...account } = sent.account;
+      expect(snapshotOfBody(sent)).toEqual({ ...sent, place, account });
+    },
+  );
 
   it('has weeks around today, one of them the whole team with several people', async () => {
     const { schedule, today } = await snapshot(await ana(), HARBOR);

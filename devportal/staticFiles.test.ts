@@ -11,7 +11,8 @@ const BUNDLE = '_expo/static/js/web/index-2cab78a2f9e51b0615c6b545f0bae769.js';
 const PICTURE = 'assets/assets/icon.d044c9a9aeddb6ce48d9c0420c3e9282.png';
 const bundleText = `var app = ${JSON.stringify(Array.from({ length: 2000 }, (_, i) => `row ${i}`))};\n`;
 const pictureBytes = Buffer.from(Array.from({ length: 600 }, (_, i) => (i * 37) % 256));
-const indexOf = (version: string) => `<!doctype html><title>Ondrel</title><script src="/ondrel/${BUNDLE}"></script><!-- ${version} -->`;
+const indexOf = (version: string) =>
+  `<!doctype html><title>Ondrel</title><script src="/ondrel/${BUNDLE}"></script><!-- ${version} -->`;
 
 let root: string;
 let server: Server;

@@ -110,7 +110,11 @@ function sendFile(req: IncomingMessage, res: ServerResponse, file: Prepared, cac
   }
   if (coding) headers['Content-Encoding'] = coding;
   if (req.method === 'HEAD') {
-    res.writeHead(200, { 'Content-Type': file.type, 'Content-Length': String((body as Uint8Array).length), ...headers });
+    res.writeHead(200, {
+      'Content-Type': file.type,
+      'Content-Length': String((body as Uint8Array).length),
+      ...headers,
+    });
     res.end();
     return;
   }

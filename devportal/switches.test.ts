@@ -13,7 +13,10 @@ const webRoot = mkdtempSync(path.join(tmpdir(), 'ondrel-web-'));
 beforeAll(async () => {
   mkdirSync(path.join(webRoot, '_expo', 'static', 'js'), { recursive: true });
   writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><title>Ondrel</title>');
-  writeFileSync(path.join(webRoot, '_expo', 'static', 'js', 'app-2cab78a2f9e51b0615c6b545f0bae769.js'), 'console.log(1)');
+  writeFileSync(
+    path.join(webRoot, '_expo', 'static', 'js', 'app-2cab78a2f9e51b0615c6b545f0bae769.js'),
+    'console.log(1)',
+  );
   writeFileSync(path.join(webRoot, 'favicon.ico'), 'icon');
   portal = await startDevPortal({ port: 0, webRoot });
 });
@@ -124,7 +127,11 @@ describe('the web build under /ondrel/', () => {
     // each row: the path, the content type, the caching
     ['/ondrel/', 'text/html; charset=utf-8', 'no-cache'], // kept, but checked again on every visit
     ['/ondrel/schedule/week', 'text/html; charset=utf-8', 'no-cache'],
-    ['/ondrel/_expo/static/js/app-2cab78a2f9e51b0615c6b545f0bae769.js', 'text/javascript; charset=utf-8', 'public, max-age=31536000, immutable'],
+    [
+      '/ondrel/_expo/static/js/app-2cab78a2f9e51b0615c6b545f0bae769.js',
+      'text/javascript; charset=utf-8',
+      'public, max-age=31536000, immutable',
+    ],
     ['/ondrel/favicon.ico', 'image/x-icon', 'no-cache'],
   ])('serves %s', async (path, type, cache) => {
     const answer = await new Promise<{ type: string; cache: string }>((resolve, reject) =>

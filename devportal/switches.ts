@@ -64,7 +64,8 @@ function redirectOf(value: unknown): Redirect | null | undefined {
   if (value === null) return null;
   const { origin, status, paths } = (typeof value === 'object' ? value : {}) as Record<string, unknown>;
   if (!isOrigin(origin) || !(REDIRECT_STATUSES as readonly unknown[]).includes(status)) return undefined;
-  if (!Array.isArray(paths) || !paths.every((path) => typeof path === 'string' && path.startsWith('/'))) return undefined;
+  if (!Array.isArray(paths) || !paths.every((path) => typeof path === 'string' && path.startsWith('/')))
+    return undefined;
   return { origin, status: status as Redirect['status'], paths: [...paths] };
 }
 

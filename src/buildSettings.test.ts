@@ -19,7 +19,11 @@ describe('portal origin setting', () => {
 
   it('names the setting and keeps the earlier values when one is wrong', () => {
     const before = PORTAL_ORIGIN;
-    const words = installBuildSettings({ PORTAL_ORIGIN: 'https://x.test/', ZARVO_WORKS_APP_KEY: 'k', ZARVO_RELEASE_SEQUENCE: '6' });
+    const words = installBuildSettings({
+      PORTAL_ORIGIN: 'https://x.test/',
+      ZARVO_WORKS_APP_KEY: 'k',
+      ZARVO_RELEASE_SEQUENCE: '6',
+    });
     expect(words).toContain('PORTAL_ORIGIN');
     expect(PORTAL_ORIGIN).toBe(before);
   });

@@ -17,7 +17,10 @@ const UPDATES_URL = 'https://updates.ondrel.example/api/manifest';
 // Every permission the release build ends with, and the feature that needs it.
 const NEEDED: [string, string][] = [
   ['INTERNET', 'the portal is the only peer: every request and every portal page'],
-  ['ACCESS_NETWORK_STATE', 'the update library asks whether there is a connection before it fetches (expo-updates adds it)'],
+  [
+    'ACCESS_NETWORK_STATE',
+    'the update library asks whether there is a connection before it fetches (expo-updates adds it)',
+  ],
   ['USE_BIOMETRIC', 'the app lock and passkey signing use the phone’s fingerprint, face or PIN check'],
   ['USE_FINGERPRINT', 'the same check on Android 8.1 and earlier, which know only the fingerprint API'],
   ['POST_NOTIFICATIONS', 'local notices for answers to time off and new papers (asked for from Android 13)'],
@@ -29,8 +32,14 @@ const NEEDED: [string, string][] = [
 // Permissions that the Expo template or a library would add, removed in the main manifest.
 const BLOCKED: [string, string][] = [
   ['SYSTEM_ALERT_WINDOW', 'the app never draws over other apps; the template adds it for the developer tools'],
-  ['CAMERA', 'the scanner runs in Google Play services, which holds the camera; declared and never asked for, it gets the scanner refused'],
-  ['READ_EXTERNAL_STORAGE', 'files live in the app’s cache folder and the picker hands over copies (expo-file-system adds it)'],
+  [
+    'CAMERA',
+    'the scanner runs in Google Play services, which holds the camera; declared and never asked for, it gets the scanner refused',
+  ],
+  [
+    'READ_EXTERNAL_STORAGE',
+    'files live in the app’s cache folder and the picker hands over copies (expo-file-system adds it)',
+  ],
   ['WRITE_EXTERNAL_STORAGE', 'the same: nothing is written outside the app’s own folders (template, expo-file-system)'],
   ['RECORD_AUDIO', 'nothing records sound'],
 ];
@@ -48,7 +57,11 @@ const APPLICATION: [string, string | undefined, string][] = [
     'from Android 12 on allowBackup only stops the cloud backup; these rules also stop the move to a new phone',
   ],
   ['android:fullBackupContent', undefined, 'with backup off, Android 11 and earlier need no rules'],
-  ['android:usesCleartextTraffic', 'false', 'the portal and the update server are https; a release speaks no plain http'],
+  [
+    'android:usesCleartextTraffic',
+    'false',
+    'the portal and the update server are https; a release speaks no plain http',
+  ],
 ];
 
 // Every domain that backup rules know (Android's data extraction rules).
@@ -174,7 +187,12 @@ describe('the application element', () => {
     const section = children(rules, kind)[0];
     expect(children(section, 'include')).toEqual([]);
     const excluded = children(section, 'exclude').map((rule) => rule.$ ?? {});
-    expect(excluded.filter((rule) => rule.path === '.').map((rule) => rule.domain).sort()).toEqual([...DOMAINS].sort());
+    expect(
+      excluded
+        .filter((rule) => rule.path === '.')
+        .map((rule) => rule.domain)
+        .sort(),
+    ).toEqual([...DOMAINS].sort());
   });
 
   it('has no link scheme, since nothing in the app reads one', async () => {
@@ -196,7 +214,10 @@ describe('web view debugging', () => {
     for (const file of await sourceFiles(path.join(ROOT, 'src'))) {
       const source = ts.createSourceFile(file, await fs.readFile(file, 'utf8'), ts.ScriptTarget.Latest, true);
       const visit = (node: ts.Node) => {
-        if ((ts.isJsxSelfClosingElement(node) || ts.isJsxOpeningElement(node)) && node.tagName.getText() === 'WebView') {
+        if (
+          (ts.isJsxSelfClosingElement(node) || ts.isJsxOpeningElement(node)) &&
+          node.tagName.getText() === 'WebView'
+        ) {
           const setting = node.attributes.properties.find(
             (attribute) => ts.isJsxAttribute(attribute) && attribute.name.getText() === 'webviewDebuggingEnabled',
           );

@@ -35,7 +35,8 @@ export type XmlNode = { $?: Record<string, string>; _?: string } & { [child: str
 export async function prebuildAndroid(env: Record<string, string | undefined> = {}): Promise<AndroidProject> {
   const folder = await fs.mkdtemp(path.join(os.tmpdir(), 'ondrel-android-'));
   for (const name of PROJECT_FILES) {
-    if (existsSync(path.join(ROOT, name))) await fs.cp(path.join(ROOT, name), path.join(folder, name), { recursive: true });
+    if (existsSync(path.join(ROOT, name)))
+      await fs.cp(path.join(ROOT, name), path.join(folder, name), { recursive: true });
   }
   await fs.symlink(path.join(ROOT, 'node_modules'), path.join(folder, 'node_modules'), 'dir');
   const buildEnv: NodeJS.ProcessEnv = {
@@ -48,7 +49,10 @@ export async function prebuildAndroid(env: Record<string, string | undefined> = 
   };
   for (const name of Object.keys(buildEnv)) if (buildEnv[name] === undefined) delete buildEnv[name];
   try {
-    await run(path.join(BIN, 'expo'), ['prebuild', '--platform', 'android', '--no-install'], { cwd: folder, env: buildEnv });
+    await run(path.join(BIN, 'expo'), ['prebuild', '--platform', 'android', '--no-install'], {
+      cwd: folder,
+      env: buildEnv,
+    });
   } catch (error) {
     await fs.rm(folder, { recursive: true, force: true });
     throw error;
@@ -75,7 +79,11 @@ async function libraryManifests(folder: string, env: NodeJS.ProcessEnv): Promise
   const autolinking = path.join(BIN, 'expo-modules-autolinking');
   const [expoModules, reactNative] = await Promise.all([
     run(autolinking, ['resolve', '--platform', 'android', '--json'], { cwd: folder, env, maxBuffer: 16 << 20 }),
-    run(autolinking, ['react-native-config', '--platform', 'android', '--json'], { cwd: folder, env, maxBuffer: 16 << 20 }),
+    run(autolinking, ['react-native-config', '--platform', 'android', '--json'], {
+      cwd: folder,
+      env,
+      maxBuffer: 16 << 20,
+    }),
   ]);
   const sources = new Set<string>();
   const modules = JSON.parse(expoModules.stdout) as { modules: { projects: { sourceDir: string }[] }[] };

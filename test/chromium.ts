@@ -9,13 +9,15 @@ export function findChromium(): string {
   const set = process.env.ONDREL_CHROMIUM;
   if (set) return set;
   try {
-    const found = execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
+    const found = execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
+      encoding: 'utf8',
+    }).trim();
     if (found) return found;
   } catch {
     // not on PATH
   }
   if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
-  throw new Error('Chromium was not found: install Debian\'s chromium, put it on PATH, or set ONDREL_CHROMIUM.');
+  throw new Error("Chromium was not found: install Debian's chromium, put it on PATH, or set ONDREL_CHROMIUM.");
 }
 
 /**

@@ -42,6 +42,7 @@ const REFUSED: readonly (readonly [string, string])[] = [
   ['src/screens/home/Fixture.tsx', "import * as Sharing from 'expo-sharing';"], // views reach native modules through phone/
   ['src/shell/Fixture.tsx', "import { WebView } from 'react-native-webview';"], // the web view too
   ['src/portal/Fixture.tsx', "import AsyncStorage from '@react-native-async-storage/async-storage';"], // and storage
+  ['src/page/Fixture.tsx', "import { createNavigation } from '../shell/navigation';"], // a page takes no other shell values
 ];
 
 const LET_THROUGH: readonly (readonly [string, string])[] = [
@@ -55,6 +56,7 @@ const LET_THROUGH: readonly (readonly [string, string])[] = [
   ['src/kit/Fixture.tsx', "import Icons from '@expo/vector-icons/MaterialCommunityIcons';"], // the icon font
   ['src/phone/fixture.ts', "import * as SecureStore from 'expo-secure-store';"], // the phone layer is where they live
   ['src/shell/fixture.test.ts', "import { phone } from '../phone';"], // tests may import anything
+  ['src/page/Fixture.tsx', "import { whereOf } from '../shell/routes';"], // a page makes destinations with the routes
 ];
 
 describe('the import boundaries', () => {

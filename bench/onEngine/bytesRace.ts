@@ -19,7 +19,8 @@ function race(direction: string, candidates: Candidates): void {
   for (let round = 0; round < ROUNDS; round++) {
     for (const name of names) rounds[name].push(callsPerSecond(candidates[name], ROUND_MS));
   }
-  for (const name of names) report(`${direction} ${name}`, { direction, who: name, opsPerSecond: median(rounds[name]) });
+  for (const name of names)
+    report(`${direction} ${name}`, { direction, who: name, opsPerSecond: median(rounds[name]) });
 }
 
 function sameBytes(a: Uint8Array | null, b: Uint8Array): boolean {
@@ -34,7 +35,8 @@ const text = b64url(data);
 const padded = fromByteArray(data);
 const paddedUrl = base64url.encode(data);
 if (base64urlnopad.encode(data) !== text) throw new Error('b64url disagrees with @scure/base');
-if (padded.replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '') !== text) throw new Error('b64url disagrees with base64-js');
+if (padded.replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '') !== text)
+  throw new Error('b64url disagrees with base64-js');
 if (!sameBytes(fromB64url(text), data)) throw new Error('fromB64url does not give the bytes back');
 
 race('encode', {

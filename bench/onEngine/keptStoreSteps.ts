@@ -27,7 +27,8 @@ const secureStore: SecureStore = {
 };
 let counter = 0;
 const random = {
-  bytes: async (count: number) => Uint8Array.from({ length: count }, () => (counter = (counter * 1103515245 + 12345) >>> 0) >>> 24),
+  bytes: async (count: number) =>
+    Uint8Array.from({ length: count }, () => (counter = (counter * 1103515245 + 12345) >>> 0) >>> 24),
 };
 const aesGcm: AesGcm = {
   async encrypt(_key, _nonce, plain) {

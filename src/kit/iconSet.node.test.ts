@@ -22,7 +22,10 @@ function tablesOf(font: Buffer): Map<string, SfntTable> {
   const count = font.readUInt16BE(4);
   for (let i = 0; i < count; i++) {
     const at = 12 + 16 * i;
-    tables.set(font.toString('latin1', at, at + 4), { offset: font.readUInt32BE(at + 8), length: font.readUInt32BE(at + 12) });
+    tables.set(font.toString('latin1', at, at + 4), {
+      offset: font.readUInt32BE(at + 8),
+      length: font.readUInt32BE(at + 12),
+    });
   }
   return tables;
 }

@@ -31,7 +31,15 @@ const snapshotArb: fc.Arbitrary<PortalSnapshot> = fc.record(
     papers: fc.record({
       groups: fc.array(
         fc
-          .record({ key: text, title: text, href: text, done: count, waiting: count, onItsWay: count, fromOffice: count })
+          .record({
+            key: text,
+            title: text,
+            href: text,
+            done: count,
+            waiting: count,
+            onItsWay: count,
+            fromOffice: count,
+          })
           .map((group) => JSON.parse(JSON.stringify(group))),
       ),
       send: fc.boolean(),
@@ -58,7 +66,10 @@ const snapshotArb: fc.Arbitrary<PortalSnapshot> = fc.record(
         }),
         { maxLength: 3 },
       ),
-      next: fc.option(fc.tuple(date, dayEntry).map(([day, entry]) => ({ date: day, ...entry })), { nil: null }),
+      next: fc.option(
+        fc.tuple(date, dayEntry).map(([day, entry]) => ({ date: day, ...entry })),
+        { nil: null },
+      ),
       startsOn: fc.constantFrom('sunday' as const, 'monday' as const),
     }),
     timeOff: fc.record({
@@ -89,7 +100,16 @@ const snapshotArb: fc.Arbitrary<PortalSnapshot> = fc.record(
       ),
     }),
     pay: fc.record({
-      checks: fc.array(fc.record({ key: text, payDate: date, net: fc.option(fc.integer().map((value) => value + 0), { nil: null }) })),
+      checks: fc.array(
+        fc.record({
+          key: text,
+          payDate: date,
+          net: fc.option(
+            fc.integer().map((value) => value + 0),
+            { nil: null },
+          ),
+        }),
+      ),
     }),
     account: fc.record({ twoStep: fc.boolean() }),
   },
@@ -181,27 +201,59 @@ describe('reading a snapshot', () => {
 
   it.each([
     // a need's text of the wrong type is an empty text
-    [{ needs: [{ key: 'w4', title: 3, button: ['Sign'] }] }, (s: PortalSnapshot) => s.needs[0], { key: 'w4', title: '', words: '', tone: '', button: '', href: '' }],
+    [
+      { needs: [{ key: 'w4', title: 3, button: ['Sign'] }] },
+      (s: PortalSnapshot) => s.needs[0],
+      { key: 'w4', title: '', words: '', tone: '', button: '', href: '' },
+    ],
     // entries of a list that are not records are left out
-    [{ lately: [null, 'x', { key: 'a' }] }, (s: PortalSnapshot) => s.lately, [{ key: 'a', words: '', at: '', href: '' }]],
+    [
+      { lately: [null, 'x', { key: 'a' }] },
+      (s: PortalSnapshot) => s.lately,
+      [{ key: 'a', words: '', at: '', href: '' }],
+    ],
     // a flag is set only by true
-    [{ place: { org: ORG, shows: { schedule: 1, pay: true } } }, (s: PortalSnapshot) => s.place.shows, { schedule: false, timeOff: false, pay: true, receipts: false }],
+    [
+      { place: { org: ORG, shows: { schedule: 1, pay: true } } },
+      (s: PortalSnapshot) => s.place.shows,
+      { schedule: false, timeOff: false, pay: true, receipts: false },
+    ],
     // a section that is not a record is absent
-    [{ schedule: [], timeOff: 'yes', pay: 0 }, (s: PortalSnapshot) => [s.schedule, s.timeOff, s.pay], [undefined, undefined, undefined]],
+    [
+      { schedule: [], timeOff: 'yes', pay: 0 },
+      (s: PortalSnapshot) => [s.schedule, s.timeOff, s.pay],
+      [undefined, undefined, undefined],
+    ],
     // a balance that is not a number has no balance
-    [{ timeOff: { setUp: true, kinds: [{ key: 'v', hours: '16' }] } }, (s: PortalSnapshot) => s.timeOff?.kinds[0].hours, null],
+    [
+      { timeOff: { setUp: true, kinds: [{ key: 'v', hours: '16' }] } },
+      (s: PortalSnapshot) => s.timeOff?.kinds[0].hours,
+      null,
+    ],
     // a count that is not whole is missing, and a missing count stays missing
-    [{ papers: { groups: [{ key: 'forms', done: 2.5, waiting: 3 }] } }, (s: PortalSnapshot) => s.papers.groups[0], { key: 'forms', title: '', href: '', waiting: 3 }],
+    [
+      { papers: { groups: [{ key: 'forms', done: 2.5, waiting: 3 }] } },
+      (s: PortalSnapshot) => s.papers.groups[0],
+      { key: 'forms', title: '', href: '', waiting: 3 },
+    ],
     // any week start other than "sunday" is Monday
     [{ schedule: { startsOn: 'Sunday' } }, (s: PortalSnapshot) => s.schedule?.startsOn, 'monday'],
     // an approval moment that is not a text is no approval
     [{ schedule: { weeks: [{ approvedAt: 0 }] } }, (s: PortalSnapshot) => s.schedule?.weeks[0].approvedAt, null],
     // a day entry's minutes count as 0 when missing
-    [{ schedule: { next: { date: '2025-03-04', s: '09:00' } } }, (s: PortalSnapshot) => s.schedule?.next, { date: '2025-03-04', off: false, s: '09:00', e: '', label: '', min: 0 }],
+    [
+      { schedule: { next: { date: '2025-03-04', s: '09:00' } } },
+      (s: PortalSnapshot) => s.schedule?.next,
+      { date: '2025-03-04', off: false, s: '09:00', e: '', label: '', min: 0 },
+    ],
     // section names that are not texts are not names
     [{ unread: ['schedule', 5, null] }, (s: PortalSnapshot) => s.unread, ['schedule']],
     // a date named "__proto__" is a member like any other, not the map's prototype
-    [{ timeOff: { days: JSON.parse('{"__proto__": 8, "2025-03-04": "8"}') } }, (s: PortalSnapshot) => Object.entries(s.timeOff?.days ?? {}), [['__proto__', 8]]],
+    [
+      { timeOff: { days: JSON.parse('{"__proto__": 8, "2025-03-04": "8"}') } },
+      (s: PortalSnapshot) => Object.entries(s.timeOff?.days ?? {}),
+      [['__proto__', 8]],
+    ],
   ])('reads %j by its types', (changes, pick, expected) => {
     const snap = snapshotOfBody(body(changes));
     expect(snap && pick(snap)).toEqual(expected);

@@ -54,7 +54,8 @@ function mapOf<T>(value: unknown, read: (member: unknown) => T | null): Record<s
   for (const [key, member] of Object.entries(value)) {
     const entry = read(member);
     // A member named "__proto__" would set the map's prototype instead of adding a member.
-    if (entry !== null) Object.defineProperty(map, key, { value: entry, enumerable: true, writable: true, configurable: true });
+    if (entry !== null)
+      Object.defineProperty(map, key, { value: entry, enumerable: true, writable: true, configurable: true });
   }
   return map;
 }

@@ -48,7 +48,6 @@ const TIME_OFF_URL = /^\/c\/[0-9a-f-]{36}\/[a-z-]{1,40}$/;
 // Control characters U+0000 to U+001F.
 const CONTROL = /[\u0000-\u001f]/;
 
-
 function memberOf(object: PlainObject, name: string): unknown {
   return Object.prototype.hasOwnProperty.call(object, name) ? object[name] : undefined;
 }

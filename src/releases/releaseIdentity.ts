@@ -114,7 +114,6 @@ export function count(value: unknown): number | null {
   return number === 0 ? 0 : number; // -0 reads as 0
 }
 
-
 function memberOf(object: PlainObject, name: string): unknown {
   return Object.prototype.hasOwnProperty.call(object, name) ? object[name] : undefined;
 }

@@ -11,16 +11,7 @@ import {
   timeThatCounts,
 } from './lockRules';
 import type { ShellCore } from './shellCore';
-import {
-  cameBack,
-  change,
-  lockGone,
-  promptOpened,
-  promptReleased,
-  unlockBegun,
-  unlocked,
-  wentAway,
-} from './steps';
+import { cameBack, change, lockGone, promptOpened, promptReleased, unlockBegun, unlocked, wentAway } from './steps';
 import { LOCK_TOLD_KEY, NOTIFY_ASKED_KEY } from '../base/storageKeys';
 import { PHONE_CHECK_FAILED } from '../base/sharedWords';
 

@@ -387,7 +387,10 @@ describe('time off seen', () => {
 
   it('reports nothing while the place does not show its Time off tab', async () => {
     const rig = await makeShellRig({ phone: { keyValues: LOCK_OFF } });
-    const hidden = { ...withTimeOffNews, place: { ...withTimeOffNews.place, shows: { ...withTimeOffNews.place.shows, timeOff: false } } };
+    const hidden = {
+      ...withTimeOffNews,
+      place: { ...withTimeOffNews.place, shows: { ...withTimeOffNews.place.shows, timeOff: false } },
+    };
     rig.portal.answer('snapshot', () => ({ ok: true, data: hidden }));
     void rig.shell.startUp();
     await settle();

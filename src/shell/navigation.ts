@@ -221,7 +221,10 @@ export function createNavigation(
   }
 
   function watchPendingNotice(): () => void {
-    return core.watch(({ locked, phase, session, pendingNotice }) => [locked, phase, session, pendingNotice], openPendingNotice);
+    return core.watch(
+      ({ locked, phase, session, pendingNotice }) => [locked, phase, session, pendingNotice],
+      openPendingNotice,
+    );
   }
 
   function reportTimeOffSeen(): void {
@@ -238,10 +241,7 @@ export function createNavigation(
   }
 
   function watchTimeOffSeen(): () => void {
-    return core.watch(
-      (state) => [state.tab, state.stack.length, chosenEntry(state), state.locked],
-      reportTimeOffSeen,
-    );
+    return core.watch((state) => [state.tab, state.stack.length, chosenEntry(state), state.locked], reportTimeOffSeen);
   }
 
   return {

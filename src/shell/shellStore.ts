@@ -1,7 +1,7 @@
 import { fireAndForget } from '../base/settle';
 import { createLockTiming, type LockTiming } from './lockTiming';
 import { createNavigation, type Navigation } from './navigation';
-import type { PageCallbacks } from './pageViewProps';
+import type { PageCallbacks } from '../page/pageViewProps';
 import type { ScreenContext } from './screenContext';
 import { createCore } from './shellCore';
 import type { ShellDeps } from './shellDeps';
@@ -17,7 +17,7 @@ export { COULD_NOT_READ, PARTLY_WORDS, unreadOf, withWhatWasRead } from './snaps
 export { staleWords } from './staleWords';
 export type { ShellState } from './shellState';
 export type { PageHandle } from './navigation';
-export type { PageCallbacks } from './pageViewProps';
+export type { PageCallbacks } from '../page/pageViewProps';
 
 /** What the shell holds beside its parts: the store itself, its start and close, and what the views are handed. */
 export interface ShellOwn {

@@ -4,7 +4,7 @@ import { createPortalClient } from '../portal/portalClient';
 import { getReleaseIdentity } from '../releases/readReleaseIdentity';
 import { versionDigits, versionShown } from '../releases/releaseIdentity';
 import { shellDepsOn } from './shellDepsOn';
-import type { ShellProps } from './Shell';
+import type { ShellProps } from './views/Shell';
 import { createShell } from './shellStore';
 
 /** Everything the shell runs on, built on the real phone. */

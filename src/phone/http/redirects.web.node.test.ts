@@ -52,7 +52,11 @@ beforeAll(async () => {
   await new Promise<void>((resolve) => elsewhere.listen(0, '127.0.0.1', resolve));
   elsewhereOrigin = `https://localhost:${(elsewhere.address() as AddressInfo).port}`;
   expect(
-    installBuildSettings({ PORTAL_ORIGIN: portal.origin, ZARVO_WORKS_APP_KEY: 'ondrel-test', ZARVO_RELEASE_SEQUENCE: '6' }),
+    installBuildSettings({
+      PORTAL_ORIGIN: portal.origin,
+      ZARVO_WORKS_APP_KEY: 'ondrel-test',
+      ZARVO_RELEASE_SEQUENCE: '6',
+    }),
   ).toBeNull();
 });
 
@@ -83,7 +87,6 @@ function get(path: string, cookies: boolean): HttpRequest {
 }
 
 describe('a redirect off the portal', () => {
-
   it.each([
     [307], // would re-send the email and password as they were
     [308], // the same, for good

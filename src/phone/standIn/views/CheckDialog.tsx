@@ -43,12 +43,7 @@ export function CheckDialog({ prompt, cancelLabel, answer }: Props) {
             />
           </View>
           <View style={styles.half}>
-            <Btn
-              label="Lock out"
-              tone="soft"
-              wide
-              onPress={() => answer({ success: false, error: 'lockout' })}
-            />
+            <Btn label="Lock out" tone="soft" wide onPress={() => answer({ success: false, error: 'lockout' })} />
           </View>
         </View>
         <Btn label={cancelLabel} tone="soft" wide onPress={() => answer(USER_CANCEL)} />

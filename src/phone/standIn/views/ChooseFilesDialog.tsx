@@ -27,12 +27,7 @@ export function ChooseFilesDialog({ accept, multiple, answer }: Props) {
       <Text style={shared.body}>The browser opens its file chooser when you press the button.</Text>
       <View style={styles.buttons}>
         <Btn label="Cancel" tone="soft" onPress={() => answer(null)} />
-        <Btn
-          ref={first}
-          label={multiple ? 'Choose files' : 'Choose a file'}
-          tone="primary"
-          onPress={choose}
-        />
+        <Btn ref={first} label={multiple ? 'Choose files' : 'Choose a file'} tone="primary" onPress={choose} />
       </View>
     </DialogFrame>
   );

@@ -6,7 +6,7 @@ import { Bar, C } from '../kit';
 import { isPortalUrl, mayOpenOutside } from '../portal/addressPolicy';
 import { PageFailed } from './PageFailed';
 import type { PageViewProps } from './pageViewProps';
-import { whereOf } from './routes';
+import { whereOf } from '../shell/routes';
 
 /** The address the frame shows, or null when it has left the portal's origin and cannot be read. */
 function addressOf(frame: HTMLIFrameElement | null): string | null {

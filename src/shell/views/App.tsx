@@ -2,12 +2,12 @@ import { useState } from 'react';
 import { Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { installBuildSettings } from '../buildSettings';
-import { installFocusRing } from '../kit';
-import { buildExtra } from '../phone/appConfig';
-import { PhoneLayer } from '../phone/PhoneLayer';
+import { installBuildSettings } from '../../buildSettings';
+import { installFocusRing } from '../../kit';
+import { buildExtra } from '../../phone/appConfig';
+import { PhoneLayer } from '../../phone/PhoneLayer';
 import { Shell } from './Shell';
-import { wireApp } from './wiring';
+import { wireApp } from '../wiring';
 
 const buildMistake = installBuildSettings(buildExtra());
 installFocusRing();

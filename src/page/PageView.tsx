@@ -8,7 +8,7 @@ import { webViewLibrary, type WebViewNavigation, type WebViewType } from '../pho
 import { mayOpenInApp, mayOpenOutside } from '../portal/addressPolicy';
 import { PageFailed } from './PageFailed';
 import type { PageViewProps } from './pageViewProps';
-import { whereOf } from './routes';
+import { whereOf } from '../shell/routes';
 
 const GATEWAY_FAILURES = [502, 503, 504];
 

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { C, Mark, spacing } from '../kit';
+import { C, Mark, spacing } from '../../kit';
 
 /** The app's mark on the dark background: while the start decides, and over the app while it is away. */
 export function BootView({ busy = true }: { busy?: boolean }) {

@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 
-import type { Destination } from './routes';
-import type { PageHandle } from './navigation';
+import type { Destination } from '../shell/routes';
+import type { PageHandle } from '../shell/navigation';
 
 /** What a portal page view gets from the shell besides its path and title. */
 export interface PageCallbacks {

@@ -1,22 +1,22 @@
 import { useCallback, useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { TabName } from '../base/tabs';
-import { Btn, C, Head, Quiet, TabBar } from '../kit';
-import { StatusBar } from '../phone/StatusBar';
-import type { Alerts } from '../phone/alerts/types';
-import { SignIn, type SignInClient } from '../portal/SignIn';
-import { Today } from '../screens/home/Today';
-import { LockScreen } from '../security/LockScreen';
-import { LockToldBar } from '../security/LockToldBar';
+import type { TabName } from '../../base/tabs';
+import { Btn, C, Head, Quiet, TabBar } from '../../kit';
+import { StatusBar } from '../../phone/StatusBar';
+import type { Alerts } from '../../phone/alerts/types';
+import { SignIn, type SignInClient } from '../../portal/SignIn';
+import { Today } from '../../screens/home/Today';
+import { LockScreen } from '../../security/LockScreen';
+import { LockToldBar } from '../../security/LockToldBar';
 import { AccountBasics } from './AccountBasics';
 import { BootView } from './BootView';
 import { Covered } from './Covered';
-import type { PageHandle } from './navigation';
-import { PageView } from './PageView';
-import type { MainScreen, TabWithScreen } from './screenChoice';
-import type { ScreenContext } from './screenContext';
-import { whichScreen, type Shell as ShellStore, type ShellState } from './shellStore';
+import type { PageHandle } from '../navigation';
+import { PageView } from '../../page/PageView';
+import type { MainScreen, TabWithScreen } from '../screenChoice';
+import type { ScreenContext } from '../screenContext';
+import { whichScreen, type Shell as ShellStore, type ShellState } from '../shellStore';
 
 /** The release words handed to portal pages, read once when the shell first shows. */
 export interface ReleaseWords {
@@ -50,14 +50,7 @@ export function Shell({ shell, client, readRelease, alerts }: ShellProps) {
     <View style={[styles.root, { paddingBottom: state.keyboardInset }]}>
       <StatusBar style="light" />
       <Covered hidden={choice.mainHidden}>
-        <MainView
-          main={choice.main}
-          state={state}
-          shell={shell}
-          client={client}
-          release={release}
-          alerts={alerts}
-        />
+        <MainView main={choice.main} state={state} shell={shell} client={client} release={release} alerts={alerts} />
       </Covered>
       {choice.awayCover ? (
         <View style={styles.cover}>

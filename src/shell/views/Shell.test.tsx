@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithInsets } from '../../test/renderWithInsets';
+import { renderWithInsets } from '../../../test/renderWithInsets';
 import {
   makeShellRig,
   EMAIL,
@@ -14,9 +14,9 @@ import {
   snapshotWith,
   type RigOptions,
   type ShellRig,
-} from '../../test/shellRig';
-import { advance, settle } from '../../test/time';
-import type { SignInClient } from '../portal/SignIn';
+} from '../../../test/shellRig';
+import { advance, settle } from '../../../test/time';
+import type { SignInClient } from '../../portal/SignIn';
 import { Shell } from './Shell';
 
 beforeEach(() => {

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Bar, Btn, C, Card, H2, Note, Page, Row, Small, spacing } from '../kit';
-import type { Alerts } from '../phone/alerts/types';
-import type { Shell } from './shellStore';
-import type { ShellState } from './shellState';
+import { Bar, Btn, C, Card, H2, Note, Page, Row, Small, spacing } from '../../kit';
+import type { Alerts } from '../../phone/alerts/types';
+import type { Shell } from '../shellStore';
+import type { ShellState } from '../shellState';
 
 /** Signing out forgets all that is kept on the phone, so the account screen asks first, in these words. */
 export const SIGN_OUT_QUESTION = {

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import App from './App';
 
-jest.mock('../phone/appConfig', () => ({
+jest.mock('../../phone/appConfig', () => ({
   buildExtra: () => ({
     PORTAL_ORIGIN: 'http://portal.example',
     ZARVO_WORKS_APP_KEY: 'ondrel',
