@@ -78,8 +78,8 @@ function hexOf(bytes: Uint8Array): string {
 }
 
 /** The key bytes of a stored value, or null when the value is not a usable key. */
-function keyOf(value: string | null): Uint8Array | null {
-  if (value === null || !KEY_HEX.test(value)) return null;
+function keyOf(value: unknown): Uint8Array | null {
+  if (typeof value !== 'string' || !KEY_HEX.test(value)) return null;
   const bytes = new Uint8Array(KEY_BYTES);
   for (let at = 0; at < KEY_BYTES; at++) bytes[at] = parseInt(value.slice(at * 2, at * 2 + 2), 16);
   if (isPrivateKey(bytes)) return bytes;
