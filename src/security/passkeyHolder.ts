@@ -104,6 +104,10 @@ const isAside = (record: PasskeyRecord) => record.off === true;
 const belongsTo = (record: PasskeyRecord, email: string | null | undefined) =>
   typeof email === 'string' && email !== '' && record.who === email.toLowerCase();
 
+/**
+ * Keeps nothing between calls: both items are read from their stores each time, so calls need no turns,
+ * and every array of key bytes made here is overwritten before its call ends.
+ */
 export function createPasskeyHolder(phone: PasskeyPhone, client: PasskeyPortal): PasskeyHolder {
   const { keyValue, secureStore, random } = phone;
 
