@@ -1,26 +1,9 @@
-import type { Notices } from '../phone/notices/types';
-import { notificationPermission, pageOfResponse, readNoticeKinds, setUpNotifications } from './newsNotices';
-import type { ShellNews, ShellPasskey, ShellUpdates } from './shellDeps';
+import type { ShellPasskey } from './shellDeps';
 
 /**
- * Interim stand-ins for the news checks, the passkey holder and the update offers, which are
- * not built yet; each gives the least that lets the shell run whole until its real one arrives.
+ * The interim stand-in for the passkey holder, which is not built yet; it gives the least
+ * that lets the shell run whole until the real one arrives.
  */
-
-/** Notices are set up and the permission is read, but news is never looked for. */
-export function interimNews(
-  notices: Pick<Notices, 'readPermission' | 'askPermission' | 'showWhileOpen' | 'setUpChannel'>,
-): ShellNews {
-  return {
-    lookForNews: async () => 'nothing',
-    startLooking: async () => false,
-    stopLooking: async () => undefined,
-    setUpNotifications: () => setUpNotifications(notices),
-    notificationPermission: (ask) => notificationPermission(notices, ask),
-    pageOfResponse,
-    readNoticeKinds,
-  };
-}
 
 /** No passkey is ever held. */
 export function interimPasskey(): ShellPasskey {
@@ -29,14 +12,5 @@ export function interimPasskey(): ShellPasskey {
     setAside: async () => undefined,
     forget: async () => undefined,
     forgetUnless: async () => undefined,
-  };
-}
-
-/** No update is ever looked for. */
-export function interimUpdates(): ShellUpdates {
-  return {
-    watchPhoneDownloads: () => () => undefined,
-    checkOnOpen: () => undefined,
-    checkOnReturn: () => undefined,
   };
 }

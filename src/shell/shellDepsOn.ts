@@ -1,7 +1,9 @@
 import type { Phone } from '../phone/types';
 import { createKeptStore } from '../portal/keptStore';
 import { createLockService } from '../security/lockService';
-import { interimNews, interimPasskey, interimUpdates } from './interimStandIns';
+import { newsChecksOn } from '../releases/newsChecks';
+import { updateOffersOn } from '../releases/updateOffers';
+import { interimPasskey } from './interimStandIns';
 import { TABS_WITH_SCREENS } from './screenChoice';
 import type { ShellDeps, ShellPortal } from './shellDeps';
 
@@ -20,8 +22,8 @@ export function shellDepsOn(phone: Phone, client: ShellPortal): ShellDeps {
     appState: phone.appState,
     backKey: phone.backKey,
     clock: { now: () => Date.now() },
-    news: interimNews(phone.notices),
+    news: newsChecksOn(phone),
     passkey: interimPasskey(),
-    updates: interimUpdates(),
+    updates: updateOffersOn(phone),
   };
 }
