@@ -31,7 +31,9 @@ export function UpdateBar({ offers, onLater, top = 0 }: UpdateBarProps) {
           disabled={status.busy !== null}
           onPress={() => void offers.installOffered()}
         />
-        <LinkText label="Later" onPress={onLater} />
+        <View style={styles.later}>
+          <LinkText label="Later" onPress={onLater} />
+        </View>
       </View>
     </View>
   );
@@ -47,6 +49,7 @@ const styles = StyleSheet.create({
   },
   words: { color: C.ink, fontSize: font.body - 1, lineHeight: 21 },
   error: { color: C.err, marginTop: spacing.xs },
+  later: { alignSelf: 'center' },
   actions: {
     flexDirection: 'row',
     flexWrap: 'wrap',
