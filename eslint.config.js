@@ -2,7 +2,7 @@ const expoConfig = require('eslint-config-expo/flat');
 
 // The folders of src/, lowest first: each may import only the folders before it.
 // `base/` and the files directly in src/ are small pure modules every layer may use.
-const LAYERS = ['base', 'kit', 'phone', 'portal', 'security', 'releases', 'screens', 'page', 'shell'];
+const LAYERS = ['base', 'kit', 'phone', 'portal', 'releases', 'security', 'screens', 'page', 'shell'];
 
 // Screens and portal pages are handed their context by the shell, and may name its types.
 const TYPES_FROM_ABOVE = { screens: ['shell'], page: ['shell'] };
