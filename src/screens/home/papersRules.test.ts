@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import type { NeedRecord, PaperGroup } from '../../portal/wireTypes';
 import { firstFilter, groupWords, showsAllPapers, todoLabel } from './papersRules';

@@ -51,7 +51,7 @@ function body(lately: number, change: (item: Record<string, string>, n: number) 
     }),
     papers: {
       groups: [
-        { key: 'forms', title: 'Forms', href: '/f', waiting: 1 },
+        { key: 'forms', title: 'Forms', href: '/f', waiting: 1 } as Record<string, unknown>,
         { key: 'policies', title: 'Policies', href: '/p', done: 2 },
       ],
     },
@@ -134,7 +134,7 @@ describe('Papers with a big portal', () => {
     const view = renderWithInsets(<Papers ctx={contextFor(first, [])} />);
     mockDrawn.length = 0;
     const next = body(0);
-    next.papers.groups[1] = { ...next.papers.groups[1], done: 3 };
+    next.papers.groups = [next.papers.groups[0], { key: 'policies', title: 'Policies', href: '/p', done: 3 }];
     act(() => view.rerender(<Papers ctx={contextFor(read(next), [])} />));
     expect(mockDrawn).toEqual(['Policies']);
     expect(screen.getByRole('button', { name: 'Policies' })).toHaveTextContent(/3 signed/);
