@@ -22,6 +22,8 @@ const SIGN_IN_TEXT = 'Your time off, pay and papers from your employer';
 /** Today's card that is always there. */
 const TODAY_TEXT = 'Needs you';
 const LATELY_TIMES = 100;
+/** How many Lately rows the big snapshot held, as last sent. */
+let bigLatelyRows = 0;
 
 function filesUnder(folder: string): string[] {
   return readdirSync(folder, { recursive: true, withFileTypes: true })
@@ -112,6 +114,7 @@ async function withBigLately(context: BrowserContext): Promise<void> {
       snapshot.lately = Array.from({ length: LATELY_TIMES }, (_, n) =>
         rows.map((row) => ({ ...row, key: `${row.key}#${n}` })),
       ).flat();
+      bigLatelyRows = snapshot.lately.length;
     }
     await route.fulfill({ response: answer, json: snapshot });
   });
@@ -236,12 +239,12 @@ export async function run(): Promise<void> {
         bar: 1.25,
       },
       {
-        what: `Kept start, ${LATELY_TIMES}× snapshot, against 1× snapshot (4×)`,
+        what: `Kept start with a ${LATELY_TIMES}× snapshot (${bigLatelyRows} Lately rows), 4×`,
         ours: ms(at('keptBig', 4)),
         blank: '—',
         ratio: at('keptBig', 4) / at('kept', 4),
         bar: 1.5,
-        note: `${(at('keptBig', 4) / at('keptBig', 1)).toFixed(2)}× its own time at 1× CPU`,
+        note: `against the 1× snapshot; ${(at('keptBig', 4) / at('keptBig', 1)).toFixed(2)}× its own time at 1× CPU`,
       },
     ]);
   } finally {

@@ -39,8 +39,10 @@ describe('signing in', () => {
     await page.getByText('Good morning, Benjamin', { exact: true }).waitFor();
     await page.getByText('Wednesday, March 4', { exact: true }).waitFor();
 
-    // The portal's four needs, in its order, each with its own button; the bubble counts them.
-    await page.getByText('4', { exact: true }).waitFor();
+    // The portal's four needs, in its order, each with its own button; the bubble counts them, and so does
+    // the Papers tab's badge.
+    await page.getByRole('tab', { name: 'Papers, 4 waiting' }).waitFor();
+    expect(await page.getByText('4', { exact: true }).count()).toBe(2);
     for (const [title, words, button] of [
       ['Northside Clinic handbook 2026', 'Read and sign it by Sat, Mar 14.', 'Sign'],
       ['Patient privacy policy', 'A new version: sign it again.', 'Sign again'],

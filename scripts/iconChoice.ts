@@ -12,4 +12,5 @@ export const ICON_CHOICE = {
   account: 'account',
   check: 'check-circle',
   refresh: 'refresh',
+  upload: 'upload',
 } as const;

@@ -15,4 +15,5 @@ export const GLYPHS = {
   account: 0xf0004, // account
   check: 0xf05e0, // check-circle
   refresh: 0xf0450, // refresh
+  upload: 0xf0552, // upload
 } as const;

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -38,11 +39,14 @@ import {
   type Balance,
   type CurrentRequest,
 } from './todayRecords';
+import { rowKeys, sameRowProps, useRowsShown, useSteady } from './steadyRows';
 
 const NEEDS_SHOWN = 4;
 const BALANCES_SHOWN = 4;
 
 const SIGN_WORDS: readonly string[] = ['Sign', 'Sign again'];
+
+type Open = ScreenContext['open'];
 
 /** The action button of a need: it opens the need's portal path, titled by the need. */
 export function needButton(need: NeedRecord, context: Pick<ScreenContext, 'open'>) {
@@ -72,6 +76,7 @@ export function Today({ ctx }: { ctx: ScreenContext }) {
   const balances = balancesOf(snap);
   const current = currentRequestOf(snap);
   const { lately } = snap;
+  const open = useSteady(ctx.open);
 
   return (
     <View style={styles.screen}>
@@ -81,7 +86,7 @@ export function Today({ ctx }: { ctx: ScreenContext }) {
       </TabHead>
       <Page refreshing={ctx.refreshing} onRefresh={ctx.refresh}>
         <StaleNote words={ctx.stale} />
-        <NeedsCard needs={snap.needs} ctx={ctx} />
+        <NeedsCard needs={snap.needs} open={open} ctx={ctx} />
         {next || latest ? (
           <View style={styles.glance}>
             {next ? <NextShiftCard next={next} today={today} year={year} ctx={ctx} /> : null}
@@ -91,15 +96,16 @@ export function Today({ ctx }: { ctx: ScreenContext }) {
         {timeOffSetUp(snap) && (balances.length > 0 || current) ? (
           <TimeOffCard balances={balances} current={current} ctx={ctx} />
         ) : null}
-        {lately.length > 0 ? <LatelyCard lately={lately} today={today} now={drawnAt.getTime()} ctx={ctx} /> : null}
+        {lately.length > 0 ? <LatelyCard lately={lately} today={today} now={drawnAt.getTime()} open={open} /> : null}
       </Page>
     </View>
   );
 }
 
-function NeedsCard({ needs, ctx }: { needs: NeedRecord[]; ctx: ScreenContext }) {
+function NeedsCard({ needs, open, ctx }: { needs: NeedRecord[]; open: Open; ctx: ScreenContext }) {
   const shown = needs.slice(0, NEEDS_SHOWN);
   const more = needs.length > NEEDS_SHOWN;
+  const keys = rowKeys(shown, (need) => need.key);
   return (
     <Card>
       <H2 count={needs.length}>Needs you</H2>
@@ -110,20 +116,26 @@ function NeedsCard({ needs, ctx }: { needs: NeedRecord[]; ctx: ScreenContext }) 
         </View>
       ) : (
         shown.map((need, index) => (
-          <Row
-            key={need.key || `need-${index}`}
-            title={need.title}
-            sub={need.words}
-            subTone={need.tone === 'err' ? 'err' : undefined}
-            right={needButton(need, ctx)}
-            last={!more && index === shown.length - 1}
-          />
+          <NeedRow key={keys[index]} need={need} last={!more && index === shown.length - 1} open={open} />
         ))
       )}
       {more ? <Row title={`See all ${needs.length}`} chevron last onPress={() => ctx.goTab('papers')} /> : null}
     </Card>
   );
 }
+
+/** One need with its button; it draws again only when the need itself, or its place in the card, changes. */
+export const NeedRow = memo(function NeedRow({ need, last, open }: { need: NeedRecord; last: boolean; open: Open }) {
+  return (
+    <Row
+      title={need.title}
+      sub={need.words}
+      subTone={need.tone === 'err' ? 'err' : undefined}
+      right={needButton(need, { open })}
+      last={last}
+    />
+  );
+}, sameRowProps);
 
 function NextShiftCard({
   next,
@@ -202,33 +214,39 @@ function TimeOffCard({
   );
 }
 
-function LatelyCard({
-  lately,
-  today,
-  now,
-  ctx,
-}: {
-  lately: LatelyRecord[];
-  today: string;
-  now: number;
-  ctx: ScreenContext;
-}) {
+function LatelyCard({ lately, today, now, open }: { lately: LatelyRecord[]; today: string; now: number; open: Open }) {
+  const shown = useRowsShown(lately.length);
+  const keys = rowKeys(lately, (item) => item.key);
   return (
     <Card>
       <H2>Lately</H2>
-      {lately.map((item, index) => (
-        <Row
-          key={item.key || `lately-${index}`}
-          title={item.words}
-          sub={agoWords(item.at, now, today)}
-          chevron
+      {lately.slice(0, shown).map((item, index) => (
+        <LatelyRow
+          key={keys[index]}
+          item={item}
+          // Worked out at each drawing; the row draws again only when its words come out different.
+          ago={agoWords(item.at, now, today)}
           last={index === lately.length - 1}
-          onPress={() => ctx.open(item.href, '')}
+          open={open}
         />
       ))}
     </Card>
   );
 }
+
+const LatelyRow = memo(function LatelyRow({
+  item,
+  ago,
+  last,
+  open,
+}: {
+  item: LatelyRecord;
+  ago: string;
+  last: boolean;
+  open: Open;
+}) {
+  return <Row title={item.words} sub={ago} chevron last={last} onPress={() => open(item.href, '')} />;
+}, sameRowProps);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: C.background },

@@ -132,6 +132,31 @@ describe('Shell', () => {
     }
   });
 
+  it('shows the Papers tab from the tab bar and from "See all", its filter chosen anew each time it shows', async () => {
+    const rig = await showShell({ phone: { keyValues: LOCK_OFF } });
+    fireEvent.press(screen.getByRole('tab', { name: 'Papers' }));
+    await act(() => settle());
+    expect(screen.getByRole('header', { name: 'Papers' })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Everything', selected: true })).toBeTruthy();
+
+    const needs = [1, 2, 3, 4, 5].map((n) => ({
+      key: `need-${n}`,
+      title: `Form ${n}`,
+      words: '',
+      tone: '',
+      button: 'Sign',
+      href: `/c/${ORG_A}/forms/${n}`,
+    }));
+    rig.portal.answer('snapshot', () => ({ ok: true, data: snapshotWith({ needs }) }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Today' }));
+    act(() => rig.shell.screenContext()?.refresh());
+    await act(() => settle());
+    fireEvent.press(screen.getByRole('button', { name: 'See all 5' }));
+    await act(() => settle());
+    expect(screen.getByRole('tab', { name: 'To do · 5', selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Papers, 5 waiting', selected: true })).toBeTruthy();
+  });
+
   it('answers the back key from the shell', async () => {
     const rig = await showShell({ phone: { keyValues: LOCK_OFF } });
     expect(rig.fake.pressBack()).toBe(false); // Today with nothing pushed: the phone leaves the app

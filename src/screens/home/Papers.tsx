@@ -1,0 +1,106 @@
+import { memo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Btn, C, Card, H2, Page, Quiet, Row, Segmented, StaleNote, TabHead } from '../../kit';
+import type { NeedRecord, PaperGroup } from '../../portal/wireTypes';
+import type { ScreenContext } from '../../shell/screenContext';
+import { firstFilter, groupWords, showsAllPapers, todoLabel, type PapersFilter } from './papersRules';
+import { rowKeys, sameRowProps, useRowsShown, useSteady } from './steadyRows';
+import { NeedRow } from './Today';
+
+export { groupWords } from './papersRules';
+
+const SEND_TITLE = 'Send a document';
+
+type Open = ScreenContext['open'];
+
+/** The Papers tab: what waits for the person now, and every group of papers the portal keeps for them. */
+export function Papers({ ctx }: { ctx: ScreenContext }) {
+  const { snap } = ctx;
+  const { needs } = snap;
+  const { groups, send, sendHref } = snap.papers;
+  // Set once, when the tab is shown; a new snapshot leaves the person's view as it is.
+  const [filter, setFilter] = useState<PapersFilter>(() => firstFilter(needs));
+  const open = useSteady(ctx.open);
+
+  return (
+    <View style={styles.screen}>
+      <TabHead
+        employer={snap.place.name}
+        person={snap.place.person}
+        title="Papers"
+        onAccount={() => ctx.push({ kind: 'account' })}
+      />
+      <Page refreshing={ctx.refreshing} onRefresh={ctx.refresh}>
+        <StaleNote words={ctx.stale} />
+        <Segmented<PapersFilter>
+          value={filter}
+          options={[
+            { key: 'todo', label: todoLabel(needs) },
+            { key: 'all', label: 'Everything' },
+          ]}
+          onChange={setFilter}
+        />
+        {filter === 'todo' ? <TodoCard needs={needs} open={open} /> : null}
+        {showsAllPapers(filter, groups) ? <GroupsCard groups={groups} open={open} /> : null}
+        {send ? (
+          <Btn
+            wide
+            tone="soft"
+            icon="upload"
+            label="Send a document to the office"
+            onPress={() => open(sendHref, SEND_TITLE)}
+          />
+        ) : null}
+      </Page>
+    </View>
+  );
+}
+
+function TodoCard({ needs, open }: { needs: NeedRecord[]; open: Open }) {
+  const shown = useRowsShown(needs.length);
+  if (needs.length === 0) return <Quiet words="Nothing is waiting for you." />;
+  const keys = rowKeys(needs, (need) => need.key);
+  return (
+    <Card>
+      {needs.slice(0, shown).map((need, index) => (
+        <NeedRow key={keys[index]} need={need} last={index === needs.length - 1} open={open} />
+      ))}
+    </Card>
+  );
+}
+
+function GroupsCard({ groups, open }: { groups: PaperGroup[]; open: Open }) {
+  const shown = useRowsShown(groups.length);
+  const keys = rowKeys(groups, (group) => group.key);
+  return (
+    <Card>
+      <H2>All your papers</H2>
+      {groups.length === 0 ? (
+        <Quiet words="Nothing here yet." />
+      ) : (
+        groups
+          .slice(0, shown)
+          .map((group, index) => (
+            <GroupRow key={keys[index]} group={group} last={index === groups.length - 1} open={open} />
+          ))
+      )}
+    </Card>
+  );
+}
+
+const GroupRow = memo(function GroupRow({ group, last, open }: { group: PaperGroup; last: boolean; open: Open }) {
+  return (
+    <Row
+      title={group.title}
+      sub={groupWords(group)}
+      chevron
+      last={last}
+      onPress={() => open(group.href, group.title)}
+    />
+  );
+}, sameRowProps);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: C.background },
+});
