@@ -7,6 +7,7 @@ import { StatusBar } from '../../phone/StatusBar';
 import type { Alerts } from '../../phone/alerts/types';
 import { SignIn, type SignInClient } from '../../portal/SignIn';
 import { Today } from '../../screens/home/Today';
+import type { Files } from '../../screens/timepay/files';
 import { LockScreen } from '../../security/LockScreen';
 import { LockToldBar } from '../../security/LockToldBar';
 import { AccountBasics } from './AccountBasics';
@@ -29,13 +30,14 @@ export interface ShellProps {
   alerts: Alerts;
   client: SignInClient;
   readRelease: () => ReleaseWords;
+  files: Files;
 }
 
 /** The screen of each tab this build has; the shell shows no other tab. */
 const TAB_SCREENS: Record<TabWithScreen, ComponentType<{ ctx: ScreenContext }>> = { today: Today };
 
 /** Holds the app: shows the screen the shell's state chooses, with the away cover and the lock over it. */
-export function Shell({ shell, client, readRelease, alerts }: ShellProps) {
+export function Shell({ shell, client, readRelease, alerts, files }: ShellProps) {
   const state = useSyncExternalStore(shell.subscribe, shell.getState, shell.getState);
   const [release] = useState(readRelease);
 
@@ -50,7 +52,15 @@ export function Shell({ shell, client, readRelease, alerts }: ShellProps) {
     <View style={[styles.root, { paddingBottom: state.keyboardInset }]}>
       <StatusBar style="light" />
       <Covered hidden={choice.mainHidden}>
-        <MainView main={choice.main} state={state} shell={shell} client={client} release={release} alerts={alerts} />
+        <MainView
+          main={choice.main}
+          state={state}
+          shell={shell}
+          client={client}
+          release={release}
+          alerts={alerts}
+          files={files}
+        />
       </Covered>
       {choice.awayCover ? (
         <View style={styles.cover}>
@@ -79,9 +89,10 @@ interface MainViewProps {
   client: SignInClient;
   release: ReleaseWords;
   alerts: Alerts;
+  files: Files;
 }
 
-function MainView({ main, state, shell, client, release, alerts }: MainViewProps) {
+function MainView({ main, state, shell, client, release, alerts, files }: MainViewProps) {
   const registerPage = useCallback(
     (handle: PageHandle | null) => (handle ? shell.setPageHandle(handle) : undefined),
     [shell],
@@ -96,6 +107,7 @@ function MainView({ main, state, shell, client, release, alerts }: MainViewProps
       bare={bare}
       release={release.digits}
       version={release.digits ? `App version ${release.digits}` : release.version}
+      files={files}
       {...shell.pageCallbacks()}
     />
   );
