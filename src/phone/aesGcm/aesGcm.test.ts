@@ -5,7 +5,9 @@ import * as fc from 'fast-check';
 import { textsDecoded } from '../../../test/expoCryptoOnNode';
 import { fakeAesGcm } from '../../../test/fake/security';
 import { toStandard, toUrlSafe } from './base64Texts';
+// eslint-disable-next-line import/no-duplicates -- the linter resolves both faces to the browser's; Jest does not
 import { aesGcm as androidFace } from './index';
+// eslint-disable-next-line import/no-duplicates -- as above
 import { aesGcm as browserFace } from './index.web';
 import type { AesGcm } from './types';
 
