@@ -39,7 +39,7 @@ const KEEP_FAILED = 'This phone could not keep the file just now. Try again.';
 const unguarded: PromptGuard = (step) => step();
 
 /** The moment in UTC as fourteen digits, year to second. */
-export function scanStamp(moment: number): string {
+function scanStamp(moment: number): string {
   return new Date(moment).toISOString().slice(0, 19).replace(/[-:T]/g, '');
 }
 
