@@ -396,3 +396,115 @@ describe("base64 through an engine's own Uint8Array.prototype.toBase64", () => {
     });
   });
 });
+
+describe("base64 read through an engine's own Uint8Array.fromBase64", () => {
+  it('leaves an engine that refuses the bits beyond the last byte to the module', () => {
+    const statics = Uint8Array as { fromBase64?: unknown };
+    let loaded: Bytes | undefined;
+    try {
+      statics.fromBase64 = () => {
+        throw new SyntaxError('extra bits');
+      };
+      jest.isolateModules(() => {
+        loaded = jest.requireActual<Bytes>('./bytes');
+      });
+    } finally {
+      delete statics.fromBase64;
+    }
+    expect(hex(loaded!.fromB64url('-_9'))).toBe('FBFF');
+    expect(hex(loaded!.fromBase64('+/9'))).toBe('FBFF');
+  });
+
+  describe('in Chromium, which has one', () => {
+    jest.setTimeout(60_000);
+    let browser: Browser;
+
+    beforeAll(async () => {
+      browser = await launchBrowser();
+    });
+    afterAll(async () => {
+      await browser?.close();
+    });
+
+    // Texts that part the engine's reading from the module's, each for a reason.
+    const TEXTS = [
+      '',
+      'A', // a lone character gives no byte
+      'YWJjA',
+      'YWJj=', // padding: refused in base64url, a broken padding in base64
+      'YQ==',
+      'YQ=',
+      'YQ===',
+      'YQ=A',
+      'YW j', // blanks, which the engine skips
+      ' YWJj',
+      'YWJj\n',
+      'YWJ\t',
+      'YWJjY W',
+      '-_8',
+      '-_9', // bits beyond the last byte
+      '+/9',
+      '+/8=',
+      '_w',
+      'YW+j',
+      'YW/j',
+      'YWJ\u00e9', // beyond ASCII
+      'YWJjYWJjYWJjYWJjYWJ=',
+    ];
+
+    // Loads the module twice in the page, with the engine's fromBase64 (counting its calls) and without it,
+    // and reads every text both ways with each.
+    const PAGE_SCRIPT = `(code, texts) => {
+      const load = () => {
+        const module = { exports: {} };
+        new Function('exports', 'module', code)(module.exports, module);
+        return module.exports;
+      };
+      const own = Uint8Array.fromBase64;
+      if (typeof own !== 'function') return null;
+      let calls = 0;
+      Uint8Array.fromBase64 = function (text, options) {
+        calls += 1;
+        return own.call(this, text, options);
+      };
+      const engine = load();
+      delete Uint8Array.fromBase64;
+      const mine = load();
+      Uint8Array.fromBase64 = own;
+      const hex = (bytes) => bytes === null ? null : Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+      const scrambled = (length, seed) => new Uint8Array(length).map((_, i) => Math.imul(i + seed, 2654435761) >>> 24);
+      const all = [...texts];
+      for (let length = 0; length <= 40; length++) {
+        all.push(mine.b64url(scrambled(length, length)), mine.toBase64(scrambled(length, length)));
+      }
+      all.push(mine.b64url(scrambled(1 << 20, 11)), mine.toBase64(scrambled(1 << 20, 11)));
+      const before = calls;
+      const read = all.map((text) => [
+        hex(engine.fromB64url(text)), hex(mine.fromB64url(text)),
+        hex(engine.fromBase64(text)), hex(mine.fromBase64(text)),
+      ]);
+      return { engineCalls: calls - before, read, count: all.length };
+    }`;
+
+    it('reads every text to exactly what the module reads without it', async () => {
+      const source = readFileSync(join(__dirname, 'bytes.ts'), 'utf8');
+      const code = ts.transpileModule(source, {
+        compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2020 },
+      }).outputText;
+      const page = await browser.newPage();
+      const result = (await page.evaluate(`(${PAGE_SCRIPT})(${JSON.stringify(code)}, ${JSON.stringify(TEXTS)})`)) as {
+        engineCalls: number;
+        read: (string | null)[][];
+        count: number;
+      } | null;
+      await page.close();
+
+      expect(result).not.toBeNull();
+      result!.read.forEach(([engineUrl, ownUrl, engineStandard, ownStandard]) => {
+        expect([engineUrl, engineStandard]).toEqual([ownUrl, ownStandard]);
+      });
+      // The engine reads most of them: every text but those refused before it is asked.
+      expect(result!.engineCalls).toBeGreaterThan(result!.count);
+    });
+  });
+});

@@ -1,7 +1,8 @@
 // Byte encodings: unpadded base64url (the kept store, passkey records), standard base64 (files) and UTF-8.
 // The kept store writes and reads whole snapshots through base64url, so both directions work on 32-bit words
 // through lookup tables and hand the engine whole buffers, never one character at a time. Where the engine has
-// its own Uint8Array.prototype.toBase64 and it writes exactly these texts, writing is left to it.
+// its own Uint8Array.prototype.toBase64 and it writes exactly these texts, writing is left to it; where it has
+// Uint8Array.fromBase64 and that reads these texts to the same bytes, so is reading.
 
 const URL_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
 const STANDARD_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
@@ -112,6 +113,49 @@ function byEngine(bytes: Uint8Array, padded: boolean): string | null {
   if (!enginesBase64) return null;
   try {
     return padded ? enginesBase64.call(bytes) : enginesBase64.call(bytes, URL_SAFE_OPTIONS);
+  } catch {
+    return null;
+  }
+}
+
+type EngineFromBase64 = (text: string, options: { alphabet?: string; lastChunkHandling?: string }) => Uint8Array;
+const URL_SAFE_READ = { alphabet: 'base64url', lastChunkHandling: 'loose' };
+const STANDARD_READ = { alphabet: 'base64', lastChunkHandling: 'loose' };
+
+function sameBytes(bytes: Uint8Array, expected: readonly number[]): boolean {
+  return bytes.length === expected.length && expected.every((byte, i) => bytes[i] === byte);
+}
+
+/**
+ * The engine's own Uint8Array.fromBase64, when it reads both alphabets and drops the bits beyond the last
+ * byte unchecked, as the module does.
+ */
+function engineFromBase64(): EngineFromBase64 | null {
+  const candidate = (Uint8Array as { fromBase64?: unknown }).fromBase64;
+  if (typeof candidate !== 'function') return null;
+  const own = (text: string, options: object) => (candidate as EngineFromBase64).call(Uint8Array, text, options);
+  try {
+    return sameBytes(own('-_9', URL_SAFE_READ), [0xfb, 0xff]) && sameBytes(own('+/9', STANDARD_READ), [0xfb, 0xff])
+      ? own
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+const enginesFromBase64 = engineFromBase64();
+
+/**
+ * The first `length` characters of `text` read by the engine; undefined without a fitting engine. The engine
+ * takes padding and skips blanks, which the module refuses; either shows in the number of bytes, since every
+ * length but one after a whole group gives more bytes than one character less.
+ */
+function byEngineRead(text: string, length: number, urlSafe: boolean): Uint8Array | null | undefined {
+  if (!enginesFromBase64) return undefined;
+  const piece = length === text.length ? text : text.slice(0, length);
+  try {
+    const bytes = enginesFromBase64(piece, urlSafe ? URL_SAFE_READ : STANDARD_READ);
+    return bytes.length === Math.floor((length * 3) / 4) ? bytes : null;
   } catch {
     return null;
   }
@@ -341,7 +385,21 @@ export function b64url(bytes: Uint8Array): string {
 export function fromB64url(text: string | null | undefined): Uint8Array | null {
   if (text === null || text === undefined) return new Uint8Array(0);
   if (typeof text !== 'string') return null;
-  return decode(text, text.length, urlSafe());
+  // A lone last character gives no byte, which the engine would refuse.
+  const length = text.length % 4 === 1 ? text.length - 1 : text.length;
+  const byEngine =
+    length === text.length || isUrlDigit(text.charCodeAt(length)) ? byEngineRead(text, length, true) : null;
+  return byEngine === undefined ? decode(text, text.length, urlSafe()) : byEngine;
+}
+
+function isUrlDigit(code: number): boolean {
+  return (
+    (code >= 65 && code <= 90) ||
+    (code >= 97 && code <= 122) ||
+    (code >= 48 && code <= 57) ||
+    code === 45 ||
+    code === 95
+  );
 }
 
 /** Standard base64 with "=" padding, as files travel between the app and portal pages. */
@@ -358,7 +416,8 @@ export function fromBase64(text: string): Uint8Array | null {
   if (length < text.length && text.length % 4 !== 0) return null;
   // A lone last digit holds no whole byte; the phone's own decoder refuses such a text.
   if (length % 4 === 1) return null;
-  return decode(text, length, standard());
+  const byEngine = byEngineRead(text, length, false);
+  return byEngine === undefined ? decode(text, length, standard()) : byEngine;
 }
 
 /** UTF-8 of the text. A lone surrogate is written as the three-byte form of its own value. */

@@ -1,5 +1,6 @@
 import type { Ref } from 'react';
 
+import type { Files } from '../screens/timepay/files';
 import type { Destination } from '../shell/routes';
 import type { PageHandle } from '../shell/navigation';
 
@@ -23,6 +24,8 @@ export interface PageViewProps extends PageCallbacks {
   /** The app's release digits, or null. */
   release: string | null;
   version: string;
+  /** Picking, opening and sharing files for the page. */
+  files?: Files;
   ref?: Ref<PageHandle>;
 }
 

@@ -2,7 +2,7 @@ import type { AesGcm } from '../phone/aesGcm/types';
 import type { KeyValue } from '../phone/keyValue/types';
 import type { Random } from '../phone/random/types';
 import type { SecureStore } from '../phone/secureStore/types';
-import { b64url, fromB64url, fromUtf8, utf8 } from '../base/bytes';
+import { b64url, fromB64url } from '../base/bytes';
 import { INDEX_KEY, KEY_NAME, VALUE_KEY_PREFIX } from '../base/storageKeys';
 
 export { b64url, fromB64url, utf8 } from '../base/bytes';
@@ -12,7 +12,6 @@ export const MOST_NAMES_INDEXED = 50;
 
 const KEY_BYTES = 32;
 const NONCE_BYTES = 12;
-const TAG_BYTES = 16;
 
 export interface KeptStoreDeps {
   keyValue: KeyValue;
@@ -34,12 +33,7 @@ export interface KeptStore {
 /** nonce ‖ ciphertext ‖ tag of the text's UTF-8, as unpadded base64url; null when encryption fails. */
 export async function seal(aesGcm: AesGcm, key: Uint8Array, nonce: Uint8Array, text: string): Promise<string | null> {
   try {
-    const sealed = await aesGcm.encrypt(key, nonce, utf8(text));
-    if (!sealed) return null;
-    const whole = new Uint8Array(nonce.length + sealed.length);
-    whole.set(nonce, 0);
-    whole.set(sealed, nonce.length);
-    return b64url(whole);
+    return await aesGcm.sealText(key, nonce, text);
   } catch {
     return null;
   }
@@ -49,10 +43,7 @@ export async function seal(aesGcm: AesGcm, key: Uint8Array, nonce: Uint8Array, t
 export async function open(aesGcm: AesGcm, key: Uint8Array, stored: unknown): Promise<string | null> {
   if (typeof stored !== 'string') return null;
   try {
-    const bytes = fromB64url(stored);
-    if (bytes === null || bytes.length < NONCE_BYTES + TAG_BYTES) return null;
-    const plain = await aesGcm.decrypt(key, bytes.subarray(0, NONCE_BYTES), bytes.subarray(NONCE_BYTES));
-    return plain ? fromUtf8(plain) : null;
+    return await aesGcm.openText(key, stored);
   } catch {
     return null;
   }

@@ -4,6 +4,7 @@ import { createPortalClient } from '../portal/portalClient';
 import { getReleaseIdentity } from '../releases/readReleaseIdentity';
 import { versionDigits, versionShown } from '../releases/releaseIdentity';
 import { updateOffersOn } from '../releases/updateOffers';
+import { createFiles } from '../screens/timepay/files';
 import { shellDepsOn } from './shellDepsOn';
 import type { ShellProps } from './views/Shell';
 import { createShell } from './shellStore';
@@ -17,6 +18,7 @@ export function wireApp(phone: Phone = thePhone): ShellProps {
     client,
     alerts: phone.alerts,
     offers: updateOffersOn(phone),
+    files: createFiles(phone),
     readRelease: () => {
       const identity = getReleaseIdentity(phone);
       return { digits: versionDigits(identity), version: versionShown(identity) };

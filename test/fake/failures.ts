@@ -35,7 +35,12 @@ export const FAILURES: FailureTable = {
     canUseBiometricAuthentication: { sync: () => false },
   },
   random: { bytes: { async: () => null } },
-  aesGcm: { encrypt: { async: () => null }, decrypt: { async: () => null } },
+  aesGcm: {
+    encrypt: { async: () => null },
+    decrypt: { async: () => null },
+    sealText: { async: () => null },
+    openText: { async: () => null },
+  },
   lockCheck: {
     securityLevel: { async: () => null },
     hasBiometrics: { async: () => false },

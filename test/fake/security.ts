@@ -1,5 +1,7 @@
 import { createCipheriv, createDecipheriv, randomBytes } from 'node:crypto';
 
+import { utf8 } from '../../src/base/bytes';
+import { toStandard } from '../../src/phone/aesGcm/base64Texts';
 import type { AesGcm } from '../../src/phone/aesGcm/types';
 import type { KeyValue } from '../../src/phone/keyValue/types';
 import type { CheckPrompt, CheckResult, LockCheck } from '../../src/phone/lockCheck/types';
@@ -113,20 +115,43 @@ export function fakeRandom(state: SecurityState): Random {
 
 /** Real AES-256-GCM. Node's own cipher answers at once, so results arrive on Jest's fake timers too. */
 export function fakeAesGcm(): AesGcm {
+  const encrypt = (key: Uint8Array, nonce: Uint8Array, plain: Uint8Array): Buffer | null => {
+    if (key.length !== 32 || nonce.length !== 12) return null;
+    const cipher = createCipheriv('aes-256-gcm', key, nonce);
+    return Buffer.concat([cipher.update(plain), cipher.final(), cipher.getAuthTag()]);
+  };
+  const decrypt = (key: Uint8Array, nonce: Uint8Array, cipherAndTag: Uint8Array): Buffer | null => {
+    if (key.length !== 32 || nonce.length !== 12 || cipherAndTag.length < 16) return null;
+    try {
+      const decipher = createDecipheriv('aes-256-gcm', key, nonce);
+      decipher.setAuthTag(cipherAndTag.subarray(cipherAndTag.length - 16));
+      return Buffer.concat([decipher.update(cipherAndTag.subarray(0, cipherAndTag.length - 16)), decipher.final()]);
+    } catch {
+      return null;
+    }
+  };
   return {
     async encrypt(key, nonce, plain) {
-      if (key.length !== 32 || nonce.length !== 12) return null;
-      const cipher = createCipheriv('aes-256-gcm', key, nonce);
-      const body = Buffer.concat([cipher.update(plain), cipher.final()]);
-      return new Uint8Array(Buffer.concat([body, cipher.getAuthTag()]));
+      const sealed = encrypt(key, nonce, plain);
+      return sealed && new Uint8Array(sealed);
     },
     async decrypt(key, nonce, cipherAndTag) {
-      if (key.length !== 32 || nonce.length !== 12 || cipherAndTag.length < 16) return null;
+      const plain = decrypt(key, nonce, cipherAndTag);
+      return plain && new Uint8Array(plain);
+    },
+    async sealText(key, nonce, plain) {
+      const sealed = encrypt(key, nonce, utf8(plain));
+      return sealed && Buffer.concat([nonce, sealed]).toString('base64url');
+    },
+    // Node's decoder, like the phone's, skips what it cannot read: the text is checked and turned as the phone's face does.
+    async openText(key, sealed) {
+      const standard = toStandard(sealed);
+      if (standard === null) return null;
+      const whole = Buffer.from(standard, 'base64');
+      const plain = whole.length < 28 ? null : decrypt(key, whole.subarray(0, 12), whole.subarray(12));
+      if (!plain) return null;
       try {
-        const decipher = createDecipheriv('aes-256-gcm', key, nonce);
-        decipher.setAuthTag(cipherAndTag.subarray(cipherAndTag.length - 16));
-        const body = cipherAndTag.subarray(0, cipherAndTag.length - 16);
-        return new Uint8Array(Buffer.concat([decipher.update(body), decipher.final()]));
+        return new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(plain);
       } catch {
         return null;
       }

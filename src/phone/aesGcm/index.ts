@@ -1,4 +1,6 @@
+import { fromUtf8, utf8 } from '../../base/bytes';
 import { lazyNative, withNative } from '../native';
+import { bytesIn, toStandard, toUrlSafe } from './base64Texts';
 import type { AesGcm } from './types';
 
 type CryptoLibrary = typeof import('expo-crypto');
@@ -9,11 +11,18 @@ const library = lazyNative<CryptoLibrary>('expo-crypto', () => require('expo-cry
 const KEY_BYTES = 32;
 const NONCE_BYTES = 12;
 const TAG_BYTES = 16;
+/** The nonce's twelve bytes are exactly sixteen base64 characters, so a sealed text parts at a whole group. */
+const NONCE_CHARACTERS = 16;
 
 function fits(key: Uint8Array, nonce: Uint8Array): boolean {
   return key.length === KEY_BYTES && nonce.length === NONCE_BYTES;
 }
 
+/**
+ * The library takes a text wherever it takes bytes and reads it as base64 in native code, and gives base64
+ * the same way, so the sealed texts pass through no base64 work in JavaScript, only a swap of two digits.
+ * Its combined form is nonce ‖ ciphertext ‖ tag, the layout the app keeps.
+ */
 export const aesGcm = {
   encrypt: (key, nonce, plain) =>
     withNative(library, null, async (crypto) => {
@@ -32,5 +41,28 @@ export const aesGcm = {
         output: 'bytes',
       });
       return new Uint8Array(plain);
+    }),
+  sealText: (key, nonce, plain) =>
+    withNative(library, null, async (crypto) => {
+      if (!fits(key, nonce)) return null;
+      const sealed = await crypto.aesEncryptAsync(utf8(plain), await crypto.AESEncryptionKey.import(key), {
+        nonce: { bytes: nonce },
+        tagLength: TAG_BYTES,
+      });
+      return toUrlSafe(await sealed.combined('base64'));
+    }),
+  openText: (key, sealed) =>
+    withNative(library, null, async (crypto) => {
+      const standard = toStandard(sealed);
+      if (key.length !== KEY_BYTES || standard === null || bytesIn(standard) < NONCE_BYTES + TAG_BYTES) return null;
+      const parts = crypto.AESSealedData.fromParts(
+        standard.slice(0, NONCE_CHARACTERS),
+        standard.slice(NONCE_CHARACTERS),
+        TAG_BYTES,
+      );
+      const plain = await crypto.aesDecryptAsync(parts, await crypto.AESEncryptionKey.import(key), {
+        output: 'bytes',
+      });
+      return typeof plain === 'string' ? null : fromUtf8(plain);
     }),
 } satisfies AesGcm;

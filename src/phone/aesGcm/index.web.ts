@@ -1,7 +1,9 @@
+import { b64url, fromB64url, fromUtf8, utf8 } from '../../base/bytes';
 import type { AesGcm } from './types';
 
 const KEY_BYTES = 32;
 const NONCE_BYTES = 12;
+const TAG_BYTES = 16;
 const TAG_BITS = 128;
 
 async function keyOf(key: Uint8Array, use: KeyUsage): Promise<CryptoKey> {
@@ -12,32 +14,50 @@ function fits(key: Uint8Array, nonce: Uint8Array): boolean {
   return key.length === KEY_BYTES && nonce.length === NONCE_BYTES;
 }
 
+async function encrypt(key: Uint8Array, nonce: Uint8Array, plain: Uint8Array): Promise<Uint8Array | null> {
+  try {
+    if (!fits(key, nonce)) return null;
+    const sealed = await globalThis.crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv: new Uint8Array(nonce), tagLength: TAG_BITS },
+      await keyOf(key, 'encrypt'),
+      new Uint8Array(plain),
+    );
+    return new Uint8Array(sealed);
+  } catch {
+    return null;
+  }
+}
+
+async function decrypt(key: Uint8Array, nonce: Uint8Array, cipherAndTag: Uint8Array): Promise<Uint8Array | null> {
+  try {
+    if (!fits(key, nonce)) return null;
+    const plain = await globalThis.crypto.subtle.decrypt(
+      { name: 'AES-GCM', iv: new Uint8Array(nonce), tagLength: TAG_BITS },
+      await keyOf(key, 'decrypt'),
+      new Uint8Array(cipherAndTag),
+    );
+    return new Uint8Array(plain);
+  } catch {
+    return null;
+  }
+}
+
 /** WebCrypto writes the tag after the ciphertext, which is the layout the app keeps. */
 export const aesGcm = {
-  async encrypt(key, nonce, plain) {
-    try {
-      if (!fits(key, nonce)) return null;
-      const sealed = await globalThis.crypto.subtle.encrypt(
-        { name: 'AES-GCM', iv: new Uint8Array(nonce), tagLength: TAG_BITS },
-        await keyOf(key, 'encrypt'),
-        new Uint8Array(plain),
-      );
-      return new Uint8Array(sealed);
-    } catch {
-      return null;
-    }
+  encrypt,
+  decrypt,
+  async sealText(key, nonce, plain) {
+    const sealed = await encrypt(key, nonce, utf8(plain));
+    if (!sealed) return null;
+    const whole = new Uint8Array(NONCE_BYTES + sealed.length);
+    whole.set(nonce, 0);
+    whole.set(sealed, NONCE_BYTES);
+    return b64url(whole);
   },
-  async decrypt(key, nonce, cipherAndTag) {
-    try {
-      if (!fits(key, nonce)) return null;
-      const plain = await globalThis.crypto.subtle.decrypt(
-        { name: 'AES-GCM', iv: new Uint8Array(nonce), tagLength: TAG_BITS },
-        await keyOf(key, 'decrypt'),
-        new Uint8Array(cipherAndTag),
-      );
-      return new Uint8Array(plain);
-    } catch {
-      return null;
-    }
+  async openText(key, sealed) {
+    const whole = fromB64url(sealed);
+    if (!whole || whole.length < NONCE_BYTES + TAG_BYTES) return null;
+    const plain = await decrypt(key, whole.subarray(0, NONCE_BYTES), whole.subarray(NONCE_BYTES));
+    return plain ? fromUtf8(plain) : null;
   },
 } satisfies AesGcm;

@@ -1,7 +1,18 @@
-/** AES-256 in GCM mode, 16-byte tags, no associated data. */
+/** AES-256 in GCM mode, 12-byte nonces, 16-byte tags, no associated data. */
 export interface AesGcm {
   /** The ciphertext followed by the tag, or null when encryption fails. */
   encrypt(key: Uint8Array, nonce: Uint8Array, plain: Uint8Array): Promise<Uint8Array | null>;
   /** The plain bytes, or null when the data fails its check or decryption fails. */
   decrypt(key: Uint8Array, nonce: Uint8Array, cipherAndTag: Uint8Array): Promise<Uint8Array | null>;
+  /**
+   * Seals the UTF-8 of the text and gives nonce ‖ ciphertext ‖ tag as unpadded base64url, the base64 work done
+   * by the phone; null when encryption fails.
+   */
+  sealText(key: Uint8Array, nonce: Uint8Array, plain: string): Promise<string | null>;
+  /**
+   * Opens nonce ‖ ciphertext ‖ tag given as unpadded base64url, the base64 work done by the phone. Bits that do
+   * not fill a last byte are dropped unchecked. The text, or null when a character lies outside the alphabet,
+   * the data is shorter than nonce and tag, fails its check, or is not UTF-8.
+   */
+  openText(key: Uint8Array, sealed: string): Promise<string | null>;
 }

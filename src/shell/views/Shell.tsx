@@ -10,6 +10,7 @@ import { Papers } from '../../screens/home/Papers';
 import { Today } from '../../screens/home/Today';
 import { UpdateBar } from '../../releases/UpdateBar';
 import type { UpdateOffers } from '../../releases/updateOffers';
+import type { Files } from '../../screens/timepay/files';
 import { LockScreen } from '../../security/LockScreen';
 import { LockToldBar } from '../../security/LockToldBar';
 import { AccountBasics } from './AccountBasics';
@@ -34,6 +35,7 @@ export interface ShellProps {
   readRelease: () => ReleaseWords;
   /** The app's one update status and its actions. */
   offers: UpdateOffers;
+  files: Files;
 }
 
 /** The screen of each tab this build has; the shell shows no other tab. */
@@ -43,7 +45,7 @@ const TAB_SCREENS: Record<TabWithScreen, ComponentType<{ ctx: ScreenContext }>> 
 };
 
 /** Holds the app: shows the screen the shell's state chooses, with the away cover and the lock over it. */
-export function Shell({ shell, client, readRelease, alerts, offers }: ShellProps) {
+export function Shell({ shell, client, readRelease, alerts, offers, files }: ShellProps) {
   const state = useSyncExternalStore(shell.subscribe, shell.getState, shell.getState);
   const [release] = useState(readRelease);
 
@@ -66,6 +68,7 @@ export function Shell({ shell, client, readRelease, alerts, offers }: ShellProps
           release={release}
           alerts={alerts}
           offers={offers}
+          files={files}
         />
       </Covered>
       {choice.awayCover ? (
@@ -96,9 +99,10 @@ interface MainViewProps {
   release: ReleaseWords;
   alerts: Alerts;
   offers: UpdateOffers;
+  files: Files;
 }
 
-function MainView({ main, state, shell, client, release, alerts, offers }: MainViewProps) {
+function MainView({ main, state, shell, client, release, alerts, offers, files }: MainViewProps) {
   const registerPage = useCallback(
     (handle: PageHandle | null) => (handle ? shell.setPageHandle(handle) : undefined),
     [shell],
@@ -113,6 +117,7 @@ function MainView({ main, state, shell, client, release, alerts, offers }: MainV
       bare={bare}
       release={release.digits}
       version={release.digits ? `App version ${release.digits}` : release.version}
+      files={files}
       {...shell.pageCallbacks()}
     />
   );
