@@ -21,6 +21,8 @@ export interface RowProps {
   last?: boolean;
   /** The accessibility label of a pressable row; its title when empty. */
   label?: string;
+  /** For a row that opens and closes details under it: whether they are open. */
+  expanded?: boolean;
 }
 
 function subColor(tone: RowSubTone | undefined): string {
@@ -30,7 +32,7 @@ function subColor(tone: RowSubTone | undefined): string {
 }
 
 /** One line of a list inside a `Card`. */
-export function Row({ title, sub, subTone, right, chevron, onPress, last, label }: RowProps) {
+export function Row({ title, sub, subTone, right, chevron, onPress, last, label, expanded }: RowProps) {
   const body = (
     <View style={[styles.inner, last ? null : styles.separated]}>
       <View style={styles.words}>
@@ -46,6 +48,7 @@ export function Row({ title, sub, subTone, right, chevron, onPress, last, label 
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label || title}
+      aria-expanded={expanded}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
     >

@@ -16,8 +16,7 @@ import {
   type ShellRig,
 } from '../../../test/shellRig';
 import { advance, settle } from '../../../test/time';
-import type { SignInClient } from '../../portal/SignIn';
-import { Shell } from './Shell';
+import { Shell, type ScreensClient } from './Shell';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -25,9 +24,11 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-const client: SignInClient = {
+const client: ScreensClient = {
   signIn: jest.fn(async () => ({ ok: true as const, data: { org: ORG_A } })),
   signInCode: jest.fn(async () => ({ ok: true as const, data: { org: ORG_A } })),
+  askTimeOff: jest.fn(async () => ({ ok: true as const, data: 'Sent.' })),
+  cancelTimeOff: jest.fn(async () => ({ ok: true as const, data: 'Cancelled.' })),
 };
 
 async function showShell(options: RigOptions, before: (rig: ShellRig) => void = () => undefined) {

@@ -7,6 +7,9 @@ import { StatusBar } from '../../phone/StatusBar';
 import type { Alerts } from '../../phone/alerts/types';
 import { SignIn, type SignInClient } from '../../portal/SignIn';
 import { Today } from '../../screens/home/Today';
+import { AskTimeOff } from '../../screens/timepay/AskTimeOff';
+import { TimeOff } from '../../screens/timepay/TimeOff';
+import type { TimeOffCalls } from '../../screens/timepay/timeOffRules';
 import { LockScreen } from '../../security/LockScreen';
 import { LockToldBar } from '../../security/LockToldBar';
 import { AccountBasics } from './AccountBasics';
@@ -24,15 +27,24 @@ export interface ReleaseWords {
   version: string;
 }
 
+/** The portal calls the shell's screens make themselves. */
+export type ScreensClient = SignInClient & TimeOffCalls;
+
+/** What every tab screen is drawn with. */
+interface TabScreenProps {
+  ctx: ScreenContext;
+  client: ScreensClient;
+}
+
 export interface ShellProps {
   shell: ShellStore;
   alerts: Alerts;
-  client: SignInClient;
+  client: ScreensClient;
   readRelease: () => ReleaseWords;
 }
 
 /** The screen of each tab this build has; the shell shows no other tab. */
-const TAB_SCREENS: Record<TabWithScreen, ComponentType<{ ctx: ScreenContext }>> = { today: Today };
+const TAB_SCREENS: Record<TabWithScreen, ComponentType<TabScreenProps>> = { today: Today, timeOff: TimeOff };
 
 /** Holds the app: shows the screen the shell's state chooses, with the away cover and the lock over it. */
 export function Shell({ shell, client, readRelease, alerts }: ShellProps) {
@@ -76,7 +88,7 @@ interface MainViewProps {
   main: MainScreen;
   state: ShellState;
   shell: ShellStore;
-  client: SignInClient;
+  client: ScreensClient;
   release: ReleaseWords;
   alerts: Alerts;
 }
@@ -147,20 +159,41 @@ function MainView({ main, state, shell, client, release, alerts }: MainViewProps
     case 'account':
       return <AccountBasics state={state} shell={shell} alerts={alerts} />;
     case 'ask':
+      return <AskScreen shell={shell} client={client} />;
     case 'tab':
-      return <TabScreens main={main} state={state} shell={shell} />;
+      return <TabScreens main={main} state={state} shell={shell} client={client} />;
   }
 }
 
-function TabScreens({ main, state, shell }: { main: MainScreen; state: ShellState; shell: ShellStore }) {
+function AskScreen({ shell, client }: { shell: ShellStore; client: ScreensClient }) {
+  const ctx = shell.screenContext();
+  if (!ctx) return <BootView />;
+  return (
+    <View style={[styles.fill, styles.page]}>
+      <AskTimeOff ctx={ctx} client={client} onBack={shell.popTop} onSent={shell.onAskSent} />
+    </View>
+  );
+}
+
+function TabScreens({
+  main,
+  state,
+  shell,
+  client,
+}: {
+  main: MainScreen;
+  state: ShellState;
+  shell: ShellStore;
+  client: ScreensClient;
+}) {
   const ctx = shell.screenContext();
   if (!ctx) return <BootView />;
   const tab = main.kind === 'tab' ? main.tab : 'today';
-  const Screen = (TAB_SCREENS as Partial<Record<TabName, ComponentType<{ ctx: ScreenContext }>>>)[tab] ?? Today;
+  const Screen = (TAB_SCREENS as Partial<Record<TabName, ComponentType<TabScreenProps>>>)[tab] ?? Today;
   return (
     <View style={[styles.fill, styles.page]}>
       <View style={styles.fill}>
-        <Screen ctx={ctx} />
+        <Screen ctx={ctx} client={client} />
       </View>
       {main.kind === 'tab' && main.lockToldBar ? (
         <LockToldBar biometrics={state.biometrics} onOk={() => shell.acknowledgeLockTold()} />
