@@ -38,6 +38,7 @@ import {
   takenDays,
   tapDay,
   totalOf,
+  wholeAmounts,
   type Picked,
   type TimeOffCalls,
 } from './timeOffRules';
@@ -192,6 +193,7 @@ export function AskTimeOff({ ctx, client, onBack, onSent }: AskTimeOffProps) {
               title="Your usual day on the schedule"
               sub="The hours of each day as your schedule has them"
               right={<Btn label="Change" tone="soft" small onPress={() => setSomeHours(true)} />}
+              wrapRight
               last
             />
           ) : (
@@ -242,7 +244,7 @@ export function AskTimeOff({ ctx, client, onBack, onSent }: AskTimeOffProps) {
         {words ? <Note words={words} tone="err" /> : null}
         <Text style={styles.summary}>
           {summary.days}
-          {summary.hours ? <Text style={styles.summaryHours}>{summary.hours}</Text> : null}
+          {summary.hours ? <Text style={styles.summaryHours}>{wholeAmounts(summary.hours)}</Text> : null}
         </Text>
         <Btn label="Send request" wide busy={busy} onPress={() => void send()} />
       </View>
@@ -269,7 +271,9 @@ const KindChip = memo(function KindChip({
       style={({ pressed }) => [styles.chip, selected ? styles.chipChosen : pressed ? styles.pressed : null]}
     >
       <Text style={[styles.chipLabel, selected ? styles.chipLabelChosen : null]}>{kind.label}</Text>
-      {left ? <Text style={[styles.chipLeft, selected ? styles.chipLeftChosen : null]}>{left}</Text> : null}
+      {left ? (
+        <Text style={[styles.chipLeft, selected ? styles.chipLeftChosen : null]}>{wholeAmounts(left)}</Text>
+      ) : null}
     </Pressable>
   );
 });
@@ -385,7 +389,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
   },
   hoursField: { width: 88, textAlign: 'center' },
-  hoursWords: { color: C.ink, fontSize: font.body },
+  hoursWords: { flexShrink: 0, color: C.ink, fontSize: font.body },
   noteField: { minHeight: 96, marginTop: spacing.xs },
   foot: {
     gap: spacing.sm,

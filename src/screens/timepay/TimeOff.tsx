@@ -30,6 +30,7 @@ import {
   requestTitle,
   ruleLines,
   statusTone,
+  wholeAmounts,
   type TimeOffCalls,
   type TimeOffNote,
 } from './timeOffRules';
@@ -139,14 +140,16 @@ const HoursCard = memo(function HoursCard({ kinds }: { kinds: TimeOffKind[] }) {
       <View style={styles.balances}>
         {withHours.map((kind, index) => (
           <View key={`${kind.key}-${index}`} style={styles.balance}>
-            <Text style={styles.big}>{hoursWords(kind.hours)}</Text>
+            <Text style={styles.big} numberOfLines={1}>
+              {hoursWords(kind.hours)}
+            </Text>
             <Small>{kind.label}</Small>
           </View>
         ))}
       </View>
       {ruleLines(kinds).map((line) => (
         <Small key={line.key} style={styles.rule}>
-          {line.words}
+          {wholeAmounts(line.words)}
         </Small>
       ))}
     </Card>
@@ -183,7 +186,8 @@ const RequestRow = memo(function RequestRow({
         right={pill ? <Pill words={pill} tone={statusTone(request)} /> : undefined}
         label={[title, sub, request.statusWords].filter(Boolean).join(', ')}
         expanded={open}
-        last={last && !open}
+        wrapRight
+        last={last || open}
         onPress={() => onToggle(request.id)}
       />
       {open ? <Details request={request} year={year} cancelling={cancelling} last={last} onCancel={onCancel} /> : null}

@@ -21,6 +21,7 @@ import {
   takenDays,
   tapDay,
   totalOf,
+  wholeAmounts,
   type AskChoice,
 } from './timeOffRules';
 
@@ -421,5 +422,19 @@ describe('askSummary', () => {
     ['2025-12-29', '2026-01-02', 40, undefined, { days: 'Mon, Dec 29 – Fri, Jan 2, 2026', hours: ' · 40 hours' }], // no kind chosen
   ])('%s – %s', (first, last, total, chosen, summary) => {
     expect(askSummary(first, last, total, chosen, YEAR)).toEqual(summary);
+  });
+});
+
+describe('wholeAmounts', () => {
+  it.each([
+    [
+      ' · 16 hours · you have 41.25 h of Paid time off now',
+      ' · 16\u00a0hours · you have 41.25\u00a0h of Paid time off now',
+    ],
+    ['Left after the 8 h already', 'Left after the 8\u00a0h already'],
+    ['Mon, Apr 6 – Tue, Apr 7', 'Mon, Apr 6 – Tue, Apr 7'], // dates are not amounts
+    ['8 hourly', '8 hourly'], // only whole words
+  ])('%j', (words, kept) => {
+    expect(wholeAmounts(words)).toBe(kept);
   });
 });

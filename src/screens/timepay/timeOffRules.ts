@@ -253,3 +253,8 @@ export function askSummary(
   const have = kind && kind.hours !== null ? ` · you have ${hoursWords(kind.hours)} of ${kind.label} now` : '';
   return { days, hours: ` · ${hoursWords(total).replace(/ h$/, ' hours')}${have}` };
 }
+
+/** Words with each amount of hours held on one line: the blank before "h" or "hours" cannot break. */
+export function wholeAmounts(words: string): string {
+  return words.replace(/(\d) (?=(h|hours)\b)/g, '$1\u00a0');
+}
