@@ -5,6 +5,7 @@ import type { PortalAnswer, PortalSnapshot } from '../../portal/portalTypes';
 import { snapshotOfBody } from '../../portal/snapshotRecords';
 import type { ScreenContext } from '../../shell/screenContext';
 import { TimeOff } from './TimeOff';
+import * as rules from './timeOffRules';
 
 const ORG = '5e5e5e5e-5555-4555-8555-555555555555';
 const NO_CONNECTION = 'No connection. Check the internet and try again.';
@@ -268,5 +269,19 @@ describe('cancelling', () => {
     await act(async () => answers.a.resolve({ ok: false, words: NO_CONNECTION }));
     expect(screen.getByText('The April request is cancelled.')).toBeOnTheScreen();
     expect(screen.queryByText(NO_CONNECTION)).toBeNull();
+  });
+});
+
+describe('a long list of requests', () => {
+  it('works out again only the rows that change when one opens or closes', () => {
+    const asks = Array.from({ length: 700 }, (_, index) => ask(`r${index}`, { range: `Request ${index}` }));
+    showTimeOff(snapshotWith({ timeOff: timeOffWith({ asks }) }));
+    const sub = jest.spyOn(rules, 'requestSub');
+    fireEvent.press(screen.getByRole('button', { name: /^Request 5,/ }));
+    expect(sub).toHaveBeenCalledTimes(1);
+    sub.mockClear();
+    fireEvent.press(screen.getByRole('button', { name: /^Request 600,/ })); // one closes, one opens
+    expect(sub).toHaveBeenCalledTimes(2);
+    sub.mockRestore();
   });
 });
