@@ -8,9 +8,11 @@ export const ICON_CHOICE = {
   papers: 'file-document-outline',
   back: 'arrow-left',
   chevron: 'chevron-right',
+  chevronLeft: 'chevron-left',
   close: 'close',
   account: 'account',
   check: 'check-circle',
   refresh: 'refresh',
   upload: 'upload',
+  plus: 'plus',
 } as const;

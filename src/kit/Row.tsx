@@ -21,6 +21,10 @@ export interface RowProps {
   last?: boolean;
   /** The accessibility label of a pressable row; its title when empty. */
   label?: string;
+  /** For a row that opens and closes details under it: whether they are open. */
+  expanded?: boolean;
+  /** The right element goes under the words when both do not fit on one line, as with large text. */
+  wrapRight?: boolean;
 }
 
 function subColor(tone: RowSubTone | undefined): string {
@@ -30,10 +34,10 @@ function subColor(tone: RowSubTone | undefined): string {
 }
 
 /** One line of a list inside a `Card`. */
-export function Row({ title, sub, subTone, right, chevron, onPress, last, label }: RowProps) {
+export function Row({ title, sub, subTone, right, chevron, onPress, last, label, expanded, wrapRight }: RowProps) {
   const body = (
-    <View style={[styles.inner, last ? null : styles.separated]}>
-      <View style={styles.words}>
+    <View style={[styles.inner, wrapRight ? styles.wrapping : null, last ? null : styles.separated]}>
+      <View style={[styles.words, wrapRight ? styles.wrappingWords : null]}>
         <Text style={styles.title}>{title}</Text>
         {sub ? <Text style={[styles.sub, { color: subColor(subTone) }]}>{sub}</Text> : null}
       </View>
@@ -46,6 +50,7 @@ export function Row({ title, sub, subTone, right, chevron, onPress, last, label 
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label || title}
+      aria-expanded={expanded}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
     >
@@ -65,6 +70,9 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.md,
     paddingRight: CARD_PAD,
   },
+  wrapping: { flexWrap: 'wrap', rowGap: spacing.xs },
+  // Room for a short title beside the right element; less than that and the element wraps under it.
+  wrappingWords: { flexGrow: 1, flexShrink: 1, flexBasis: 140 },
   separated: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: C.line },
   words: { flex: 1, gap: 2 },
   title: { color: C.ink, fontSize: font.body, fontWeight: '500' },

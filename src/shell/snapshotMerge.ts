@@ -13,10 +13,7 @@ export type UnreadSection = keyof typeof SECTION_FIELDS;
 
 export const PARTLY_WORDS = 'Part of your portal could not be read just now. Pull down to try again.';
 
-export const COULD_NOT_READ = {
-  schedule: 'Your schedule could not be read just now. Pull down to try again.',
-  timeOff: 'Your time off could not be read just now. Pull down to try again.',
-} as const;
+export { COULD_NOT_READ } from '../base/sharedWords';
 
 function isSection(value: unknown): value is UnreadSection {
   return typeof value === 'string' && Object.prototype.hasOwnProperty.call(SECTION_FIELDS, value);

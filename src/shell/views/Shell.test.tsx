@@ -16,9 +16,8 @@ import {
   type ShellRig,
 } from '../../../test/shellRig';
 import { advance, settle } from '../../../test/time';
-import type { SignInClient } from '../../portal/SignIn';
 import { createFiles } from '../../screens/timepay/files';
-import { Shell } from './Shell';
+import { Shell, type ScreensClient } from './Shell';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -26,9 +25,11 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-const client: SignInClient = {
+const client: ScreensClient = {
   signIn: jest.fn(async () => ({ ok: true as const, data: { org: ORG_A } })),
   signInCode: jest.fn(async () => ({ ok: true as const, data: { org: ORG_A } })),
+  askTimeOff: jest.fn(async () => ({ ok: true as const, data: 'Sent.' })),
+  cancelTimeOff: jest.fn(async () => ({ ok: true as const, data: 'Cancelled.' })),
 };
 
 async function showShell(options: RigOptions, before: (rig: ShellRig) => void = () => undefined) {
@@ -157,6 +158,42 @@ describe('Shell', () => {
     await act(() => settle());
     expect(screen.getByRole('tab', { name: 'To do · 5', selected: true })).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'Papers, 5 waiting', selected: true })).toBeTruthy();
+  });
+
+  it('shows Time off and the ask screen over it; a sent request comes back to Time off with its words', async () => {
+    const timeOff = {
+      setUp: true,
+      kinds: [{ key: 'pto', label: 'Paid time off', hours: 40, rule: '', onCards: 0 }],
+      askKinds: ['pto'],
+      wholeDays: false,
+      days: {},
+      asks: [],
+    };
+    const rig = await showShell({ phone: { keyValues: LOCK_OFF } }, (shown) =>
+      shown.portal.answer('snapshot', (org) => ({
+        ok: true,
+        data: snapshotWith({ org, timeOff: { ...timeOff, mayAsk: true } }),
+      })),
+    );
+    fireEvent.press(screen.getByRole('tab', { name: 'Time off' }));
+    await act(() => settle());
+    fireEvent.press(screen.getByRole('button', { name: 'Ask for time off' }));
+    expect(screen.getByRole('header', { name: 'Ask for time off' })).toBeTruthy();
+    expect(screen.queryByRole('tab', { name: 'Time off' })).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Thu, Mar 6' }));
+    fireEvent.changeText(screen.getByLabelText('Hours each day'), '8');
+    const loads = rig.portal.callsOf('snapshot').length;
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Send request' }));
+    });
+    await act(() => settle());
+
+    expect(client.askTimeOff).toHaveBeenCalledWith(ORG_A, expect.arrayContaining([['first', '2025-03-06']]));
+    expect(rig.state()).toMatchObject({ tab: 'timeOff', stack: [] });
+    expect(rig.portal.callsOf('snapshot').length).toBe(loads + 1);
+    expect(rig.fake.alertsShown).toContainEqual(expect.objectContaining({ title: 'Request sent', message: 'Sent.' }));
+    expect(screen.getByRole('header', { name: 'Time off' })).toBeTruthy();
   });
 
   it('answers the back key from the shell', async () => {

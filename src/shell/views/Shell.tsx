@@ -11,6 +11,9 @@ import { Today } from '../../screens/home/Today';
 import { UpdateBar } from '../../releases/UpdateBar';
 import type { UpdateOffers } from '../../releases/updateOffers';
 import type { Files } from '../../screens/timepay/files';
+import { AskTimeOff } from '../../screens/timepay/AskTimeOff';
+import { TimeOff } from '../../screens/timepay/TimeOff';
+import type { TimeOffCalls } from '../../screens/timepay/timeOffRules';
 import { LockScreen } from '../../security/LockScreen';
 import { LockToldBar } from '../../security/LockToldBar';
 import { AccountBasics } from './AccountBasics';
@@ -28,10 +31,19 @@ export interface ReleaseWords {
   version: string;
 }
 
+/** The portal calls the shell's screens make themselves. */
+export type ScreensClient = SignInClient & TimeOffCalls;
+
+/** What every tab screen is drawn with. */
+interface TabScreenProps {
+  ctx: ScreenContext;
+  client: ScreensClient;
+}
+
 export interface ShellProps {
   shell: ShellStore;
   alerts: Alerts;
-  client: SignInClient;
+  client: ScreensClient;
   readRelease: () => ReleaseWords;
   /** The app's one update status and its actions. */
   offers: UpdateOffers;
@@ -39,8 +51,9 @@ export interface ShellProps {
 }
 
 /** The screen of each tab this build has; the shell shows no other tab. */
-const TAB_SCREENS: Record<TabWithScreen, ComponentType<{ ctx: ScreenContext }>> = {
+const TAB_SCREENS: Record<TabWithScreen, ComponentType<TabScreenProps>> = {
   today: Today,
+  timeOff: TimeOff,
   papers: Papers,
 };
 
@@ -95,7 +108,7 @@ interface MainViewProps {
   main: MainScreen;
   state: ShellState;
   shell: ShellStore;
-  client: SignInClient;
+  client: ScreensClient;
   release: ReleaseWords;
   alerts: Alerts;
   offers: UpdateOffers;
@@ -169,27 +182,39 @@ function MainView({ main, state, shell, client, release, alerts, offers, files }
     case 'account':
       return <AccountBasics state={state} shell={shell} alerts={alerts} />;
     case 'ask':
+      return <AskScreen shell={shell} client={client} />;
     case 'tab':
-      return <TabScreens main={main} state={state} shell={shell} offers={offers} />;
+      return <TabScreens main={main} state={state} shell={shell} client={client} offers={offers} />;
   }
+}
+
+function AskScreen({ shell, client }: { shell: ShellStore; client: ScreensClient }) {
+  const ctx = shell.screenContext();
+  if (!ctx) return <BootView />;
+  return (
+    <View style={[styles.fill, styles.page]}>
+      <AskTimeOff ctx={ctx} client={client} onBack={shell.popTop} onSent={shell.onAskSent} />
+    </View>
+  );
 }
 
 interface TabScreensProps {
   main: MainScreen;
   state: ShellState;
   shell: ShellStore;
+  client: ScreensClient;
   offers: UpdateOffers;
 }
 
-function TabScreens({ main, state, shell, offers }: TabScreensProps) {
+function TabScreens({ main, state, shell, client, offers }: TabScreensProps) {
   const ctx = shell.screenContext();
   if (!ctx) return <BootView />;
   const tab = main.kind === 'tab' ? main.tab : 'today';
-  const Screen = (TAB_SCREENS as Partial<Record<TabName, ComponentType<{ ctx: ScreenContext }>>>)[tab] ?? Today;
+  const Screen = (TAB_SCREENS as Partial<Record<TabName, ComponentType<TabScreenProps>>>)[tab] ?? Today;
   return (
     <View style={[styles.fill, styles.page]}>
       <View style={styles.fill}>
-        <Screen ctx={ctx} />
+        <Screen ctx={ctx} client={client} />
       </View>
       {main.kind === 'tab' && main.updateBar ? <UpdateBar offers={offers} onLater={offers.dismissOffer} /> : null}
       {main.kind === 'tab' && main.lockToldBar ? (

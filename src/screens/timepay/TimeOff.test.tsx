@@ -1,0 +1,287 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { renderWithInsets } from '../../../test/renderWithInsets';
+import type { PortalAnswer, PortalSnapshot } from '../../portal/portalTypes';
+import { snapshotOfBody } from '../../portal/snapshotRecords';
+import type { ScreenContext } from '../../shell/screenContext';
+import { TimeOff } from './TimeOff';
+import * as rules from './timeOffRules';
+
+const ORG = '5e5e5e5e-5555-4555-8555-555555555555';
+const NO_CONNECTION = 'No connection. Check the internet and try again.';
+
+function snapshotWith(overrides: Record<string, unknown> = {}): PortalSnapshot {
+  const snap = snapshotOfBody({
+    ok: true,
+    ready: true,
+    place: { org: ORG, name: 'Acme Foods', person: 'Ana Lopez', shows: { timeOff: true } },
+    needs: [],
+    lately: [],
+    papers: {},
+    today: '2025-03-04',
+    ...overrides,
+  });
+  if (!snap) throw new Error('The fixture is not a valid snapshot.');
+  return snap;
+}
+
+const ask = (id: string, more: Record<string, unknown> = {}) => ({
+  id,
+  first: '2025-03-10',
+  last: '2025-03-12',
+  label: 'Vacation',
+  how: 'Your usual hours',
+  status: 'waiting',
+  statusWords: 'Waiting for the office',
+  put: [],
+  notGiven: [],
+  canCancel: true,
+  ...more,
+});
+
+const timeOffWith = (more: Record<string, unknown> = {}) => ({
+  setUp: true,
+  kinds: [
+    { key: 'vacation', label: 'Vacation', hours: 56.5, rule: 'Ask two weeks ahead.', onCards: 8 },
+    { key: 'unpaid', label: 'Unpaid leave', hours: null, rule: 'The office decides.', onCards: 0 },
+  ],
+  askKinds: ['vacation'],
+  mayAsk: true,
+  asks: [],
+  ...more,
+});
+
+type Cancel = (org: string, id: string) => Promise<PortalAnswer<string>>;
+
+function showTimeOff(snap: PortalSnapshot, cancel: Cancel = async () => ({ ok: true, data: 'Cancelled.' })) {
+  const calls: unknown[][] = [];
+  const ctx: ScreenContext = {
+    snap,
+    fresh: true,
+    refreshing: false,
+    stale: null,
+    refresh: () => calls.push(['refresh']),
+    open: (...args) => calls.push(['open', ...args]),
+    push: (entry) => calls.push(['push', entry]),
+    goTab: (tab) => calls.push(['goTab', tab]),
+  };
+  const cancelTimeOff = jest.fn(cancel);
+  const view = renderWithInsets(<TimeOff ctx={ctx} client={{ cancelTimeOff }} />);
+  const showAgain = (next: PortalSnapshot) =>
+    view.rerender(<TimeOff ctx={{ ...ctx, snap: next }} client={{ cancelTimeOff }} />);
+  return { calls, cancelTimeOff, showAgain };
+}
+
+/** A promise the test settles by hand. */
+function held<T>() {
+  let resolve: (value: T) => void = () => undefined;
+  const promise = new Promise<T>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
+}
+
+describe('when time off is not set up', () => {
+  it.each([
+    [{}, 'Time off is not set up in your portal yet. Ask the office.'], // no record at all
+    [{ timeOff: timeOffWith({ setUp: false }) }, 'Time off is not set up in your portal yet. Ask the office.'],
+    [{ unread: ['timeOff'] }, 'Your time off could not be read just now. Pull down to try again.'], // the portal failed to read it
+  ])('%j', (overrides, words) => {
+    showTimeOff(snapshotWith(overrides));
+    expect(screen.getByRole('header', { name: 'Time off' })).toBeOnTheScreen();
+    expect(screen.getByText(words)).toBeOnTheScreen();
+    expect(screen.queryByText('Your requests')).toBeNull();
+  });
+});
+
+describe('the hours card', () => {
+  it('shows the hours of each kind that has some, and the rule lines under them', () => {
+    showTimeOff(snapshotWith({ timeOff: timeOffWith() }));
+    expect(screen.getByRole('header', { name: 'Hours you have left' })).toBeOnTheScreen();
+    expect(screen.getByText('56.5 h')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Vacation: Ask two weeks ahead. Left after the 8 h already on your time card.'),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('Unpaid leave: The office decides.')).toBeOnTheScreen();
+  });
+
+  it('is left out with its rules when no kind has hours', () => {
+    const kinds = [{ key: 'unpaid', label: 'Unpaid leave', hours: null, rule: 'The office decides.', onCards: 4 }];
+    showTimeOff(snapshotWith({ timeOff: timeOffWith({ kinds }) }));
+    expect(screen.queryByText('Hours you have left')).toBeNull();
+    expect(screen.queryByText(/The office decides/)).toBeNull();
+  });
+});
+
+describe('asking', () => {
+  it('pushes the ask screen', () => {
+    const { calls } = showTimeOff(snapshotWith({ timeOff: timeOffWith() }));
+    fireEvent.press(screen.getByRole('button', { name: 'Ask for time off' }));
+    expect(calls).toEqual([['push', { kind: 'ask' }]]);
+  });
+
+  it('says so when asking is not open', () => {
+    showTimeOff(snapshotWith({ timeOff: timeOffWith({ mayAsk: false }) }));
+    expect(screen.queryByRole('button', { name: 'Ask for time off' })).toBeNull();
+    expect(screen.getByText('Asking for time off is not open in your portal. Ask the office.')).toBeOnTheScreen();
+  });
+});
+
+describe('the requests', () => {
+  it('says when there are none', () => {
+    showTimeOff(snapshotWith({ timeOff: timeOffWith() }));
+    expect(screen.getByText('No requests yet.')).toBeOnTheScreen();
+  });
+
+  it('shows a partly approved request as "Partly", with the days given in its line', () => {
+    const partly = ask('a', {
+      status: 'approved',
+      statusWords: 'Partly approved',
+      put: [
+        { date: '2025-03-10', hours: 8 },
+        { date: '2025-03-11', hours: 8 },
+      ],
+      notGiven: ['2025-03-12'],
+    });
+    showTimeOff(snapshotWith({ timeOff: timeOffWith({ asks: [partly] }) }));
+    const row = screen.getByRole('button', { name: /^Mar 10 – 12/ });
+    expect(within(row).getByText('Partly')).toBeOnTheScreen();
+    expect(within(row).getByText('Vacation · Mar 10, Mar 11 approved, Mar 12 not')).toBeOnTheScreen();
+  });
+
+  it('opens one request at a time, and a second tap closes it', () => {
+    const asks = [
+      ask('a', { answer: 'Enjoy!', note: 'Beach.' }),
+      ask('b', { first: '2025-04-01', last: '', note: 'Dentist.' }),
+    ];
+    showTimeOff(snapshotWith({ timeOff: timeOffWith({ asks }) }));
+    const first = screen.getByRole('button', { name: /^Mar 10 – 12/ });
+    const second = screen.getByRole('button', { name: /^Apr 1/ });
+
+    fireEvent.press(first);
+    expect(screen.getByText('The office: “Enjoy!”')).toBeOnTheScreen();
+    expect(screen.getByText('Your note: “Beach.”')).toBeOnTheScreen();
+    expect(first).toBeExpanded();
+
+    fireEvent.press(second);
+    expect(screen.queryByText('Your note: “Beach.”')).toBeNull();
+    expect(screen.getByText('Your note: “Dentist.”')).toBeOnTheScreen();
+
+    fireEvent.press(second);
+    expect(screen.queryByText('Your note: “Dentist.”')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Cancel this request' })).toBeNull();
+  });
+
+  it('closes the open request when a reload no longer lists it, and keeps it closed if it comes back', () => {
+    const { showAgain } = showTimeOff(snapshotWith({ timeOff: timeOffWith({ asks: [ask('a', { note: 'Beach.' })] }) }));
+    fireEvent.press(screen.getByRole('button', { name: /^Mar 10 – 12/ }));
+    showAgain(snapshotWith({ timeOff: timeOffWith({ asks: [] }) }));
+    showAgain(snapshotWith({ timeOff: timeOffWith({ asks: [ask('a', { note: 'Beach.' })] }) }));
+    expect(screen.queryByText('Your note: “Beach.”')).toBeNull();
+  });
+
+  it('keeps the open request open through a reload that still lists it', () => {
+    const { showAgain } = showTimeOff(snapshotWith({ timeOff: timeOffWith({ asks: [ask('a', { note: 'Beach.' })] }) }));
+    fireEvent.press(screen.getByRole('button', { name: /^Mar 10 – 12/ }));
+    showAgain(snapshotWith({ timeOff: timeOffWith({ asks: [ask('a', { note: 'Beach.' }), ask('b')] }) }));
+    expect(screen.getByText('Your note: “Beach.”')).toBeOnTheScreen();
+  });
+
+  it('shows the days on the time card and those not given, the latter in the error colour', () => {
+    const partly = ask('a', {
+      status: 'approved',
+      put: [{ date: '2025-03-10', hours: 8 }],
+      notGiven: ['2025-03-11'],
+      canCancel: false,
+    });
+    showTimeOff(snapshotWith({ timeOff: timeOffWith({ asks: [partly] }) }));
+    fireEvent.press(screen.getByRole('button', { name: /^Mar 10 – 12/ }));
+    expect(screen.getByText('On your time card: Mon, Mar 10 8 h.')).toBeOnTheScreen();
+    expect(screen.getByText('Not approved: Tue, Mar 11.')).toHaveStyle({ color: '#b3261e' });
+    expect(screen.queryByRole('button', { name: 'Cancel this request' })).toBeNull();
+  });
+});
+
+describe('cancelling', () => {
+  const openAndCancel = async (title: RegExp) => {
+    fireEvent.press(screen.getByRole('button', { name: title }));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Cancel this request' }));
+    });
+  };
+
+  it('cancels at once, shows the portal words and asks for a reload', async () => {
+    const { calls, cancelTimeOff } = showTimeOff(snapshotWith({ timeOff: timeOffWith({ asks: [ask('a')] }) }));
+    await openAndCancel(/^Mar 10 – 12/);
+    expect(cancelTimeOff).toHaveBeenCalledWith(ORG, 'a');
+    expect(screen.getByText('Cancelled.')).toBeOnTheScreen();
+    expect(calls).toEqual([['refresh']]);
+  });
+
+  it('shows a failure in an error note, asks for no reload, and lets the person try again', async () => {
+    const { calls, cancelTimeOff } = showTimeOff(
+      snapshotWith({ timeOff: timeOffWith({ asks: [ask('a')] }) }),
+      async () => ({
+        ok: false,
+        words: NO_CONNECTION,
+        offline: true,
+      }),
+    );
+    await openAndCancel(/^Mar 10 – 12/);
+    expect(screen.getByText(NO_CONNECTION)).toBeOnTheScreen();
+    expect(calls).toEqual([]);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Cancel this request' }));
+    });
+    expect(cancelTimeOff).toHaveBeenCalledTimes(2);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByText(NO_CONNECTION)).toBeNull();
+  });
+
+  it('is busy while under way, and clears the last note when it starts', async () => {
+    const answer = held<PortalAnswer<string>>();
+    let first = true;
+    showTimeOff(snapshotWith({ timeOff: timeOffWith({ asks: [ask('a')] }) }), async () => {
+      if (first) {
+        first = false;
+        return { ok: false, words: NO_CONNECTION };
+      }
+      return answer.promise;
+    });
+    await openAndCancel(/^Mar 10 – 12/);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Cancel this request' }));
+    });
+    expect(screen.queryByText(NO_CONNECTION)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Cancel this request', busy: true })).toBeDisabled();
+    await act(async () => answer.resolve({ ok: true, data: 'Cancelled.' }));
+    expect(screen.getByRole('button', { name: 'Cancel this request', busy: false })).toBeEnabled();
+  });
+
+  it('shows the result of the later of two cancels, even when the earlier ends last', async () => {
+    const answers = { a: held<PortalAnswer<string>>(), b: held<PortalAnswer<string>>() };
+    const asks = [ask('a'), ask('b', { first: '2025-04-01', last: '' })];
+    showTimeOff(snapshotWith({ timeOff: timeOffWith({ asks }) }), (_org, id) => answers[id as 'a' | 'b'].promise);
+    await openAndCancel(/^Mar 10 – 12/);
+    await openAndCancel(/^Apr 1/);
+    await act(async () => answers.b.resolve({ ok: true, data: 'The April request is cancelled.' }));
+    await act(async () => answers.a.resolve({ ok: false, words: NO_CONNECTION }));
+    expect(screen.getByText('The April request is cancelled.')).toBeOnTheScreen();
+    expect(screen.queryByText(NO_CONNECTION)).toBeNull();
+  });
+});
+
+describe('a long list of requests', () => {
+  it('works out again only the rows that change when one opens or closes', () => {
+    const asks = Array.from({ length: 700 }, (_, index) => ask(`r${index}`, { range: `Request ${index}` }));
+    showTimeOff(snapshotWith({ timeOff: timeOffWith({ asks }) }));
+    const sub = jest.spyOn(rules, 'requestSub');
+    fireEvent.press(screen.getByRole('button', { name: /^Request 5,/ }));
+    expect(sub).toHaveBeenCalledTimes(1);
+    sub.mockClear();
+    fireEvent.press(screen.getByRole('button', { name: /^Request 600,/ })); // one closes, one opens
+    expect(sub).toHaveBeenCalledTimes(2);
+    sub.mockRestore();
+  });
+});

@@ -1,0 +1,240 @@
+import { memo, useCallback, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { COULD_NOT_READ } from '../../base/sharedWords';
+import {
+  Btn,
+  C,
+  Card,
+  H2,
+  Note,
+  Page,
+  Pill,
+  Quiet,
+  Row,
+  Small,
+  StaleNote,
+  TabHead,
+  font,
+  hoursWords,
+  spacing,
+} from '../../kit';
+import type { TimeOffKind, TimeOffRecord, TimeOffRequest } from '../../portal/wireTypes';
+import type { ScreenContext } from '../../shell/screenContext';
+import {
+  askOrCancel,
+  kindsWithHours,
+  pillWords,
+  requestDetails,
+  requestSub,
+  requestTitle,
+  ruleLines,
+  statusTone,
+  wholeAmounts,
+  type TimeOffCalls,
+  type TimeOffNote,
+} from './timeOffRules';
+
+const NOT_SET_UP = 'Time off is not set up in your portal yet. Ask the office.';
+const NOT_OPEN = 'Asking for time off is not open in your portal. Ask the office.';
+
+export interface TimeOffProps {
+  ctx: ScreenContext;
+  client: Pick<TimeOffCalls, 'cancelTimeOff'>;
+}
+
+/** The Time off tab: hours left, the employer's rules, and the person's requests. */
+export function TimeOff({ ctx, client }: TimeOffProps) {
+  const { snap } = ctx;
+  const timeOff = snap.timeOff;
+  return (
+    <View style={styles.screen}>
+      <TabHead
+        employer={snap.place.name}
+        person={snap.place.person}
+        title="Time off"
+        onAccount={() => ctx.push({ kind: 'account' })}
+      />
+      <Page refreshing={ctx.refreshing} onRefresh={ctx.refresh}>
+        <StaleNote words={ctx.stale} />
+        {timeOff?.setUp === true ? (
+          <TimeOffBody timeOff={timeOff} ctx={ctx} client={client} />
+        ) : (
+          <Quiet words={snap.unread.includes('timeOff') ? COULD_NOT_READ.timeOff : NOT_SET_UP} />
+        )}
+      </Page>
+    </View>
+  );
+}
+
+function TimeOffBody({ timeOff, ctx, client }: TimeOffProps & { timeOff: TimeOffRecord }) {
+  const year = Number(ctx.snap.today.slice(0, 4));
+  const org = ctx.snap.place.org;
+  const [openId, setOpenId] = useState<string | null>(null);
+  const [cancellingId, setCancellingId] = useState<string | null>(null);
+  const [note, setNote] = useState<TimeOffNote | null>(null);
+  const lastCancel = useRef(0);
+  const { asks } = timeOff;
+
+  // A reload that no longer lists the open request leaves nothing open, even if it comes back later.
+  if (openId !== null && !asks.some((ask) => ask.id === openId)) setOpenId(null);
+
+  const { refresh } = ctx;
+  const toggle = useCallback((id: string) => setOpenId((open) => (open === id ? null : id)), []);
+  const cancel = useCallback(
+    async (id: string) => {
+      // Only the latest cancel speaks: an earlier one that ends after it leaves its note alone.
+      lastCancel.current += 1;
+      const mine = lastCancel.current;
+      setCancellingId(id);
+      setNote(null);
+      const result = await askOrCancel(() => client.cancelTimeOff(org, id));
+      if (mine === lastCancel.current) {
+        setCancellingId(null);
+        setNote(result);
+      }
+      if (result.tone === 'ok') refresh();
+    },
+    [client, org, refresh],
+  );
+
+  return (
+    <>
+      {note ? <Note words={note.words} tone={note.tone} onClose={() => setNote(null)} /> : null}
+      <HoursCard kinds={timeOff.kinds} />
+      {timeOff.mayAsk ? (
+        <Btn label="Ask for time off" icon="plus" wide onPress={() => ctx.push({ kind: 'ask' })} />
+      ) : (
+        <Small style={styles.notOpen}>{NOT_OPEN}</Small>
+      )}
+      <Card>
+        <H2>Your requests</H2>
+        {asks.length === 0 ? (
+          <Text style={styles.nothing}>No requests yet.</Text>
+        ) : (
+          asks.map((ask, index) => (
+            <RequestRow
+              key={ask.id || `ask-${index}`}
+              request={ask}
+              year={year}
+              open={ask.id === openId}
+              cancelling={ask.id === cancellingId}
+              last={index === asks.length - 1}
+              onToggle={toggle}
+              onCancel={cancel}
+            />
+          ))
+        )}
+      </Card>
+    </>
+  );
+}
+
+const HoursCard = memo(function HoursCard({ kinds }: { kinds: TimeOffKind[] }) {
+  const withHours = kindsWithHours(kinds);
+  // The rules belong to the hours: without a kind that has hours, neither shows.
+  if (withHours.length === 0) return null;
+  return (
+    <Card>
+      <H2>Hours you have left</H2>
+      <View style={styles.balances}>
+        {withHours.map((kind, index) => (
+          <View key={`${kind.key}-${index}`} style={styles.balance}>
+            <Text style={styles.big} numberOfLines={1}>
+              {hoursWords(kind.hours)}
+            </Text>
+            <Small>{kind.label}</Small>
+          </View>
+        ))}
+      </View>
+      {ruleLines(kinds).map((line) => (
+        <Small key={line.key} style={styles.rule}>
+          {wholeAmounts(line.words)}
+        </Small>
+      ))}
+    </Card>
+  );
+});
+
+interface RequestRowProps {
+  request: TimeOffRequest;
+  year: number;
+  open: boolean;
+  cancelling: boolean;
+  last: boolean;
+  onToggle(id: string): void;
+  onCancel(id: string): void;
+}
+
+const RequestRow = memo(function RequestRow({
+  request,
+  year,
+  open,
+  cancelling,
+  last,
+  onToggle,
+  onCancel,
+}: RequestRowProps) {
+  const title = requestTitle(request);
+  const sub = requestSub(request, year);
+  const pill = pillWords(request.statusWords);
+  return (
+    <>
+      <Row
+        title={title}
+        sub={sub}
+        right={pill ? <Pill words={pill} tone={statusTone(request)} /> : undefined}
+        label={[title, sub, request.statusWords].filter(Boolean).join(', ')}
+        expanded={open}
+        wrapRight
+        last={last || open}
+        onPress={() => onToggle(request.id)}
+      />
+      {open ? <Details request={request} year={year} cancelling={cancelling} last={last} onCancel={onCancel} /> : null}
+    </>
+  );
+});
+
+function Details({
+  request,
+  year,
+  cancelling,
+  last,
+  onCancel,
+}: Pick<RequestRowProps, 'request' | 'year' | 'cancelling' | 'last' | 'onCancel'>) {
+  const details = requestDetails(request, year);
+  return (
+    <View style={[styles.details, last ? null : styles.separated]}>
+      {details.onCard ? <Text style={styles.line}>{details.onCard}</Text> : null}
+      {details.notGiven ? <Text style={[styles.line, styles.err]}>{details.notGiven}</Text> : null}
+      {details.answer ? <Text style={styles.line}>{details.answer}</Text> : null}
+      {details.note ? <Text style={styles.line}>{details.note}</Text> : null}
+      {details.canCancel ? (
+        <Btn label="Cancel this request" tone="danger" small busy={cancelling} onPress={() => onCancel(request.id)} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: C.background },
+  balances: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: spacing.xl,
+    rowGap: spacing.sm,
+    marginBottom: spacing.sm,
+  },
+  balance: { minWidth: 72 },
+  big: { color: C.ink, fontSize: font.large, fontWeight: '700' },
+  rule: { marginTop: spacing.xs },
+  notOpen: { textAlign: 'center', paddingHorizontal: spacing.lg },
+  nothing: { color: C.muted, fontSize: font.body, paddingVertical: spacing.md },
+  details: { gap: spacing.sm, paddingBottom: spacing.md },
+  separated: {
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: C.line,
+  },
+  line: { color: C.ink, fontSize: 14, lineHeight: 20 },
+  err: { color: C.err },
+});
