@@ -6,6 +6,7 @@ import { Btn, C, Head, Quiet, TabBar } from '../../kit';
 import { StatusBar } from '../../phone/StatusBar';
 import type { Alerts } from '../../phone/alerts/types';
 import { SignIn, type SignInClient } from '../../portal/SignIn';
+import { Schedule } from '../../screens/home/Schedule';
 import { Today } from '../../screens/home/Today';
 import { LockScreen } from '../../security/LockScreen';
 import { LockToldBar } from '../../security/LockToldBar';
@@ -32,7 +33,10 @@ export interface ShellProps {
 }
 
 /** The screen of each tab this build has; the shell shows no other tab. */
-const TAB_SCREENS: Record<TabWithScreen, ComponentType<{ ctx: ScreenContext }>> = { today: Today };
+const TAB_SCREENS: Record<TabWithScreen, ComponentType<{ ctx: ScreenContext }>> = {
+  today: Today,
+  schedule: Schedule,
+};
 
 /** Holds the app: shows the screen the shell's state chooses, with the away cover and the lock over it. */
 export function Shell({ shell, client, readRelease, alerts }: ShellProps) {
