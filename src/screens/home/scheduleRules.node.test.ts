@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { addDays } from '../../kit/words';
 import type { DayEntry, NextShift, ScheduleRow, ScheduleWeek } from '../../portal/wireTypes';
