@@ -139,7 +139,9 @@ function useWeekSwipe(onStep: (step: -1 | 1) => void) {
         const moved = offset(event);
         return moved !== null && dragTakesOver(moved.dx, moved.dy);
       },
-      // Once the week has the drag, the page does not scroll away with it.
+      // Once the week has the drag, the page does not scroll away with it (on Android, true here keeps
+      // the native scroll view from taking it).
+      onResponderGrant: () => true,
       onResponderTerminationRequest: () => false,
       onResponderRelease: (event: GestureResponderEvent) => {
         const moved = offset(event);
