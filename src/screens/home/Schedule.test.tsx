@@ -296,6 +296,20 @@ describe('Schedule everyone view', () => {
   });
 });
 
+describe('Schedule with a large team', () => {
+  it('draws the first people of the day, not the whole team at once', () => {
+    const team = Array.from({ length: 400 }, (_, n) => ({
+      ...me({ '2025-03-03': nineToFive }),
+      me: n === 0,
+      name: `Person ${n}`,
+    }));
+    showSchedule(snapshotWith({ schedule: { weeks: [week('2025-03-03', team, { whole: true })] } }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Everyone' }));
+    expect(screen.getByText('Person 1')).toBeOnTheScreen();
+    expect(screen.queryByText('Person 399')).toBeNull();
+  });
+});
+
 describe('Schedule month view', () => {
   it('opens on the month of the shown week and marks each date from the person’s row of its own week', () => {
     showSchedule();

@@ -6,7 +6,7 @@ import type { ScheduleWeek } from '../../portal/wireTypes';
 import type { ScreenContext } from '../../shell/screenContext';
 import { COULD_NOT_READ, unreadOf } from '../../shell/snapshotMerge';
 import { MonthCard } from './ScheduleMonth';
-import { WeekBody } from './ScheduleWeek';
+import { WeekView } from './ScheduleWeek';
 import {
   monthsOf,
   shownMonth,
@@ -44,6 +44,16 @@ export function Schedule({ ctx }: { ctx: ScreenContext }) {
 
   const months = useMemo(() => monthsOf(weeks), [weeks]);
   const find = useMemo(() => weekFinder(weeks), [weeks]);
+  const count = weeks.length;
+  // Arrows and swipes move from the week shown, and only to a week there is.
+  const stepWeek = useCallback(
+    (step: -1 | 1) =>
+      setWeekIndex((index) => {
+        const from = shownPosition(index, count);
+        return from + step < 0 || from + step > count - 1 ? from : from + step;
+      }),
+    [count],
+  );
   const openWeek = useCallback((position: number) => {
     setWeekIndex(position);
     setView('week');
@@ -76,21 +86,42 @@ export function Schedule({ ctx }: { ctx: ScreenContext }) {
   const year = thisYearOf(snap);
   const month = shownMonth(months, monthPick, week.dates[0]);
 
+  const above = (
+    <>
+      <StaleNote words={ctx.stale} />
+      <Segmented
+        value={view}
+        options={VIEWS}
+        onChange={(chosen) => {
+          setView(chosen);
+          setMonthPick(null);
+        }}
+      />
+      {view === 'week' && week.whole ? <Segmented value={who} options={WHO} onChange={setWho} /> : null}
+    </>
+  );
+
   return (
     <View style={styles.screen}>
       {head}
-      <Page refreshing={ctx.refreshing} onRefresh={ctx.refresh}>
-        <StaleNote words={ctx.stale} />
-        <Segmented
-          value={view}
-          options={VIEWS}
-          onChange={(chosen) => {
-            setView(chosen);
-            setMonthPick(null);
-          }}
+      {view === 'week' ? (
+        <WeekView
+          above={above}
+          week={week}
+          everyone={everyone}
+          today={snap.today}
+          next={schedule?.next ?? null}
+          year={year}
+          hasBefore={position > 0}
+          hasAfter={position < weeks.length - 1}
+          refreshing={ctx.refreshing}
+          onRefresh={ctx.refresh}
+          onStep={stepWeek}
         />
-        {view === 'month' ? (
-          months.length > 0 ? (
+      ) : (
+        <Page refreshing={ctx.refreshing} onRefresh={ctx.refresh}>
+          {above}
+          {months.length > 0 ? (
             <MonthCard
               weeks={weeks}
               find={find}
@@ -103,23 +134,9 @@ export function Schedule({ ctx }: { ctx: ScreenContext }) {
               onStep={(step) => setMonthPick(month + step)}
               onWeek={openWeek}
             />
-          ) : null
-        ) : (
-          <>
-            {week.whole ? <Segmented value={who} options={WHO} onChange={setWho} /> : null}
-            <WeekBody
-              week={week}
-              everyone={everyone}
-              today={snap.today}
-              next={schedule?.next ?? null}
-              year={year}
-              hasBefore={position > 0}
-              hasAfter={position < weeks.length - 1}
-              onStep={(step) => setWeekIndex(position + step)}
-            />
-          </>
-        )}
-      </Page>
+          ) : null}
+        </Page>
+      )}
     </View>
   );
 }

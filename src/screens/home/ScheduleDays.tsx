@@ -1,61 +1,61 @@
 import { memo, type ReactNode } from 'react';
 import { processColor, StyleSheet, Text, View } from 'react-native';
 
-import { C, Card, Small, font, spacing } from '../../kit';
-import type { DayItem, TeamLine } from './scheduleRules';
+import { C, Card, Small, font, radius, spacing } from '../../kit';
+import type { TeamLine, WeekRow } from './scheduleRules';
 
-/** The week's day list: cards and off lines, each drawn again only when its own data changes. */
-export function DayList({ items }: { items: readonly DayItem[] }) {
-  return (
-    <View style={styles.list}>
-      {items.map((item) => (
-        <DayItemView key={item.key} item={item} />
-      ))}
-    </View>
-  );
-}
-
-const DayItemView = memo(function DayItemView({ item }: { item: DayItem }) {
-  switch (item.kind) {
+/** One item of the week's day list, drawn again only when its own data changes. */
+export const DayRow = memo(function DayRow({ row }: { row: WeekRow }) {
+  switch (row.kind) {
     case 'offRun':
-      return <Small style={styles.offRun}>{item.words}</Small>;
+      return <Small style={styles.offRun}>{row.words}</Small>;
     case 'free':
       return (
         <DayCard bar={C.faint} today>
-          <Text style={styles.title}>{item.title}</Text>
+          <Text style={styles.title}>{row.title}</Text>
           <Text style={styles.quietWords}>Off</Text>
         </DayCard>
       );
     case 'mine':
       return (
-        <DayCard bar={item.off ? C.ok : C.brand} today={item.today}>
+        <DayCard bar={row.off ? C.ok : C.brand} today={row.today}>
           <View style={styles.mineLine}>
             <View style={styles.mineWords}>
-              <Text style={styles.title}>{item.title}</Text>
-              <Text style={styles.words}>{item.words}</Text>
-              {item.job ? <Small>{item.job}</Small> : null}
+              <Text style={styles.title}>{row.title}</Text>
+              <Text style={styles.words}>{row.words}</Text>
+              {row.job ? <Small>{row.job}</Small> : null}
             </View>
-            {item.hours ? <Text style={styles.hours}>{item.hours}</Text> : null}
+            {row.hours ? <Text style={styles.hours}>{row.hours}</Text> : null}
           </View>
         </DayCard>
       );
-    case 'team':
+    case 'teamHead':
       return (
-        <DayCard today={item.today}>
-          <Text style={styles.title}>{item.title}</Text>
-          {item.lines.map((line) => (
-            <TeamLineView key={line.key} line={line} />
-          ))}
-        </DayCard>
+        <View style={[styles.teamPart, styles.teamHead, row.today ? [styles.todayPart, styles.todayHead] : null]}>
+          <Text style={styles.title}>{row.title}</Text>
+        </View>
+      );
+    case 'teamLine':
+      return (
+        <View
+          style={[
+            styles.teamPart,
+            row.last ? styles.teamEnd : null,
+            row.today ? styles.todayPart : null,
+            row.today && row.last ? styles.todayEnd : null,
+          ]}
+        >
+          <TeamLineView line={row.line} />
+        </View>
       );
   }
 });
 
-function DayCard({ bar, today, children }: { bar?: string; today: boolean; children: ReactNode }) {
+function DayCard({ bar, today, children }: { bar: string; today: boolean; children: ReactNode }) {
   return (
     <Card style={today ? styles.todayCard : null}>
       <View style={styles.cardInside}>
-        {bar ? <View style={[styles.bar, { backgroundColor: bar }]} /> : null}
+        <View style={[styles.bar, { backgroundColor: bar }]} />
         <View style={styles.cardWords}>{children}</View>
       </View>
     </Card>
@@ -67,7 +67,7 @@ function dotColor(color: string): string {
   return color && processColor(color) != null ? color : C.muted;
 }
 
-const TeamLineView = memo(function TeamLineView({ line }: { line: TeamLine }) {
+function TeamLineView({ line }: { line: TeamLine }) {
   return (
     <View style={styles.teamLine}>
       <View style={[styles.dot, { backgroundColor: line.off ? C.faint : dotColor(line.color) }]} />
@@ -78,10 +78,12 @@ const TeamLineView = memo(function TeamLineView({ line }: { line: TeamLine }) {
       <Text style={styles.teamWhat}>{line.words}</Text>
     </View>
   );
-});
+}
+
+// A team card is drawn in parts, one per item of the list; together they look like one `Card`.
+const PART_BORDER = StyleSheet.hairlineWidth;
 
 const styles = StyleSheet.create({
-  list: { gap: spacing.sm },
   offRun: { paddingHorizontal: spacing.xs, paddingVertical: spacing.xs },
   todayCard: { borderColor: C.brand, borderWidth: 2 },
   cardInside: { flexDirection: 'row', gap: spacing.md },
@@ -93,6 +95,29 @@ const styles = StyleSheet.create({
   mineWords: { flexGrow: 1, flexShrink: 1, flexBasis: 160, gap: 2 },
   words: { color: C.ink, fontSize: 15 },
   hours: { color: C.ink, fontSize: font.body, fontWeight: '700' },
+  teamPart: {
+    backgroundColor: C.card,
+    borderColor: C.border,
+    borderLeftWidth: PART_BORDER,
+    borderRightWidth: PART_BORDER,
+    paddingHorizontal: spacing.lg,
+  },
+  teamHead: {
+    borderTopWidth: PART_BORDER,
+    borderTopLeftRadius: radius.lg,
+    borderTopRightRadius: radius.lg,
+    paddingTop: spacing.md,
+    paddingBottom: 2,
+  },
+  teamEnd: {
+    borderBottomWidth: PART_BORDER,
+    borderBottomLeftRadius: radius.lg,
+    borderBottomRightRadius: radius.lg,
+    paddingBottom: spacing.sm,
+  },
+  todayPart: { borderColor: C.brand, borderLeftWidth: 2, borderRightWidth: 2 },
+  todayHead: { borderTopWidth: 2 },
+  todayEnd: { borderBottomWidth: 2 },
   teamLine: {
     flexDirection: 'row',
     flexWrap: 'wrap',

@@ -1,9 +1,9 @@
-import { memo, useMemo, useRef } from 'react';
+import { memo, useCallback, useMemo, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
-import { C, Icon, Quiet, Small, TOUCH, font, radius, rangeShort, spacing, weekdayShort } from '../../kit';
+import { C, Icon, PageList, Quiet, Small, TOUCH, font, radius, rangeShort, spacing, weekdayShort } from '../../kit';
 import type { NextShift, ScheduleRow, ScheduleWeek } from '../../portal/wireTypes';
-import { DayList } from './ScheduleDays';
+import { DayRow } from './ScheduleDays';
 import {
   approvalWords,
   dayItems,
@@ -13,9 +13,13 @@ import {
   swipeStep,
   totalsWords,
   weekMinutes,
+  weekRows,
+  type WeekRow,
 } from './scheduleRules';
 
-export interface WeekBodyProps {
+export interface WeekViewProps {
+  /** What the page shows above the week: the stale note and the switches. */
+  above: ReactNode;
   week: ScheduleWeek;
   everyone: boolean;
   today: string;
@@ -23,36 +27,68 @@ export interface WeekBodyProps {
   year: number;
   hasBefore: boolean;
   hasAfter: boolean;
-  /** Moves the shown week one back (-1) or one on (1). */
+  refreshing: boolean;
+  onRefresh(): void;
+  /** Moves the shown week one back (-1) or one on (1), when there is such a week. */
   onStep(step: -1 | 1): void;
 }
 
-/** The week view: the week line, the day strip, the totals, the day list and the approval line; swiped sideways it moves between weeks. */
-export function WeekBody({ week, everyone, today, next, year, hasBefore, hasAfter, onStep }: WeekBodyProps) {
+/**
+ * The week view: the week line, the day strip, the totals, the day list and the approval line on a page that
+ * draws only the days near the screen. Swiped sideways anywhere on the week, it moves between weeks.
+ */
+export function WeekView(props: WeekViewProps) {
+  const { above, week, everyone, today, next, year, hasBefore, hasAfter, refreshing, onRefresh, onStep } = props;
   const mine = myRowOf(week);
-  const items = useMemo(() => dayItems(week, everyone, { today, next, year }), [week, everyone, today, next, year]);
-  const swipe = useWeekSwipe((step) => {
-    if (step === 1 ? hasAfter : hasBefore) onStep(step);
-  });
-  const first = week.dates[0];
-  const last = week.dates[6];
+  const rows = useMemo(
+    () => weekRows(dayItems(week, everyone, { today, next, year })),
+    [week, everyone, today, next, year],
+  );
+  const swipe = useWeekSwipe(onStep);
   const approval = approvalWords(week.approvedAt);
+  const renderRow = useCallback(
+    (row: WeekRow) => (
+      <View {...swipe} style={row.kind === 'teamLine' ? null : styles.apart}>
+        <DayRow row={row} />
+      </View>
+    ),
+    [swipe],
+  );
 
   return (
-    <View style={styles.body} {...swipe}>
-      <View style={styles.weekLine}>
-        <Arrow label="The week before" back enabled={hasBefore} onPress={() => onStep(-1)} />
-        <Text style={styles.weekTitle}>{rangeShort(first, last)}</Text>
-        <Arrow label="The week after" enabled={hasAfter} onPress={() => onStep(1)} />
-      </View>
-      <DayStrip dates={week.dates} mine={mine} today={today} />
-      {!everyone && mine ? <TotalsLine row={mine} /> : null}
-      {!everyone && !mine ? <Quiet words="You are not on this week's schedule." /> : null}
-      <DayList items={items} />
-      {approval ? <Small style={styles.approval}>{approval}</Small> : null}
-    </View>
+    <PageList
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      header={
+        <>
+          {above}
+          <View style={styles.head} {...swipe}>
+            <View style={styles.weekLine}>
+              <Arrow label="The week before" back enabled={hasBefore} onPress={() => onStep(-1)} />
+              <Text style={styles.weekTitle}>{rangeShort(week.dates[0], week.dates[6])}</Text>
+              <Arrow label="The week after" enabled={hasAfter} onPress={() => onStep(1)} />
+            </View>
+            <DayStrip dates={week.dates} mine={mine} today={today} />
+            {!everyone && mine ? <TotalsLine row={mine} /> : null}
+            {!everyone && !mine ? <Quiet words="You are not on this week's schedule." /> : null}
+          </View>
+        </>
+      }
+      items={rows}
+      keyOf={rowKey}
+      renderItem={renderRow}
+      footer={
+        approval ? (
+          <View {...swipe} style={styles.apart}>
+            <Small style={styles.approval}>{approval}</Small>
+          </View>
+        ) : null
+      }
+    />
   );
 }
+
+const rowKey = (row: WeekRow) => row.key;
 
 interface ArrowProps {
   label: string;
@@ -157,7 +193,8 @@ function useWeekSwipe(onStep: (step: -1 | 1) => void) {
 }
 
 const styles = StyleSheet.create({
-  body: { gap: spacing.md },
+  head: { gap: spacing.md, paddingBottom: spacing.xs },
+  apart: { paddingTop: spacing.sm },
   weekLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.sm },
   weekTitle: { flexShrink: 1, color: C.ink, fontSize: font.heading, fontWeight: '700', textAlign: 'center' },
   arrow: {

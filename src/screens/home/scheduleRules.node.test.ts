@@ -18,6 +18,7 @@ import {
   weekFinder,
   weekMinutes,
   weekOfDay,
+  weekRows,
   type DayFacts,
 } from './scheduleRules';
 
@@ -349,6 +350,29 @@ describe('dayItems, everyone', () => {
       'team:Wed, Mar 5',
       'offRun:Thu, Mar 6 to Sun, Mar 9: off',
     ]);
+  });
+});
+
+describe('weekRows', () => {
+  it('cuts a team card into its head and one part per person, the last part marked; other items stay whole', () => {
+    const items = dayItems(
+      weekFrom(
+        '2025-03-03',
+        [row({ '2025-03-03': NINE_TO_FIVE }), row({ '2025-03-03': NINE_TO_FIVE }, { me: false })],
+        {
+          whole: true,
+        },
+      ),
+      true,
+      facts('2025-03-03'),
+    );
+    expect(weekRows(items).map((part) => [part.kind, part.kind === 'teamLine' ? part.last : null])).toEqual([
+      ['teamHead', null],
+      ['teamLine', false],
+      ['teamLine', true],
+      ['offRun', null],
+    ]);
+    expect(new Set(weekRows(items).map((part) => part.key)).size).toBe(4);
   });
 });
 

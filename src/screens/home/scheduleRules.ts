@@ -236,6 +236,32 @@ export function dayItems(week: Pick<ScheduleWeek, 'dates' | 'rows'>, everyone: b
   return items;
 }
 
+/** One item of the week's list: a whole card or off line, or one part of a team card cut line by line. */
+export type WeekRow =
+  | Exclude<DayItem, { kind: 'team' }>
+  | { kind: 'teamHead'; key: string; title: string; today: boolean }
+  | { kind: 'teamLine'; key: string; line: TeamLine; today: boolean; last: boolean };
+
+/**
+ * The day list as the items of a list that draws only what is near the screen: a team card of many people
+ * becomes its head and one item per person, so a day of a large team is never drawn whole.
+ */
+export function weekRows(items: readonly DayItem[]): WeekRow[] {
+  const rows: WeekRow[] = [];
+  for (const item of items) {
+    if (item.kind !== 'team') {
+      rows.push(item);
+      continue;
+    }
+    rows.push({ kind: 'teamHead', key: `${item.key}:head`, title: item.title, today: item.today });
+    item.lines.forEach((line, position) => {
+      const last = position === item.lines.length - 1;
+      rows.push({ kind: 'teamLine', key: `${item.key}:${line.key}`, line, today: item.today, last });
+    });
+  }
+  return rows;
+}
+
 /** The month shown: the pick when there is one, else the month of the shown week's first day; within the list. */
 export function shownMonth(months: readonly YearMonth[], pick: number | null, firstDate: string | undefined): number {
   let position = pick;
