@@ -6,8 +6,9 @@ const LAYERS = ['base', 'kit', 'phone', 'portal', 'releases', 'security', 'scree
 
 // Screens and portal pages are handed their context by the shell, and may name its types.
 const TYPES_FROM_ABOVE = { screens: ['shell'], page: ['shell'] };
-// A portal page makes the shell's destinations with the shell's own pure routes (shell/routes.ts).
-const VALUES_FROM_ABOVE = { page: 'routes' };
+// A portal page makes the shell's destinations with the shell's own pure routes (shell/routes.ts); a screen
+// tells an unread section by the shell's own reading of the snapshot (shell/snapshotMerge.ts).
+const VALUES_FROM_ABOVE = { page: 'routes', screens: 'snapshotMerge' };
 
 const folderPattern = (folders, except) => `^(\\.\\./)+(${folders.join('|')})${except ? `(?!/${except}$)` : ''}(/|$)`;
 

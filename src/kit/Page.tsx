@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import {
   ActivityIndicator,
+  FlatList,
   Platform,
   Pressable,
   RefreshControl,
@@ -31,16 +32,61 @@ export function Page({ children, refreshing = false, onRefresh, padBottom = 24 }
       contentContainerStyle={[styles.content, { paddingBottom: padBottom }]}
       // Taps on buttons act at once while the keyboard is open, instead of only closing it.
       keyboardShouldPersistTaps="handled"
-      refreshControl={
-        onRefresh && Platform.OS !== 'web' ? (
-          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[C.brand]} tintColor={C.brand} />
-        ) : undefined
-      }
+      refreshControl={refreshControl(refreshing, onRefresh)}
     >
       {onRefresh && Platform.OS === 'web' ? <RefreshButton refreshing={refreshing} onRefresh={onRefresh} /> : null}
       {children}
     </ScrollView>
   );
+}
+
+export interface PageListProps<T> extends Omit<PageProps, 'children'> {
+  /** What comes above the list, spaced as on a `Page`. */
+  header?: ReactNode;
+  footer?: ReactElement | null;
+  items: readonly T[];
+  keyOf(item: T): string;
+  /** Draws one item; items set their own space between them. */
+  renderItem(item: T): ReactElement | null;
+}
+
+/** A `Page` whose long list draws only the items near the screen. */
+export function PageList<T>({
+  header,
+  footer,
+  items,
+  keyOf,
+  renderItem,
+  refreshing = false,
+  onRefresh,
+  padBottom = 24,
+}: PageListProps<T>) {
+  return (
+    <FlatList
+      style={styles.page}
+      contentContainerStyle={[styles.listContent, { paddingBottom: padBottom }]}
+      keyboardShouldPersistTaps="handled"
+      refreshControl={refreshControl(refreshing, onRefresh)}
+      data={items}
+      keyExtractor={keyOf}
+      // About one screen of one-line items at first; the rest follow as the page scrolls.
+      initialNumToRender={20}
+      renderItem={({ item }) => renderItem(item)}
+      ListHeaderComponent={
+        <View style={styles.listHead}>
+          {onRefresh && Platform.OS === 'web' ? <RefreshButton refreshing={refreshing} onRefresh={onRefresh} /> : null}
+          {header}
+        </View>
+      }
+      ListFooterComponent={footer}
+    />
+  );
+}
+
+function refreshControl(refreshing: boolean, onRefresh: (() => void) | undefined) {
+  return onRefresh && Platform.OS !== 'web' ? (
+    <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[C.brand]} tintColor={C.brand} />
+  ) : undefined;
 }
 
 // A mouse cannot pull a page down, so the browser build offers the same refresh as a button.
@@ -70,6 +116,8 @@ function RefreshButton({ refreshing, onRefresh }: { refreshing: boolean; onRefre
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: C.background },
   content: { padding: spacing.lg, gap: spacing.md, flexGrow: 1 },
+  listContent: { padding: spacing.lg, flexGrow: 1 },
+  listHead: { gap: spacing.md },
   refreshLine: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: -spacing.sm, marginBottom: -spacing.sm },
   refresh: {
     flexDirection: 'row',

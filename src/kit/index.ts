@@ -6,7 +6,7 @@ export { Mark, type MarkProps } from './Mark';
 export { Head, type HeadProps } from './Head';
 export { TabHead, type TabHeadProps } from './TabHead';
 export { Bar, type BarProps } from './Bar';
-export { Page, type PageProps } from './Page';
+export { Page, PageList, type PageListProps, type PageProps } from './Page';
 export { Card, CARD_PAD, type CardProps } from './Card';
 export { H2, type H2Props } from './H2';
 export { Small, type SmallProps } from './Small';

@@ -7,6 +7,7 @@ import { StatusBar } from '../../phone/StatusBar';
 import type { Alerts } from '../../phone/alerts/types';
 import { SignIn, type SignInClient } from '../../portal/SignIn';
 import { Papers } from '../../screens/home/Papers';
+import { Schedule } from '../../screens/home/Schedule';
 import { Today } from '../../screens/home/Today';
 import { UpdateBar } from '../../releases/UpdateBar';
 import type { UpdateOffers } from '../../releases/updateOffers';
@@ -53,6 +54,7 @@ export interface ShellProps {
 /** The screen of each tab this build has; the shell shows no other tab. */
 const TAB_SCREENS: Record<TabWithScreen, ComponentType<TabScreenProps>> = {
   today: Today,
+  schedule: Schedule,
   timeOff: TimeOff,
   papers: Papers,
 };

@@ -1,0 +1,156 @@
+import { memo, useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import {
+  C,
+  Card,
+  Small,
+  WEEK_HEAD_MONDAY,
+  WEEK_HEAD_SUNDAY,
+  font,
+  monthGrid,
+  monthTitle,
+  radius,
+  spacing,
+} from '../../kit';
+import type { ScheduleWeek } from '../../portal/wireTypes';
+import { Arrow } from './ScheduleWeek';
+import { monthCell, type CellMark, type MonthCell, type YearMonth } from './scheduleRules';
+
+export interface MonthCardProps {
+  weeks: readonly ScheduleWeek[];
+  find: (date: string) => number;
+  month: YearMonth;
+  hasBefore: boolean;
+  hasAfter: boolean;
+  sundayFirst: boolean;
+  today: string;
+  year: number;
+  /** Moves the shown month one back (-1) or one on (1). */
+  onStep(step: -1 | 1): void;
+  /** A date that lies in a week was pressed: that week's position. */
+  onWeek(position: number): void;
+}
+
+/** The month at a glance: each date marked from the person's row of its own week; a press opens that week. */
+export function MonthCard({
+  weeks,
+  find,
+  month,
+  hasBefore,
+  hasAfter,
+  sundayFirst,
+  today,
+  year,
+  onStep,
+  onWeek,
+}: MonthCardProps) {
+  const rows = useMemo(() => {
+    const facts = { weeks, find, today, year };
+    return monthGrid(month.y, month.m, sundayFirst).map((row) =>
+      row.map((date) => (date ? monthCell(date, facts) : null)),
+    );
+  }, [weeks, find, today, year, month.y, month.m, sundayFirst]);
+  const head = sundayFirst ? WEEK_HEAD_SUNDAY : WEEK_HEAD_MONDAY;
+
+  return (
+    <Card>
+      <View style={styles.monthLine}>
+        <Arrow label="The month before" back enabled={hasBefore} onPress={() => onStep(-1)} />
+        <Text style={styles.monthTitle}>{monthTitle(month.y, month.m)}</Text>
+        <Arrow label="The month after" enabled={hasAfter} onPress={() => onStep(1)} />
+      </View>
+      <View style={styles.gridRow}>
+        {head.map((name) => (
+          <Text key={name} style={styles.headCell}>
+            {name}
+          </Text>
+        ))}
+      </View>
+      {rows.map((row, index) => (
+        <View key={row.find((cell) => cell)?.date ?? index} style={styles.gridRow}>
+          {row.map((cell, column) =>
+            cell ? <DayCell key={cell.date} cell={cell} onWeek={onWeek} /> : <View key={column} style={styles.cell} />,
+          )}
+        </View>
+      ))}
+      <View style={styles.key}>
+        <KeyItem color={C.brand} words="Your shift" />
+        <KeyItem color={C.ok} words="Time off" />
+        <Small>Press a day for its week.</Small>
+      </View>
+    </Card>
+  );
+}
+
+const MARK_COLORS: Record<CellMark, string | null> = { none: null, off: C.ok, shiftToday: C.gold, shift: C.brand };
+
+const DayCell = memo(function DayCell({ cell, onWeek }: { cell: MonthCell; onWeek(position: number): void }) {
+  const inPortal = cell.week >= 0;
+  const mark = MARK_COLORS[cell.mark];
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={cell.label}
+      aria-disabled={!inPortal}
+      disabled={!inPortal}
+      onPress={() => onWeek(cell.week)}
+      style={({ pressed }) => [
+        styles.cell,
+        cell.today ? styles.todayCell : pressed && inPortal ? styles.pressed : null,
+      ]}
+    >
+      <Text style={[styles.number, !inPortal ? styles.faint : null, cell.today ? styles.todayNumber : null]}>
+        {cell.day}
+      </Text>
+      <View style={[styles.dot, mark ? { backgroundColor: mark } : null]} />
+    </Pressable>
+  );
+});
+
+function KeyItem({ color, words }: { color: string; words: string }) {
+  return (
+    <View style={styles.keyItem}>
+      <View style={[styles.dot, { backgroundColor: color }]} />
+      <Small>{words}</Small>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  monthLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.sm },
+  monthTitle: { flexShrink: 1, color: C.ink, fontSize: font.heading, fontWeight: '700', textAlign: 'center' },
+  gridRow: { flexDirection: 'row', gap: 2 },
+  headCell: {
+    flex: 1,
+    textAlign: 'center',
+    color: C.muted,
+    fontSize: font.tiny,
+    fontWeight: '600',
+    paddingVertical: spacing.xs,
+  },
+  cell: {
+    flex: 1,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 2,
+    borderRadius: radius.sm,
+    paddingVertical: spacing.xs,
+  },
+  todayCell: { backgroundColor: C.brand },
+  pressed: { backgroundColor: C.soft },
+  number: { color: C.ink, fontSize: 15, fontWeight: '600' },
+  faint: { color: C.faint },
+  todayNumber: { color: C.white },
+  dot: { width: 6, height: 6, borderRadius: 3 },
+  key: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: spacing.lg,
+    rowGap: spacing.xs,
+    marginTop: spacing.md,
+  },
+  keyItem: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+});

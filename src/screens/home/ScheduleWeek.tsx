@@ -1,0 +1,227 @@
+import { memo, useCallback, useMemo, useRef, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+
+import { C, Icon, PageList, Quiet, Small, TOUCH, font, radius, rangeShort, spacing, weekdayShort } from '../../kit';
+import type { NextShift, ScheduleRow, ScheduleWeek } from '../../portal/wireTypes';
+import { DayRow } from './ScheduleDays';
+import {
+  approvalWords,
+  dayItems,
+  dragTakesOver,
+  entryOn,
+  myRowOf,
+  swipeStep,
+  totalsWords,
+  weekMinutes,
+  weekRows,
+  type WeekRow,
+} from './scheduleRules';
+
+export interface WeekViewProps {
+  /** What the page shows above the week: the stale note and the switches. */
+  above: ReactNode;
+  week: ScheduleWeek;
+  everyone: boolean;
+  today: string;
+  next: NextShift | null;
+  year: number;
+  hasBefore: boolean;
+  hasAfter: boolean;
+  refreshing: boolean;
+  onRefresh(): void;
+  /** Moves the shown week one back (-1) or one on (1), when there is such a week. */
+  onStep(step: -1 | 1): void;
+}
+
+/**
+ * The week view: the week line, the day strip, the totals, the day list and the approval line on a page that
+ * draws only the days near the screen. Swiped sideways anywhere on the week, it moves between weeks.
+ */
+export function WeekView(props: WeekViewProps) {
+  const { above, week, everyone, today, next, year, hasBefore, hasAfter, refreshing, onRefresh, onStep } = props;
+  const mine = myRowOf(week);
+  const rows = useMemo(
+    () => weekRows(dayItems(week, everyone, { today, next, year })),
+    [week, everyone, today, next, year],
+  );
+  const swipe = useWeekSwipe(onStep);
+  const approval = approvalWords(week.approvedAt);
+  const renderRow = useCallback(
+    (row: WeekRow) => (
+      <View {...swipe} style={row.kind === 'teamLine' ? null : styles.apart}>
+        <DayRow row={row} />
+      </View>
+    ),
+    [swipe],
+  );
+
+  return (
+    <PageList
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      header={
+        <>
+          {above}
+          <View style={styles.head} {...swipe}>
+            <View style={styles.weekLine}>
+              <Arrow label="The week before" back enabled={hasBefore} onPress={() => onStep(-1)} />
+              <Text style={styles.weekTitle}>{rangeShort(week.dates[0], week.dates[6])}</Text>
+              <Arrow label="The week after" enabled={hasAfter} onPress={() => onStep(1)} />
+            </View>
+            <DayStrip dates={week.dates} mine={mine} today={today} />
+            {!everyone && mine ? <TotalsLine row={mine} /> : null}
+            {!everyone && !mine ? <Quiet words="You are not on this week's schedule." /> : null}
+          </View>
+        </>
+      }
+      items={rows}
+      keyOf={rowKey}
+      renderItem={renderRow}
+      footer={
+        approval ? (
+          <View {...swipe} style={styles.apart}>
+            <Small style={styles.approval}>{approval}</Small>
+          </View>
+        ) : null
+      }
+    />
+  );
+}
+
+const rowKey = (row: WeekRow) => row.key;
+
+interface ArrowProps {
+  label: string;
+  back?: boolean;
+  enabled: boolean;
+  onPress(): void;
+}
+
+/** A round arrow button of a week or month line, dimmed and inert at the end of the list. */
+export function Arrow({ label, back, enabled, onPress }: ArrowProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      aria-disabled={!enabled}
+      disabled={!enabled}
+      onPress={onPress}
+      style={({ pressed }) => [styles.arrow, !enabled ? styles.dimmed : pressed ? styles.pressed : null]}
+    >
+      <View style={back ? styles.flipped : null}>
+        <Icon name="chevron" size={26} color={C.brand} />
+      </View>
+    </Pressable>
+  );
+}
+
+const DayStrip = memo(function DayStrip({
+  dates,
+  mine,
+  today,
+}: {
+  dates: readonly string[];
+  mine: ScheduleRow | null;
+  today: string;
+}) {
+  return (
+    <View style={styles.strip}>
+      {dates.map((date, position) => {
+        const isToday = date === today;
+        const entry = entryOn(mine, date);
+        // Time off has no dot here; the day list says what it is.
+        const shift = entry !== null && !entry.off;
+        return (
+          <View key={`${position}:${date}`} style={[styles.cell, isToday ? styles.todayCell : null]}>
+            <Text style={[styles.cellDay, isToday ? styles.todayWords : null]}>{weekdayShort(date)}</Text>
+            <Text style={[styles.cellNumber, isToday ? styles.todayWords : null]}>{Number(date.slice(8, 10))}</Text>
+            <View style={[styles.stripDot, shift ? { backgroundColor: isToday ? C.gold : C.brand } : null]} />
+          </View>
+        );
+      })}
+    </View>
+  );
+});
+
+function TotalsLine({ row }: { row: ScheduleRow }) {
+  const { work, off } = totalsWords(weekMinutes(row));
+  return (
+    <Text style={styles.totals}>
+      {'This week: '}
+      <Text style={styles.bold}>{work}</Text>
+      {' of work'}
+      {off ? ` and ${off} of time off` : null}
+    </Text>
+  );
+}
+
+/**
+ * Responder handlers that turn a clearly sideways drag into a step between weeks. The start of every touch is
+ * noted on the way down, so a drag that begins on a button still counts from where the finger went down.
+ */
+function useWeekSwipe(onStep: (step: -1 | 1) => void) {
+  const start = useRef<{ x: number; y: number } | null>(null);
+  return useMemo(() => {
+    const offset = (event: GestureResponderEvent) => {
+      const from = start.current;
+      return from ? { dx: event.nativeEvent.pageX - from.x, dy: event.nativeEvent.pageY - from.y } : null;
+    };
+    return {
+      onStartShouldSetResponderCapture: (event: GestureResponderEvent) => {
+        start.current = { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY };
+        return false;
+      },
+      onMoveShouldSetResponder: (event: GestureResponderEvent) => {
+        const moved = offset(event);
+        return moved !== null && dragTakesOver(moved.dx, moved.dy);
+      },
+      // Once the week has the drag, the page does not scroll away with it (on Android, true here keeps
+      // the native scroll view from taking it).
+      onResponderGrant: () => true,
+      onResponderTerminationRequest: () => false,
+      onResponderRelease: (event: GestureResponderEvent) => {
+        const moved = offset(event);
+        start.current = null;
+        const weeks = moved ? swipeStep(moved.dx) : 0;
+        if (weeks !== 0) onStep(weeks);
+      },
+      onResponderTerminate: () => {
+        start.current = null;
+      },
+    };
+  }, [onStep]);
+}
+
+const styles = StyleSheet.create({
+  head: { gap: spacing.md, paddingBottom: spacing.xs },
+  apart: { paddingTop: spacing.sm },
+  weekLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.sm },
+  weekTitle: { flexShrink: 1, color: C.ink, fontSize: font.heading, fontWeight: '700', textAlign: 'center' },
+  arrow: {
+    minWidth: TOUCH,
+    minHeight: TOUCH,
+    borderRadius: TOUCH / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  flipped: { transform: [{ scaleX: -1 }] },
+  dimmed: { opacity: 0.3 },
+  pressed: { backgroundColor: C.soft },
+  strip: { flexDirection: 'row', gap: 4 },
+  cell: {
+    flex: 1,
+    alignItems: 'center',
+    gap: 2,
+    paddingVertical: spacing.sm,
+    borderRadius: radius.sm,
+    backgroundColor: C.card,
+  },
+  todayCell: { backgroundColor: C.brand },
+  cellDay: { color: C.muted, fontSize: font.tiny, fontWeight: '600' },
+  cellNumber: { color: C.ink, fontSize: font.body, fontWeight: '700' },
+  todayWords: { color: C.white },
+  stripDot: { width: 6, height: 6, borderRadius: 3 },
+  totals: { color: C.ink, fontSize: 15, lineHeight: 21 },
+  bold: { fontWeight: '700' },
+  approval: { textAlign: 'center' },
+});
