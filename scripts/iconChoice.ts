@@ -12,4 +12,6 @@ export const ICON_CHOICE = {
   account: 'account',
   check: 'check-circle',
   refresh: 'refresh',
+  bank: 'bank',
+  pdf: 'file-pdf-box',
 } as const;

@@ -15,4 +15,6 @@ export const GLYPHS = {
   account: 0xf0004, // account
   check: 0xf05e0, // check-circle
   refresh: 0xf0450, // refresh
+  bank: 0xf0070, // bank
+  pdf: 0xf0226, // file-pdf-box
 } as const;
