@@ -3,14 +3,17 @@ import { createKeptStore } from '../portal/keptStore';
 import { createLockService } from '../security/lockService';
 import { interimNews, interimPasskey, interimUpdates } from './interimStandIns';
 import { TABS_WITH_SCREENS } from './screenChoice';
-import type { ShellDeps, ShellPortal } from './shellDeps';
+import type { ShellDeps, ShellKept, ShellPortal } from './shellDeps';
 
-/** The shell's dependencies on a phone, talking to the portal through `client`. */
-export function shellDepsOn(phone: Phone, client: ShellPortal): ShellDeps {
+/**
+ * The shell's dependencies on a phone, talking to the portal through `client`. The kept store is the app's
+ * one: its key and its count of forgettings hold for everything kept.
+ */
+export function shellDepsOn(phone: Phone, client: ShellPortal, kept: ShellKept = createKeptStore(phone)): ShellDeps {
   return {
     tabScreens: new Set(TABS_WITH_SCREENS),
     client,
-    kept: createKeptStore(phone),
+    kept,
     lock: createLockService(phone),
     keyValue: phone.keyValue,
     alerts: phone.alerts,

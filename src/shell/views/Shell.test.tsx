@@ -18,6 +18,7 @@ import {
 import { advance, settle } from '../../../test/time';
 import type { SignInClient } from '../../portal/SignIn';
 import { createFiles } from '../../screens/timepay/files';
+import { createPaychecks } from '../../screens/timepay/paycheckLoad';
 import { Shell } from './Shell';
 
 beforeEach(() => {
@@ -40,6 +41,7 @@ async function showShell(options: RigOptions, before: (rig: ShellRig) => void = 
       client={client}
       alerts={rig.fake.phone.alerts}
       files={createFiles(rig.fake.phone)}
+      paychecks={createPaychecks({ paycheck: async () => REFUSED }, rig.kept)}
       readRelease={() => ({ digits: '1.4.210.6', version: 'Version 1.4.210.6' })}
     />,
   );

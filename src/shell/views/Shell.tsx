@@ -8,6 +8,9 @@ import type { Alerts } from '../../phone/alerts/types';
 import { SignIn, type SignInClient } from '../../portal/SignIn';
 import { Today } from '../../screens/home/Today';
 import type { Files } from '../../screens/timepay/files';
+import { Pay } from '../../screens/timepay/Pay';
+import { Paycheck } from '../../screens/timepay/Paycheck';
+import type { Paychecks } from '../../screens/timepay/paycheckLoad';
 import { LockScreen } from '../../security/LockScreen';
 import { LockToldBar } from '../../security/LockToldBar';
 import { AccountBasics } from './AccountBasics';
@@ -31,13 +34,18 @@ export interface ShellProps {
   client: SignInClient;
   readRelease: () => ReleaseWords;
   files: Files;
+  /** One paycheck from the portal, and its copy kept on the phone. */
+  paychecks: Paychecks;
 }
 
 /** The screen of each tab this build has; the shell shows no other tab. */
-const TAB_SCREENS: Record<TabWithScreen, ComponentType<{ ctx: ScreenContext }>> = { today: Today };
+const TAB_SCREENS: Record<TabWithScreen, ComponentType<{ ctx: ScreenContext }>> = {
+  today: Today,
+  pay: Pay,
+};
 
 /** Holds the app: shows the screen the shell's state chooses, with the away cover and the lock over it. */
-export function Shell({ shell, client, readRelease, alerts, files }: ShellProps) {
+export function Shell({ shell, client, readRelease, alerts, files, paychecks }: ShellProps) {
   const state = useSyncExternalStore(shell.subscribe, shell.getState, shell.getState);
   const [release] = useState(readRelease);
 
@@ -60,6 +68,7 @@ export function Shell({ shell, client, readRelease, alerts, files }: ShellProps)
           release={release}
           alerts={alerts}
           files={files}
+          paychecks={paychecks}
         />
       </Covered>
       {choice.awayCover ? (
@@ -90,9 +99,10 @@ interface MainViewProps {
   release: ReleaseWords;
   alerts: Alerts;
   files: Files;
+  paychecks: Paychecks;
 }
 
-function MainView({ main, state, shell, client, release, alerts, files }: MainViewProps) {
+function MainView({ main, state, shell, client, release, alerts, files, paychecks }: MainViewProps) {
   const registerPage = useCallback(
     (handle: PageHandle | null) => (handle ? shell.setPageHandle(handle) : undefined),
     [shell],
@@ -150,18 +160,39 @@ function MainView({ main, state, shell, client, release, alerts, files }: MainVi
         </View>
       );
     case 'paycheck':
-      // Until the paycheck screen is in the app, the portal's own page of that paycheck stands in.
-      return page(
-        `/c/${state.session?.org ?? ''}/paychecks/${encodeURIComponent(main.key)}`,
-        'Paycheck',
-        state.stack.length,
-      );
+      return <PaycheckView paycheckKey={main.key} shell={shell} paychecks={paychecks} files={files} />;
     case 'account':
       return <AccountBasics state={state} shell={shell} alerts={alerts} />;
     case 'ask':
     case 'tab':
       return <TabScreens main={main} state={state} shell={shell} />;
   }
+}
+
+function PaycheckView({
+  paycheckKey,
+  shell,
+  paychecks,
+  files,
+}: {
+  paycheckKey: string;
+  shell: ShellStore;
+  paychecks: Paychecks;
+  files: Files;
+}) {
+  const ctx = shell.screenContext();
+  if (!ctx) return <BootView />;
+  // Another employer or key is another paycheck: the screen starts afresh, with nothing of the last one shown.
+  return (
+    <Paycheck
+      key={`${ctx.snap.place.org}:${paycheckKey}`}
+      ctx={ctx}
+      keyOf={paycheckKey}
+      onBack={shell.popTop}
+      paychecks={paychecks}
+      shareFile={files.shareFile}
+    />
+  );
 }
 
 function TabScreens({ main, state, shell }: { main: MainScreen; state: ShellState; shell: ShellStore }) {
