@@ -4,6 +4,7 @@ import { WORDS } from '../devportal/api';
 import { expectNoSeriousViolations } from './accessibility';
 import { screenshot, startHarness, type Harness } from './harness';
 import { answerNoticePrompt, BEN, flipSwitches, restart, signIn, todayShows, typePassword } from './steps';
+import { brokenWords, textAt200 } from './textSize';
 
 let harness: Harness;
 
@@ -131,38 +132,6 @@ describe('signing in as a new user meets it', () => {
     await screenshot(page, 'sign-in-one-message');
   });
 });
-
-/**
- * The phone's text size at 200%. React Native Web writes every font size in pixels and the browser has no
- * font scale of its own, so the test does what Android does with a font scale of 2: each text's size and
- * line height double (CSS zoom on the outermost text elements) while the layout around them stays.
- */
-async function textAt200(page: Page): Promise<void> {
-  await page.addStyleTag({ content: ':not([dir="auto"]) > [dir="auto"] { zoom: 2; }' });
-}
-
-/** Words drawn over more than one line, and texts wider than the screen. */
-function brokenWords(page: Page) {
-  return page.evaluate(() => {
-    const broken: string[] = [];
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const text = node.textContent ?? '';
-      for (const match of text.matchAll(/\S+/g)) {
-        const range = document.createRange();
-        range.setStart(node, match.index ?? 0);
-        range.setEnd(node, (match.index ?? 0) + match[0].length);
-        const tops = new Set(
-          Array.from(range.getClientRects())
-            .filter((rect) => rect.width > 0)
-            .map((rect) => Math.round(rect.top)),
-        );
-        if (tops.size > 1) broken.push(match[0]);
-      }
-    }
-    return broken;
-  });
-}
 
 describe('at 200% text', () => {
   it('Today keeps its words whole, its amounts on one line and its initials inside their circle', async () => {

@@ -21,6 +21,8 @@ export interface RowProps {
   last?: boolean;
   /** The accessibility label of a pressable row; its title when empty. */
   label?: string;
+  /** With large text, the right part and the chevron go under the words when both do not fit beside them. */
+  wrapRight?: boolean;
 }
 
 function subColor(tone: RowSubTone | undefined): string {
@@ -30,15 +32,20 @@ function subColor(tone: RowSubTone | undefined): string {
 }
 
 /** One line of a list inside a `Card`. */
-export function Row({ title, sub, subTone, right, chevron, onPress, last, label }: RowProps) {
+export function Row({ title, sub, subTone, right, chevron, onPress, last, label, wrapRight }: RowProps) {
+  const end = (
+    <>
+      {right ? <View style={styles.right}>{right}</View> : null}
+      {chevron ? <Icon name="chevron" size={22} color={C.muted} /> : null}
+    </>
+  );
   const body = (
-    <View style={[styles.inner, last ? null : styles.separated]}>
-      <View style={styles.words}>
+    <View style={[styles.inner, wrapRight ? styles.wrapping : null, last ? null : styles.separated]}>
+      <View style={[styles.words, wrapRight ? styles.wordsWrapping : null]}>
         <Text style={styles.title}>{title}</Text>
         {sub ? <Text style={[styles.sub, { color: subColor(subTone) }]}>{sub}</Text> : null}
       </View>
-      {right ? <View style={styles.right}>{right}</View> : null}
-      {chevron ? <Icon name="chevron" size={22} color={C.muted} /> : null}
+      {wrapRight ? <View style={styles.end}>{end}</View> : end}
     </View>
   );
   if (!onPress) return <View style={styles.row}>{body}</View>;
@@ -67,6 +74,9 @@ const styles = StyleSheet.create({
   },
   separated: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: C.line },
   words: { flex: 1, gap: 2 },
+  wrapping: { flexWrap: 'wrap' },
+  wordsWrapping: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto' },
+  end: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, marginLeft: 'auto' },
   title: { color: C.ink, fontSize: font.body, fontWeight: '500' },
   sub: { fontSize: 14, lineHeight: 19 },
   right: { flexShrink: 0 },

@@ -128,6 +128,7 @@ const PaycheckRow = memo(
         chevron
         last={last}
         label={checkLabel(check, year)}
+        wrapRight
         onPress={() => onOpen(check.key)}
       />
     );
