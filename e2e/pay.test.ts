@@ -56,6 +56,8 @@ describe('pay', () => {
     await page.getByRole('heading', { name: 'Paid into' }).waitFor();
     await screenshot(page, 'paycheck');
     await expectNoSeriousViolations(page, 'paycheck');
+    await page.getByRole('button', { name: 'Save or share as PDF' }).scrollIntoViewIfNeeded();
+    await screenshot(page, 'paycheck-foot');
 
     const [download] = await Promise.all([
       page.waitForEvent('download'),
