@@ -15,4 +15,6 @@ export const ICON_CHOICE = {
   refresh: 'refresh',
   upload: 'upload',
   plus: 'plus',
+  bank: 'bank',
+  pdf: 'file-pdf-box',
 } as const;

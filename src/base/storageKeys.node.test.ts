@@ -17,4 +17,10 @@ describe('storage keys', () => {
   it('names an employer’s snapshot by its org', () => {
     expect(keys.snapName('0b6e1b9e-3f0c-4a7e-9d1a-5c2f8e4b7a10')).toBe('snap.0b6e1b9e-3f0c-4a7e-9d1a-5c2f8e4b7a10');
   });
+
+  it('names a kept paycheck by its employer and its key, the key as the portal gave it', () => {
+    expect(keys.paycheckName('0b6e1b9e-3f0c-4a7e-9d1a-5c2f8e4b7a10', '2025-03/1')).toBe(
+      'paycheck.0b6e1b9e-3f0c-4a7e-9d1a-5c2f8e4b7a10.2025-03/1',
+    );
+  });
 });

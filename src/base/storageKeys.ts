@@ -34,3 +34,8 @@ export const SESSION_NAME = 'session';
 export function snapName(org: string): string {
   return `snap.${org}`;
 }
+
+/** The last copy opened of one paycheck, by employer and paycheck key. */
+export function paycheckName(org: string, key: string): string {
+  return `paycheck.${org}.${key}`;
+}

@@ -23,7 +23,7 @@ export interface RowProps {
   label?: string;
   /** For a row that opens and closes details under it: whether they are open. */
   expanded?: boolean;
-  /** The right element goes under the words when both do not fit on one line, as with large text. */
+  /** The right element and the chevron go under the words when they do not fit beside them, as with large text. */
   wrapRight?: boolean;
 }
 
@@ -35,14 +35,19 @@ function subColor(tone: RowSubTone | undefined): string {
 
 /** One line of a list inside a `Card`. */
 export function Row({ title, sub, subTone, right, chevron, onPress, last, label, expanded, wrapRight }: RowProps) {
+  const end = (
+    <>
+      {right ? <View style={styles.right}>{right}</View> : null}
+      {chevron ? <Icon name="chevron" size={22} color={C.muted} /> : null}
+    </>
+  );
   const body = (
     <View style={[styles.inner, wrapRight ? styles.wrapping : null, last ? null : styles.separated]}>
       <View style={[styles.words, wrapRight ? styles.wrappingWords : null]}>
         <Text style={styles.title}>{title}</Text>
         {sub ? <Text style={[styles.sub, { color: subColor(subTone) }]}>{sub}</Text> : null}
       </View>
-      {right ? <View style={styles.right}>{right}</View> : null}
-      {chevron ? <Icon name="chevron" size={22} color={C.muted} /> : null}
+      {wrapRight ? <View style={styles.end}>{end}</View> : end}
     </View>
   );
   if (!onPress) return <View style={styles.row}>{body}</View>;
@@ -73,6 +78,7 @@ const styles = StyleSheet.create({
   wrapping: { flexWrap: 'wrap', rowGap: spacing.xs },
   // Room for a short title beside the right element; less than that and the element wraps under it.
   wrappingWords: { flexGrow: 1, flexShrink: 1, flexBasis: 140 },
+  end: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, marginLeft: 'auto' },
   separated: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: C.line },
   words: { flex: 1, gap: 2 },
   title: { color: C.ink, fontSize: font.body, fontWeight: '500' },

@@ -18,4 +18,6 @@ export const GLYPHS = {
   refresh: 0xf0450, // refresh
   upload: 0xf0552, // upload
   plus: 0xf0415, // plus
+  bank: 0xf0070, // bank
+  pdf: 0xf0226, // file-pdf-box
 } as const;

@@ -35,6 +35,10 @@ export const C = {
   errSoft: '#fbe6e4',
   info: '#1e5a9e',
   infoSoft: '#e4edf8',
+  /** With gold and light gold, the parts of a split bar (a paycheck's deductions). */
+  slate: '#6b7888',
+  steelLight: '#a9c2da',
+  steelDark: '#2f5a80',
 } as const;
 
 export type StatusTone = 'ok' | 'wait' | 'err' | 'info';

@@ -164,9 +164,9 @@ describe('what the local portal answers to each call, as the client reads it', (
 
   it('gives a paycheck of the snapshot by its key, and a gone one with the portal words', async () => {
     await client.signIn(BEN.email, BEN.password);
-    const { pay } = (await snapshotOf(NORTHSIDE)) as { pay: { checks: { key: string }[] } };
+    const { pay } = (await snapshotOf(NORTHSIDE)) as { pay: { checks: { key: string; payDate: string }[] } };
     const [first] = pay.checks;
-    expect(await client.paycheck(NORTHSIDE, first.key)).toMatchObject({ ok: true, data: { key: first.key } });
+    expect(await client.paycheck(NORTHSIDE, first.key)).toMatchObject({ ok: true, data: { payDate: first.payDate } });
     expect(await client.paycheck(NORTHSIDE, 'no/such key')).toEqual({
       ok: false,
       words: 'This paycheck is no longer in your portal.',

@@ -664,7 +664,16 @@ describe('paychecks', () => {
     });
     expect(await client.paycheck(ORG, '2026/03 a?b')).toEqual({
       ok: true,
-      data: { net: 123456 },
+      data: {
+        payDate: '',
+        periodStart: '',
+        periodEnd: '',
+        net: 123456,
+        groups: [],
+        payment: '',
+        memo: [],
+        business: '',
+      },
     });
   });
 

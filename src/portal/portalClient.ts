@@ -2,7 +2,8 @@ import { isPlainObject, isLowerUuid, plainText, type PlainObject } from '../base
 import { PORTAL_ORIGIN } from '../buildSettings';
 import type { Http, HttpAnswer, HttpRequest } from '../phone/http/types';
 import type { PlaceRecord, PortalAnswer, PortalRefusal, PortalSnapshot } from './portalTypes';
-import { snapshotOfBody } from './snapshotRecords';
+import { paycheckOfRecord, snapshotOfBody } from './snapshotRecords';
+import type { PaycheckRecord } from './wireTypes';
 import { SIGNED_OUT_WORDS } from '../base/sharedWords';
 
 export { SIGNED_OUT_WORDS } from '../base/sharedWords';
@@ -54,9 +55,6 @@ export interface PasskeyRegistrationFields {
   attestationObject: string;
 }
 
-/** One paycheck as the portal sent it; the pay screens read it member by member. */
-export type PaycheckBody = { [member: string]: unknown };
-
 export interface PortalClient {
   request(method: 'GET' | 'POST', path: string, fields?: FormFields): Promise<RawAnswer | null>;
   post(path: string, fields: FormFields): Promise<RawAnswer | null>;
@@ -65,7 +63,7 @@ export interface PortalClient {
   signInCode(code: string): Promise<PortalAnswer<SignedInData>>;
   places(): Promise<PortalAnswer<PlacesData>>;
   snapshot(org: string): Promise<PortalAnswer<PortalSnapshot>>;
-  paycheck(org: string, key: string): Promise<PortalAnswer<PaycheckBody>>;
+  paycheck(org: string, key: string): Promise<PortalAnswer<PaycheckRecord>>;
   askTimeOff(org: string, fields: FormFields): Promise<PortalAnswer<string>>;
   cancelTimeOff(org: string, id: string): Promise<PortalAnswer<string>>;
   seenTimeOff(org: string, ids: readonly string[]): Promise<void>;
@@ -162,7 +160,7 @@ function placesOfBody(body: AnswerBody): PlacesData | null {
 
 const orgOfBody = (body: AnswerBody): SignedInData => ({ org: typeof body.org === 'string' ? body.org : '' });
 
-const paycheckOfBody = (body: AnswerBody): PaycheckBody | null => (isPlainObject(body.paycheck) ? body.paycheck : null);
+const paycheckOfBody = (body: AnswerBody): PaycheckRecord | null => paycheckOfRecord(body.paycheck);
 
 const wordsOr =
   (fallback: string) =>
@@ -282,7 +280,7 @@ export function createPortalClient(http: Http): PortalClient {
     return readAnswer(raw, snapshotOfBody);
   }
 
-  async function paycheck(org: string, key: string): Promise<PortalAnswer<PaycheckBody>> {
+  async function paycheck(org: string, key: string): Promise<PortalAnswer<PaycheckRecord>> {
     if (!isLowerUuid(org) || !isPathSafeKey(key)) return refusal(GENERAL_WORDS);
     const encodedKey = component(key);
     const raw = encodedKey === null ? null : await request('GET', `/app/api/c/${org}/paycheck/${encodedKey}`);

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
-import { snapshotOfBody } from './snapshotRecords';
-import type { PortalSnapshot } from './wireTypes';
+import { paycheckOfRecord, snapshotOfBody } from './snapshotRecords';
+import type { PaycheckRecord, PortalSnapshot } from './wireTypes';
 
 const ORG = '0b6e1b9e-3f0c-4a7e-9d1a-5c2f8e4b7a10';
 
@@ -287,6 +287,102 @@ describe('reading a snapshot', () => {
       at: '2025-03-04T08:00:00Z',
       unread: [],
       account: { twoStep: true },
+    });
+  });
+});
+
+const cents = fc.option(fc.integer({ min: -10_000_000, max: 10_000_000 }), { nil: null });
+const line = fc.record({ label: text, sub: text, amount: cents, ytd: cents });
+
+/** Any paycheck in the shape the reader gives. */
+const paycheckArb: fc.Arbitrary<PaycheckRecord> = fc.record(
+  {
+    payDate: fc.oneof(date, fc.constant('')),
+    periodStart: fc.oneof(date, fc.constant('')),
+    periodEnd: fc.oneof(date, fc.constant('')),
+    net: cents,
+    groups: fc.array(fc.record({ title: text, rows: fc.array(line, { maxLength: 4 }), total: fc.option(line) }), {
+      maxLength: 4,
+    }),
+    payment: text,
+    unpaidLeave: fc.record(
+      {
+        used: fc.nat(10_000),
+        left: fc.option(fc.nat(10_000), { nil: null }),
+        asOf: date,
+      },
+      { requiredKeys: ['used', 'left'] },
+    ),
+    memo: fc.array(fc.record({ label: text, amount: cents }), { maxLength: 3 }),
+    business: text,
+  },
+  { requiredKeys: ['payDate', 'periodStart', 'periodEnd', 'net', 'groups', 'payment', 'memo', 'business'] },
+);
+
+const EMPTY_PAYCHECK: PaycheckRecord = {
+  payDate: '',
+  periodStart: '',
+  periodEnd: '',
+  net: null,
+  groups: [],
+  payment: '',
+  memo: [],
+  business: '',
+};
+
+describe('reading a paycheck', () => {
+  it('never throws, and gives a paycheck exactly for a record', () => {
+    fc.assert(
+      fc.property(fc.oneof(fc.jsonValue(), fc.anything({ withNullPrototype: true, withBigInt: true })), (value) => {
+        const paycheck = paycheckOfRecord(value);
+        const isRecord = typeof value === 'object' && value !== null && !Array.isArray(value);
+        expect(paycheck === null).toBe(!isRecord);
+      }),
+    );
+  });
+
+  it('reads a paycheck in its own shape to itself, also after it was kept as JSON', () => {
+    fc.assert(
+      fc.property(paycheckArb, (paycheck) => {
+        expect(paycheckOfRecord(paycheck)).toEqual(paycheck);
+        expect(paycheckOfRecord(JSON.parse(JSON.stringify(paycheck)))).toEqual(paycheck);
+      }),
+    );
+  });
+
+  it.each([
+    // texts and amounts of the wrong type are empty and null
+    [{ payDate: 20250307, net: '1200.00', business: ['Acme'] }, (p: PaycheckRecord) => p, EMPTY_PAYCHECK],
+    // lines that are not records are left out, and a total that is not a record is none
+    [
+      { groups: [{ title: 'Taxes', rows: [null, { label: 'Medicare', amount: 1450 }], total: 'x' }, 'Earnings'] },
+      (p: PaycheckRecord) => p.groups,
+      [{ title: 'Taxes', rows: [{ label: 'Medicare', sub: '', amount: 1450, ytd: null }], total: null }],
+    ],
+    // unpaid leave in fractions of a hundredth, or without a `left`, says nothing it can be read for
+    [{ unpaidLeave: { used: 80.5, left: 1600 } }, (p: PaycheckRecord) => p.unpaidLeave, undefined],
+    [{ unpaidLeave: { used: 800 } }, (p: PaycheckRecord) => p.unpaidLeave, undefined],
+    // no limit is a `left` of null; an `asOf` that is not a text is left out
+    [
+      { unpaidLeave: { used: 800, left: null, asOf: 3 } },
+      (p: PaycheckRecord) => p.unpaidLeave,
+      { used: 800, left: null },
+    ],
+    // a memo item's amount of the wrong type is none
+    [
+      { memo: [{ label: 'Employer health share', amount: 'lots' }] },
+      (p: PaycheckRecord) => p.memo,
+      [{ label: 'Employer health share', amount: null }],
+    ],
+  ])('reads %j by its types', (given, pick, expected) => {
+    const paycheck = paycheckOfRecord(given);
+    expect(paycheck && pick(paycheck)).toEqual(expected);
+  });
+
+  it('leaves out the members the app does not read, such as the key the portal sends beside them', () => {
+    expect(paycheckOfRecord({ key: '2025-03-07-1', payDate: '2025-03-07', extra: true })).toEqual({
+      ...EMPTY_PAYCHECK,
+      payDate: '2025-03-07',
     });
   });
 });

@@ -10,8 +10,12 @@ import type {
   LatelyRecord,
   NeedRecord,
   NextShift,
+  MemoItem,
   PaperGroup,
   PapersRecord,
+  PaycheckGroup,
+  PaycheckLine,
+  PaycheckRecord,
   PaycheckSummary,
   PayRecord,
   PlaceShows,
@@ -24,6 +28,7 @@ import type {
   TimeOffPut,
   TimeOffRecord,
   TimeOffRequest,
+  UnpaidLeaveRecord,
 } from './wireTypes';
 
 function text(value: unknown): string {
@@ -231,4 +236,55 @@ export function snapshotOfBody(body: unknown): PortalSnapshot | null {
   if (isPlainObject(body.pay)) snap.pay = readPay(body.pay);
   if (isPlainObject(body.account)) snap.account = readAccount(body.account);
   return snap;
+}
+
+function readLine(line: PlainObject): PaycheckLine {
+  return {
+    label: text(line.label),
+    sub: text(line.sub),
+    amount: numberOr(line.amount, null),
+    ytd: numberOr(line.ytd, null),
+  };
+}
+
+function readPaycheckGroup(group: PlainObject): PaycheckGroup {
+  return {
+    title: text(group.title),
+    rows: recordsOf(group.rows, readLine),
+    total: isPlainObject(group.total) ? readLine(group.total) : null,
+  };
+}
+
+// Hundredths of an hour are whole; a record whose figures are not would read as something it does not say,
+// so it counts as absent.
+function readUnpaidLeave(value: unknown): UnpaidLeaveRecord | null {
+  if (!isPlainObject(value) || !isWhole(value.used) || !(value.left === null || isWhole(value.left))) return null;
+  const leave: UnpaidLeaveRecord = { used: value.used, left: value.left };
+  if (typeof value.asOf === 'string') leave.asOf = value.asOf;
+  return leave;
+}
+
+function readMemo(item: PlainObject): MemoItem {
+  return { label: text(item.label), amount: numberOr(item.amount, null) };
+}
+
+/**
+ * The typed paycheck of a paycheck answer's `paycheck` member, or of a copy kept from one; null for
+ * anything that is not a record. Below that every field is read by its type.
+ */
+export function paycheckOfRecord(value: unknown): PaycheckRecord | null {
+  if (!isPlainObject(value)) return null;
+  const paycheck: PaycheckRecord = {
+    payDate: text(value.payDate),
+    periodStart: text(value.periodStart),
+    periodEnd: text(value.periodEnd),
+    net: numberOr(value.net, null),
+    groups: recordsOf(value.groups, readPaycheckGroup),
+    payment: text(value.payment),
+    memo: recordsOf(value.memo, readMemo),
+    business: text(value.business),
+  };
+  const leave = readUnpaidLeave(value.unpaidLeave);
+  if (leave) paycheck.unpaidLeave = leave;
+  return paycheck;
 }

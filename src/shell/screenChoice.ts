@@ -40,7 +40,13 @@ export interface ScreenChoice {
  * The tabs this build draws a screen for. A tab without one is never shown: choosing it
  * leaves Today in view, and nothing is done for a screen the person cannot see.
  */
-export const TABS_WITH_SCREENS = ['today', 'schedule', 'timeOff', 'papers'] as const satisfies readonly TabName[];
+export const TABS_WITH_SCREENS = [
+  'today',
+  'schedule',
+  'timeOff',
+  'pay',
+  'papers',
+] as const satisfies readonly TabName[];
 export type TabWithScreen = (typeof TABS_WITH_SCREENS)[number];
 
 /** The tabs the chosen employer shows and this build has screens for, in tab order; none without a chosen entry. */

@@ -5,14 +5,21 @@ import { createPasskeyHolder, type PasskeyPortal } from '../security/passkeyHold
 import { newsChecksOn } from '../releases/newsChecks';
 import { updateOffersOn } from '../releases/updateOffers';
 import { TABS_WITH_SCREENS } from './screenChoice';
-import type { ShellDeps, ShellPortal } from './shellDeps';
+import type { ShellDeps, ShellKept, ShellPortal } from './shellDeps';
 
-/** The shell's dependencies on a phone, talking to the portal through `client`. */
-export function shellDepsOn(phone: Phone, client: ShellPortal & PasskeyPortal): ShellDeps {
+/**
+ * The shell's dependencies on a phone, talking to the portal through `client`. The kept store is the app's
+ * one: its key and its count of forgettings hold for everything kept.
+ */
+export function shellDepsOn(
+  phone: Phone,
+  client: ShellPortal & PasskeyPortal,
+  kept: ShellKept = createKeptStore(phone),
+): ShellDeps {
   return {
     tabScreens: new Set(TABS_WITH_SCREENS),
     client,
-    kept: createKeptStore(phone),
+    kept,
     lock: createLockService(phone),
     keyValue: phone.keyValue,
     alerts: phone.alerts,

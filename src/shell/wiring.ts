@@ -1,10 +1,12 @@
 import { phone as thePhone } from '../phone';
 import type { Phone } from '../phone/types';
+import { createKeptStore } from '../portal/keptStore';
 import { createPortalClient } from '../portal/portalClient';
 import { getReleaseIdentity } from '../releases/readReleaseIdentity';
 import { versionDigits, versionShown } from '../releases/releaseIdentity';
 import { updateOffersOn } from '../releases/updateOffers';
 import { createFiles } from '../screens/timepay/files';
+import { createPaychecks } from '../screens/timepay/paycheckLoad';
 import { shellDepsOn } from './shellDepsOn';
 import type { ShellProps } from './views/Shell';
 import { createShell } from './shellStore';
@@ -12,13 +14,15 @@ import { createShell } from './shellStore';
 /** Everything the shell runs on, built on the real phone. */
 export function wireApp(phone: Phone = thePhone): ShellProps {
   const client = createPortalClient(phone.http);
-  const shell = createShell(shellDepsOn(phone, client));
+  const kept = createKeptStore(phone);
+  const shell = createShell(shellDepsOn(phone, client, kept));
   return {
     shell,
     client,
     alerts: phone.alerts,
     offers: updateOffersOn(phone),
     files: createFiles(phone),
+    paychecks: createPaychecks(client, kept),
     readRelease: () => {
       const identity = getReleaseIdentity(phone);
       return { digits: versionDigits(identity), version: versionShown(identity) };

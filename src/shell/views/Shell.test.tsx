@@ -17,6 +17,7 @@ import {
 } from '../../../test/shellRig';
 import { advance, settle } from '../../../test/time';
 import { createFiles } from '../../screens/timepay/files';
+import { createPaychecks } from '../../screens/timepay/paycheckLoad';
 import { Shell, type ScreensClient } from './Shell';
 
 beforeEach(() => {
@@ -42,6 +43,7 @@ async function showShell(options: RigOptions, before: (rig: ShellRig) => void = 
       alerts={rig.fake.phone.alerts}
       offers={rig.offers}
       files={createFiles(rig.fake.phone)}
+      paychecks={createPaychecks({ paycheck: async () => REFUSED }, rig.kept)}
       readRelease={() => ({ digits: '1.4.210.6', version: 'Version 1.4.210.6' })}
     />,
   );

@@ -15,6 +15,9 @@ import type { Files } from '../../screens/timepay/files';
 import { AskTimeOff } from '../../screens/timepay/AskTimeOff';
 import { TimeOff } from '../../screens/timepay/TimeOff';
 import type { TimeOffCalls } from '../../screens/timepay/timeOffRules';
+import { Pay } from '../../screens/timepay/Pay';
+import { Paycheck } from '../../screens/timepay/Paycheck';
+import type { Paychecks } from '../../screens/timepay/paycheckLoad';
 import { LockScreen } from '../../security/LockScreen';
 import { LockToldBar } from '../../security/LockToldBar';
 import { AccountBasics } from './AccountBasics';
@@ -49,6 +52,8 @@ export interface ShellProps {
   /** The app's one update status and its actions. */
   offers: UpdateOffers;
   files: Files;
+  /** One paycheck from the portal, and its copy kept on the phone. */
+  paychecks: Paychecks;
 }
 
 /** The screen of each tab this build has; the shell shows no other tab. */
@@ -56,11 +61,12 @@ const TAB_SCREENS: Record<TabWithScreen, ComponentType<TabScreenProps>> = {
   today: Today,
   schedule: Schedule,
   timeOff: TimeOff,
+  pay: Pay,
   papers: Papers,
 };
 
 /** Holds the app: shows the screen the shell's state chooses, with the away cover and the lock over it. */
-export function Shell({ shell, client, readRelease, alerts, offers, files }: ShellProps) {
+export function Shell({ shell, client, readRelease, alerts, offers, files, paychecks }: ShellProps) {
   const state = useSyncExternalStore(shell.subscribe, shell.getState, shell.getState);
   const [release] = useState(readRelease);
 
@@ -84,6 +90,7 @@ export function Shell({ shell, client, readRelease, alerts, offers, files }: She
           alerts={alerts}
           offers={offers}
           files={files}
+          paychecks={paychecks}
         />
       </Covered>
       {choice.awayCover ? (
@@ -115,9 +122,10 @@ interface MainViewProps {
   alerts: Alerts;
   offers: UpdateOffers;
   files: Files;
+  paychecks: Paychecks;
 }
 
-function MainView({ main, state, shell, client, release, alerts, offers, files }: MainViewProps) {
+function MainView({ main, state, shell, client, release, alerts, offers, files, paychecks }: MainViewProps) {
   const registerPage = useCallback(
     (handle: PageHandle | null) => (handle ? shell.setPageHandle(handle) : undefined),
     [shell],
@@ -175,12 +183,7 @@ function MainView({ main, state, shell, client, release, alerts, offers, files }
         </View>
       );
     case 'paycheck':
-      // Until the paycheck screen is in the app, the portal's own page of that paycheck stands in.
-      return page(
-        `/c/${state.session?.org ?? ''}/paychecks/${encodeURIComponent(main.key)}`,
-        'Paycheck',
-        state.stack.length,
-      );
+      return <PaycheckView paycheckKey={main.key} shell={shell} paychecks={paychecks} files={files} />;
     case 'account':
       return <AccountBasics state={state} shell={shell} alerts={alerts} />;
     case 'ask':
@@ -197,6 +200,32 @@ function AskScreen({ shell, client }: { shell: ShellStore; client: ScreensClient
     <View style={[styles.fill, styles.page]}>
       <AskTimeOff ctx={ctx} client={client} onBack={shell.popTop} onSent={shell.onAskSent} />
     </View>
+  );
+}
+
+function PaycheckView({
+  paycheckKey,
+  shell,
+  paychecks,
+  files,
+}: {
+  paycheckKey: string;
+  shell: ShellStore;
+  paychecks: Paychecks;
+  files: Files;
+}) {
+  const ctx = shell.screenContext();
+  if (!ctx) return <BootView />;
+  // Another employer or key is another paycheck: the screen starts afresh, with nothing of the last one shown.
+  return (
+    <Paycheck
+      key={`${ctx.snap.place.org}:${paycheckKey}`}
+      ctx={ctx}
+      keyOf={paycheckKey}
+      onBack={shell.popTop}
+      paychecks={paychecks}
+      shareFile={files.shareFile}
+    />
   );
 }
 

@@ -1,0 +1,162 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithInsets } from '../../../test/renderWithInsets';
+import type { PortalSnapshot } from '../../portal/portalTypes';
+import { snapshotOfBody } from '../../portal/snapshotRecords';
+import type { ScreenContext } from '../../shell/screenContext';
+import { Pay } from './Pay';
+import * as payRules from './payRules';
+
+jest.mock('./payRules', () => {
+  const actual = jest.requireActual('./payRules');
+  return { ...actual, checkLabel: jest.fn(actual.checkLabel) };
+});
+
+const ORG = '5e5e5e5e-5555-4555-8555-555555555555';
+const TODAY = '2025-03-05';
+
+const check = (payDate: string, net: number | null, key = `${payDate}-1`) => ({ key, payDate, net });
+
+/** A snapshot as the portal client reads it from what the portal sent. */
+function snapshotWith(checks: unknown[] | undefined, receipts = false): PortalSnapshot {
+  const snap = snapshotOfBody({
+    ok: true,
+    ready: true,
+    place: { org: ORG, name: 'Harbor Foods', person: 'Ana Lima', shows: { pay: true, receipts } },
+    needs: [],
+    lately: [],
+    papers: {},
+    today: TODAY,
+    ...(checks ? { pay: { checks } } : {}),
+  });
+  if (!snap) throw new Error('The fixture is not a valid snapshot.');
+  return snap;
+}
+
+function showPay(snap: PortalSnapshot) {
+  const calls: unknown[][] = [];
+  const record =
+    (name: string) =>
+    (...args: unknown[]) =>
+      void calls.push([name, ...args]);
+  const ctx: ScreenContext = {
+    snap,
+    fresh: true,
+    refreshing: false,
+    stale: null,
+    refresh: record('refresh'),
+    open: record('open'),
+    push: record('push'),
+    goTab: record('goTab'),
+  };
+  const view = renderWithInsets(<Pay ctx={ctx} />);
+  const showAgain = (next: PortalSnapshot) => view.rerender(<Pay ctx={{ ...ctx, snap: next }} />);
+  return { calls, showAgain };
+}
+
+const TWO_YEARS = [
+  check('2025-02-21', 150000),
+  check('2025-02-07', 149999),
+  check('2024-12-27', 140000),
+  check('2024-12-13', 1),
+  check('2024-11-29', 2),
+];
+
+const rowNames = () =>
+  screen.queryAllByRole('button', { name: /^Paycheck of / }).map((row) => row.props.accessibilityLabel);
+
+describe('Pay', () => {
+  it('opens on the newest year: its total, its count and its paychecks, with a chip per year', () => {
+    showPay(snapshotWith(TWO_YEARS));
+    expect(screen.getByRole('header', { name: 'Pay' })).toBeOnTheScreen();
+    expect(screen.getByText('Take-home on your 2025 paychecks here')).toBeOnTheScreen();
+    expect(screen.getByText('$2,999.99')).toBeOnTheScreen();
+    expect(screen.getByText('2 paychecks')).toBeOnTheScreen();
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual(['2025', '2024']);
+    expect(screen.getByRole('tab', { name: '2025', selected: true })).toBeOnTheScreen();
+    expect(rowNames()).toEqual(['Paycheck of Fri, Feb 21, $1,500.00', 'Paycheck of Fri, Feb 7, $1,499.99']);
+  });
+
+  it('shows the paychecks of the year chosen, their days with the year when it is not this one', () => {
+    showPay(snapshotWith(TWO_YEARS));
+    fireEvent.press(screen.getByRole('tab', { name: '2024' }));
+    expect(screen.getByRole('tab', { name: '2024', selected: true })).toBeOnTheScreen();
+    expect(screen.getByText('Take-home on your 2024 paychecks here')).toBeOnTheScreen();
+    expect(screen.getByText('$1,400.03')).toBeOnTheScreen();
+    expect(screen.getByText('3 paychecks')).toBeOnTheScreen();
+    expect(screen.getByText('Fri, Dec 27, 2024')).toBeOnTheScreen();
+    expect(rowNames()).toHaveLength(3);
+  });
+
+  it('shows no chips for a single year', () => {
+    showPay(snapshotWith([check('2025-02-21', 150000), check('2025-02-07', 150000)]));
+    expect(screen.queryByRole('tab')).toBeNull();
+  });
+
+  it('shows "—" for a year whose one paycheck has no take-home, and an empty amount in its row', () => {
+    showPay(snapshotWith([check('2025-02-21', null)]));
+    expect(screen.getByText('—')).toBeOnTheScreen();
+    expect(screen.getByText('1 paycheck')).toBeOnTheScreen();
+    expect(rowNames()).toEqual(['Paycheck of Fri, Feb 21, ']);
+  });
+
+  it('keeps a chosen year that a reload took away: no paychecks, "—" and 0', () => {
+    const { showAgain } = showPay(snapshotWith(TWO_YEARS));
+    fireEvent.press(screen.getByRole('tab', { name: '2024' }));
+    showAgain(snapshotWith([check('2025-02-21', 150000), check('2025-03-07', 150000)]));
+    expect(screen.getByText('Take-home on your 2024 paychecks here')).toBeOnTheScreen();
+    expect(screen.getByText('—')).toBeOnTheScreen();
+    expect(screen.getByText('0 paychecks')).toBeOnTheScreen();
+    expect(rowNames()).toEqual([]);
+  });
+
+  it('pushes the paycheck of a row pressed', () => {
+    const { calls } = showPay(snapshotWith(TWO_YEARS));
+    fireEvent.press(screen.getByRole('button', { name: 'Paycheck of Fri, Feb 7, $1,499.99' }));
+    expect(calls).toEqual([['push', { kind: 'paycheck', key: '2025-02-07-1' }]]);
+  });
+
+  it.each([
+    ['no pay record', undefined],
+    ['an empty list', []],
+  ])('says there are no paychecks with %s, and still offers the receipts', (_case, checks) => {
+    const { calls } = showPay(snapshotWith(checks, true));
+    expect(screen.getByText('No paychecks in your portal yet.')).toBeOnTheScreen();
+    expect(screen.queryByText(/Take-home on your/)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Health plan receipts' }));
+    expect(calls).toEqual([['open', `/c/${ORG}/receipts`, 'Receipts']]);
+    expect(screen.getByText('Send a receipt, see what you sent')).toBeOnTheScreen();
+  });
+
+  it('leaves the receipts out when the employer does not offer them', () => {
+    showPay(snapshotWith(TWO_YEARS, false));
+    expect(screen.queryByRole('button', { name: 'Health plan receipts' })).toBeNull();
+  });
+});
+
+describe('Pay with a long list', () => {
+  // Ten times the local portal's year of paychecks: enough to see that no row is drawn again for nothing.
+  const MANY = Array.from({ length: 260 }, (_, index) =>
+    check(
+      `2025-${String((index % 12) + 1).padStart(2, '0')}-${String((index % 28) + 1).padStart(2, '0')}`,
+      100000 + index,
+      `k${index}`,
+    ),
+  );
+  const labelCalls = payRules.checkLabel as jest.Mock;
+
+  it('draws only the rows that changed when a reload reads the same paychecks afresh', () => {
+    const { showAgain } = showPay(snapshotWith(MANY));
+    expect(rowNames()).toHaveLength(260);
+    labelCalls.mockClear();
+
+    showAgain(snapshotWith(JSON.parse(JSON.stringify(MANY))));
+    expect(labelCalls).not.toHaveBeenCalled();
+
+    const changed = MANY.map((each, index) => (index === 7 ? { ...each, net: 5 } : each));
+    showAgain(snapshotWith(changed));
+    expect(labelCalls).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: /^Paycheck of .*, \$0\.05$/ })).toBeOnTheScreen();
+  });
+});

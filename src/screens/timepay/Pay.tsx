@@ -1,0 +1,163 @@
+import { memo, useCallback, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import {
+  C,
+  Card,
+  Page,
+  Quiet,
+  Row,
+  Small,
+  StaleNote,
+  TOUCH,
+  TabHead,
+  dayShort,
+  font,
+  money,
+  radius,
+  spacing,
+} from '../../kit';
+import type { PaycheckSummary } from '../../portal/wireTypes';
+import type { ScreenContext } from '../../shell/screenContext';
+import { checkLabel, checksOfYear, countWords, firstYear, NO_PAYCHECKS, payYears, yearTotal } from './payRules';
+
+const NO_CHECKS: readonly PaycheckSummary[] = [];
+
+/** The Pay tab: one year's take-home and its paychecks, and the way to the health plan receipts. */
+export function Pay({ ctx }: { ctx: ScreenContext }) {
+  const { snap, push, open } = ctx;
+  const checks = snap.pay?.checks ?? NO_CHECKS;
+  // Chosen once when the tab shows; a reload that loses the year leaves it chosen, with nothing in it.
+  const [year, setYear] = useState(() => firstYear(checks, snap.today));
+  const years = useMemo(() => payYears(checks), [checks]);
+  const ofYear = useMemo(() => checksOfYear(checks, year), [checks, year]);
+  const total = useMemo(() => yearTotal(ofYear), [ofYear]);
+  const currentYear = Number(snap.today.slice(0, 4));
+  const openCheck = useCallback((key: string) => push({ kind: 'paycheck', key }), [push]);
+  const { org, shows } = snap.place;
+
+  return (
+    <View style={styles.screen}>
+      <TabHead
+        employer={snap.place.name}
+        person={snap.place.person}
+        title="Pay"
+        onAccount={() => push({ kind: 'account' })}
+      />
+      <Page refreshing={ctx.refreshing} onRefresh={ctx.refresh}>
+        <StaleNote words={ctx.stale} />
+        {checks.length === 0 ? (
+          <Quiet words={NO_PAYCHECKS} />
+        ) : (
+          <>
+            <Card>
+              <Small>{`Take-home on your ${year} paychecks here`}</Small>
+              <Text style={styles.total}>{total === null ? '—' : money(total)}</Text>
+              <Small>{countWords(ofYear.length)}</Small>
+            </Card>
+            {years.length > 1 ? <YearChips years={years} chosen={year} onChoose={setYear} /> : null}
+            {ofYear.length > 0 ? (
+              <Card>
+                {ofYear.map((check, index) => (
+                  <PaycheckRow
+                    key={check.key || `check-${index}`}
+                    check={check}
+                    year={currentYear}
+                    last={index === ofYear.length - 1}
+                    onOpen={openCheck}
+                  />
+                ))}
+              </Card>
+            ) : null}
+          </>
+        )}
+        {shows.receipts ? (
+          <Card>
+            <Row
+              title="Health plan receipts"
+              sub="Send a receipt, see what you sent"
+              chevron
+              last
+              onPress={() => open(`/c/${org}/receipts`, 'Receipts')}
+            />
+          </Card>
+        ) : null}
+      </Page>
+    </View>
+  );
+}
+
+function YearChips({ years, chosen, onChoose }: { years: string[]; chosen: string; onChoose(year: string): void }) {
+  return (
+    <View accessibilityRole="tablist" style={styles.chips}>
+      {years.map((year) => {
+        const selected = year === chosen;
+        return (
+          <Pressable
+            key={year}
+            accessibilityRole="tab"
+            accessibilityLabel={year}
+            aria-selected={selected}
+            onPress={() => onChoose(year)}
+            style={({ pressed }) => [styles.chip, selected ? styles.chipChosen : pressed ? styles.chipPressed : null]}
+          >
+            <Text style={[styles.chipWords, selected ? styles.chipWordsChosen : null]}>{year}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+interface PaycheckRowProps {
+  check: PaycheckSummary;
+  /** The current year, which a paycheck's day leaves out. */
+  year: number;
+  last: boolean;
+  onOpen(key: string): void;
+}
+
+// A reload reads every summary afresh; a row draws again only when what it shows has changed.
+const PaycheckRow = memo(
+  function PaycheckRow({ check, year, last, onOpen }: PaycheckRowProps) {
+    return (
+      <Row
+        title={dayShort(check.payDate, year)}
+        sub="Take-home"
+        right={<Text style={styles.amount}>{money(check.net)}</Text>}
+        chevron
+        last={last}
+        label={checkLabel(check, year)}
+        wrapRight
+        onPress={() => onOpen(check.key)}
+      />
+    );
+  },
+  (before, after) =>
+    before.check.key === after.check.key &&
+    before.check.payDate === after.check.payDate &&
+    before.check.net === after.check.net &&
+    before.year === after.year &&
+    before.last === after.last &&
+    before.onOpen === after.onOpen,
+);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: C.background },
+  total: { color: C.ink, fontSize: font.large + 6, fontWeight: '700', marginVertical: spacing.xs },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  chip: {
+    minHeight: TOUCH,
+    minWidth: TOUCH + spacing.xl,
+    paddingHorizontal: spacing.lg,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: radius.pill,
+    backgroundColor: C.soft,
+  },
+  chipChosen: { backgroundColor: C.brand },
+  chipPressed: { backgroundColor: C.border },
+  chipWords: { color: C.brand, fontSize: 15, fontWeight: '600' },
+  chipWordsChosen: { color: C.white },
+  amount: { color: C.ink, fontSize: font.body, fontWeight: '600' },
+});

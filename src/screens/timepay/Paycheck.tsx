@@ -1,0 +1,195 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import {
+  Bar,
+  Btn,
+  C,
+  Card,
+  H2,
+  Icon,
+  Note,
+  Page,
+  Quiet,
+  Small,
+  font,
+  money,
+  spacing,
+  unpaidLeaveWords,
+} from '../../kit';
+import type { PaycheckGroup, PaycheckLine, PaycheckRecord } from '../../portal/wireTypes';
+import type { ScreenContext } from '../../shell/screenContext';
+import type { Files } from './files';
+import { loadPaycheck, OPENING_VIEW, type PaycheckView, type Paychecks } from './paycheckLoad';
+import { paycheckFileName, paycheckPdf } from './paycheckPdf';
+import {
+  closingWords,
+  failureNote,
+  memoWords,
+  OPENING_PAYCHECK,
+  partWords,
+  payDayLine,
+  splitOf,
+  takeHomeLine,
+  type Split,
+} from './payRules';
+
+/** The parts of the split bar after take-home take these in turn. */
+const SPLIT_CYCLE = [C.gold, C.slate, C.steelLight, C.goldLight, C.steelDark] as const;
+
+export interface PaycheckProps {
+  ctx: Pick<ScreenContext, 'snap' | 'refresh'>;
+  /** The paycheck's key. */
+  keyOf: string;
+  onBack(): void;
+  paychecks: Paychecks;
+  shareFile: Files['shareFile'];
+}
+
+/** One paycheck in full, pushed over the tabs; it opens afresh for each employer and key. */
+export function Paycheck({ ctx, keyOf, onBack, paychecks, shareFile }: PaycheckProps) {
+  const { org } = ctx.snap.place;
+  const { refresh } = ctx;
+  const [view, setView] = useState<PaycheckView>(OPENING_VIEW);
+
+  useEffect(
+    () => loadPaycheck({ paychecks, org, key: keyOf, show: setView, refresh }),
+    [paychecks, org, keyOf, refresh],
+  );
+
+  const { record, busy } = view;
+  const note = failureNote(view.failure, record !== null);
+  const save = (shown: PaycheckRecord) =>
+    void shareFile(paycheckFileName(shown), 'application/pdf', paycheckPdf(shown, Date.now()));
+
+  return (
+    <View style={styles.screen}>
+      <Bar title="One paycheck" onBack={onBack} />
+      <Page>
+        {note ? <Note tone={note.tone} words={note.words} /> : null}
+        {record ? (
+          <PaycheckBody record={record} onSave={() => save(record)} />
+        ) : (
+          <Quiet words={busy ? OPENING_PAYCHECK : ''} busy={busy} />
+        )}
+      </Page>
+    </View>
+  );
+}
+
+function PaycheckBody({ record, onSave }: { record: PaycheckRecord; onSave(): void }) {
+  const split = splitOf(record);
+  const leave = record.unpaidLeave ? unpaidLeaveWords(record.unpaidLeave) : '';
+  const memoLine = memoWords(record.memo);
+  return (
+    <>
+      <Card>
+        <Small>{payDayLine(record.payDate)}</Small>
+        <Text style={styles.net}>{record.net === null ? '—' : money(record.net)}</Text>
+        <Small>{takeHomeLine(record)}</Small>
+        {split ? <SplitBar split={split} /> : null}
+      </Card>
+      {record.groups.map((group, index) => (
+        <GroupCard key={`${index}:${group.title}`} group={group} />
+      ))}
+      {record.payment !== '' ? (
+        <Card>
+          <H2>Paid into</H2>
+          <View style={styles.payment}>
+            <Icon name="bank" size={22} color={C.brand} />
+            <Text style={styles.paymentWords}>{record.payment}</Text>
+          </View>
+        </Card>
+      ) : null}
+      {leave !== '' ? (
+        <Card>
+          <Text style={styles.leave}>{leave}</Text>
+        </Card>
+      ) : null}
+      {memoLine !== '' ? <Small>{memoLine}</Small> : null}
+      <Small>{closingWords(record.business)}</Small>
+      <Btn label="Save or share as PDF" tone="soft" icon="pdf" wide onPress={onSave} />
+    </>
+  );
+}
+
+function SplitBar({ split }: { split: Split }) {
+  const colourOf = (index: number) => SPLIT_CYCLE[index % SPLIT_CYCLE.length];
+  return (
+    <View style={styles.split}>
+      {/* The legend says what the bar shows; the bar itself is only its picture. */}
+      <View style={styles.bar} aria-hidden importantForAccessibility="no-hide-descendants">
+        <View style={{ flex: split.net, backgroundColor: C.ink }} />
+        {split.parts.map((part, index) => (
+          <View key={`${index}:${part.title}`} style={{ flex: part.amount, backgroundColor: colourOf(index) }} />
+        ))}
+      </View>
+      <View style={styles.legend}>
+        <LegendItem colour={C.ink} words="Take-home" />
+        {split.parts.map((part, index) => (
+          <LegendItem key={`${index}:${part.title}`} colour={colourOf(index)} words={partWords(part)} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function LegendItem({ colour, words }: { colour: string; words: string }) {
+  return (
+    <View style={styles.legendItem}>
+      <View style={[styles.dot, { backgroundColor: colour }]} />
+      <Text style={styles.legendWords}>{words}</Text>
+    </View>
+  );
+}
+
+function GroupCard({ group }: { group: PaycheckGroup }) {
+  const { rows, total } = group;
+  return (
+    <Card>
+      <H2>{group.title}</H2>
+      {rows.map((line, index) => (
+        <LineView
+          key={`${index}:${line.label}`}
+          line={line}
+          bold={false}
+          ruled={index < rows.length - 1 || total !== null}
+        />
+      ))}
+      {total ? <LineView line={total} bold ruled={false} /> : null}
+    </Card>
+  );
+}
+
+function LineView({ line, bold, ruled }: { line: PaycheckLine; bold: boolean; ruled: boolean }) {
+  return (
+    <View style={[styles.line, ruled ? styles.ruled : null]}>
+      <View style={styles.lineWords}>
+        <Text style={[styles.label, bold ? styles.bold : null]}>{line.label}</Text>
+        {!bold && line.sub !== '' ? <Small>{line.sub}</Small> : null}
+        {line.ytd !== null ? <Small>{`This year: ${money(line.ytd)}`}</Small> : null}
+      </View>
+      <Text style={[styles.amount, bold ? styles.bold : null]}>{money(line.amount)}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: C.background },
+  net: { color: C.ink, fontSize: font.large + 8, fontWeight: '700', marginVertical: spacing.xs },
+  split: { marginTop: spacing.md, gap: spacing.sm },
+  bar: { flexDirection: 'row', height: 10, borderRadius: 5, overflow: 'hidden', backgroundColor: C.line },
+  legend: { flexDirection: 'row', flexWrap: 'wrap', columnGap: spacing.lg, rowGap: spacing.xs },
+  legendItem: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  dot: { width: 10, height: 10, borderRadius: 5 },
+  legendWords: { color: C.ink, fontSize: font.small, lineHeight: 18 },
+  line: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.md, paddingVertical: spacing.sm },
+  ruled: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: C.line },
+  lineWords: { flex: 1, gap: 2 },
+  label: { color: C.ink, fontSize: font.body },
+  amount: { color: C.ink, fontSize: font.body, flexShrink: 0, textAlign: 'right' },
+  bold: { fontWeight: '700' },
+  payment: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingBottom: spacing.sm },
+  paymentWords: { flex: 1, color: C.ink, fontSize: font.body },
+  leave: { color: C.ink, fontSize: font.body, lineHeight: 22, paddingVertical: spacing.xs },
+});

@@ -1,0 +1,90 @@
+import { fireAndForget, settle } from '../../base/settle';
+import { paycheckName } from '../../base/storageKeys';
+import type { KeptStore } from '../../portal/keptStore';
+import type { PortalClient } from '../../portal/portalClient';
+import type { PortalAnswer } from '../../portal/portalTypes';
+import { paycheckOfRecord } from '../../portal/snapshotRecords';
+import type { PaycheckRecord } from '../../portal/wireTypes';
+import { GENERAL_WORDS } from '../../portal/portalClient';
+import { GONE_WORDS } from './payRules';
+
+/** One paycheck from the portal, and the last copy of it opened on this phone. */
+export interface Paychecks {
+  fetch(org: string, key: string): Promise<PortalAnswer<PaycheckRecord>>;
+  /** The kept copy; null when there is none or it cannot be read. */
+  readKept(org: string, key: string): Promise<PaycheckRecord | null>;
+  keep(org: string, key: string, record: PaycheckRecord): void;
+  drop(org: string, key: string): void;
+}
+
+export function createPaychecks(
+  client: Pick<PortalClient, 'paycheck'>,
+  kept: Pick<KeptStore, 'read' | 'keep' | 'drop'>,
+): Paychecks {
+  return {
+    fetch: (org, key) => settle(() => client.paycheck(org, key), { ok: false, words: GENERAL_WORDS }),
+    readKept: (org, key) => settle(async () => paycheckOfRecord(await kept.read(paycheckName(org, key))), null),
+    keep: (org, key, record) => fireAndForget(() => kept.keep(paycheckName(org, key), record)),
+    drop: (org, key) => fireAndForget(() => kept.drop(paycheckName(org, key))),
+  };
+}
+
+/** What the paycheck screen shows of one load. */
+export interface PaycheckView {
+  record: PaycheckRecord | null;
+  /** The words of the last failure, or null. */
+  failure: string | null;
+  /** True until the portal answers. */
+  busy: boolean;
+}
+
+export const OPENING_VIEW: PaycheckView = { record: null, failure: null, busy: true };
+
+export interface PaycheckLoad {
+  paychecks: Paychecks;
+  org: string;
+  key: string;
+  /** Called with each new view of this load. */
+  show(view: PaycheckView): void;
+  /** Asks the shell for a snapshot at once. */
+  refresh(): void;
+}
+
+/**
+ * Opens one paycheck: the kept copy and the portal are asked at once, and whichever comes is shown by
+ * the rules of each. Gives the means to stop; after it, nothing of this load is shown or kept.
+ */
+export function loadPaycheck({ paychecks, org, key, show, refresh }: PaycheckLoad): () => void {
+  let live = true;
+  let gone = false;
+  let view = OPENING_VIEW;
+  const change = (next: PaycheckView) => {
+    view = next;
+    show(next);
+  };
+
+  void paychecks.readKept(org, key).then((copy) => {
+    // The copy is only a stand-in: it never covers a record already shown, nor brings back a gone one.
+    if (!live || gone || copy === null || view.record !== null) return;
+    change({ ...view, record: copy });
+  });
+
+  void paychecks.fetch(org, key).then((answer) => {
+    if (!live) return;
+    if (answer.ok) {
+      change({ record: answer.data, failure: null, busy: false });
+      paychecks.keep(org, key, answer.data);
+    } else if (answer.gone) {
+      gone = true;
+      change({ record: null, failure: GONE_WORDS, busy: false });
+      paychecks.drop(org, key);
+      refresh();
+    } else {
+      change({ ...view, failure: answer.words, busy: false });
+    }
+  });
+
+  return () => {
+    live = false;
+  };
+}
