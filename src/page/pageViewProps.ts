@@ -1,7 +1,34 @@
 import type { Ref } from 'react';
 
+import type { Alerts } from '../phone/alerts/types';
 import type { Destination } from '../shell/routes';
 import type { PageHandle } from '../shell/navigation';
+
+/** A file the person picked for a page: its name, MIME type and standard base64 content. */
+export interface PickedFile {
+  name: string;
+  type: string;
+  b64: string;
+}
+
+/** The phone-side file handling a page asks for over the bridge. */
+export interface PageFiles {
+  /** The files picked, empty when none; `guard` wraps the phone's own screens. */
+  pickFor(
+    accept: string,
+    multiple: boolean,
+    guard?: <T>(step: () => Promise<T> | T) => Promise<T>,
+  ): Promise<PickedFile[]>;
+  /** Opens a file the page sent in another app. */
+  openFile(name: string, type: string, b64: string): Promise<void> | void;
+}
+
+/** The outcome of signing with the phone's passkey: the assertion's four members, or the words to show. */
+export type SignResult =
+  | { ok: true; id: string; clientDataJSON: string; authenticatorData: string; signature: string }
+  | { ok: false; words: string };
+
+export type PageSign = (challenge: string, rpId: string, allow: readonly string[]) => Promise<SignResult>;
 
 /** What a portal page view gets from the shell besides its path and title. */
 export interface PageCallbacks {
@@ -23,6 +50,9 @@ export interface PageViewProps extends PageCallbacks {
   /** The app's release digits, or null. */
   release: string | null;
   version: string;
+  files: PageFiles;
+  sign: PageSign;
+  alerts: Alerts;
   ref?: Ref<PageHandle>;
 }
 

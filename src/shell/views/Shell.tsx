@@ -13,7 +13,9 @@ import { AccountBasics } from './AccountBasics';
 import { BootView } from './BootView';
 import { Covered } from './Covered';
 import type { PageHandle } from '../navigation';
-import { PageView } from '../../page/PageView';
+import { PortalPage } from '../../page/PortalPage';
+import type { PageFiles, PageSign } from '../../page/pageViewProps';
+import { interimPageFiles, interimSign } from '../interimStandIns';
 import type { MainScreen, TabWithScreen } from '../screenChoice';
 import type { ScreenContext } from '../screenContext';
 import { whichScreen, type Shell as ShellStore, type ShellState } from '../shellStore';
@@ -29,13 +31,19 @@ export interface ShellProps {
   alerts: Alerts;
   client: SignInClient;
   readRelease: () => ReleaseWords;
+  /** The phone's file handling for portal pages. */
+  files?: PageFiles;
+  /** The passkey holder's signing for portal pages. */
+  sign?: PageSign;
 }
+
+const NO_FILES = interimPageFiles();
 
 /** The screen of each tab this build has; the shell shows no other tab. */
 const TAB_SCREENS: Record<TabWithScreen, ComponentType<{ ctx: ScreenContext }>> = { today: Today };
 
 /** Holds the app: shows the screen the shell's state chooses, with the away cover and the lock over it. */
-export function Shell({ shell, client, readRelease, alerts }: ShellProps) {
+export function Shell({ shell, client, readRelease, alerts, files = NO_FILES, sign = interimSign }: ShellProps) {
   const state = useSyncExternalStore(shell.subscribe, shell.getState, shell.getState);
   const [release] = useState(readRelease);
 
@@ -50,7 +58,16 @@ export function Shell({ shell, client, readRelease, alerts }: ShellProps) {
     <View style={[styles.root, { paddingBottom: state.keyboardInset }]}>
       <StatusBar style="light" />
       <Covered hidden={choice.mainHidden}>
-        <MainView main={choice.main} state={state} shell={shell} client={client} release={release} alerts={alerts} />
+        <MainView
+          main={choice.main}
+          state={state}
+          shell={shell}
+          client={client}
+          release={release}
+          alerts={alerts}
+          files={files}
+          sign={sign}
+        />
       </Covered>
       {choice.awayCover ? (
         <View style={styles.cover}>
@@ -79,16 +96,18 @@ interface MainViewProps {
   client: SignInClient;
   release: ReleaseWords;
   alerts: Alerts;
+  files: PageFiles;
+  sign: PageSign;
 }
 
-function MainView({ main, state, shell, client, release, alerts }: MainViewProps) {
+function MainView({ main, state, shell, client, release, alerts, files, sign }: MainViewProps) {
   const registerPage = useCallback(
     (handle: PageHandle | null) => (handle ? shell.setPageHandle(handle) : undefined),
     [shell],
   );
   const openAccount = () => shell.push({ kind: 'account' });
   const page = (path: string, title: string, depth: number, bare = false) => (
-    <PageView
+    <PortalPage
       key={`${depth}:${path}`}
       ref={registerPage}
       path={path}
@@ -96,6 +115,9 @@ function MainView({ main, state, shell, client, release, alerts }: MainViewProps
       bare={bare}
       release={release.digits}
       version={release.digits ? `App version ${release.digits}` : release.version}
+      files={files}
+      sign={sign}
+      alerts={alerts}
       {...shell.pageCallbacks()}
     />
   );
