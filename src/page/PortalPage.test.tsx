@@ -20,7 +20,7 @@ const PROPS: PageViewProps = {
   onOutside: () => {},
   onSignedOut: () => {},
   onChanged: () => {},
-  files: { pickFor: async () => [], openFile: () => undefined },
+  files: { pickFor: async () => [], openFile: async () => undefined },
   sign: async () => ({ ok: false, words: 'Not on.' }),
   alerts: { ask: async () => null, tell: async () => undefined },
 };

@@ -1,27 +1,14 @@
 import type { Ref } from 'react';
 
 import type { Alerts } from '../phone/alerts/types';
+import type { Files, PickedFile } from '../screens/timepay/files';
 import type { Destination } from '../shell/routes';
 import type { PageHandle } from '../shell/navigation';
 
-/** A file the person picked for a page: its name, MIME type and standard base64 content. */
-export interface PickedFile {
-  name: string;
-  type: string;
-  b64: string;
-}
-
 /** The phone-side file handling a page asks for over the bridge. */
-export interface PageFiles {
-  /** The files picked, empty when none; `guard` wraps the phone's own screens. */
-  pickFor(
-    accept: string,
-    multiple: boolean,
-    guard?: <T>(step: () => Promise<T> | T) => Promise<T>,
-  ): Promise<PickedFile[]>;
-  /** Opens a file the page sent in another app. */
-  openFile(name: string, type: string, b64: string): Promise<void> | void;
-}
+export type PageFiles = Pick<Files, 'pickFor' | 'openFile'>;
+
+export type { PickedFile };
 
 /** The outcome of signing with the phone's passkey: the assertion's four members, or the words to show. */
 export type SignResult =

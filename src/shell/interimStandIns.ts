@@ -1,4 +1,4 @@
-import type { PageFiles, PageSign } from '../page/pageViewProps';
+import type { PageSign } from '../page/pageViewProps';
 import type { Notices } from '../phone/notices/types';
 import { notificationPermission, pageOfResponse, readNoticeKinds, setUpNotifications } from './newsNotices';
 import type { ShellNews, ShellPasskey, ShellUpdates } from './shellDeps';
@@ -42,10 +42,6 @@ export function interimUpdates(): ShellUpdates {
   };
 }
 
-/** Until the phone's file handling is in the app, a page's pick finds no file and a file opens nowhere. */
-export function interimPageFiles(): PageFiles {
-  return { pickFor: async () => [], openFile: () => undefined };
-}
 
 /** Until the passkey holder is in the app, signing finds no passkey. */
 export const interimSign: PageSign = async () => ({

@@ -17,6 +17,7 @@ import {
 } from '../../../test/shellRig';
 import { advance, settle } from '../../../test/time';
 import type { SignInClient } from '../../portal/SignIn';
+import { createFiles } from '../../screens/timepay/files';
 import { Shell } from './Shell';
 
 beforeEach(() => {
@@ -38,6 +39,7 @@ async function showShell(options: RigOptions, before: (rig: ShellRig) => void = 
       shell={rig.shell}
       client={client}
       alerts={rig.fake.phone.alerts}
+      files={createFiles(rig.fake.phone)}
       readRelease={() => ({ digits: '1.4.210.6', version: 'Version 1.4.210.6' })}
     />,
   );

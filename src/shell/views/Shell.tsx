@@ -7,6 +7,7 @@ import { StatusBar } from '../../phone/StatusBar';
 import type { Alerts } from '../../phone/alerts/types';
 import { SignIn, type SignInClient } from '../../portal/SignIn';
 import { Today } from '../../screens/home/Today';
+import type { Files } from '../../screens/timepay/files';
 import { LockScreen } from '../../security/LockScreen';
 import { LockToldBar } from '../../security/LockToldBar';
 import { AccountBasics } from './AccountBasics';
@@ -14,8 +15,8 @@ import { BootView } from './BootView';
 import { Covered } from './Covered';
 import type { PageHandle } from '../navigation';
 import { PortalPage } from '../../page/PortalPage';
-import type { PageFiles, PageSign } from '../../page/pageViewProps';
-import { interimPageFiles, interimSign } from '../interimStandIns';
+import type { PageSign } from '../../page/pageViewProps';
+import { interimSign } from '../interimStandIns';
 import type { MainScreen, TabWithScreen } from '../screenChoice';
 import type { ScreenContext } from '../screenContext';
 import { whichScreen, type Shell as ShellStore, type ShellState } from '../shellStore';
@@ -31,19 +32,16 @@ export interface ShellProps {
   alerts: Alerts;
   client: SignInClient;
   readRelease: () => ReleaseWords;
-  /** The phone's file handling for portal pages. */
-  files?: PageFiles;
+  files: Files;
   /** The passkey holder's signing for portal pages. */
   sign?: PageSign;
 }
-
-const NO_FILES = interimPageFiles();
 
 /** The screen of each tab this build has; the shell shows no other tab. */
 const TAB_SCREENS: Record<TabWithScreen, ComponentType<{ ctx: ScreenContext }>> = { today: Today };
 
 /** Holds the app: shows the screen the shell's state chooses, with the away cover and the lock over it. */
-export function Shell({ shell, client, readRelease, alerts, files = NO_FILES, sign = interimSign }: ShellProps) {
+export function Shell({ shell, client, readRelease, alerts, files, sign = interimSign }: ShellProps) {
   const state = useSyncExternalStore(shell.subscribe, shell.getState, shell.getState);
   const [release] = useState(readRelease);
 
@@ -96,7 +94,7 @@ interface MainViewProps {
   client: SignInClient;
   release: ReleaseWords;
   alerts: Alerts;
-  files: PageFiles;
+  files: Files;
   sign: PageSign;
 }
 

@@ -1,0 +1,154 @@
+import { settle } from '../../base/settle';
+import { safeName } from '../../kit/words';
+import type { Phone } from '../../phone/types';
+import { pickerTypes, takesPictures } from './fileRules';
+
+/** One file the person added, as a page receives it. */
+export interface PickedFile {
+  name: string;
+  type: string;
+  /** Standard base64, without a "data:" prefix. */
+  b64: string;
+}
+
+/** Wraps a step that brings the phone's own screens to the front. */
+export type PromptGuard = <T>(step: () => Promise<T>) => Promise<T>;
+
+/** Moving files between the app and the rest of the phone; every failure is told to the person, none to the caller. */
+export interface Files {
+  pickFor(accept: string, multiple: boolean, guard?: PromptGuard): Promise<PickedFile[]>;
+  openFile(name: string, type: string, b64: string): Promise<void>;
+  shareFile(name: string, mimeType: string, bytes: Uint8Array): Promise<void>;
+}
+
+export type FilesPhone = Pick<Phone, 'alerts' | 'scanner' | 'picker' | 'cache' | 'viewer' | 'shareSheet'>;
+
+export const MAX_PICK_BYTES = 20_971_520;
+
+const SCAN_QUALITY = 85;
+const MOST_SCAN_PAGES = 10;
+/** Android's grant of read access to the intent's data for the app that takes it. */
+const GRANT_READ = 1;
+const PDF_UTI = 'com.adobe.pdf';
+
+const CANCEL = 'Cancel';
+const CHOOSE = 'Choose a file';
+const TAKE = 'Take a picture';
+const KEEP_FAILED = 'This phone could not keep the file just now. Try again.';
+
+const unguarded: PromptGuard = (step) => step();
+
+/** The moment in UTC as fourteen digits, year to second. */
+export function scanStamp(moment: number): string {
+  return new Date(moment).toISOString().slice(0, 19).replace(/[-:T]/g, '');
+}
+
+function withoutDataPrefix(image: string): string {
+  return image.replace(/^data:[^,]*,/, '');
+}
+
+export function createFiles(phone: FilesPhone, now: () => number = Date.now): Files {
+  const { alerts, scanner, picker, cache, viewer, shareSheet } = phone;
+
+  async function ask(camera: boolean): Promise<string> {
+    const message = camera
+      ? 'Take a picture of the paper with the camera, or choose a file already on this phone.'
+      : 'Choose a file on this phone.';
+    const buttons = [{ text: CANCEL, style: 'cancel' as const }, { text: CHOOSE }, ...(camera ? [{ text: TAKE }] : [])];
+    return (await alerts.ask('Add a file', message, buttons)) ?? CANCEL;
+  }
+
+  /** Null when the scanner could not run at all, which is not the same as scanning nothing. */
+  async function scan(multiple: boolean): Promise<PickedFile[] | null> {
+    const scanned = await scanner.scan({ maxPages: multiple ? MOST_SCAN_PAGES : 1, quality: SCAN_QUALITY });
+    if (scanned === null) return null;
+    if (scanned.cancelled || scanned.images.length === 0) return [];
+    const stamp = scanStamp(now());
+    return scanned.images.map((image, index) => ({
+      name: `picture-${stamp}-${index + 1}.jpg`,
+      type: 'image/jpeg',
+      b64: withoutDataPrefix(image),
+    }));
+  }
+
+  async function choose(accept: string, multiple: boolean): Promise<PickedFile[]> {
+    const chosen = await picker.choose(pickerTypes(accept), multiple);
+    if ('failed' in chosen || chosen.cancelled) return [];
+    const picked: PickedFile[] = [];
+    const tooLarge: string[] = [];
+    for (const file of chosen.files) {
+      const name = file.name || 'document';
+      if (file.size !== null && file.size > MAX_PICK_BYTES) {
+        tooLarge.push(name);
+        continue;
+      }
+      const b64 = await cache.readBase64(file.uri);
+      if (b64 === null) return [];
+      // The copy has served once it is read; one left behind is only the cache's to clear.
+      await settle(() => cache.delete(file.uri), false);
+      picked.push({ name, type: file.mimeType || 'application/octet-stream', b64 });
+    }
+    if (tooLarge.length > 0) {
+      await alerts.tell('Too large to send', `${tooLarge.join(', ')}: a file can be at most 20 MB.`);
+    }
+    return picked;
+  }
+
+  async function cameraFailed(): Promise<boolean> {
+    const answer = await alerts.ask(
+      'The camera did not open',
+      'The phone gets its document camera the first time it is used. Try again in a minute, or choose a file now.',
+      [{ text: CANCEL, style: 'cancel' }, { text: CHOOSE }],
+    );
+    return answer === CHOOSE;
+  }
+
+  async function pickFor(accept: string, multiple: boolean, guard: PromptGuard = unguarded): Promise<PickedFile[]> {
+    const answer = await ask(takesPictures(accept));
+    if (answer !== CHOOSE && answer !== TAKE) return [];
+    if (answer === TAKE) {
+      // A guard or scanner that throws has not scanned either: the person is offered the files instead.
+      const scanned = await settle(() => guard(() => scan(multiple)), null);
+      if (scanned !== null) return scanned;
+      if (!(await cameraFailed())) return [];
+    }
+    return settle(() => guard(() => choose(accept, multiple)), []);
+  }
+
+  /** Offers a kept file on the share sheet; false when there is none or it failed. */
+  async function offer(uri: string, mimeType: string, title: string, uti?: string): Promise<boolean> {
+    if (!(await shareSheet.available())) return false;
+    return shareSheet.share(uri, { mimeType, dialogTitle: title, ...(uti ? { uti } : {}) });
+  }
+
+  async function openFile(name: string, type: string, b64: string): Promise<void> {
+    const fileName = safeName(name);
+    const uri = await cache.writeBase64(fileName, b64);
+    if (uri === null) {
+      await alerts.tell('It could not open', KEEP_FAILED);
+      return;
+    }
+    // Without a content address no other app can be handed the file, as when none takes it.
+    const contentUri = await cache.contentUri(uri);
+    if (contentUri !== null && (await viewer.view(contentUri, type, GRANT_READ))) return;
+    if (await offer(uri, type, fileName)) return;
+    await alerts.tell('Nothing can open it', 'No app on this phone opens this kind of file.');
+  }
+
+  async function shareFile(name: string, mimeType: string, bytes: Uint8Array): Promise<void> {
+    const fileName = safeName(name);
+    const uri = await cache.writeBytes(fileName, bytes);
+    if (uri === null) {
+      await alerts.tell('It could not be made', KEEP_FAILED);
+      return;
+    }
+    if (await offer(uri, mimeType, fileName, PDF_UTI)) return;
+    await alerts.tell('Nothing can take it', 'No app on this phone can save or send this file.');
+  }
+
+  return {
+    pickFor: (accept, multiple, guard) => settle(() => pickFor(accept, multiple, guard), []),
+    openFile: (name, type, b64) => settle(() => openFile(name, type, b64), undefined),
+    shareFile: (name, mimeType, bytes) => settle(() => shareFile(name, mimeType, bytes), undefined),
+  };
+}
