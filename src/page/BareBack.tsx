@@ -21,7 +21,14 @@ export function BareBack({ onBack }: { onBack: () => void }) {
 
 const styles = StyleSheet.create({
   line: { backgroundColor: C.background, paddingHorizontal: spacing.xs, borderBottomWidth: 1, borderColor: C.line },
-  back: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, minHeight: TOUCH, alignSelf: 'flex-start', paddingHorizontal: spacing.sm },
+  back: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    minHeight: TOUCH,
+    alignSelf: 'flex-start',
+    paddingHorizontal: spacing.sm,
+  },
   pressed: { opacity: 0.6 },
   words: { color: C.brand, fontSize: font.body, fontWeight: '600' },
 });

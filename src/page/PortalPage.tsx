@@ -35,7 +35,9 @@ export function PortalPage(props: PageViewProps) {
   return (
     <View style={styles.screen}>
       {bare ? (
-        core.canStepBack() ? <BareBack onBack={core.pressBack} /> : null
+        core.canStepBack() ? (
+          <BareBack onBack={core.pressBack} />
+        ) : null
       ) : (
         <Bar title={shownTitle(state, title)} onBack={core.pressBack} />
       )}

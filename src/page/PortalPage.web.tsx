@@ -28,31 +28,29 @@ export function PortalPage(props: PageViewProps) {
   const steppingBack = useRef(false);
   const [source, setSource] = useState(() => ({ address: `${PORTAL_ORIGIN}${path}`, made: 0 }));
 
-  const [surface] = useState(
-    () => (): PageSurface | null => ({
-      run(script) {
-        const win = frameWindowOf(frame.current);
-        if (!win) return;
-        const element = win.document.createElement('script');
-        element.text = script;
-        win.document.documentElement.appendChild(element);
-        element.remove();
-      },
-      goBack() {
-        const win = frameWindowOf(frame.current);
-        const before = shown.current[shown.current.length - 2];
-        if (!win || before === undefined) return;
-        shown.current.pop();
-        steppingBack.current = true;
-        win.location.replace(before);
-      },
-      stopLoading: () => frameWindowOf(frame.current)?.stop(),
-      reload() {
-        const address = shown.current[shown.current.length - 1];
-        setSource((was) => ({ address: address ?? was.address, made: was.made + 1 }));
-      },
-    }),
-  );
+  const [surface] = useState(() => (): PageSurface | null => ({
+    run(script) {
+      const win = frameWindowOf(frame.current);
+      if (!win) return;
+      const element = win.document.createElement('script');
+      element.text = script;
+      win.document.documentElement.appendChild(element);
+      element.remove();
+    },
+    goBack() {
+      const win = frameWindowOf(frame.current);
+      const before = shown.current[shown.current.length - 2];
+      if (!win || before === undefined) return;
+      shown.current.pop();
+      steppingBack.current = true;
+      win.location.replace(before);
+    },
+    stopLoading: () => frameWindowOf(frame.current)?.stop(),
+    reload() {
+      const address = shown.current[shown.current.length - 1];
+      setSource((was) => ({ address: address ?? was.address, made: was.made + 1 }));
+    },
+  }));
   const { core, state } = usePageCore(props, surface);
 
   // Messages from the page or any frame inside it, with the address they come from.
@@ -134,7 +132,9 @@ export function PortalPage(props: PageViewProps) {
   return (
     <View style={styles.screen}>
       {bare ? (
-        core.canStepBack() ? <BareBack onBack={core.pressBack} /> : null
+        core.canStepBack() ? (
+          <BareBack onBack={core.pressBack} />
+        ) : null
       ) : (
         <Bar title={shownTitle(state, title)} onBack={core.pressBack} />
       )}

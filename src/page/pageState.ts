@@ -102,10 +102,7 @@ export function backStep(state: PageState): BackStep {
 
 /** The request filter's answer for one navigation the page starts. */
 export type RequestDecision =
-  | { load: true }
-  | { load: false; outside: string }
-  | { load: false; where: Destination }
-  | { load: false };
+  { load: true } | { load: false; outside: string } | { load: false; where: Destination } | { load: false };
 
 export function requestDecision(address: string, loadsEnded: number): RequestDecision {
   if (address === 'about:blank') return { load: true };

@@ -5,7 +5,10 @@ import type { PageState } from './pageState';
 import type { PageViewProps } from './pageViewProps';
 
 /** The page's core for a view, reading the view's latest props, with the shell's handle on it. */
-export function usePageCore(props: PageViewProps, surface: () => PageSurface | null): { core: PageCore; state: PageState } {
+export function usePageCore(
+  props: PageViewProps,
+  surface: () => PageSurface | null,
+): { core: PageCore; state: PageState } {
   const latest = useRef(props);
   useEffect(() => {
     latest.current = props;
@@ -24,7 +27,9 @@ export function usePageCore(props: PageViewProps, surface: () => PageSurface | n
     core.open();
     return () => core.close();
   }, [core]);
-  useImperativeHandle(props.ref, () => ({ back: core.back, stepBack: core.stepBack, leaveThen: core.leaveThen }), [core]);
+  useImperativeHandle(props.ref, () => ({ back: core.back, stepBack: core.stepBack, leaveThen: core.leaveThen }), [
+    core,
+  ]);
   const state = useSyncExternalStore(core.subscribe, core.getState, core.getState);
   return { core, state };
 }

@@ -42,7 +42,6 @@ export function interimUpdates(): ShellUpdates {
   };
 }
 
-
 /** Until the passkey holder is in the app, signing finds no passkey. */
 export const interimSign: PageSign = async () => ({
   ok: false,
