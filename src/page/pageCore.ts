@@ -1,5 +1,4 @@
 import { fireAndForget, settle, settleNow } from '../base/settle';
-import type { Alerts } from '../phone/alerts/types';
 import { isPortalMessageSource, mayOpenInApp } from '../portal/addressPolicy';
 import { appScript, eventScript, parsePageMessage, unsentScript, type PageMessage } from './bridge';
 import type { PageSign, PageViewProps, PickedFile, SignResult } from './pageViewProps';
