@@ -4,6 +4,7 @@ import type { Phone } from '../src/phone/types';
 import { createKeptStore } from '../src/portal/keptStore';
 import type { PortalSnapshot, SessionRecord } from '../src/portal/portalTypes';
 import { createLockService } from '../src/security/lockService';
+import type { PasskeyPortal } from '../src/security/passkeyHolder';
 import type { ShellPortal } from '../src/shell/shellDeps';
 import { createShell } from '../src/shell/shellStore';
 import { shellDepsOn } from '../src/shell/shellDepsOn';
@@ -77,12 +78,14 @@ async function keptPhone() {
   return fake.phone;
 }
 
-const neverAnswers: ShellPortal = {
+const neverAnswers: ShellPortal & PasskeyPortal = {
   hello: () => new Promise(() => undefined),
   places: () => new Promise(() => undefined),
   snapshot: () => new Promise(() => undefined),
   seenTimeOff: async () => undefined,
   signOut: () => new Promise(() => undefined),
+  passkeyOptions: () => new Promise(() => undefined),
+  passkeyAdd: () => new Promise(() => undefined),
 };
 
 async function roundsOfStartUp(): Promise<number[]> {

@@ -21,6 +21,11 @@ export const INDEX_KEY = 'zarvow.kept.v1';
 /** Each kept value sits under this prefix and its name (key-value store). */
 export const VALUE_KEY_PREFIX = 'zarvow.kept.v1.';
 
+/** The passkey record (key-value store). */
+export const PASSKEY_RECORD_KEY = 'zarvow.passkey.v1';
+/** The passkey's private key, behind the biometric check (secure store). */
+export const PASSKEY_KEY_NAME = 'zarvow.passkey.private.v1';
+
 /** Names inside the kept store. */
 export const SESSION_NAME = 'session';
 

@@ -1,10 +1,10 @@
 import type { PageSign } from '../page/pageViewProps';
 import type { Notices } from '../phone/notices/types';
 import { notificationPermission, pageOfResponse, readNoticeKinds, setUpNotifications } from './newsNotices';
-import type { ShellNews, ShellPasskey, ShellUpdates } from './shellDeps';
+import type { ShellNews, ShellUpdates } from './shellDeps';
 
 /**
- * Interim stand-ins for the news checks, the passkey holder and the update offers, which are
+ * Interim stand-ins for the news checks and the update offers, which are
  * not built yet; each gives the least that lets the shell run whole until its real one arrives.
  */
 
@@ -20,16 +20,6 @@ export function interimNews(
     notificationPermission: (ask) => notificationPermission(notices, ask),
     pageOfResponse,
     readNoticeKinds,
-  };
-}
-
-/** No passkey is ever held. */
-export function interimPasskey(): ShellPasskey {
-  return {
-    heldFor: async () => false,
-    setAside: async () => undefined,
-    forget: async () => undefined,
-    forgetUnless: async () => undefined,
   };
 }
 

@@ -1,12 +1,13 @@
 import type { Phone } from '../phone/types';
 import { createKeptStore } from '../portal/keptStore';
 import { createLockService } from '../security/lockService';
-import { interimNews, interimPasskey, interimUpdates } from './interimStandIns';
+import { createPasskeyHolder, type PasskeyPortal } from '../security/passkeyHolder';
+import { interimNews, interimUpdates } from './interimStandIns';
 import { TABS_WITH_SCREENS } from './screenChoice';
 import type { ShellDeps, ShellPortal } from './shellDeps';
 
 /** The shell's dependencies on a phone, talking to the portal through `client`. */
-export function shellDepsOn(phone: Phone, client: ShellPortal): ShellDeps {
+export function shellDepsOn(phone: Phone, client: ShellPortal & PasskeyPortal): ShellDeps {
   return {
     tabScreens: new Set(TABS_WITH_SCREENS),
     client,
@@ -21,7 +22,7 @@ export function shellDepsOn(phone: Phone, client: ShellPortal): ShellDeps {
     backKey: phone.backKey,
     clock: { now: () => Date.now() },
     news: interimNews(phone.notices),
-    passkey: interimPasskey(),
+    passkey: createPasskeyHolder(phone, client),
     updates: interimUpdates(),
   };
 }

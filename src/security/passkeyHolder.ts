@@ -1,0 +1,274 @@
+import { isPlainObject, type PlainObject } from '../base/guards';
+import { settle, settleNow } from '../base/settle';
+import { PASSKEY_KEY_NAME, PASSKEY_RECORD_KEY } from '../base/storageKeys';
+import { PORTAL_ORIGIN } from '../buildSettings';
+import type { KeyValue } from '../phone/keyValue/types';
+import type { Random } from '../phone/random/types';
+import type { Read } from '../phone/result';
+import type { SecureStore } from '../phone/secureStore/types';
+import { GENERAL_WORDS, type PortalClient } from '../portal/portalClient';
+import { assertion, fromB64url, isPrivateKey, registration, type AssertionRecord } from './passkeyEncodings';
+
+export { assertion, b64url, cbor, fromB64url, registration, utf8 } from './passkeyEncodings';
+
+export const TURN_ON_PROMPT = 'Turn on signing with your fingerprint';
+export const SIGN_PROMPT = 'Sign with your fingerprint';
+
+export const PASSKEY_WORDS = {
+  notFinished: 'Not turned on: the fingerprint check did not finish.',
+  notOn: 'Signing with your fingerprint is not on for this phone. Type your password instead.',
+  notForThisSignIn: "This phone's fingerprint is not on for this sign-in. Turn it on again in Your account.",
+  couldNot: 'That could not be done just now.',
+  notPassed: 'Not signed: the fingerprint check did not pass. You can type your password instead.',
+  fingerprintsChanged:
+    "This phone's fingerprints changed, so signing with them is off. Turn it on again in Your account, or type your password.",
+} as const;
+
+/** The result of turning on or back on; words null means there is nothing to say. */
+export type TurnOnResult = { ok: true } | { ok: false; words: string | null };
+
+export type SignResult = ({ ok: true } & AssertionRecord) | { ok: false; words: string };
+
+/** The one passkey of this phone, as the shell, the account screen and the portal page use it. */
+export interface PasskeyHolder {
+  /** Whether the secure store can protect the key with the biometric check on this phone now. */
+  canHoldKey(): boolean;
+  /** Whether a passkey is on for this signed-in email. */
+  heldFor(email: string | null): Promise<boolean>;
+  /** Makes, stores and registers a new passkey, with the portal password the person typed. */
+  turnOn(password: string, email: string): Promise<TurnOnResult>;
+  /** Brings back a set-aside passkey of the same person after one biometric check. */
+  turnBackOn(email: string | null): Promise<TurnOnResult>;
+  /** Marks the passkey set aside; the key stays stored. */
+  setAside(): Promise<void>;
+  forget(): Promise<void>;
+  /** Forgets the passkey unless it belongs to this email. */
+  forgetUnless(email: string | null): Promise<void>;
+  /** Answers a portal page's signing request; `allow` empty means any passkey of this phone. */
+  sign(challenge: string, rpId: string, allow: readonly string[]): Promise<SignResult>;
+}
+
+export interface PasskeyPhone {
+  keyValue: KeyValue;
+  secureStore: SecureStore;
+  random: Random;
+}
+
+export type PasskeyPortal = Pick<PortalClient, 'passkeyOptions' | 'passkeyAdd'>;
+
+interface PasskeyRecord extends PlainObject {
+  id: string;
+  who: string;
+  off?: unknown;
+}
+
+const KEY_BYTES = 32;
+const ID_BYTES = 16;
+// A sound source gives a key outside the curve's range about once in 2^32 draws; one that keeps doing so is broken.
+const MOST_DRAWS = 64;
+const KEY_HEX = /^[0-9a-f]{64}$/;
+const CHALLENGE = /^[A-Za-z0-9_-]{20,200}$/;
+
+const FAILED_READ: Read = { ok: false };
+
+function hexOf(bytes: Uint8Array): string {
+  let text = '';
+  for (const byte of bytes) text += byte.toString(16).padStart(2, '0');
+  return text;
+}
+
+/** The key bytes of a stored value, or null when the value is not a usable key. */
+function keyOf(value: unknown): Uint8Array | null {
+  if (typeof value !== 'string' || !KEY_HEX.test(value)) return null;
+  const bytes = new Uint8Array(KEY_BYTES);
+  for (let at = 0; at < KEY_BYTES; at++) bytes[at] = parseInt(value.slice(at * 2, at * 2 + 2), 16);
+  if (isPrivateKey(bytes)) return bytes;
+  bytes.fill(0);
+  return null;
+}
+
+function recordOf(text: string | null): PasskeyRecord | null {
+  if (text === null) return null;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!isPlainObject(value) || typeof value.id !== 'string' || typeof value.who !== 'string') return null;
+  return value as PasskeyRecord;
+}
+
+const isAside = (record: PasskeyRecord) => record.off === true;
+
+const belongsTo = (record: PasskeyRecord, email: string | null | undefined) =>
+  typeof email === 'string' && email !== '' && record.who === email.toLowerCase();
+
+/**
+ * Keeps nothing between calls: both items are read from their stores each time, so calls need no turns,
+ * and every array of key bytes made here is overwritten before its call ends.
+ */
+export function createPasskeyHolder(phone: PasskeyPhone, client: PasskeyPortal): PasskeyHolder {
+  const { keyValue, secureStore, random } = phone;
+
+  async function readRecord(): Promise<PasskeyRecord | null> {
+    const read = await settle(() => keyValue.get(PASSKEY_RECORD_KEY), FAILED_READ);
+    return read.ok ? recordOf(read.value) : null;
+  }
+
+  async function writeRecord(record: PlainObject): Promise<boolean> {
+    return (await settle(() => keyValue.set(PASSKEY_RECORD_KEY, JSON.stringify(record)), false)) === true;
+  }
+
+  function readKey(prompt: string): Promise<Read> {
+    return settle(() => secureStore.get(PASSKEY_KEY_NAME, { requireAuthentication: true, prompt }), FAILED_READ);
+  }
+
+  async function deleteKey(): Promise<void> {
+    await settle(() => secureStore.remove(PASSKEY_KEY_NAME), false);
+  }
+
+  async function draw(count: number): Promise<Uint8Array | null> {
+    const bytes = await settle(() => random.bytes(count), null);
+    return bytes instanceof Uint8Array && bytes.length === count ? bytes : null;
+  }
+
+  async function drawKey(): Promise<Uint8Array | null> {
+    for (let tries = 0; tries < MOST_DRAWS; tries++) {
+      const bytes = await draw(KEY_BYTES);
+      if (bytes === null) return null;
+      if (isPrivateKey(bytes)) return bytes;
+      bytes.fill(0);
+    }
+    return null;
+  }
+
+  async function forget(): Promise<void> {
+    await settle(() => keyValue.remove(PASSKEY_RECORD_KEY), false);
+    await deleteKey();
+  }
+
+  /** Everything after the key is drawn, so that the caller can wipe it whatever happens here. */
+  async function register(
+    password: string,
+    email: string,
+    options: { challenge: string; rpId: string },
+    privateKey: Uint8Array,
+    credentialId: Uint8Array,
+  ): Promise<TurnOnResult> {
+    const stored = await settle(
+      () =>
+        secureStore.set(PASSKEY_KEY_NAME, hexOf(privateKey), { requireAuthentication: true, prompt: TURN_ON_PROMPT }),
+      false,
+    );
+    if (stored !== true) return { ok: false, words: PASSKEY_WORDS.notFinished };
+
+    const record = settleNow(
+      () =>
+        registration({
+          challenge: options.challenge,
+          rpId: options.rpId,
+          origin: PORTAL_ORIGIN,
+          privateKey,
+          credentialId,
+        }),
+      null,
+    );
+    if (record === null) {
+      await deleteKey();
+      return { ok: false, words: PASSKEY_WORDS.couldNot };
+    }
+    const added = await settle(() => client.passkeyAdd(password, record), { ok: false, words: GENERAL_WORDS } as const);
+    if (!added.ok) {
+      // The new key goes; the earlier record, set aside or not, stays as it was.
+      await deleteKey();
+      return { ok: false, words: added.words };
+    }
+    // A failed write leaves the new key stored; the person can simply turn it on again.
+    if (!(await writeRecord({ id: record.id, who: email.toLowerCase() }))) return { ok: false, words: null };
+    return { ok: true };
+  }
+
+  return {
+    canHoldKey: () => settleNow(() => secureStore.canUseBiometricAuthentication(), false) === true,
+
+    async heldFor(email) {
+      const record = await readRecord();
+      return record !== null && !isAside(record) && belongsTo(record, email);
+    },
+
+    async turnOn(password, email) {
+      const options = await settle(() => client.passkeyOptions(), { ok: false, words: GENERAL_WORDS } as const);
+      if (!options.ok) return { ok: false, words: options.words };
+      const privateKey = await drawKey();
+      if (privateKey === null) return { ok: false, words: PASSKEY_WORDS.couldNot };
+      try {
+        const credentialId = await draw(ID_BYTES);
+        if (credentialId === null) return { ok: false, words: PASSKEY_WORDS.couldNot };
+        return await register(password, email, options.data, privateKey, credentialId);
+      } finally {
+        privateKey.fill(0);
+      }
+    },
+
+    async turnBackOn(email) {
+      const record = await readRecord();
+      if (record === null || !belongsTo(record, email)) return { ok: false, words: null };
+      const read = await readKey(TURN_ON_PROMPT);
+      if (!read.ok) return { ok: false, words: PASSKEY_WORDS.notFinished };
+      const key = keyOf(read.value);
+      if (key === null) {
+        await forget();
+        return { ok: false, words: null };
+      }
+      key.fill(0);
+      if (!(await writeRecord({ id: record.id, who: record.who }))) return { ok: false, words: null };
+      return { ok: true };
+    },
+
+    async setAside() {
+      const record = await readRecord();
+      if (record !== null) await writeRecord({ ...record, off: true });
+    },
+
+    forget,
+
+    async forgetUnless(email) {
+      const record = await readRecord();
+      if (record !== null && !belongsTo(record, email)) await forget();
+    },
+
+    async sign(challenge, rpId, allow) {
+      const record = await readRecord();
+      if (record === null || isAside(record)) return { ok: false, words: PASSKEY_WORDS.notOn };
+      if (allow.length > 0 && !allow.includes(record.id)) return { ok: false, words: PASSKEY_WORDS.notForThisSignIn };
+      const credentialId = fromB64url(record.id);
+      const wellFormed = typeof challenge === 'string' && CHALLENGE.test(challenge) && typeof rpId === 'string';
+      if (credentialId === null || !wellFormed || rpId === '') return { ok: false, words: PASSKEY_WORDS.couldNot };
+
+      const read = await readKey(SIGN_PROMPT);
+      if (!read.ok) return { ok: false, words: PASSKEY_WORDS.notPassed };
+      const privateKey = keyOf(read.value);
+      if (privateKey === null) {
+        await forget();
+        return { ok: false, words: PASSKEY_WORDS.fingerprintsChanged };
+      }
+      try {
+        const signed = settleNow(
+          () => assertion({ challenge, rpId, origin: PORTAL_ORIGIN, privateKey, credentialId }),
+          null,
+        );
+        if (signed === null) return { ok: false, words: PASSKEY_WORDS.couldNot };
+        return {
+          ok: true,
+          id: signed.id,
+          clientDataJSON: signed.clientDataJSON,
+          authenticatorData: signed.authenticatorData,
+          signature: signed.signature,
+        };
+      } finally {
+        privateKey.fill(0);
+      }
+    },
+  };
+}
