@@ -2,6 +2,7 @@ import type { Ref } from 'react';
 
 import type { Alerts } from '../phone/alerts/types';
 import type { Files, PickedFile } from '../screens/timepay/files';
+import type { PasskeyHolder, SignResult } from '../security/passkeyHolder';
 import type { Destination } from '../shell/routes';
 import type { PageHandle } from '../shell/navigation';
 
@@ -10,12 +11,10 @@ export type PageFiles = Pick<Files, 'pickFor' | 'openFile'>;
 
 export type { PickedFile };
 
-/** The outcome of signing with the phone's passkey: the assertion's four members, or the words to show. */
-export type SignResult =
-  | { ok: true; id: string; clientDataJSON: string; authenticatorData: string; signature: string }
-  | { ok: false; words: string };
+export type { SignResult };
 
-export type PageSign = (challenge: string, rpId: string, allow: readonly string[]) => Promise<SignResult>;
+/** Signing with the phone's passkey, as the page asks for it. */
+export type PageSign = PasskeyHolder['sign'];
 
 /** What a portal page view gets from the shell besides its path and title. */
 export interface PageCallbacks {

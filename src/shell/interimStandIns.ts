@@ -1,4 +1,3 @@
-import type { PageSign } from '../page/pageViewProps';
 import type { Notices } from '../phone/notices/types';
 import { notificationPermission, pageOfResponse, readNoticeKinds, setUpNotifications } from './newsNotices';
 import type { ShellNews, ShellUpdates } from './shellDeps';
@@ -31,9 +30,3 @@ export function interimUpdates(): ShellUpdates {
     checkOnReturn: () => undefined,
   };
 }
-
-/** Until the passkey holder is in the app, signing finds no passkey. */
-export const interimSign: PageSign = async () => ({
-  ok: false,
-  words: 'Signing with your fingerprint is not on for this phone. Type your password instead.',
-});

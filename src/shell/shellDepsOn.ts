@@ -1,13 +1,17 @@
 import type { Phone } from '../phone/types';
 import { createKeptStore } from '../portal/keptStore';
 import { createLockService } from '../security/lockService';
-import { createPasskeyHolder, type PasskeyPortal } from '../security/passkeyHolder';
+import { createPasskeyHolder, type PasskeyHolder, type PasskeyPortal } from '../security/passkeyHolder';
 import { interimNews, interimUpdates } from './interimStandIns';
 import { TABS_WITH_SCREENS } from './screenChoice';
 import type { ShellDeps, ShellPortal } from './shellDeps';
 
-/** The shell's dependencies on a phone, talking to the portal through `client`. */
-export function shellDepsOn(phone: Phone, client: ShellPortal & PasskeyPortal): ShellDeps {
+/** The shell's dependencies on a phone, talking to the portal through `client`; `passkey` is the phone's one holder. */
+export function shellDepsOn(
+  phone: Phone,
+  client: ShellPortal & PasskeyPortal,
+  passkey: PasskeyHolder = createPasskeyHolder(phone, client),
+): ShellDeps {
   return {
     tabScreens: new Set(TABS_WITH_SCREENS),
     client,
@@ -22,7 +26,7 @@ export function shellDepsOn(phone: Phone, client: ShellPortal & PasskeyPortal): 
     backKey: phone.backKey,
     clock: { now: () => Date.now() },
     news: interimNews(phone.notices),
-    passkey: createPasskeyHolder(phone, client),
+    passkey,
     updates: interimUpdates(),
   };
 }

@@ -40,6 +40,7 @@ async function showShell(options: RigOptions, before: (rig: ShellRig) => void = 
       client={client}
       alerts={rig.fake.phone.alerts}
       files={createFiles(rig.fake.phone)}
+      sign={async () => ({ ok: false, words: 'Signing is not on in this test.' })}
       readRelease={() => ({ digits: '1.4.210.6', version: 'Version 1.4.210.6' })}
     />,
   );

@@ -16,7 +16,6 @@ import { Covered } from './Covered';
 import type { PageHandle } from '../navigation';
 import { PortalPage } from '../../page/PortalPage';
 import type { PageSign } from '../../page/pageViewProps';
-import { interimSign } from '../interimStandIns';
 import type { MainScreen, TabWithScreen } from '../screenChoice';
 import type { ScreenContext } from '../screenContext';
 import { whichScreen, type Shell as ShellStore, type ShellState } from '../shellStore';
@@ -34,14 +33,14 @@ export interface ShellProps {
   readRelease: () => ReleaseWords;
   files: Files;
   /** The passkey holder's signing for portal pages. */
-  sign?: PageSign;
+  sign: PageSign;
 }
 
 /** The screen of each tab this build has; the shell shows no other tab. */
 const TAB_SCREENS: Record<TabWithScreen, ComponentType<{ ctx: ScreenContext }>> = { today: Today };
 
 /** Holds the app: shows the screen the shell's state chooses, with the away cover and the lock over it. */
-export function Shell({ shell, client, readRelease, alerts, files, sign = interimSign }: ShellProps) {
+export function Shell({ shell, client, readRelease, alerts, files, sign }: ShellProps) {
   const state = useSyncExternalStore(shell.subscribe, shell.getState, shell.getState);
   const [release] = useState(readRelease);
 
