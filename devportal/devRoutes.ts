@@ -54,7 +54,7 @@ async function jsonBody(req: IncomingMessage): Promise<unknown> {
 export const DEV_HELP = {
   'GET /dev/switches': 'the test switches',
   'POST /dev/switches':
-    'JSON of switches to change: offline, slowMs, fail500, unread, busy, release, autoAnswerMs, redirectTo',
+    'JSON of switches to change: offline, slowMs, fail500, fail503, unread, busy, release, autoAnswerMs, redirectTo',
   'POST /dev/reset': 'back to the seeded state: data, sessions and switches',
   'POST /dev/answer-time-off':
     'JSON { id } or { email, org }, with approve (default true), notGiven (dates), answer (words)',

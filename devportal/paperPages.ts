@@ -127,8 +127,10 @@ export function paperPage(page: EmployerPage, id: string, words = ''): void {
     title: paper.title,
     body: `<h1>${escapeHtml(paper.title)}</h1>
 ${signed ? note('ok', paper.action === 'sign' ? 'Signed. Thank you.' : 'Done. Thank you.') : ''}${words ? note('err', words) : ''}
+${signed ? `<p><a href="/c/${page.place.org}">Back to what needs you</a></p>` : ''}
 <p class="muted">${escapeHtml(STATUS_WORDS[paper.status])}${paper.status !== 'waiting' ? stamp : ''}</p>
-${text ? `<div class="card">${text}</div>` : ''}${files ? `<div class="card">${files}</div>` : ''}${action}`,
+${text ? `<div class="card">${text}</div>` : ''}${files ? `<div class="card">${files}</div>` : ''}${action}
+<p class="muted">Questions about signing? <a href="https://help.zarvo.example/papers">Zarvo Works help</a></p>`,
     script: SIGN_SCRIPT + OPEN_FILE_SCRIPT,
     extra: {
       allow: page.person.credentials.map((credential) => credential.id),

@@ -45,9 +45,11 @@ export interface DevPortal {
   close(): Promise<void>;
 }
 
-function failurePage(res: ServerResponse): void {
-  const body = '<h1>Something went wrong</h1><p>The portal could not do that just now. Try again in a moment.</p>';
-  sendHtml(res, 500, pageLayout({ title: 'Something went wrong', body }));
+function failurePage(res: ServerResponse, status: 500 | 503): void {
+  // The link loads the same address again, so the page itself offers the way to try again.
+  const body = `<h1>Something went wrong</h1><p>The portal could not do that just now. Try again in a moment.</p>
+<p><a class="button" href="">Try again</a></p>`;
+  sendHtml(res, status, pageLayout({ title: 'Something went wrong', body }));
 }
 
 async function signOut(portal: Portal, req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -82,7 +84,8 @@ async function route(
     return;
   }
   if (portal.switches.slowMs > 0) await delay(portal, portal.switches.slowMs);
-  if (portal.switches.fail500) return failurePage(res);
+  if (portal.switches.fail500) return failurePage(res, 500);
+  if (portal.switches.fail503) return failurePage(res, 503);
   const away = portal.switches.redirectTo;
   if (away?.paths.includes(route)) return redirect(res, away.origin + route + url.search, away.status);
 
@@ -144,7 +147,7 @@ export async function startDevPortal(options: DevPortalOptions = {}): Promise<De
     const where = req.url ?? '/';
     if (!where.startsWith(WEB_BASE) && !where.startsWith('/dev/')) requests.note(req, res);
     route(portal, webRoot, reset, req, res).catch(() => {
-      if (!res.headersSent) failurePage(res);
+      if (!res.headersSent) failurePage(res, 500);
       else res.destroy();
     });
   };

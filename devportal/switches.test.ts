@@ -45,11 +45,15 @@ describe('test switches', () => {
     expect(bodyOf(await phone.get('/dev/switches')).offline).toBe(true);
   });
 
-  it('fail500 answers 500 with an HTML page', async () => {
-    portal.switches.fail500 = true;
-    const answer = await visitorOf(portal).get('/app/api/hello');
-    expect(answer?.status).toBe(500);
+  it.each([
+    ['fail500', 500],
+    ['fail503', 503],
+  ] as const)('%s answers %d with an HTML page that offers to try again', async (name, status) => {
+    portal.switches[name] = true;
+    const answer = await visitorOf(portal).get('/join');
+    expect(answer?.status).toBe(status);
     expect(answer?.contentType).toContain('text/html');
+    expect(answer?.text).toContain('<a class="button" href="">Try again</a>');
   });
 
   it('slowMs holds every answer back', async () => {

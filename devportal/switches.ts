@@ -11,6 +11,8 @@ export interface Switches {
   slowMs: number;
   /** Everything but the web build and /dev/ answers 500 with an HTML page. */
   fail500: boolean;
+  /** Everything but the web build and /dev/ answers 503 with an HTML page, as a portal being updated does. */
+  fail503: boolean;
   /** Snapshot sections the portal "could not read". */
   unread: string[];
   /** Sign-in answers 503: the portal is busy. */
@@ -36,6 +38,7 @@ export function defaultSwitches(): Switches {
     offline: false,
     slowMs: 0,
     fail500: false,
+    fail503: false,
     unread: [],
     busy: false,
     release: 'CURRENT',
@@ -77,6 +80,7 @@ export function changeSwitches(switches: Switches, change: unknown): string | nu
     switch (name) {
       case 'offline':
       case 'fail500':
+      case 'fail503':
       case 'busy':
         if (typeof value !== 'boolean') return `${name} must be true or false.`;
         next[name] = value;

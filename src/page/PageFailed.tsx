@@ -25,7 +25,10 @@ export function PageFailed({ missing = [], onTryAgain }: PageFailedProps) {
       ) : (
         <Text style={styles.words}>{PAGE_FAILED_WORDS}</Text>
       )}
-      <Btn label="Try again" tone="soft" onPress={onTryAgain} />
+      {/* The kit's button keeps to the start of its row; here it stands under the centred words. */}
+      <View style={styles.action}>
+        <Btn label="Try again" tone="soft" onPress={onTryAgain} />
+      </View>
     </View>
   );
 }
@@ -40,5 +43,6 @@ const styles = StyleSheet.create({
     padding: spacing.xl,
   },
   title: { color: C.ink, fontSize: font.heading, fontWeight: '600', textAlign: 'center' },
+  action: { alignSelf: 'center' },
   words: { color: C.muted, fontSize: font.body, textAlign: 'center' },
 });

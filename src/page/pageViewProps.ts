@@ -1,8 +1,20 @@
 import type { Ref } from 'react';
 
-import type { Files } from '../screens/timepay/files';
+import type { Alerts } from '../phone/alerts/types';
+import type { Files, PickedFile } from '../screens/timepay/files';
+import type { PasskeyHolder, SignResult } from '../security/passkeyHolder';
 import type { Destination } from '../shell/routes';
 import type { PageHandle } from '../shell/navigation';
+
+/** The phone-side file handling a page asks for over the bridge. */
+export type PageFiles = Pick<Files, 'pickFor' | 'openFile'>;
+
+export type { PickedFile };
+
+export type { SignResult };
+
+/** Signing with the phone's passkey, as the page asks for it. */
+export type PageSign = PasskeyHolder['sign'];
 
 /** What a portal page view gets from the shell besides its path and title. */
 export interface PageCallbacks {
@@ -24,8 +36,9 @@ export interface PageViewProps extends PageCallbacks {
   /** The app's release digits, or null. */
   release: string | null;
   version: string;
-  /** Picking, opening and sharing files for the page. */
-  files?: Files;
+  files: PageFiles;
+  sign: PageSign;
+  alerts: Alerts;
   ref?: Ref<PageHandle>;
 }
 

@@ -41,12 +41,16 @@ async function signedOut() {
   return rig;
 }
 
-function pageHandle(leave: 'goes' | 'stays' = 'goes') {
+function pageHandle(leave: 'goes' | 'stays' = 'goes', stepsBack = false) {
   const calls: string[] = [];
   const handle: PageHandle = {
     back: () => {
       calls.push('back');
       return true;
+    },
+    stepBack: () => {
+      calls.push('stepBack');
+      return stepsBack;
     },
     leaveThen: (action) => {
       calls.push('leaveThen');
@@ -184,6 +188,19 @@ describe('the back key', () => {
     expect(rig.shell.onBackKey()).toBe(true);
     expect(page.calls).toEqual(['back']);
     expect(rig.state().stack).toHaveLength(1);
+  });
+
+  it.each([
+    // the page has a step or a page before: Back goes there and the app stays
+    [true, true],
+    // nothing before inside the page: Back does what it does on Today, leaving the app
+    [false, false],
+  ])('on a candidate’s whole-screen page that can step back (%s) is handled: %s', async (stepsBack, handled) => {
+    const rig = await signedIn();
+    const page = pageHandle('goes', stepsBack);
+    rig.shell.setPageHandle(page.handle);
+    expect(rig.shell.onBackKey()).toBe(handled);
+    expect(page.calls).toEqual(['stepBack']);
   });
 
   it('pops a page entry whose view has gone', async () => {

@@ -31,6 +31,8 @@ export const OUTSIDE_GUARD_MS = PROMPT_RELEASE_MS;
 /** The live portal page's handle, through which the shell asks the page on top to step back or leave. */
 export interface PageHandle {
   back(): boolean;
+  /** Steps back inside the page only; false when Back would leave it. */
+  stepBack(): boolean;
   leaveThen(action: () => void): void;
 }
 
@@ -176,6 +178,8 @@ export function createNavigation(
       pageHandle.back();
       return true;
     }
+    // A candidate's page is the whole screen: Back steps back inside it before it leaves the app.
+    if (state.stack.length === 0 && pageHandle?.stepBack()) return true;
     if (state.stack.length === 0) {
       // Today in view is where the back key leaves the app, whichever tab was chosen.
       if (state.phase !== 'in' || tabShown(state) === 'today') return false;

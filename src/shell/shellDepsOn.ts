@@ -1,7 +1,7 @@
 import type { Phone } from '../phone/types';
 import { createKeptStore } from '../portal/keptStore';
 import { createLockService } from '../security/lockService';
-import { createPasskeyHolder, type PasskeyPortal } from '../security/passkeyHolder';
+import { createPasskeyHolder, type PasskeyHolder, type PasskeyPortal } from '../security/passkeyHolder';
 import { newsChecksOn } from '../releases/newsChecks';
 import { updateOffersOn } from '../releases/updateOffers';
 import { TABS_WITH_SCREENS } from './screenChoice';
@@ -9,12 +9,13 @@ import type { ShellDeps, ShellKept, ShellPortal } from './shellDeps';
 
 /**
  * The shell's dependencies on a phone, talking to the portal through `client`. The kept store is the app's
- * one: its key and its count of forgettings hold for everything kept.
+ * one, its key and its count of forgettings holding for everything kept; `passkey` is the phone's one holder.
  */
 export function shellDepsOn(
   phone: Phone,
   client: ShellPortal & PasskeyPortal,
   kept: ShellKept = createKeptStore(phone),
+  passkey: PasskeyHolder = createPasskeyHolder(phone, client),
 ): ShellDeps {
   return {
     tabScreens: new Set(TABS_WITH_SCREENS),
@@ -30,7 +31,7 @@ export function shellDepsOn(
     backKey: phone.backKey,
     clock: { now: () => Date.now() },
     news: newsChecksOn(phone),
-    passkey: createPasskeyHolder(phone, client),
+    passkey,
     updates: updateOffersOn(phone),
   };
 }

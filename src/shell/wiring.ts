@@ -7,6 +7,7 @@ import { versionDigits, versionShown } from '../releases/releaseIdentity';
 import { updateOffersOn } from '../releases/updateOffers';
 import { createFiles } from '../screens/timepay/files';
 import { createPaychecks } from '../screens/timepay/paycheckLoad';
+import { createPasskeyHolder } from '../security/passkeyHolder';
 import { shellDepsOn } from './shellDepsOn';
 import type { ShellProps } from './views/Shell';
 import { createShell } from './shellStore';
@@ -15,7 +16,8 @@ import { createShell } from './shellStore';
 export function wireApp(phone: Phone = thePhone): ShellProps {
   const client = createPortalClient(phone.http);
   const kept = createKeptStore(phone);
-  const shell = createShell(shellDepsOn(phone, client, kept));
+  const passkey = createPasskeyHolder(phone, client);
+  const shell = createShell(shellDepsOn(phone, client, kept, passkey));
   return {
     shell,
     client,
@@ -23,6 +25,7 @@ export function wireApp(phone: Phone = thePhone): ShellProps {
     offers: updateOffersOn(phone),
     files: createFiles(phone),
     paychecks: createPaychecks(client, kept),
+    sign: passkey.sign,
     readRelease: () => {
       const identity = getReleaseIdentity(phone);
       return { digits: versionDigits(identity), version: versionShown(identity) };

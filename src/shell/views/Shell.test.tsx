@@ -44,6 +44,7 @@ async function showShell(options: RigOptions, before: (rig: ShellRig) => void = 
       offers={rig.offers}
       files={createFiles(rig.fake.phone)}
       paychecks={createPaychecks({ paycheck: async () => REFUSED }, rig.kept)}
+      sign={async () => ({ ok: false, words: 'Signing is not on in this test.' })}
       readRelease={() => ({ digits: '1.4.210.6', version: 'Version 1.4.210.6' })}
     />,
   );

@@ -24,7 +24,8 @@ import { AccountBasics } from './AccountBasics';
 import { BootView } from './BootView';
 import { Covered } from './Covered';
 import type { PageHandle } from '../navigation';
-import { PageView } from '../../page/PageView';
+import { PortalPage } from '../../page/PortalPage';
+import type { PageSign } from '../../page/pageViewProps';
 import type { MainScreen, TabWithScreen } from '../screenChoice';
 import type { ScreenContext } from '../screenContext';
 import { whichScreen, type Shell as ShellStore, type ShellState } from '../shellStore';
@@ -54,6 +55,8 @@ export interface ShellProps {
   files: Files;
   /** One paycheck from the portal, and its copy kept on the phone. */
   paychecks: Paychecks;
+  /** The passkey holder's signing for portal pages. */
+  sign: PageSign;
 }
 
 /** The screen of each tab this build has; the shell shows no other tab. */
@@ -66,7 +69,7 @@ const TAB_SCREENS: Record<TabWithScreen, ComponentType<TabScreenProps>> = {
 };
 
 /** Holds the app: shows the screen the shell's state chooses, with the away cover and the lock over it. */
-export function Shell({ shell, client, readRelease, alerts, offers, files, paychecks }: ShellProps) {
+export function Shell({ shell, client, readRelease, alerts, offers, files, paychecks, sign }: ShellProps) {
   const state = useSyncExternalStore(shell.subscribe, shell.getState, shell.getState);
   const [release] = useState(readRelease);
 
@@ -91,6 +94,7 @@ export function Shell({ shell, client, readRelease, alerts, offers, files, paych
           offers={offers}
           files={files}
           paychecks={paychecks}
+          sign={sign}
         />
       </Covered>
       {choice.awayCover ? (
@@ -123,16 +127,17 @@ interface MainViewProps {
   offers: UpdateOffers;
   files: Files;
   paychecks: Paychecks;
+  sign: PageSign;
 }
 
-function MainView({ main, state, shell, client, release, alerts, offers, files, paychecks }: MainViewProps) {
+function MainView({ main, state, shell, client, release, alerts, offers, files, paychecks, sign }: MainViewProps) {
   const registerPage = useCallback(
     (handle: PageHandle | null) => (handle ? shell.setPageHandle(handle) : undefined),
     [shell],
   );
   const openAccount = () => shell.push({ kind: 'account' });
   const page = (path: string, title: string, depth: number, bare = false) => (
-    <PageView
+    <PortalPage
       key={`${depth}:${path}`}
       ref={registerPage}
       path={path}
@@ -141,6 +146,8 @@ function MainView({ main, state, shell, client, release, alerts, offers, files, 
       release={release.digits}
       version={release.digits ? `App version ${release.digits}` : release.version}
       files={files}
+      sign={sign}
+      alerts={alerts}
       {...shell.pageCallbacks()}
     />
   );

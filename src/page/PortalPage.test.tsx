@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { renderWithInsets } from '../../test/renderWithInsets';
-import { PageView } from './PageView';
+import { PortalPage } from './PortalPage';
 import { PAGE_FAILED_WORDS, type PageViewProps } from './pageViewProps';
 
 jest.mock('react-native-webview', () => {
@@ -20,6 +20,9 @@ const PROPS: PageViewProps = {
   onOutside: () => {},
   onSignedOut: () => {},
   onChanged: () => {},
+  files: { pickFor: async () => [], openFile: async () => undefined },
+  sign: async () => ({ ok: false, words: 'Not on.' }),
+  alerts: { ask: async () => null, tell: async () => undefined },
 };
 
 function setDev(dev: boolean): void {
@@ -36,14 +39,14 @@ describe('a build without the web view', () => {
 
   it('names the missing native module in a development build, instead of blaming the connection', () => {
     setDev(true);
-    renderWithInsets(<PageView {...PROPS} />);
+    renderWithInsets(<PortalPage {...PROPS} />);
     expect(screen.getByText(MISSING)).toBeOnTheScreen();
     expect(screen.queryByText(PAGE_FAILED_WORDS)).toBeNull();
   });
 
   it('keeps the plain words in a release build', () => {
     setDev(false);
-    renderWithInsets(<PageView {...PROPS} />);
+    renderWithInsets(<PortalPage {...PROPS} />);
     expect(screen.getByText(PAGE_FAILED_WORDS)).toBeOnTheScreen();
     expect(screen.queryByText(MISSING)).toBeNull();
   });

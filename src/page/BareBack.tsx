@@ -1,0 +1,34 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { C, font, Icon, spacing, TOUCH } from '../kit';
+
+/** The way back on a page without a title bar, shown while Back has somewhere to go inside the page. */
+export function BareBack({ onBack }: { onBack: () => void }) {
+  return (
+    <View style={styles.line}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        onPress={onBack}
+        style={({ pressed }) => [styles.back, pressed ? styles.pressed : null]}
+      >
+        <Icon name="back" size={22} color={C.brand} />
+        <Text style={styles.words}>Back</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { backgroundColor: C.background, paddingHorizontal: spacing.xs, borderBottomWidth: 1, borderColor: C.line },
+  back: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    minHeight: TOUCH,
+    alignSelf: 'flex-start',
+    paddingHorizontal: spacing.sm,
+  },
+  pressed: { opacity: 0.6 },
+  words: { color: C.brand, fontSize: font.body, fontWeight: '600' },
+});

@@ -1,0 +1,16 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { C } from '../kit';
+
+/** The small busy mark at the top centre; touches go through to the page. */
+export function PageBusy() {
+  return (
+    <View style={styles.busy} pointerEvents="none">
+      <ActivityIndicator color={C.brand} accessibilityLabel="Loading" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  busy: { position: 'absolute', top: 12, left: 0, right: 0, alignItems: 'center' },
+});
