@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { TabName } from '../../base/tabs';
@@ -11,11 +11,9 @@ import { UpdateBar } from '../../releases/UpdateBar';
 import type { UpdateOffers } from '../../releases/updateOffers';
 import { LockScreen } from '../../security/LockScreen';
 import { LockToldBar } from '../../security/LockToldBar';
-import { AccountBasics } from './AccountBasics';
 import { BootView } from './BootView';
 import { Covered } from './Covered';
 import type { PageHandle } from '../navigation';
-import { PageView } from '../../page/PageView';
 import type { MainScreen, TabWithScreen } from '../screenChoice';
 import type { ScreenContext } from '../screenContext';
 import { whichScreen, type Shell as ShellStore, type ShellState } from '../shellStore';
@@ -34,6 +32,10 @@ export interface ShellProps {
   /** The app's one update status and its actions. */
   offers: UpdateOffers;
 }
+
+// Screens that no start shows first load with their first use, each in a chunk of its own on the web.
+const PageView = lazy(() => import('../../page/PageView').then((loaded) => ({ default: loaded.PageView })));
+const AccountBasics = lazy(() => import('./AccountBasics').then((loaded) => ({ default: loaded.AccountBasics })));
 
 /** The screen of each tab this build has; the shell shows no other tab. */
 const TAB_SCREENS: Record<TabWithScreen, ComponentType<{ ctx: ScreenContext }>> = { today: Today };
@@ -54,15 +56,17 @@ export function Shell({ shell, client, readRelease, alerts, offers }: ShellProps
     <View style={[styles.root, { paddingBottom: state.keyboardInset }]}>
       <StatusBar style="light" />
       <Covered hidden={choice.mainHidden}>
-        <MainView
-          main={choice.main}
-          state={state}
-          shell={shell}
-          client={client}
-          release={release}
-          alerts={alerts}
-          offers={offers}
-        />
+        <Suspense fallback={<BootView busy={false} />}>
+          <MainView
+            main={choice.main}
+            state={state}
+            shell={shell}
+            client={client}
+            release={release}
+            alerts={alerts}
+            offers={offers}
+          />
+        </Suspense>
       </Covered>
       {choice.awayCover ? (
         <View style={styles.cover}>
