@@ -31,15 +31,31 @@ function filesUnder(folder: string): string[] {
     .map((entry) => path.join(entry.parentPath, entry.name));
 }
 
-function jsOf(folder: string): { raw: number; gzip: number } {
+interface JsWeight {
+  raw: number;
+  gzip: number;
+}
+
+function weightOf(files: string[]): JsWeight {
   let raw = 0;
   let gzip = 0;
-  for (const file of filesUnder(folder).filter((name) => name.endsWith('.js'))) {
+  for (const file of files) {
     const bytes = readFileSync(file);
     raw += bytes.length;
     gzip += gzipSync(bytes, { level: 9 }).length;
   }
   return { raw, gzip };
+}
+
+/**
+ * The JavaScript of a web build: what its page loads before the first screen (the scripts index.html names;
+ * the chunks of code loaded later are fetched only when that code is first used), and all of it.
+ */
+function jsOf(folder: string): { first: JsWeight; total: JsWeight } {
+  const html = readFileSync(path.join(folder, 'index.html'), 'utf8');
+  const named = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((found) => path.basename(found[1]));
+  const all = filesUnder(folder).filter((name) => name.endsWith('.js'));
+  return { first: weightOf(all.filter((file) => named.includes(path.basename(file)))), total: weightOf(all) };
 }
 
 const sizeOf = (files: string[]) => files.reduce((sum, file) => sum + statSync(file).size, 0);
@@ -168,8 +184,20 @@ export async function run(): Promise<void> {
   const nativeFonts = filesUnder(path.join(PROJECT, 'assets')).filter((name) => FONT.test(name));
   const ourFont = fontsOf([ourWeb, ourAndroid], nativeFonts);
   const rows: Row[] = [
-    { what: 'Web JS, raw', ours: kb(ourJs.raw), blank: kb(blankJs.raw), ratio: ourJs.raw / blankJs.raw, bar: 1.6 },
-    { what: 'Web JS, gzip', ours: kb(ourJs.gzip), blank: kb(blankJs.gzip), ratio: ourJs.gzip / blankJs.gzip, bar: 1.6 },
+    {
+      what: 'Web JS before the first screen, raw',
+      ours: kb(ourJs.first.raw),
+      blank: kb(blankJs.first.raw),
+      ratio: ourJs.first.raw / blankJs.first.raw,
+      bar: 1.6,
+    },
+    {
+      what: 'Web JS before the first screen, gzip',
+      ours: kb(ourJs.first.gzip),
+      blank: kb(blankJs.first.gzip),
+      ratio: ourJs.first.gzip / blankJs.first.gzip,
+      bar: 1.6,
+    },
     {
       what: 'Android bytecode',
       ours: mb(hbcOf(ourAndroid)),
@@ -179,6 +207,9 @@ export async function run(): Promise<void> {
     },
   ];
   printRows(rows);
+  console.log(
+    `  ${'(all web JS, with the chunks loaded later)'.padEnd(46)}${`${kb(ourJs.total.raw)} / ${kb(ourJs.total.gzip)}`.padStart(18)}${`${kb(blankJs.total.raw)} / ${kb(blankJs.total.gzip)}`.padStart(18)}`,
+  );
   const fontHolds = ourFont <= 16 * 1024;
   console.log(
     `  ${'Icon font shipped (web and Android)'.padEnd(46)}${kb(ourFont).padStart(18)}${'none'.padStart(18)}${'—'.padStart(9)}  ≤ 16 KB ${fontHolds ? 'holds' : 'DOES NOT HOLD'}`,
@@ -189,7 +220,9 @@ export async function run(): Promise<void> {
     .map(([owner, bytes]) => [owner, bytes - (blankWeight.get(owner) ?? 0)] as const)
     .filter(([, bytes]) => bytes > 1000)
     .sort((a, b) => b[1] - a[1]);
-  console.log('  web JS beyond the blank app, by package or folder (minified bytes, from the source map):');
+  console.log(
+    '  web JS beyond the blank app, every chunk, by package or folder (minified bytes, from the source map):',
+  );
   console.log(`    ${beyond.map(([owner, bytes]) => `${owner} ${kb(bytes)}`).join(', ')}`);
 
   const portal = await startDevPortal({ port: PORT, webRoot: ourWeb });

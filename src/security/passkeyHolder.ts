@@ -7,6 +7,7 @@ import type { Random } from '../phone/random/types';
 import type { Read } from '../phone/result';
 import type { SecureStore } from '../phone/secureStore/types';
 import { GENERAL_WORDS, type PortalClient } from '../portal/portalClient';
+import { canHoldKeyOn } from './passkeyLoadedLater';
 import { assertion, fromB64url, isPrivateKey, registration, type AssertionRecord } from './passkeyEncodings';
 
 export { assertion, b64url, cbor, fromB64url, registration, utf8 } from './passkeyEncodings';
@@ -190,7 +191,7 @@ export function createPasskeyHolder(phone: PasskeyPhone, client: PasskeyPortal):
   }
 
   return {
-    canHoldKey: () => settleNow(() => secureStore.canUseBiometricAuthentication(), false) === true,
+    canHoldKey: () => canHoldKeyOn(secureStore),
 
     async heldFor(email) {
       const record = await readRecord();

@@ -1,7 +1,8 @@
 import type { Phone } from '../phone/types';
 import { createKeptStore } from '../portal/keptStore';
 import { createLockService } from '../security/lockService';
-import { createPasskeyHolder, type PasskeyHolder, type PasskeyPortal } from '../security/passkeyHolder';
+import type { PasskeyHolder, PasskeyPortal } from '../security/passkeyHolder';
+import { passkeyLoadedLater } from '../security/passkeyLoadedLater';
 import { newsChecksOn } from '../releases/newsChecks';
 import { updateOffersOn } from '../releases/updateOffers';
 import { TABS_WITH_SCREENS } from './screenChoice';
@@ -15,7 +16,7 @@ export function shellDepsOn(
   phone: Phone,
   client: ShellPortal & PasskeyPortal,
   kept: ShellKept = createKeptStore(phone),
-  passkey: PasskeyHolder = createPasskeyHolder(phone, client),
+  passkey: PasskeyHolder = passkeyLoadedLater(phone, client),
 ): ShellDeps {
   return {
     tabScreens: new Set(TABS_WITH_SCREENS),

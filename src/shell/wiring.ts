@@ -7,7 +7,7 @@ import { versionDigits, versionShown } from '../releases/releaseIdentity';
 import { updateOffersOn } from '../releases/updateOffers';
 import { createFiles } from '../screens/timepay/files';
 import { createPaychecks } from '../screens/timepay/paycheckLoad';
-import { createPasskeyHolder } from '../security/passkeyHolder';
+import { passkeyLoadedLater } from '../security/passkeyLoadedLater';
 import { shellDepsOn } from './shellDepsOn';
 import type { ShellProps } from './views/Shell';
 import { createShell } from './shellStore';
@@ -16,7 +16,7 @@ import { createShell } from './shellStore';
 export function wireApp(phone: Phone = thePhone): ShellProps {
   const client = createPortalClient(phone.http);
   const kept = createKeptStore(phone);
-  const passkey = createPasskeyHolder(phone, client);
+  const passkey = passkeyLoadedLater(phone, client);
   const shell = createShell(shellDepsOn(phone, client, kept, passkey));
   return {
     shell,

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { TabName } from '../../base/tabs';
@@ -20,11 +20,9 @@ import { Paycheck } from '../../screens/timepay/Paycheck';
 import type { Paychecks } from '../../screens/timepay/paycheckLoad';
 import { LockScreen } from '../../security/LockScreen';
 import { LockToldBar } from '../../security/LockToldBar';
-import { AccountBasics } from './AccountBasics';
 import { BootView } from './BootView';
 import { Covered } from './Covered';
 import type { PageHandle } from '../navigation';
-import { PortalPage } from '../../page/PortalPage';
 import type { PageSign } from '../../page/pageViewProps';
 import type { MainScreen, TabWithScreen } from '../screenChoice';
 import type { ScreenContext } from '../screenContext';
@@ -59,6 +57,10 @@ export interface ShellProps {
   sign: PageSign;
 }
 
+// Screens that no start shows first load with their first use, each in a chunk of its own on the web.
+const PortalPage = lazy(() => import('../../page/PortalPage').then((loaded) => ({ default: loaded.PortalPage })));
+const AccountBasics = lazy(() => import('./AccountBasics').then((loaded) => ({ default: loaded.AccountBasics })));
+
 /** The screen of each tab this build has; the shell shows no other tab. */
 const TAB_SCREENS: Record<TabWithScreen, ComponentType<TabScreenProps>> = {
   today: Today,
@@ -84,18 +86,20 @@ export function Shell({ shell, client, readRelease, alerts, offers, files, paych
     <View style={[styles.root, { paddingBottom: state.keyboardInset }]}>
       <StatusBar style="light" />
       <Covered hidden={choice.mainHidden}>
-        <MainView
-          main={choice.main}
-          state={state}
-          shell={shell}
-          client={client}
-          release={release}
-          alerts={alerts}
-          offers={offers}
-          files={files}
-          paychecks={paychecks}
-          sign={sign}
-        />
+        <Suspense fallback={<BootView busy={false} />}>
+          <MainView
+            main={choice.main}
+            state={state}
+            shell={shell}
+            client={client}
+            release={release}
+            alerts={alerts}
+            offers={offers}
+            files={files}
+            paychecks={paychecks}
+            sign={sign}
+          />
+        </Suspense>
       </Covered>
       {choice.awayCover ? (
         <View style={styles.cover}>
