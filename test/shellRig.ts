@@ -1,7 +1,8 @@
 import type { PlaceRecord, PortalAnswer, PortalSnapshot, SessionRecord } from '../src/portal/portalTypes';
 import { createKeptStore } from '../src/portal/keptStore';
 import { createLockService } from '../src/security/lockService';
-import { interimNews } from '../src/shell/interimStandIns';
+import { createNewsChecks } from '../src/releases/newsChecks';
+import { createUpdateOffers } from '../src/releases/updateOffers';
 import type { NewsOutcome, ShellDeps, ShellPasskey, ShellPortal, ShellUpdates } from '../src/shell/shellDeps';
 import { TABS_WITH_SCREENS } from '../src/shell/screenChoice';
 import type { TabName } from '../src/base/tabs';
@@ -108,7 +109,7 @@ export async function makeShellRig(options: RigOptions = {}) {
   const portal = fakePortal();
   const kept = createKeptStore({ keyValue, secureStore, random, aesGcm });
   const lock = createLockService({ keyValue, lockCheck });
-  const news = interimNews(notices);
+  const news = createNewsChecks(fake.phone);
   const looks: boolean[] = [];
   const newsCalls: string[] = [];
   news.lookForNews = async (appOpen): Promise<NewsOutcome> => {
@@ -167,6 +168,8 @@ export async function makeShellRig(options: RigOptions = {}) {
     newsCalls,
     passkeyCalls,
     updateCalls,
+    /** Update offers on the same phone, for the views; the shell's own calls go to \`updateCalls\`. */
+    offers: createUpdateOffers(fake.phone),
     state: () => shell.getState(),
   };
 }

@@ -11,6 +11,8 @@ export const LOCK_TOLD_KEY = 'zarvow.lock-told.v1';
 export const NOTIFY_ASKED_KEY = 'zarvow.notify-asked.v1';
 /** The kinds of notice the person wants (key-value store). */
 export const NOTICE_KINDS_KEY = 'zarvow.notice-kinds.v1';
+/** What the latest news look saw at each employer (key-value store). */
+export const NEWS_SEEN_KEY = 'zarvow.news.v1';
 /** The last notice tap that was opened (key-value store). */
 export const NOTICE_OPENED_KEY = 'zarvow.notice-opened.v1';
 

@@ -8,16 +8,11 @@ import type { Outside } from '../phone/outside/types';
 import type { PortalClient } from '../portal/portalClient';
 import type { LockPreference, UnlockOutcome } from '../security/lockPolicy';
 import type { TabName } from '../base/tabs';
+import type { NewsOutcome } from '../releases/newsChecks';
+import type { NoticeKinds, Permission } from '../releases/newsNotices';
 
-export type Permission = 'granted' | 'denied' | 'undetermined';
-
-/** Which news the person wants as notices. */
-export interface NoticeKinds {
-  timeOff: boolean;
-  papers: boolean;
-}
-
-export type NewsOutcome = 'could-not' | 'signed-out' | 'nothing' | 'told';
+export type { NoticeKinds, Permission } from '../releases/newsNotices';
+export type { NewsOutcome } from '../releases/newsChecks';
 
 /** The portal calls the shell makes. */
 export type ShellPortal = Pick<PortalClient, 'hello' | 'places' | 'snapshot' | 'seenTimeOff' | 'signOut'>;

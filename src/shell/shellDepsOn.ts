@@ -2,7 +2,8 @@ import type { Phone } from '../phone/types';
 import { createKeptStore } from '../portal/keptStore';
 import { createLockService } from '../security/lockService';
 import { createPasskeyHolder, type PasskeyPortal } from '../security/passkeyHolder';
-import { interimNews, interimUpdates } from './interimStandIns';
+import { newsChecksOn } from '../releases/newsChecks';
+import { updateOffersOn } from '../releases/updateOffers';
 import { TABS_WITH_SCREENS } from './screenChoice';
 import type { ShellDeps, ShellPortal } from './shellDeps';
 
@@ -21,8 +22,8 @@ export function shellDepsOn(phone: Phone, client: ShellPortal & PasskeyPortal): 
     appState: phone.appState,
     backKey: phone.backKey,
     clock: { now: () => Date.now() },
-    news: interimNews(phone.notices),
+    news: newsChecksOn(phone),
     passkey: createPasskeyHolder(phone, client),
-    updates: interimUpdates(),
+    updates: updateOffersOn(phone),
   };
 }

@@ -3,6 +3,7 @@ import type { Phone } from '../phone/types';
 import { createPortalClient } from '../portal/portalClient';
 import { getReleaseIdentity } from '../releases/readReleaseIdentity';
 import { versionDigits, versionShown } from '../releases/releaseIdentity';
+import { updateOffersOn } from '../releases/updateOffers';
 import { shellDepsOn } from './shellDepsOn';
 import type { ShellProps } from './views/Shell';
 import { createShell } from './shellStore';
@@ -15,6 +16,7 @@ export function wireApp(phone: Phone = thePhone): ShellProps {
     shell,
     client,
     alerts: phone.alerts,
+    offers: updateOffersOn(phone),
     readRelease: () => {
       const identity = getReleaseIdentity(phone);
       return { digits: versionDigits(identity), version: versionShown(identity) };

@@ -1,20 +1,77 @@
-import type { Failure, Updates } from './types';
+import { PORTAL_ORIGIN, ZARVO_RELEASE_SEQUENCE, ZARVO_WORKS_APP_KEY } from '../../buildSettings';
+import { sendRequest } from '../http/index.web';
+import type { Updates, UpdateState } from './types';
 
-const OFF: Failure = { ok: false, message: 'Over-the-air updates do not run in the browser.' };
+/**
+ * The browser's stand-in for the over-the-air update facility. The web build is served by the
+ * portal itself, so its channel holds an update exactly when the portal lists a release newer
+ * than this one; restarting into it is loading the page again.
+ */
+let state: UpdateState = {
+  isUpdatePending: false,
+  isDownloading: false,
+  isChecking: false,
+  isStartupProcedureRunning: false,
+};
+const listeners = new Set<(state: UpdateState) => void>();
+
+function announce(change: Partial<UpdateState>): void {
+  state = { ...state, ...change };
+  for (const listener of [...listeners]) listener({ ...state });
+}
+
+async function newerListed(): Promise<boolean | null> {
+  const answer = await sendRequest({
+    method: 'GET',
+    url: `${PORTAL_ORIGIN}/app/release`,
+    headers: {
+      Accept: 'application/json',
+      'X-ZARVO-App-Key': ZARVO_WORKS_APP_KEY,
+      'X-ZARVO-Platform': 'android',
+      'X-ZARVO-Channel': 'development',
+      'X-ZARVO-Release-Sequence': String(ZARVO_RELEASE_SEQUENCE),
+    },
+    cookies: false,
+    timeoutMs: 15000,
+    timeoutCovers: 'head',
+  });
+  if (!answer || answer.status < 200 || answer.status > 299) return null;
+  try {
+    const policy: unknown = JSON.parse(answer.text);
+    const latest = (policy as { latestReleaseSequence?: unknown } | null)?.latestReleaseSequence;
+    return typeof latest === 'number' && latest > ZARVO_RELEASE_SEQUENCE;
+  } catch {
+    return null;
+  }
+}
+
+const UNREACHABLE = { ok: false as const, message: 'The update channel could not be reached.' };
 
 export const updates = {
-  isEnabled: () => false,
+  isEnabled: () => true,
   channel: () => null,
   runtimeVersion: () => null,
   updateId: () => null,
-  latestState: () => ({
-    isUpdatePending: false,
-    isDownloading: false,
-    isChecking: false,
-    isStartupProcedureRunning: false,
-  }),
-  onState: () => () => undefined,
-  checkChannel: async () => OFF,
-  download: async () => OFF,
-  restart: async () => OFF,
+  latestState: () => ({ ...state }),
+  onState(listener) {
+    listeners.add(listener);
+    return () => void listeners.delete(listener);
+  },
+  async checkChannel() {
+    announce({ isChecking: true });
+    const newer = await newerListed();
+    announce({ isChecking: false });
+    return newer === null ? UNREACHABLE : { ok: true, isAvailable: newer, isRollBackToEmbedded: false };
+  },
+  async download() {
+    announce({ isDownloading: true });
+    const newer = await newerListed();
+    announce({ isDownloading: false, isUpdatePending: newer === true });
+    return newer === null ? UNREACHABLE : { ok: true, isNew: newer, isRollBackToEmbedded: false };
+  },
+  async restart() {
+    if (typeof window === 'undefined') return { ok: false, message: null };
+    window.location.reload();
+    return { ok: true };
+  },
 } satisfies Updates;

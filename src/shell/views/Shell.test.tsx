@@ -38,6 +38,7 @@ async function showShell(options: RigOptions, before: (rig: ShellRig) => void = 
       shell={rig.shell}
       client={client}
       alerts={rig.fake.phone.alerts}
+      offers={rig.offers}
       readRelease={() => ({ digits: '1.4.210.6', version: 'Version 1.4.210.6' })}
     />,
   );

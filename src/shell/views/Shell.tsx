@@ -7,6 +7,8 @@ import { StatusBar } from '../../phone/StatusBar';
 import type { Alerts } from '../../phone/alerts/types';
 import { SignIn, type SignInClient } from '../../portal/SignIn';
 import { Today } from '../../screens/home/Today';
+import { UpdateBar } from '../../releases/UpdateBar';
+import type { UpdateOffers } from '../../releases/updateOffers';
 import { LockScreen } from '../../security/LockScreen';
 import { LockToldBar } from '../../security/LockToldBar';
 import { AccountBasics } from './AccountBasics';
@@ -29,13 +31,15 @@ export interface ShellProps {
   alerts: Alerts;
   client: SignInClient;
   readRelease: () => ReleaseWords;
+  /** The app's one update status and its actions. */
+  offers: UpdateOffers;
 }
 
 /** The screen of each tab this build has; the shell shows no other tab. */
 const TAB_SCREENS: Record<TabWithScreen, ComponentType<{ ctx: ScreenContext }>> = { today: Today };
 
 /** Holds the app: shows the screen the shell's state chooses, with the away cover and the lock over it. */
-export function Shell({ shell, client, readRelease, alerts }: ShellProps) {
+export function Shell({ shell, client, readRelease, alerts, offers }: ShellProps) {
   const state = useSyncExternalStore(shell.subscribe, shell.getState, shell.getState);
   const [release] = useState(readRelease);
 
@@ -50,7 +54,15 @@ export function Shell({ shell, client, readRelease, alerts }: ShellProps) {
     <View style={[styles.root, { paddingBottom: state.keyboardInset }]}>
       <StatusBar style="light" />
       <Covered hidden={choice.mainHidden}>
-        <MainView main={choice.main} state={state} shell={shell} client={client} release={release} alerts={alerts} />
+        <MainView
+          main={choice.main}
+          state={state}
+          shell={shell}
+          client={client}
+          release={release}
+          alerts={alerts}
+          offers={offers}
+        />
       </Covered>
       {choice.awayCover ? (
         <View style={styles.cover}>
@@ -79,9 +91,10 @@ interface MainViewProps {
   client: SignInClient;
   release: ReleaseWords;
   alerts: Alerts;
+  offers: UpdateOffers;
 }
 
-function MainView({ main, state, shell, client, release, alerts }: MainViewProps) {
+function MainView({ main, state, shell, client, release, alerts, offers }: MainViewProps) {
   const registerPage = useCallback(
     (handle: PageHandle | null) => (handle ? shell.setPageHandle(handle) : undefined),
     [shell],
@@ -148,11 +161,18 @@ function MainView({ main, state, shell, client, release, alerts }: MainViewProps
       return <AccountBasics state={state} shell={shell} alerts={alerts} />;
     case 'ask':
     case 'tab':
-      return <TabScreens main={main} state={state} shell={shell} />;
+      return <TabScreens main={main} state={state} shell={shell} offers={offers} />;
   }
 }
 
-function TabScreens({ main, state, shell }: { main: MainScreen; state: ShellState; shell: ShellStore }) {
+interface TabScreensProps {
+  main: MainScreen;
+  state: ShellState;
+  shell: ShellStore;
+  offers: UpdateOffers;
+}
+
+function TabScreens({ main, state, shell, offers }: TabScreensProps) {
   const ctx = shell.screenContext();
   if (!ctx) return <BootView />;
   const tab = main.kind === 'tab' ? main.tab : 'today';
@@ -162,6 +182,7 @@ function TabScreens({ main, state, shell }: { main: MainScreen; state: ShellStat
       <View style={styles.fill}>
         <Screen ctx={ctx} />
       </View>
+      {main.kind === 'tab' && main.updateBar ? <UpdateBar offers={offers} onLater={offers.dismissOffer} /> : null}
       {main.kind === 'tab' && main.lockToldBar ? (
         <LockToldBar biometrics={state.biometrics} onOk={() => shell.acknowledgeLockTold()} />
       ) : null}

@@ -1,8 +1,15 @@
-import { settle } from '../base/settle';
-import type { NoticeResponse, Notices } from '../phone/notices/types';
-import { portalPageOf } from '../portal/addressPolicy';
-import type { NoticeKinds, Permission } from './shellDeps';
 import { isPlainObject } from '../base/guards';
+import { settle } from '../base/settle';
+import type { NoticeResponse, Notices, Permission } from '../phone/notices/types';
+import { portalPageOf } from '../portal/addressPolicy';
+
+export type { Permission } from '../phone/notices/types';
+
+/** Which news the person wants as notices. */
+export interface NoticeKinds {
+  timeOff: boolean;
+  papers: boolean;
+}
 
 /** The notice channel of employer news. */
 export const NEWS_CHANNEL = {

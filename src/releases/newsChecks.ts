@@ -1,0 +1,197 @@
+import { settle, settleNow } from '../base/settle';
+import { NEWS_SEEN_KEY, NOTICE_KINDS_KEY } from '../base/storageKeys';
+import { PORTAL_ORIGIN } from '../buildSettings';
+import type { AppState } from '../phone/appState/types';
+import type { BackgroundTask } from '../phone/backgroundTask/types';
+import type { Http, HttpAnswer } from '../phone/http/types';
+import type { KeyValue } from '../phone/keyValue/types';
+import type { NoticeResponse, Notices } from '../phone/notices/types';
+import { NEWS_PATH, noticeKey, parseKept, parseNews, whatIsNew, type Notice } from './newsDigest';
+import {
+  NEWS_CHANNEL,
+  notificationPermission,
+  pageOfResponse,
+  readNoticeKinds,
+  setUpNotifications,
+  type NoticeKinds,
+  type Permission,
+} from './newsNotices';
+
+export const NEWS_TASK = 'zarvow-news';
+export const KEPT_KEY = NEWS_SEEN_KEY;
+/** The least interval the background task asks of the phone. */
+export const CHECK_MINUTES = 15;
+export const NEWS_TIMEOUT_MS = 20000;
+export const CHANNEL_ID = NEWS_CHANNEL.id;
+
+export type NewsOutcome = 'could-not' | 'signed-out' | 'nothing' | 'told';
+
+export interface NewsPhone {
+  http: Http;
+  keyValue: KeyValue;
+  notices: Notices;
+  backgroundTask: BackgroundTask;
+  appState: Pick<AppState, 'current'>;
+}
+
+/** News checks and notices: the looks of the open app and of the background task, one at a time. */
+export interface NewsChecks {
+  /** `appOpen`: the open app asks, so nothing is raised. Joins the look under way, if any. */
+  lookForNews(appOpen: boolean): Promise<NewsOutcome>;
+  canLookInBackground(): Promise<boolean>;
+  /** Gives whether the app now looks for news in the background. */
+  startLooking(): Promise<boolean>;
+  stopLooking(): Promise<void>;
+  setUpChannel(): Promise<void>;
+  setUpNotifications(): Promise<void>;
+  notificationPermission(ask: boolean): Promise<Permission>;
+  pageOfResponse(response: NoticeResponse | null): string | null;
+  readNoticeKinds(text: string | null): NoticeKinds;
+  /** Defines the background task with the phone; the entry file calls it before the app registers. */
+  defineTask(): void;
+}
+
+/** A papers notice's id begins with "sign:"; every other notice answers time off. */
+function wanted(notice: Notice, kinds: NoticeKinds): boolean {
+  return notice.id.startsWith('sign:') ? kinds.papers : kinds.timeOff;
+}
+
+function jsonOf(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+export function createNewsChecks(phone: NewsPhone): NewsChecks {
+  const { http, keyValue, notices, backgroundTask, appState } = phone;
+  let running: Promise<NewsOutcome> | null = null;
+
+  const forgetSeen = () => settle(() => keyValue.remove(KEPT_KEY), false);
+
+  async function oneLook(appOpen: boolean): Promise<NewsOutcome> {
+    const answer: HttpAnswer | null = await settle(
+      () =>
+        http.request({
+          method: 'GET',
+          url: PORTAL_ORIGIN + NEWS_PATH,
+          headers: { Accept: 'application/json' },
+          cookies: true,
+          timeoutMs: NEWS_TIMEOUT_MS,
+          timeoutCovers: 'whole',
+        }),
+      null,
+    );
+    if (!answer) return 'could-not';
+    if (answer.status === 401) {
+      await forgetSeen();
+      return 'signed-out';
+    }
+    if (answer.status < 200 || answer.status > 299) return 'could-not';
+    if (!(answer.contentType ?? '').toLowerCase().includes('application/json')) return 'could-not';
+    const news = parseNews(jsonOf(answer.text));
+    if (!news) return 'could-not';
+
+    const stored = await settle(() => keyValue.get(KEPT_KEY), { ok: false } as const);
+    const kept = parseKept(stored.ok ? stored.value : null);
+    const inFront = settleNow(() => appState.current() === 'active', false);
+    const { notices: found, seen } = whatIsNew(kept, news, appOpen || inFront);
+    // What a look has seen counts as seen even when no notice is raised for it.
+    const written = await settle(
+      () => keyValue.set(KEPT_KEY, JSON.stringify({ who: seen.who, seen: seen.seen })),
+      false,
+    );
+    if (written !== true) return 'could-not';
+
+    const kindsText = await settle(() => keyValue.get(NOTICE_KINDS_KEY), { ok: false } as const);
+    const kinds = readNoticeKinds(kindsText.ok ? kindsText.value : null);
+    const chosen = found.filter((notice) => wanted(notice, kinds));
+    if (chosen.length === 0) return 'nothing';
+    const reading = await settle(() => notices.readPermission(), null);
+    if (!reading?.granted) return 'nothing';
+    await setUpChannel();
+    for (const notice of chosen) {
+      // A notice the phone refuses is passed over; the others still go.
+      await settle(
+        () =>
+          notices.raise({
+            identifier: noticeKey(notice.id),
+            channelId: CHANNEL_ID,
+            title: notice.title,
+            body: notice.body,
+            data: { url: notice.url },
+          }),
+        false,
+      );
+    }
+    return 'told';
+  }
+
+  function lookForNews(appOpen: boolean): Promise<NewsOutcome> {
+    if (running) return running;
+    const look = settle(() => oneLook(appOpen), 'could-not' as NewsOutcome).finally(() => {
+      running = null;
+    });
+    running = look;
+    return look;
+  }
+
+  const canLookInBackground = () => settle(() => backgroundTask.available(), false);
+
+  async function startLooking(): Promise<boolean> {
+    return settle(async () => {
+      if (!(await backgroundTask.available())) return false;
+      const registered = await backgroundTask.isRegistered(NEWS_TASK);
+      if (registered === null) return false;
+      if (registered) return true;
+      return (await backgroundTask.register(NEWS_TASK, CHECK_MINUTES * 60)) === true;
+    }, false);
+  }
+
+  async function stopLooking(): Promise<void> {
+    const registered = await settle(() => backgroundTask.isRegistered(NEWS_TASK), null);
+    // When the phone cannot say, the task is unregistered all the same: a signed-out app must stop looking.
+    if (registered !== false) await settle(() => backgroundTask.unregister(NEWS_TASK), false);
+    await forgetSeen();
+  }
+
+  async function setUpChannel(): Promise<void> {
+    await settle(() => notices.setUpChannel(NEWS_CHANNEL), false);
+  }
+
+  function defineTask(): void {
+    settleNow(
+      () =>
+        backgroundTask.define(NEWS_TASK, async () =>
+          (await lookForNews(false)) === 'could-not' ? 'failure' : 'success',
+        ),
+      undefined,
+    );
+  }
+
+  return {
+    lookForNews,
+    canLookInBackground,
+    startLooking,
+    stopLooking,
+    setUpChannel,
+    setUpNotifications: () => setUpNotifications(notices),
+    notificationPermission: (ask) => notificationPermission(notices, ask),
+    pageOfResponse,
+    readNoticeKinds,
+    defineTask,
+  };
+}
+
+const madeFor = new WeakMap<object, NewsChecks>();
+
+/** The one news checks of a phone, shared by the open app and the background task. */
+export function newsChecksOn(phone: NewsPhone): NewsChecks {
+  let checks = madeFor.get(phone);
+  if (!checks) {
+    checks = createNewsChecks(phone);
+    madeFor.set(phone, checks);
+  }
+  return checks;
+}

@@ -1,0 +1,233 @@
+import { settle, settleNow } from '../base/settle';
+import type { UpdateState } from '../phone/updates/types';
+import { getReleaseIdentity } from './readReleaseIdentity';
+import {
+  UPDATE_WORDS,
+  createReleaseCheck,
+  type ReleaseCheck,
+  type ReleaseCheckDeps,
+  type ReleaseFailure,
+  type UpdateOutcome,
+} from './releaseCheck';
+import { versionLine } from './releaseIdentity';
+
+/** A return to the foreground checks again only this long after the latest check began. */
+export const RETURN_CHECK_GAP_MS = 60000;
+
+export const CHECK_FAILED = 'Something went wrong. Try again.';
+export const ACTION_FAILED = 'That did not work. Try again.';
+export const STILL_DOWNLOADING = 'The update is still downloading. It is offered as soon as it is ready.';
+
+export type UpdateBusy = 'checking' | 'installing' | 'restarting' | 'opening';
+
+/** The app's one update status. */
+export interface UpdateStatus {
+  busy: UpdateBusy | null;
+  outcome: UpdateOutcome | null;
+  /** Words of the latest failure to show. */
+  error: string | null;
+  /** The person asked for the check that runs or ran last. */
+  asked: boolean;
+  /** The person put the present offer off. */
+  dismissed: boolean;
+}
+
+export type OfferKind = 'native' | 'compatible' | 'ready';
+export type Offer = UpdateOutcome & { kind: OfferKind };
+
+export const INITIAL_STATUS: UpdateStatus = { busy: null, outcome: null, error: null, asked: false, dismissed: false };
+
+const ACTION_LABELS: Record<OfferKind, string> = {
+  ready: 'Restart to finish',
+  native: 'Get the new app',
+  compatible: 'Install update',
+};
+
+export function actionable(outcome: UpdateOutcome | null | undefined): outcome is Offer {
+  return outcome?.kind === 'compatible' || outcome?.kind === 'ready' || outcome?.kind === 'native';
+}
+
+/** The offer the status makes: an actionable outcome the person has not put off. */
+export function offered(status: UpdateStatus): Offer | null {
+  return actionable(status.outcome) && !status.dismissed ? status.outcome : null;
+}
+
+export function actionLabel(offer: Offer): string {
+  return ACTION_LABELS[offer.kind];
+}
+
+/** The update offers: the status, when checks run, the actions, and the facility's reports. */
+export interface UpdateOffers {
+  getUpdateStatus(): UpdateStatus;
+  /** Listeners hear every change, in the order they were added; gives the means to remove the listener. */
+  subscribeUpdateStatus(listener: () => void): () => void;
+  /** The person asked: the offer is no longer put off, and the check (or the one running) counts as asked. */
+  checkNow(): Promise<void>;
+  checkOnOpen(): Promise<void>;
+  /** Checks only when none runs and at least `RETURN_CHECK_GAP_MS` passed since the latest began. */
+  checkOnReturn(now?: number): Promise<void>;
+  dismissOffer(): void;
+  /** Follows the facility's reports until the stop it gives is called; a second call meanwhile does nothing. */
+  watchPhoneDownloads(): () => void;
+  /** Carries out the present outcome's action; nothing while busy. */
+  installOffered(): Promise<void>;
+  /** The title of the updates row: "Ondrel · " and the version shown. */
+  versionLine(): string;
+}
+
+export interface UpdateOffersDeps extends ReleaseCheckDeps {
+  clock?: { now(): number };
+  /** The release check to run; made on the same facilities when not given. */
+  check?: ReleaseCheck;
+}
+
+const wordsOf = (failure: ReleaseFailure, fallback: string) =>
+  typeof failure.words === 'string' && failure.words !== '' ? failure.words : fallback;
+
+const NO_ANSWER: ReleaseFailure = { ok: false, words: null };
+
+export function createUpdateOffers(deps: UpdateOffersDeps): UpdateOffers {
+  const check = deps.check ?? createReleaseCheck(deps);
+  const now = () => (deps.clock ?? Date).now();
+  let status: UpdateStatus = INITIAL_STATUS;
+  const listeners: { call: () => void }[] = [];
+  let running: Promise<void> | null = null;
+  let latestBegan = 0;
+  let stopFollowing: (() => void) | null = null;
+
+  function set(change: Partial<UpdateStatus>): void {
+    status = { ...status, ...change };
+    for (const listener of [...listeners]) settleNow(listener.call, undefined);
+  }
+
+  /** A new outcome keeps the offer put off only while its kind stays the same. */
+  function outcomeChange(outcome: UpdateOutcome): Partial<UpdateStatus> {
+    return { outcome, dismissed: outcome.kind === status.outcome?.kind ? status.dismissed : false };
+  }
+
+  function runCheck(asked: boolean): Promise<void> {
+    if (running) {
+      if (asked && !status.asked) set({ asked: true });
+      return running;
+    }
+    latestBegan = now();
+    set({ busy: 'checking', error: null, asked });
+    const done = (async () => {
+      const result = await settle(() => check.checkForUpdate(), NO_ANSWER);
+      const ended: Partial<UpdateStatus> = result.ok
+        ? outcomeChange(result.outcome)
+        : // The failure of a check nobody asked for is not shown; the earlier outcome stays.
+          { error: status.asked ? wordsOf(result, CHECK_FAILED) : null };
+      running = null;
+      set({ ...ended, busy: null });
+    })();
+    running = done;
+    return done;
+  }
+
+  function handleState(state: UpdateState | null): void {
+    if (!state) return;
+    const outcome = status.outcome;
+    if (state.isUpdatePending) {
+      if (outcome?.kind !== 'ready') {
+        set(outcomeChange({ kind: 'ready', policy: outcome?.policy ?? null, message: UPDATE_WORDS.ready }));
+      }
+      return;
+    }
+    const settled = !state.isChecking && !state.isDownloading && !state.isStartupProcedureRunning;
+    if (settled && outcome?.kind === 'waiting' && outcome.retryWhenSettled && !running) void runCheck(false);
+  }
+
+  async function installOffered(): Promise<void> {
+    const outcome = status.outcome;
+    if (!actionable(outcome) || status.busy !== null) return;
+    if (outcome.kind === 'native') {
+      set({ busy: 'opening', error: null });
+      const opened = await settle(() => check.openDownloadPage(outcome.policy), NO_ANSWER);
+      set({ busy: null, ...(opened.ok ? {} : { error: wordsOf(opened, ACTION_FAILED) }) });
+      return;
+    }
+    if (outcome.kind === 'ready') {
+      set({ busy: 'restarting', error: null });
+      const restarted = await settle(() => check.restartToUpdate(), NO_ANSWER);
+      set({ busy: null, ...(restarted.ok ? {} : { error: wordsOf(restarted, ACTION_FAILED) }) });
+      return;
+    }
+    set({ busy: 'installing', error: null });
+    const installed = await settle(() => check.installCompatibleUpdate(), NO_ANSWER);
+    if (!installed.ok) {
+      set({ busy: null, error: wordsOf(installed, ACTION_FAILED) });
+      return;
+    }
+    if (installed.progress === 'waiting') {
+      // Not actionable, so the bar goes; the facility's report of the finished download offers the restart.
+      const waiting: UpdateOutcome = {
+        ...outcome,
+        kind: 'waiting',
+        message: STILL_DOWNLOADING,
+        retryWhenSettled: true,
+      };
+      set({ busy: null, outcome: waiting });
+      return;
+    }
+    set({ busy: null });
+  }
+
+  function watchPhoneDownloads(): () => void {
+    if (stopFollowing) return () => undefined;
+    const unsubscribe = settleNow(
+      () => deps.updates.onState((state) => handleState(state)),
+      () => undefined,
+    );
+    const stop = () => {
+      if (stopFollowing !== stop) return;
+      stopFollowing = null;
+      settleNow(unsubscribe, undefined);
+    };
+    stopFollowing = stop;
+    handleState(settleNow(() => deps.updates.latestState(), null));
+    return stop;
+  }
+
+  return {
+    getUpdateStatus: () => status,
+    subscribeUpdateStatus(listener) {
+      const entry = { call: listener };
+      listeners.push(entry);
+      return () => {
+        const at = listeners.indexOf(entry);
+        if (at >= 0) listeners.splice(at, 1);
+      };
+    },
+    checkNow() {
+      set({ dismissed: false });
+      return runCheck(true);
+    },
+    checkOnOpen: () => runCheck(false),
+    async checkOnReturn(at = now()) {
+      if (running || at - latestBegan < RETURN_CHECK_GAP_MS) return;
+      await runCheck(false);
+    },
+    dismissOffer: () => set({ dismissed: true }),
+    watchPhoneDownloads,
+    installOffered,
+    versionLine: () => versionLine(getReleaseIdentity(deps)),
+  };
+}
+
+const madeFor = new WeakMap<object, UpdateOffers>();
+
+/** The one update offers of a phone: the shell, the update bar and the account screen share its status. */
+export function updateOffersOn(phone: ReleaseCheckDeps): UpdateOffers {
+  let offers = madeFor.get(phone);
+  if (!offers) {
+    offers = createUpdateOffers({
+      http: phone.http,
+      updates: phone.updates,
+      outside: phone.outside,
+      appInfo: phone.appInfo,
+    });
+    madeFor.set(phone, offers);
+  }
+  return offers;
+}
