@@ -9,11 +9,12 @@ import { SignIn, type SignInClient } from '../../portal/SignIn';
 import { Today } from '../../screens/home/Today';
 import { UpdateBar } from '../../releases/UpdateBar';
 import type { UpdateOffers } from '../../releases/updateOffers';
+import { Account } from '../../security/Account';
 import { LockScreen } from '../../security/LockScreen';
 import { LockToldBar } from '../../security/LockToldBar';
-import { AccountBasics } from './AccountBasics';
 import { BootView } from './BootView';
 import { Covered } from './Covered';
+import { accountUpdates } from '../account';
 import type { PageHandle } from '../navigation';
 import { PageView } from '../../page/PageView';
 import type { MainScreen, TabWithScreen } from '../screenChoice';
@@ -157,8 +158,10 @@ function MainView({ main, state, shell, client, release, alerts, offers }: MainV
         'Paycheck',
         state.stack.length,
       );
-    case 'account':
-      return <AccountBasics state={state} shell={shell} alerts={alerts} />;
+    case 'account': {
+      const handlers = shell.accountHandlers();
+      return handlers ? <Account {...handlers} alerts={alerts} updates={accountUpdates(offers)} /> : <BootView />;
+    }
     case 'ask':
     case 'tab':
       return <TabScreens main={main} state={state} shell={shell} offers={offers} />;
