@@ -320,20 +320,17 @@ function UpdatesCard({ updates }: { updates: AccountUpdates }) {
   const row = useSyncExternalStore(updates.subscribe, updates.row, updates.row);
   return (
     <Card>
-      <Row
-        title={row.title}
-        sub={row.second}
-        last
-        right={
-          <Btn
-            small
-            tone={row.button.tone}
-            label={row.button.label}
-            busy={row.button.busy}
-            onPress={row.button.onPress}
-          />
-        }
-      />
+      <Row title={row.title} sub={row.second} last />
+      {/* Beside the words the button would squeeze a long version line into broken words at large text. */}
+      <View style={styles.updateButton}>
+        <Btn
+          small
+          tone={row.button.tone}
+          label={row.button.label}
+          busy={row.button.busy}
+          onPress={row.button.onPress}
+        />
+      </View>
       {row.error ? <Text style={styles.error}>{row.error}</Text> : null}
     </Card>
   );
@@ -352,6 +349,7 @@ function Toggle({
 }) {
   return (
     <Switch
+      {...ON_THUMB}
       aria-label={label}
       value={value}
       disabled={disabled}
@@ -385,6 +383,8 @@ function ChoiceRow({ choice, chosen, onPress }: { choice: LockAfter; chosen: boo
 }
 
 const RADIO = 22;
+// The browser's switch colours its thumb apart when on, by a prop the phone's switch does not know.
+const ON_THUMB = { activeThumbColor: C.white } as Record<string, unknown>;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: C.background },
@@ -406,6 +406,7 @@ const styles = StyleSheet.create({
   under: { paddingVertical: spacing.sm },
   error: { color: C.err, fontSize: font.small, lineHeight: 18, paddingBottom: spacing.sm },
   out: { marginTop: spacing.sm },
+  updateButton: { flexDirection: 'row', marginTop: -spacing.xs, paddingBottom: spacing.sm },
   choice: {
     flexDirection: 'row',
     alignItems: 'center',
