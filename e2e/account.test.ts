@@ -167,6 +167,7 @@ describe('the account screen in a browser', () => {
     await page.getByRole('heading', { name: 'Northside Clinic' }).waitFor();
 
     await openAccount(page);
+    await page.getByText('On', { exact: true }).waitFor(); // Ana signs in with a code
     await page.getByRole('button', { name: /^Two-step sign-in/ }).click();
     await page.getByRole('heading', { name: 'Two-step sign-in' }).first().waitFor();
     await look(page, 'account-two-step');
