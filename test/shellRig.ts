@@ -1,6 +1,7 @@
 import type { PlaceRecord, PortalAnswer, PortalSnapshot, SessionRecord } from '../src/portal/portalTypes';
 import { createKeptStore } from '../src/portal/keptStore';
 import { createLockService } from '../src/security/lockService';
+import type { TurnOnResult } from '../src/security/passkeyHolder';
 import { createNewsChecks } from '../src/releases/newsChecks';
 import { createUpdateOffers } from '../src/releases/updateOffers';
 import type { NewsOutcome, ShellDeps, ShellPasskey, ShellPortal, ShellUpdates } from '../src/shell/shellDeps';
@@ -122,14 +123,34 @@ export async function makeShellRig(options: RigOptions = {}) {
   };
   news.stopLooking = async () => void newsCalls.push('stopLooking');
   const passkeyCalls: string[] = [];
+  /** What the fake holder answers; a test replaces any of them. */
+  const passkeyAnswers: {
+    canHoldKey: () => boolean;
+    turnOn: (password: string, email: string) => Promise<TurnOnResult>;
+    turnBackOn: (email: string | null) => Promise<TurnOnResult>;
+  } = {
+    canHoldKey: () => true,
+    turnOn: async () => ({ ok: true }),
+    turnBackOn: async () => ({ ok: false, words: null }),
+  };
   const passkey: ShellPasskey = {
+    canHoldKey: () => passkeyAnswers.canHoldKey(),
     heldFor: async (email) => {
       passkeyCalls.push(`heldFor ${email}`);
       return false;
     },
+    turnOn: (password, email) => {
+      passkeyCalls.push(`turnOn ${email}`);
+      return passkeyAnswers.turnOn(password, email);
+    },
+    turnBackOn: (email) => {
+      passkeyCalls.push(`turnBackOn ${email}`);
+      return passkeyAnswers.turnBackOn(email);
+    },
     setAside: async () => void passkeyCalls.push('setAside'),
     forget: async () => void passkeyCalls.push('forget'),
     forgetUnless: async (email) => void passkeyCalls.push(`forgetUnless ${email}`),
+    sign: async () => ({ ok: false, words: 'Signing with your fingerprint is not on for this phone.' }),
   };
   const updateCalls: string[] = [];
   const updates: ShellUpdates = {
@@ -167,6 +188,7 @@ export async function makeShellRig(options: RigOptions = {}) {
     looks,
     newsCalls,
     passkeyCalls,
+    passkeyAnswers,
     updateCalls,
     /** Update offers on the same phone, for the views; the shell's own calls go to \`updateCalls\`. */
     offers: createUpdateOffers(fake.phone),

@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactElement, ReactNode, Ref } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -22,12 +22,15 @@ export interface PageProps {
   onRefresh?: () => void;
   /** Free space under the last item; 24 points when not given. */
   padBottom?: number;
+  /** Lets a screen scroll back to where it shows news. */
+  ref?: Ref<ScrollView>;
 }
 
 /** The scrolling body of a screen. */
-export function Page({ children, refreshing = false, onRefresh, padBottom = 24 }: PageProps) {
+export function Page({ children, refreshing = false, onRefresh, padBottom = 24, ref }: PageProps) {
   return (
     <ScrollView
+      ref={ref}
       style={styles.page}
       contentContainerStyle={[styles.content, { paddingBottom: padBottom }]}
       // Taps on buttons act at once while the keyboard is open, instead of only closing it.

@@ -7,6 +7,7 @@ import type { NoticeResponse, Notices } from '../phone/notices/types';
 import type { Outside } from '../phone/outside/types';
 import type { PortalClient } from '../portal/portalClient';
 import type { LockPreference, UnlockOutcome } from '../security/lockPolicy';
+import type { PasskeyHolder } from '../security/passkeyHolder';
 import type { TabName } from '../base/tabs';
 import type { NewsOutcome } from '../releases/newsChecks';
 import type { NoticeKinds, Permission } from '../releases/newsNotices';
@@ -48,13 +49,8 @@ export interface ShellNews {
   readNoticeKinds(text: string | null): NoticeKinds;
 }
 
-/** The passkey holder, as far as the session flow drives it. */
-export interface ShellPasskey {
-  heldFor(email: string): Promise<boolean>;
-  setAside(): Promise<void>;
-  forget(): Promise<void>;
-  forgetUnless(email: string | null): Promise<void>;
-}
+/** The passkey holder: the session flow, the account screen and the portal page drive it. */
+export type ShellPasskey = PasskeyHolder;
 
 /** The update offers, as far as start-up and return drive them. */
 export interface ShellUpdates {

@@ -1,4 +1,6 @@
 import { fireAndForget } from '../base/settle';
+import type { AccountHandlers } from '../security/accountWords';
+import { createAccountHandlers } from './account';
 import { createLockTiming, type LockTiming } from './lockTiming';
 import { createNavigation, type Navigation } from './navigation';
 import type { PageCallbacks } from '../page/pageViewProps';
@@ -36,6 +38,8 @@ export interface ShellOwn {
   /** The ask screen sent a request: back to Time off with the portal's words. */
   onAskSent(words: string): void;
   screenContext(): ScreenContext | null;
+  /** What the account screen is handed; none without a session. */
+  accountHandlers(): AccountHandlers | null;
 }
 
 /** The app shell: all state the screens show, and every operation on it. Nothing here throws. */
@@ -48,6 +52,7 @@ export function createShell(deps: ShellDeps): Shell {
   const lock = createLockTiming(core, { loadSnapshot: session.flow.loadSnapshot });
   const navigation = createNavigation(core, { ...session.flow, addKeptSnapshot: session.inside.addKeptSnapshot });
   const { flow } = session;
+  const accountHandlers = createAccountHandlers(core, { navigation: navigation.navigation, lock: lock.lock, flow });
 
   let stops: (() => void)[] | null = null;
   let sequence: Promise<void> | null = null;
@@ -136,6 +141,7 @@ export function createShell(deps: ShellDeps): Shell {
       fireAndForget(() => deps.alerts.tell('Request sent', words));
     },
     screenContext,
+    accountHandlers,
   };
   return { ...own, ...flow, ...navigation.navigation, ...lock.lock };
 }

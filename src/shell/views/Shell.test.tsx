@@ -228,6 +228,7 @@ describe('Shell', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Your account' }));
     expect(screen.getByRole('header', { name: 'Your account' })).toBeTruthy();
 
+    fireEvent.press(screen.getByRole('button', { name: 'Switch' }));
     fireEvent.press(screen.getByRole('button', { name: 'Employer 2b' }));
     await act(() => settle());
     expect(rig.state().session?.org).toBe(ORG_B);

@@ -22,6 +22,7 @@ import { LockScreen } from '../../security/LockScreen';
 import { LockToldBar } from '../../security/LockToldBar';
 import { BootView } from './BootView';
 import { Covered } from './Covered';
+import { accountUpdates } from '../account';
 import type { PageHandle } from '../navigation';
 import type { PageSign } from '../../page/pageViewProps';
 import type { MainScreen, TabWithScreen } from '../screenChoice';
@@ -59,7 +60,7 @@ export interface ShellProps {
 
 // Screens that no start shows first load with their first use, each in a chunk of its own on the web.
 const PortalPage = lazy(() => import('../../page/PortalPage').then((loaded) => ({ default: loaded.PortalPage })));
-const AccountBasics = lazy(() => import('./AccountBasics').then((loaded) => ({ default: loaded.AccountBasics })));
+const Account = lazy(() => import('../../security/Account').then((loaded) => ({ default: loaded.Account })));
 
 /** The screen of each tab this build has; the shell shows no other tab. */
 const TAB_SCREENS: Record<TabWithScreen, ComponentType<TabScreenProps>> = {
@@ -195,8 +196,10 @@ function MainView({ main, state, shell, client, release, alerts, offers, files, 
       );
     case 'paycheck':
       return <PaycheckView paycheckKey={main.key} shell={shell} paychecks={paychecks} files={files} />;
-    case 'account':
-      return <AccountBasics state={state} shell={shell} alerts={alerts} />;
+    case 'account': {
+      const handlers = shell.accountHandlers();
+      return handlers ? <Account {...handlers} alerts={alerts} updates={accountUpdates(offers)} /> : <BootView />;
+    }
     case 'ask':
       return <AskScreen shell={shell} client={client} />;
     case 'tab':

@@ -1,0 +1,436 @@
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+
+import { Bar, Btn, C, CARD_PAD, Card, H2, Icon, Note, Page, Row, Small, TOUCH, font, radius, spacing } from '../kit';
+import type { Alerts } from '../phone/alerts/types';
+import type { PlaceRecord } from '../portal/portalTypes';
+import {
+  CANDIDATE_LINE,
+  CONFIRM,
+  NOTICE_WORDS,
+  PASSWORD_HINT,
+  PASSWORD_LABEL,
+  PASSWORD_MAX,
+  TURNED_ON,
+  lockLine,
+  lockWords,
+  passkeyLine,
+  twoStepLine,
+  whoLines,
+  type AccountAction,
+  type AccountHandlers,
+  type AccountNote,
+  type AccountUpdates,
+} from './accountWords';
+import { LOCK_AFTER_ORDER, LOCK_AFTER_WORDS, type LockAfter } from './lockPolicy';
+
+export interface AccountProps extends AccountHandlers {
+  alerts: Pick<Alerts, 'ask'>;
+  updates: AccountUpdates;
+}
+
+/** "Your account": who is signed in, the lock, the passkey, the portal's own settings, notices, updates, sign-out. */
+export function Account(props: AccountProps) {
+  const { lock, passkey, notices, alerts } = props;
+  const [listOpen, setListOpen] = useState(false);
+  const [entryOpen, setEntryOpen] = useState(false);
+  const [password, setPassword] = useState('');
+  const [note, setNote] = useState<AccountNote | null>(null);
+  const [busy, setBusy] = useState<AccountAction | null>(null);
+  // Two presses in one moment both see the state of the last showing; the ref sees the first.
+  const running = useRef<AccountAction | null>(null);
+  const page = useRef<ScrollView>(null);
+
+  // The note stands at the top, where a press further down would not see it: bring it into view.
+  useEffect(() => {
+    if (note) page.current?.scrollTo({ y: 0, animated: true });
+  }, [note]);
+
+  /** Runs one action under its name; gives nothing when another is under way. */
+  async function run<T>(name: AccountAction, action: () => Promise<T>): Promise<{ value: T } | null> {
+    if (running.current) return null;
+    running.current = name;
+    setBusy(name);
+    try {
+      return { value: await action() };
+    } finally {
+      running.current = null;
+      setBusy(null);
+    }
+  }
+
+  async function confirmed(question: { title: string; message: string; confirm: string }): Promise<boolean> {
+    const answer = await alerts.ask(question.title, question.message, [
+      { text: 'Cancel', style: 'cancel' },
+      { text: question.confirm, style: 'destructive' },
+    ]);
+    return answer === question.confirm;
+  }
+
+  async function flipLock(on: boolean) {
+    if (running.current) return;
+    if (on) {
+      await run('lock', lock.onTurnOn);
+      return;
+    }
+    if (await confirmed(CONFIRM.lockOff(lockWords(lock.biometrics)))) await run('lock', lock.onTurnOff);
+  }
+
+  async function flipPasskey(on: boolean) {
+    if (running.current) return;
+    setNote(null);
+    if (!on) {
+      if (await confirmed(CONFIRM.passkeyOff)) await run('passkey', passkey.onTurnOff);
+      return;
+    }
+    const done = await run('passkey', passkey.onTurnBackOn);
+    if (!done) return;
+    if (done.value === true) setNote({ words: TURNED_ON, tone: 'ok' });
+    else if (done.value) setNote({ words: done.value, tone: 'err' });
+    // No passkey to bring back: a new one needs the password.
+    else setEntryOpen(true);
+  }
+
+  async function turnOn() {
+    if (password === '') return;
+    const done = await run('passkey', () => passkey.onTurnOn(password));
+    if (!done) return;
+    if (done.value) {
+      setNote({ words: done.value, tone: 'err' });
+      return;
+    }
+    setPassword('');
+    setEntryOpen(false);
+    setNote({ words: TURNED_ON, tone: 'ok' });
+  }
+
+  async function signOut() {
+    if (running.current) return;
+    if (!(await confirmed(CONFIRM.signOut))) return;
+    const done = await run('out', props.onSignOut);
+    if (done?.value) setNote({ words: done.value, tone: 'err' });
+  }
+
+  function choosePlace(place: PlaceRecord) {
+    setListOpen(false);
+    if (place.org !== props.org) props.onSwitch(place);
+  }
+
+  const who = whoLines(props.person, props.email);
+  const lockOn = lock.canLock && lock.preference.enabled;
+  const manyPlaces = props.places.length > 1;
+
+  return (
+    <View style={styles.screen}>
+      <Bar title="Your account" onBack={props.onBack} />
+      <Page ref={page}>
+        <View style={styles.who}>
+          <Text style={styles.large}>{who.large}</Text>
+          {who.small ? <Small>{who.small}</Small> : null}
+        </View>
+
+        {note ? <Note words={note.words} tone={note.tone} onClose={() => setNote(null)} /> : null}
+
+        <Card>
+          <Row
+            title="Employer"
+            sub={props.employer}
+            last={!listOpen}
+            right={
+              manyPlaces ? (
+                <Btn small tone="soft" label={listOpen ? 'Close' : 'Switch'} onPress={() => setListOpen(!listOpen)} />
+              ) : undefined
+            }
+          />
+          {listOpen
+            ? props.places.map((place, index) => {
+                const chosen = place.org === props.org;
+                return (
+                  <Row
+                    key={place.org}
+                    title={place.name}
+                    sub={place.kind === 'candidate' ? CANDIDATE_LINE : undefined}
+                    label={chosen ? `${place.name}, shown now` : place.name}
+                    right={chosen ? <Icon name="check" size={22} color={C.ok} /> : undefined}
+                    onPress={() => choosePlace(place)}
+                    last={index === props.places.length - 1}
+                  />
+                );
+              })
+            : null}
+        </Card>
+
+        <Card>
+          <H2>Signing in</H2>
+          <Row
+            title="Open the app with your fingerprint"
+            sub={lockLine(lock)}
+            right={
+              <Toggle
+                label="Open the app with your fingerprint"
+                value={lockOn}
+                disabled={!lock.canLock || busy === 'lock'}
+                onChange={(on) => void flipLock(on)}
+              />
+            }
+          />
+          {lockOn ? (
+            <View accessibilityRole="radiogroup" aria-label="When it asks">
+              {LOCK_AFTER_ORDER.map((choice) => (
+                <ChoiceRow
+                  key={choice}
+                  choice={choice}
+                  chosen={lock.preference.lockAfter === choice}
+                  onPress={() => void run('lock', () => lock.onLockAfter(choice))}
+                />
+              ))}
+            </View>
+          ) : null}
+          <Row
+            title="Sign papers with your fingerprint"
+            sub={passkeyLine(passkey)}
+            last={!entryOpen}
+            right={
+              <Toggle
+                label="Sign papers with your fingerprint"
+                value={passkey.on}
+                disabled={!passkey.canHold || busy === 'passkey'}
+                onChange={(on) => void flipPasskey(on)}
+              />
+            }
+          />
+          {entryOpen ? (
+            <View style={styles.entry}>
+              <Small>{PASSWORD_HINT}</Small>
+              <TextInput
+                style={styles.field}
+                value={password}
+                onChangeText={setPassword}
+                placeholder={PASSWORD_LABEL}
+                placeholderTextColor={C.muted}
+                accessibilityLabel={PASSWORD_LABEL}
+                secureTextEntry
+                autoCapitalize="none"
+                autoCorrect={false}
+                autoComplete="current-password"
+                textContentType="password"
+                maxLength={PASSWORD_MAX}
+                returnKeyType="done"
+                onSubmitEditing={() => {
+                  if (password !== '' && busy !== 'passkey') void turnOn();
+                }}
+              />
+              <View style={styles.buttons}>
+                <Btn
+                  small
+                  tone="soft"
+                  label="Cancel"
+                  onPress={() => {
+                    setEntryOpen(false);
+                    setPassword('');
+                  }}
+                />
+                <Btn
+                  small
+                  label="Turn on"
+                  busy={busy === 'passkey'}
+                  disabled={password === ''}
+                  onPress={() => void turnOn()}
+                />
+              </View>
+            </View>
+          ) : null}
+        </Card>
+
+        <Card>
+          <Row
+            title="Two-step sign-in"
+            sub={twoStepLine(props.twoStep)}
+            chevron
+            onPress={() => props.openPage(`/c/${props.org}/two-step`, 'Two-step sign-in')}
+          />
+          <Row
+            title="Change your password"
+            sub="Zarvo Works emails you a link to choose a new one"
+            chevron
+            last
+            onPress={() => props.openPage('/forgot', 'Change your password')}
+          />
+        </Card>
+
+        <Card>
+          <H2>Notifications</H2>
+          {notices.permission === 'granted' ? (
+            <>
+              <Row
+                title="Answers to your time off"
+                right={
+                  <Toggle
+                    label="Answers to your time off"
+                    value={notices.kinds.timeOff}
+                    onChange={(timeOff) => notices.onKinds({ ...notices.kinds, timeOff })}
+                  />
+                }
+              />
+              <Row
+                title="New papers for you"
+                right={
+                  <Toggle
+                    label="New papers for you"
+                    value={notices.kinds.papers}
+                    onChange={(papers) => notices.onKinds({ ...notices.kinds, papers })}
+                  />
+                }
+              />
+              <Small style={styles.under}>{notices.looking ? NOTICE_WORDS.looking : NOTICE_WORDS.notLooking}</Small>
+            </>
+          ) : notices.permission === 'denied' ? (
+            <View style={styles.entry}>
+              <Small>{NOTICE_WORDS.denied}</Small>
+              <View style={styles.buttons}>
+                <Btn small tone="soft" label="Open the phone's settings" onPress={notices.onOpenSettings} />
+              </View>
+            </View>
+          ) : (
+            <View style={styles.entry}>
+              <Small>{NOTICE_WORDS.undetermined}</Small>
+              <View style={styles.buttons}>
+                <Btn
+                  small
+                  label="Allow notifications"
+                  busy={busy === 'notes'}
+                  onPress={() => void run('notes', notices.onAllow)}
+                />
+              </View>
+            </View>
+          )}
+        </Card>
+
+        <UpdatesCard updates={props.updates} />
+
+        <View style={styles.out}>
+          <Btn label="Sign out" tone="danger" wide busy={busy === 'out'} onPress={() => void signOut()} />
+        </View>
+      </Page>
+    </View>
+  );
+}
+
+function UpdatesCard({ updates }: { updates: AccountUpdates }) {
+  const row = useSyncExternalStore(updates.subscribe, updates.row, updates.row);
+  return (
+    <Card>
+      <Row title={row.title} sub={row.second} last />
+      {/* Beside the words the button would squeeze a long version line into broken words at large text. */}
+      <View style={styles.updateButton}>
+        <Btn
+          small
+          tone={row.button.tone}
+          label={row.button.label}
+          busy={row.button.busy}
+          onPress={row.button.onPress}
+        />
+      </View>
+      {row.error ? <Text style={styles.error}>{row.error}</Text> : null}
+    </Card>
+  );
+}
+
+function Toggle({
+  label,
+  value,
+  disabled = false,
+  onChange,
+}: {
+  label: string;
+  value: boolean;
+  disabled?: boolean;
+  onChange: (value: boolean) => void;
+}) {
+  return (
+    <Switch
+      {...ON_THUMB}
+      aria-label={label}
+      value={value}
+      disabled={disabled}
+      onValueChange={onChange}
+      trackColor={{ true: C.brand, false: C.faint }}
+      thumbColor={C.white}
+    />
+  );
+}
+
+function ChoiceRow({ choice, chosen, onPress }: { choice: LockAfter; chosen: boolean; onPress: () => void }) {
+  const words = LOCK_AFTER_WORDS[choice];
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={words.title}
+      aria-checked={chosen}
+      accessibilityState={{ checked: chosen }}
+      onPress={onPress}
+      style={({ pressed }) => [styles.choice, pressed ? styles.pressed : null]}
+    >
+      <View style={[styles.radio, chosen ? styles.radioOn : null]}>
+        {chosen ? <View style={styles.radioDot} /> : null}
+      </View>
+      <View style={styles.choiceWords}>
+        <Text style={styles.choiceTitle}>{words.title}</Text>
+        <Text style={styles.choiceNote}>{words.note}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const RADIO = 22;
+// The browser's switch colours its thumb apart when on, by a prop the phone's switch does not know.
+const ON_THUMB = { activeThumbColor: C.white } as Record<string, unknown>;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: C.background },
+  who: { gap: 2, paddingHorizontal: spacing.xs },
+  large: { color: C.ink, fontSize: font.large, fontWeight: '700' },
+  entry: { gap: spacing.sm, paddingVertical: spacing.sm },
+  field: {
+    minHeight: TOUCH + 4,
+    borderWidth: 1,
+    borderColor: C.border,
+    borderRadius: radius.md,
+    backgroundColor: C.white,
+    color: C.ink,
+    fontSize: font.body,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+  },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  under: { paddingVertical: spacing.sm },
+  error: { color: C.err, fontSize: font.small, lineHeight: 18, paddingBottom: spacing.sm },
+  out: { marginTop: spacing.sm },
+  updateButton: { flexDirection: 'row', marginTop: -spacing.xs, paddingBottom: spacing.sm },
+  choice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    minHeight: 56,
+    paddingVertical: spacing.sm,
+    marginHorizontal: -CARD_PAD,
+    paddingHorizontal: CARD_PAD,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: C.line,
+  },
+  pressed: { backgroundColor: C.soft },
+  radio: {
+    width: RADIO,
+    height: RADIO,
+    borderRadius: RADIO / 2,
+    borderWidth: 2,
+    borderColor: C.faint,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  radioOn: { borderColor: C.brand },
+  radioDot: { width: RADIO / 2, height: RADIO / 2, borderRadius: RADIO / 4, backgroundColor: C.brand },
+  choiceWords: { flex: 1, gap: 2 },
+  choiceTitle: { color: C.ink, fontSize: font.body - 1, fontWeight: '500' },
+  choiceNote: { color: C.muted, fontSize: 14, lineHeight: 19 },
+});

@@ -1,0 +1,156 @@
+import { fireAndForget, settle, settleNow } from '../base/settle';
+import { NOTICE_KINDS_KEY } from '../base/storageKeys';
+import { actionLabel, offered, type UpdateOffers, type UpdateStatus } from '../releases/updateOffers';
+import type { AccountHandlers, AccountKinds, AccountUpdateRow, AccountUpdates } from '../security/accountWords';
+import type { LockPreference, UnlockOutcome } from '../security/lockPolicy';
+import { PASSKEY_WORDS, type TurnOnResult } from '../security/passkeyHolder';
+import type { LockTiming } from './lockTiming';
+import type { Navigation } from './navigation';
+import type { SessionFlow } from './sessionFlow';
+import type { ShellCore } from './shellCore';
+import { chosenEntry, chosenPlace } from './shellState';
+import { change } from './steps';
+import { PHONE_CHECK_FAILED } from '../base/sharedWords';
+
+const CHECK_FAILED: UnlockOutcome = { result: 'refused', message: PHONE_CHECK_FAILED };
+const NOT_DONE: TurnOnResult = { ok: false, words: PASSKEY_WORDS.couldNot };
+
+export interface AccountParts {
+  navigation: Pick<Navigation, 'openDestination' | 'push' | 'popTop'>;
+  lock: Pick<LockTiming, 'withPrompt' | 'changeLockPreference' | 'updatePermission'>;
+  flow: Pick<SessionFlow, 'signOutAndForget'>;
+}
+
+/**
+ * The account screen's handlers, made only while a session is held. Each reads the shell's state
+ * when it runs, not when it was made.
+ */
+export function createAccountHandlers(core: ShellCore, parts: AccountParts): () => AccountHandlers | null {
+  const { deps } = core;
+  const { navigation, lock, flow } = parts;
+
+  const preferenceWith = (change: Partial<LockPreference>): LockPreference => ({
+    ...core.get().preference,
+    ...change,
+  });
+
+  async function turnLockOff(): Promise<boolean> {
+    const outcome = await settle(() => lock.withPrompt(() => deps.lock.unlock()), CHECK_FAILED);
+    if (outcome.result !== 'passed' && outcome.result !== 'gone') return false;
+    return lock.changeLockPreference(preferenceWith({ enabled: false }));
+  }
+
+  /** Runs a passkey step under the prompt guard; its "on" counts only for the sign-in it began in. */
+  async function passkeyStep(step: (email: string) => Promise<TurnOnResult>): Promise<TurnOnResult> {
+    const email = core.get().session?.email;
+    if (!email) return NOT_DONE;
+    const generation = core.get().generation;
+    const result = await settle(() => lock.withPrompt(() => step(email)), NOT_DONE);
+    if (result.ok && core.alive() && core.get().generation === generation) core.apply(change({ passkey: true }));
+    return result;
+  }
+
+  function changeKinds(kinds: AccountKinds): void {
+    const held = { timeOff: kinds.timeOff, papers: kinds.papers };
+    core.apply(change({ kinds: held }));
+    fireAndForget(() => deps.keyValue.set(NOTICE_KINDS_KEY, JSON.stringify(held)));
+  }
+
+  return function accountHandlers(): AccountHandlers | null {
+    const state = core.get();
+    const session = state.session;
+    if (!session) return null;
+    const snap = chosenEntry(state)?.snap ?? null;
+    return {
+      person: snap?.place.person ?? '',
+      email: session.email,
+      employer: chosenPlace(state)?.name || snap?.place.name || '',
+      org: session.org,
+      places: session.places,
+      onSwitch: (place) => navigation.openDestination({ kind: 'tab', tab: 'today', org: place.org }),
+      lock: {
+        preference: state.preference,
+        canLock: state.canLock,
+        biometrics: state.biometrics,
+        onTurnOn: () => lock.changeLockPreference(preferenceWith({ enabled: true })),
+        onTurnOff: turnLockOff,
+        onLockAfter: (lockAfter) => lock.changeLockPreference(preferenceWith({ lockAfter })),
+      },
+      passkey: {
+        canHold: settleNow(() => deps.passkey.canHoldKey(), false),
+        on: state.passkey,
+        onTurnOn: async (password) => {
+          const result = await passkeyStep((email) => deps.passkey.turnOn(password, email));
+          // A turn-on that failed without words (its record was not written) is still a failure.
+          return result.ok ? null : (result.words ?? PASSKEY_WORDS.couldNot);
+        },
+        onTurnBackOn: async () => {
+          const result = await passkeyStep((email) => deps.passkey.turnBackOn(email));
+          return result.ok ? true : result.words;
+        },
+        onTurnOff: async () => {
+          await settle(() => deps.passkey.setAside(), undefined);
+          if (core.alive()) core.apply(change({ passkey: false }));
+        },
+      },
+      twoStep: snap?.account ? snap.account.twoStep : null,
+      openPage: (path, title) => navigation.push({ kind: 'page', path, title }),
+      notices: {
+        permission: state.permission,
+        looking: state.looking,
+        kinds: state.kinds,
+        onKinds: changeKinds,
+        onAllow: () => lock.updatePermission(true),
+        onOpenSettings: () => fireAndForget(() => deps.outside.openAppSettings()),
+      },
+      onSignOut: flow.signOutAndForget,
+      onBack: navigation.popTop,
+    };
+  };
+}
+
+export const UPDATES_ITSELF = 'Updates itself';
+
+/** The updates row for one update status. */
+export function updateRowOf(
+  status: UpdateStatus,
+  title: string,
+  offers: Pick<UpdateOffers, 'checkNow' | 'installOffered'>,
+): AccountUpdateRow {
+  const offer = offered(status);
+  const checking = status.busy === 'checking';
+  const second = offer
+    ? offer.message
+    : status.outcome && status.asked && !checking
+      ? status.outcome.message
+      : UPDATES_ITSELF;
+  const button = offer
+    ? {
+        label: actionLabel(offer),
+        tone: 'primary' as const,
+        busy: status.busy !== null && !checking,
+        onPress: () => void offers.installOffered(),
+      }
+    : { label: 'Check now', tone: 'soft' as const, busy: checking, onPress: () => void offers.checkNow() };
+  return { title, second, button, error: status.error };
+}
+
+const followed = new WeakMap<UpdateOffers, AccountUpdates>();
+
+/** The update status as the account screen follows it: one row record per status. */
+export function accountUpdates(offers: UpdateOffers): AccountUpdates {
+  let made = followed.get(offers);
+  if (!made) {
+    let seen: { status: UpdateStatus; row: AccountUpdateRow } | null = null;
+    made = {
+      subscribe: (listener) => offers.subscribeUpdateStatus(listener),
+      row() {
+        const status = offers.getUpdateStatus();
+        if (!seen || seen.status !== status) seen = { status, row: updateRowOf(status, offers.versionLine(), offers) };
+        return seen.row;
+      },
+    };
+    followed.set(offers, made);
+  }
+  return made;
+}
