@@ -161,6 +161,7 @@ describe('a candidate', () => {
   async function openCandidate(page: Page): Promise<void> {
     await signIn(page, harness, ANA);
     await page.getByRole('button', { name: 'Your account' }).click();
+    await page.getByRole('button', { name: 'Switch', exact: true }).click();
     await page.getByRole('button', { name: /^Cedar Grove School/ }).click();
     await portal(page).getByRole('heading', { name: 'Welcome to Cedar Grove School' }).waitFor();
   }
