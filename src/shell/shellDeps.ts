@@ -10,6 +10,7 @@ import type { LockPreference, UnlockOutcome } from '../security/lockPolicy';
 import type { TabName } from '../base/tabs';
 import type { NewsOutcome } from '../releases/newsChecks';
 import type { NoticeKinds, Permission } from '../releases/newsNotices';
+import type { ShiftReminderSync } from '../screens/home/shiftReminderSync';
 
 export type { NoticeKinds, Permission } from '../releases/newsNotices';
 export type { NewsOutcome } from '../releases/newsChecks';
@@ -81,4 +82,6 @@ export interface ShellDeps {
   news: ShellNews;
   passkey: ShellPasskey;
   updates: ShellUpdates;
+  /** The reminders before shifts that the phone holds. */
+  reminders: ShiftReminderSync;
 }

@@ -4,6 +4,7 @@ import { createLockService } from '../security/lockService';
 import { createPasskeyHolder, type PasskeyHolder, type PasskeyPortal } from '../security/passkeyHolder';
 import { newsChecksOn } from '../releases/newsChecks';
 import { updateOffersOn } from '../releases/updateOffers';
+import { createShiftReminderSync } from '../screens/home/shiftReminderSync';
 import { TABS_WITH_SCREENS } from './screenChoice';
 import type { ShellDeps, ShellKept, ShellPortal } from './shellDeps';
 
@@ -33,5 +34,6 @@ export function shellDepsOn(
     news: newsChecksOn(phone),
     passkey,
     updates: updateOffersOn(phone),
+    reminders: createShiftReminderSync(phone.notices),
   };
 }

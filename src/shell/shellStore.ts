@@ -1,6 +1,7 @@
 import { fireAndForget } from '../base/settle';
 import { createLockTiming, type LockTiming } from './lockTiming';
 import { createNavigation, type Navigation } from './navigation';
+import { createReminderPlanning, type ShiftReminders } from './reminderPlanning';
 import type { PageCallbacks } from '../page/pageViewProps';
 import type { ScreenContext } from './screenContext';
 import { createCore } from './shellCore';
@@ -39,7 +40,7 @@ export interface ShellOwn {
 }
 
 /** The app shell: all state the screens show, and every operation on it. Nothing here throws. */
-export interface Shell extends ShellOwn, SessionFlow, Navigation, LockTiming {}
+export interface Shell extends ShellOwn, SessionFlow, Navigation, LockTiming, ShiftReminders {}
 
 export function createShell(deps: ShellDeps): Shell {
   const core = createCore(deps);
@@ -47,6 +48,7 @@ export function createShell(deps: ShellDeps): Shell {
   const session = createSessionFlow(core, { askUnlockAtStart: () => lock.inside.askUnlockAtStart() });
   const lock = createLockTiming(core, { loadSnapshot: session.flow.loadSnapshot });
   const navigation = createNavigation(core, { ...session.flow, addKeptSnapshot: session.inside.addKeptSnapshot });
+  const planning = createReminderPlanning(core, { updatePermission: (ask) => lock.lock.updatePermission(ask) });
   const { flow } = session;
 
   let stops: (() => void)[] | null = null;
@@ -79,6 +81,7 @@ export function createShell(deps: ShellDeps): Shell {
       lock.inside.watchSignInAndUnlock(),
       navigation.inside.watchTimeOffSeen(),
       deps.backKey.onPress(navigation.navigation.onBackKey),
+      planning.inside.watchReminders(),
     );
     return sequence ?? Promise.resolve();
   }
@@ -137,5 +140,5 @@ export function createShell(deps: ShellDeps): Shell {
     },
     screenContext,
   };
-  return { ...own, ...flow, ...navigation.navigation, ...lock.lock };
+  return { ...own, ...flow, ...navigation.navigation, ...lock.lock, ...planning.reminders };
 }
