@@ -1,12 +1,4 @@
-import {
-  LOCK_OFF,
-  makeShellRig,
-  ORG_A,
-  placeOf,
-  sessionOf,
-  snapshotWith,
-  type RigOptions,
-} from '../../test/shellRig';
+import { LOCK_OFF, makeShellRig, ORG_A, placeOf, sessionOf, snapshotWith, type RigOptions } from '../../test/shellRig';
 import { settle } from '../../test/time';
 import { whichScreen } from './screenChoice';
 
@@ -28,7 +20,12 @@ function snapWithShifts(days: Record<string, string>) {
   return snapshotWith({
     schedule: {
       weeks: [
-        { dates, rows: [{ me: true, name: 'Ana L.', job: '', color: '', days: entries }], whole: false, approvedAt: null },
+        {
+          dates,
+          rows: [{ me: true, name: 'Ana L.', job: '', color: '', days: entries }],
+          whole: false,
+          approvedAt: null,
+        },
       ],
       next: null,
       startsOn: 'sunday',
@@ -117,7 +114,13 @@ describe('reminders before shifts', () => {
       kept: { session: sessionOf({ places: [placeOf(ORG_A, 'candidate')] }) },
     });
     await rig.fake.phone.notices.schedule(
-      { identifier: THURSDAY_ID, channelId: 'employer', title: '', body: '', data: { url: '/', kind: 'shift-reminder' } },
+      {
+        identifier: THURSDAY_ID,
+        channelId: 'employer',
+        title: '',
+        body: '',
+        data: { url: '/', kind: 'shift-reminder' },
+      },
       Date.now() + 1000,
     );
     rig.portal.answer('places', () => ({

@@ -62,7 +62,10 @@ export function fakeNotices(state: NoticeState): Notices {
       return true;
     },
     async scheduled() {
-      return [...state.scheduled.values()].map(({ notice }) => ({ identifier: notice.identifier, data: { ...notice.data } }));
+      return [...state.scheduled.values()].map(({ notice }) => ({
+        identifier: notice.identifier,
+        data: { ...notice.data },
+      }));
     },
     async launchResponse() {
       return state.launch;

@@ -60,11 +60,14 @@ export function createLaterShelf(keeper: LaterKeeper, show: (notice: NoticeToRai
       due(later.notice.identifier);
       return;
     }
-    const timer = setTimeout(() => {
-      timers.delete(later.notice.identifier);
-      if (wait > LONGEST_TIMER_MS) arm(later);
-      else due(later.notice.identifier);
-    }, Math.min(wait, LONGEST_TIMER_MS));
+    const timer = setTimeout(
+      () => {
+        timers.delete(later.notice.identifier);
+        if (wait > LONGEST_TIMER_MS) arm(later);
+        else due(later.notice.identifier);
+      },
+      Math.min(wait, LONGEST_TIMER_MS),
+    );
     timers.set(later.notice.identifier, timer);
   }
 

@@ -82,9 +82,9 @@ describe('keeping the phone to the plan', () => {
     void sync.apply([B]);
     await sync.apply([C]);
     expect(held()).toEqual([[C.identifier, 3000]]);
-    expect(fake.callsOf('notices.schedule').map(([notice]) => (notice as { identifier: string }).identifier)).toEqual(
-      [C.identifier],
-    );
+    expect(fake.callsOf('notices.schedule').map(([notice]) => (notice as { identifier: string }).identifier)).toEqual([
+      C.identifier,
+    ]);
   });
 
   it('takes back every reminder on cancelAll', async () => {

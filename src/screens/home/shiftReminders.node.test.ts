@@ -87,7 +87,9 @@ describe('when a reminder shows', () => {
 
 describe('the plan', () => {
   it('names the shift, and leads a tap to Schedule on its day', () => {
-    const snap = snapshotOf([weekFrom('2026-03-01', [row({ '2026-03-06': shift('09:00', '17:30') }, { job: 'Baker' })])]);
+    const snap = snapshotOf([
+      weekFrom('2026-03-01', [row({ '2026-03-06': shift('09:00', '17:30') }, { job: 'Baker' })]),
+    ]);
     expect(reminderPlan(snap, on(60), NOW)).toEqual([
       {
         identifier: `shift-reminder:${ORG}:2026-03-06`,
