@@ -24,7 +24,10 @@ const NEEDED: [string, string][] = [
   ['USE_BIOMETRIC', 'the app lock and passkey signing use the phone’s fingerprint, face or PIN check'],
   ['USE_FINGERPRINT', 'the same check on Android 8.1 and earlier, which know only the fingerprint API'],
   ['POST_NOTIFICATIONS', 'local notices for answers to time off and new papers (asked for from Android 13)'],
-  ['RECEIVE_BOOT_COMPLETED', 'the periodic news task is scheduled again after the phone restarts'],
+  [
+    'RECEIVE_BOOT_COMPLETED',
+    'the periodic news task and the reminders before shifts are scheduled again after the phone restarts',
+  ],
   ['WAKE_LOCK', 'the phone stays awake while a background news look runs'],
   ['VIBRATE', 'before Android 8 a notice itself asks for the phone’s default vibration (expo-notifications)'],
 ];

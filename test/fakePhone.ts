@@ -32,7 +32,7 @@ import {
   type ShareCall,
   type ViewCall,
 } from './fake/files';
-import { fakeBackgroundTask, fakeNotices, responseOf, tapNoticeOn, type NoticeState } from './fake/notices';
+import { fakeBackgroundTask, fakeNotices, responseOf, showDueOn, tapNoticeOn, type NoticeState } from './fake/notices';
 import {
   announceUpdateState,
   fakeHttp,
@@ -143,6 +143,7 @@ export function makeFakePhone(options: FakePhoneOptions = {}) {
     showingWhileOpen: false,
     tray: new Map(),
     raised: [],
+    scheduled: new Map(),
     launch: null,
     responseListeners: new Set(),
     backgroundAvailable: options.backgroundAvailable ?? true,
@@ -261,6 +262,14 @@ export function makeFakePhone(options: FakePhoneOptions = {}) {
       return [...noticeState.tray.values()];
     },
     raised: noticeState.raised as readonly NoticeToRaise[],
+    /** The notices held for later, each with the moment it shows. */
+    get scheduled(): { notice: NoticeToRaise; at: number }[] {
+      return [...noticeState.scheduled.values()];
+    },
+    /** The phone's clock reaches `now` (the current time unless given): notices held until then show. */
+    showDue(now: number = Date.now()) {
+      showDueOn(noticeState, now);
+    },
     channels: noticeState.channels,
     get showingWhileOpen() {
       return noticeState.showingWhileOpen;

@@ -4,6 +4,7 @@ import { createLockService } from '../src/security/lockService';
 import type { TurnOnResult } from '../src/security/passkeyHolder';
 import { createNewsChecks } from '../src/releases/newsChecks';
 import { createUpdateOffers } from '../src/releases/updateOffers';
+import { createShiftReminderSync } from '../src/screens/home/shiftReminderSync';
 import type { NewsOutcome, ShellDeps, ShellPasskey, ShellPortal, ShellUpdates } from '../src/shell/shellDeps';
 import { TABS_WITH_SCREENS } from '../src/shell/screenChoice';
 import type { TabName } from '../src/base/tabs';
@@ -177,6 +178,7 @@ export async function makeShellRig(options: RigOptions = {}) {
     news,
     passkey,
     updates,
+    reminders: createShiftReminderSync(notices),
   };
   const shell = createShell(deps);
   return {

@@ -13,6 +13,8 @@ export const NOTIFY_ASKED_KEY = 'zarvow.notify-asked.v1';
 export const NOTICE_KINDS_KEY = 'zarvow.notice-kinds.v1';
 /** What the latest news look saw at each employer (key-value store). */
 export const NEWS_SEEN_KEY = 'zarvow.news.v1';
+/** Whether, and how long before a shift, the person wants a reminder (key-value store). */
+export const SHIFT_REMINDER_KEY = 'zarvow.shift-reminder.v1';
 /** The last notice tap that was opened (key-value store). */
 export const NOTICE_OPENED_KEY = 'zarvow.notice-opened.v1';
 

@@ -11,6 +11,7 @@ import type { ShellCore } from './shellCore';
 import { chosenEntry, topEntry } from './shellState';
 import {
   change,
+  dayChosen,
   isTimeOffItem,
   onlyPage,
   pagesRemoved,
@@ -111,7 +112,9 @@ export function createNavigation(
         return;
       case 'tab':
         switchTo(destination.org, session);
-        core.apply(tabChosen(destination.tab));
+        core.apply(
+          destination.tab === 'schedule' && destination.day ? dayChosen(destination.day) : tabChosen(destination.tab),
+        );
         return;
       case 'paycheck':
         switchTo(destination.org, session);

@@ -45,6 +45,10 @@ const destinations: [string, unknown][] = [
   [`/c/${ORG}/schedule/`, tab('schedule')],
   [`/c/${ORG}/schedule?week=2`, tab('schedule')], // the schedule takes any query
   [`/c/${ORG_UPPER}/schedule`, tab('schedule')], // employer given back in lower case
+  [`/c/${ORG}/schedule?day=2026-03-05`, { ...tab('schedule'), day: '2026-03-05' }], // a reminder's day to open on
+  [`/c/${ORG}/schedule?day=2026-02-30`, tab('schedule')], // a day the calendar lacks opens the usual week
+  [`/c/${ORG}/schedule?day=2026-03-05&x=1`, tab('schedule')], // the day must be the whole query
+  [`/c/${ORG}/schedule?day=26-03-05`, tab('schedule')], // only an ISO date names a day
   [`/c/${ORG}/Schedule`, page(`/c/${ORG}/Schedule`)], // sections compare exactly
   [`/c/${ORG}/schedule/3`, page(`/c/${ORG}/schedule/3`)],
   [`/c/${ORG}/time-off?done=`, tab('timeOff')],

@@ -1,10 +1,11 @@
 import { PORTAL_ORIGIN } from '../buildSettings';
+import { parts } from '../base/dates';
 import type { TabName } from '../base/tabs';
 
 /** Where a portal address leads in the app. */
 export type Destination =
   | { kind: 'signIn' }
-  | { kind: 'tab'; tab: Exclude<TabName, 'papers'>; org: string | null }
+  | { kind: 'tab'; tab: Exclude<TabName, 'papers'>; org: string | null; day?: string }
   | { kind: 'paycheck'; org: string; key: string }
   | { kind: 'page'; path: string };
 
@@ -16,6 +17,8 @@ const EMPLOYER_ROUTE = new RegExp(`^/[cC]/(${UUID})(?:/([A-Za-z-]+)(?:/([^/]+))?
 const EMPLOYER_PREFIX = new RegExp(`^/[cC]/(${UUID})(?:[/?]|$)`);
 // The marks portal pages add after an action; any other query makes the address a page.
 const QUIET_QUERY = /^(?:|(?:sent|said|done|signed|ok|cancelled)=[^&]*)$/;
+// The one query of the Schedule route that names the day to open on, as a reminder's tap asks.
+const DAY_QUERY = /^day=(\d{4}-\d{2}-\d{2})$/;
 
 /** The portal path with its query, or null when the text is not an address of the portal. */
 export function portalPathOf(text: unknown): string | null {
@@ -48,7 +51,7 @@ export function whereOf(text: unknown): Destination | null {
     const item = match[3];
     const quiet = QUIET_QUERY.test(query);
     if (section === undefined && quiet) return { kind: 'tab', tab: 'today', org };
-    if (section === 'schedule' && item === undefined) return { kind: 'tab', tab: 'schedule', org };
+    if (section === 'schedule' && item === undefined) return { kind: 'tab', tab: 'schedule', org, ...dayOf(query) };
     if (section === 'time-off' && item === undefined && quiet) return { kind: 'tab', tab: 'timeOff', org };
     if (section === 'paychecks' && item === undefined) return { kind: 'tab', tab: 'pay', org };
     if (section === 'paychecks' && item !== undefined) return { kind: 'paycheck', org, key: decodedOr(item) };
@@ -60,6 +63,11 @@ export function whereOf(text: unknown): Destination | null {
 export function orgOfPath(path: string | null | undefined): string | null {
   const match = EMPLOYER_PREFIX.exec(typeof path === 'string' ? path : '');
   return match ? match[1].toLowerCase() : null;
+}
+
+function dayOf(query: string): { day?: string } {
+  const day = DAY_QUERY.exec(query)?.[1];
+  return day !== undefined && parts(day) !== null ? { day } : {};
 }
 
 function decodedOr(text: string): string {

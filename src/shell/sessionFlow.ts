@@ -1,6 +1,7 @@
 import { fireAndForget, settle } from '../base/settle';
 import { GENERAL_WORDS } from '../portal/portalClient';
 import type { PlaceRecord, PortalAnswer, PortalRefusal, SessionRecord } from '../portal/portalTypes';
+import { readShiftReminder } from '../screens/home/shiftReminders';
 import { DEFAULT_PREFERENCE } from '../security/lockPolicy';
 import { keptSessionOf, keptSnapshotOf } from './keptValues';
 import { freshOpenLocked } from './lockRules';
@@ -21,7 +22,7 @@ import {
   snapshotLanded,
   snapshotsEmptied,
 } from './steps';
-import { LOCK_TOLD_KEY, NOTICE_KINDS_KEY, SESSION_NAME, snapName } from '../base/storageKeys';
+import { LOCK_TOLD_KEY, NOTICE_KINDS_KEY, SESSION_NAME, SHIFT_REMINDER_KEY, snapName } from '../base/storageKeys';
 import { SIGNED_OUT_WORDS } from '../base/sharedWords';
 
 export const SNAPSHOT_THROTTLE_MS = 20000;
@@ -96,6 +97,7 @@ export function createSessionFlow(core: ShellCore, hooks: SessionHooks): { flow:
       settle(() => deps.news.stopLooking(), undefined),
       settle(() => deps.lock.saveSignedIn(false), undefined),
       settle(() => deps.notices.dismissAll(), false),
+      settle(() => deps.reminders.cancelAll(), undefined),
     ]);
   }
 
@@ -216,9 +218,10 @@ export function createSessionFlow(core: ShellCore, hooks: SessionHooks): { flow:
       settle(() => deps.keyValue.get(LOCK_TOLD_KEY), { ok: false as const }),
       readKept(SESSION_NAME),
       settle(() => deps.keyValue.get(NOTICE_KINDS_KEY), { ok: false as const }),
+      settle(() => deps.keyValue.get(SHIFT_REMINDER_KEY), { ok: false as const }),
     ]);
 
-    const [preference, signedInFlag, canLock, biometrics, told, keptValue, kindsText] = await reads;
+    const [preference, signedInFlag, canLock, biometrics, told, keptValue, kindsText, reminderText] = await reads;
     if (!shows()) return false;
     core.apply(
       change({
@@ -227,6 +230,7 @@ export function createSessionFlow(core: ShellCore, hooks: SessionHooks): { flow:
         biometrics,
         lockTold: told.ok ? told.value === '1' : true,
         kinds: deps.news.readNoticeKinds(kindsText.ok ? kindsText.value : null),
+        shiftReminder: readShiftReminder(reminderText.ok ? reminderText.value : null),
       }),
     );
 

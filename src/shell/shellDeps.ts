@@ -11,6 +11,7 @@ import type { PasskeyHolder } from '../security/passkeyHolder';
 import type { TabName } from '../base/tabs';
 import type { NewsOutcome } from '../releases/newsChecks';
 import type { NoticeKinds, Permission } from '../releases/newsNotices';
+import type { ShiftReminderSync } from '../screens/home/shiftReminderSync';
 
 export type { NoticeKinds, Permission } from '../releases/newsNotices';
 export type { NewsOutcome } from '../releases/newsChecks';
@@ -77,4 +78,6 @@ export interface ShellDeps {
   news: ShellNews;
   passkey: ShellPasskey;
   updates: ShellUpdates;
+  /** The reminders before shifts that the phone holds. */
+  reminders: ShiftReminderSync;
 }

@@ -5,6 +5,7 @@ import type { PasskeyHolder, PasskeyPortal } from '../security/passkeyHolder';
 import { passkeyLoadedLater } from '../security/passkeyLoadedLater';
 import { newsChecksOn } from '../releases/newsChecks';
 import { updateOffersOn } from '../releases/updateOffers';
+import { createShiftReminderSync } from '../screens/home/shiftReminderSync';
 import { TABS_WITH_SCREENS } from './screenChoice';
 import type { ShellDeps, ShellKept, ShellPortal } from './shellDeps';
 
@@ -34,5 +35,6 @@ export function shellDepsOn(
     news: newsChecksOn(phone),
     passkey,
     updates: updateOffersOn(phone),
+    reminders: createShiftReminderSync(phone.notices),
   };
 }

@@ -1,5 +1,6 @@
 import type { TabName } from '../base/tabs';
 import type { PlaceRecord, SessionRecord, SnapshotEntry } from '../portal/portalTypes';
+import { REMINDER_OFF, type ShiftReminderSetting } from '../screens/home/shiftReminders';
 import { DEFAULT_PREFERENCE, type LockPreference } from '../security/lockPolicy';
 import type { StackEntry } from './screenContext';
 import type { NoticeKinds, Permission } from './shellDeps';
@@ -30,6 +31,8 @@ export interface ShellState {
   pendingNotice: string | null;
   outsideOpen: boolean;
   timeOffSeen: ReadonlySet<string>;
+  /** The day a reminder's tap opens the Schedule tab on; every such opening counts, so each builds the screen anew. */
+  scheduleDay: { day: string; opening: number } | null;
   /** The tabs this build draws a screen for; the same for the whole run. */
   tabScreens: ReadonlySet<TabName>;
 
@@ -49,6 +52,9 @@ export interface ShellState {
   permission: Permission;
   looking: boolean;
   kinds: NoticeKinds;
+
+  // on this phone
+  shiftReminder: ShiftReminderSetting;
 }
 
 export function initialShellState(tabScreens: ReadonlySet<TabName>): ShellState {
@@ -70,6 +76,7 @@ export function initialShellState(tabScreens: ReadonlySet<TabName>): ShellState 
     pendingNotice: null,
     outsideOpen: false,
     timeOffSeen: new Set(),
+    scheduleDay: null,
     tabScreens,
     locked: false,
     preference: DEFAULT_PREFERENCE,
@@ -86,6 +93,7 @@ export function initialShellState(tabScreens: ReadonlySet<TabName>): ShellState 
     permission: 'undetermined',
     looking: false,
     kinds: { timeOff: true, papers: true },
+    shiftReminder: REMINDER_OFF,
   };
 }
 

@@ -3,6 +3,7 @@ import type { AccountHandlers } from '../security/accountWords';
 import { createAccountHandlers } from './account';
 import { createLockTiming, type LockTiming } from './lockTiming';
 import { createNavigation, type Navigation } from './navigation';
+import { createReminderPlanning, type ShiftReminders } from './reminderPlanning';
 import type { PageCallbacks } from '../page/pageViewProps';
 import type { ScreenContext } from './screenContext';
 import { createCore } from './shellCore';
@@ -43,7 +44,7 @@ export interface ShellOwn {
 }
 
 /** The app shell: all state the screens show, and every operation on it. Nothing here throws. */
-export interface Shell extends ShellOwn, SessionFlow, Navigation, LockTiming {}
+export interface Shell extends ShellOwn, SessionFlow, Navigation, LockTiming, ShiftReminders {}
 
 export function createShell(deps: ShellDeps): Shell {
   const core = createCore(deps);
@@ -51,6 +52,7 @@ export function createShell(deps: ShellDeps): Shell {
   const session = createSessionFlow(core, { askUnlockAtStart: () => lock.inside.askUnlockAtStart() });
   const lock = createLockTiming(core, { loadSnapshot: session.flow.loadSnapshot });
   const navigation = createNavigation(core, { ...session.flow, addKeptSnapshot: session.inside.addKeptSnapshot });
+  const planning = createReminderPlanning(core, { updatePermission: (ask) => lock.lock.updatePermission(ask) });
   const { flow } = session;
   const accountHandlers = createAccountHandlers(core, { navigation: navigation.navigation, lock: lock.lock, flow });
 
@@ -84,6 +86,7 @@ export function createShell(deps: ShellDeps): Shell {
       lock.inside.watchSignInAndUnlock(),
       navigation.inside.watchTimeOffSeen(),
       deps.backKey.onPress(navigation.navigation.onBackKey),
+      planning.inside.watchReminders(),
     );
     return sequence ?? Promise.resolve();
   }
@@ -143,5 +146,5 @@ export function createShell(deps: ShellDeps): Shell {
     screenContext,
     accountHandlers,
   };
-  return { ...own, ...flow, ...navigation.navigation, ...lock.lock };
+  return { ...own, ...flow, ...navigation.navigation, ...lock.lock, ...planning.reminders };
 }

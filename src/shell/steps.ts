@@ -67,6 +67,7 @@ export const signedOut =
     signInNotice: notice,
     newsStarted: false,
     looking: false,
+    scheduleDay: null,
   });
 
 /** The sign-in screen shows, with nothing locked over it; a notice when one is given. */
@@ -108,7 +109,17 @@ export const startedAgain: Step = (state) => ({
 
 export const tabChosen =
   (tab: TabName): Step =>
-  (state) => ({ ...state, tab, stack: [] });
+  (state) => ({ ...state, tab, stack: [], scheduleDay: null });
+
+/** The Schedule tab, opened anew on the week of `day`. */
+export const dayChosen =
+  (day: string): Step =>
+  (state) => ({
+    ...state,
+    tab: 'schedule',
+    stack: [],
+    scheduleDay: { day, opening: (state.scheduleDay?.opening ?? 0) + 1 },
+  });
 
 /** The sign-in screen's link: the stack becomes just that page. */
 export const onlyPage =

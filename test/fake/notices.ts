@@ -18,6 +18,8 @@ export interface NoticeState {
   tray: Map<string, NoticeToRaise>;
   /** Every notice raised, in order. */
   raised: NoticeToRaise[];
+  /** Notices held for later, by identifier, with the moment each shows. */
+  scheduled: Map<string, { notice: NoticeToRaise; at: number }>;
   launch: NoticeResponse | null;
   responseListeners: Set<(response: NoticeResponse) => void>;
   backgroundAvailable: boolean;
@@ -51,6 +53,20 @@ export function fakeNotices(state: NoticeState): Notices {
       if (state.permission.granted && state.channels.has(notice.channelId)) state.tray.set(notice.identifier, notice);
       return true;
     },
+    async schedule(notice, at) {
+      state.scheduled.set(notice.identifier, { notice, at });
+      return true;
+    },
+    async cancelScheduled(identifier) {
+      state.scheduled.delete(identifier);
+      return true;
+    },
+    async scheduled() {
+      return [...state.scheduled.values()].map(({ notice }) => ({
+        identifier: notice.identifier,
+        data: { ...notice.data },
+      }));
+    },
     async launchResponse() {
       return state.launch;
     },
@@ -67,6 +83,16 @@ export function fakeNotices(state: NoticeState): Notices {
       return true;
     },
   };
+}
+
+/** The phone's clock reaches `now`: every notice held for then or earlier shows, as a raised one would. */
+export function showDueOn(state: NoticeState, now: number): void {
+  for (const [identifier, { notice, at }] of [...state.scheduled]) {
+    if (at > now) continue;
+    state.scheduled.delete(identifier);
+    state.raised.push(notice);
+    if (state.permission.granted && state.channels.has(notice.channelId)) state.tray.set(notice.identifier, notice);
+  }
 }
 
 /** The person taps a notice: it leaves the tray and the listeners hear of it. */

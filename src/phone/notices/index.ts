@@ -1,7 +1,7 @@
 import type { NotificationPermissionsStatus, NotificationResponse } from 'expo-notifications';
 
 import { lazyNative, withNative, withNativeNow } from '../native';
-import type { NoticeResponse, Notices, PermissionReading } from './types';
+import type { NoticeResponse, NoticeToRaise, Notices, PermissionReading } from './types';
 import { isPlainObject } from '../../base/guards';
 
 type NotificationsLibrary = typeof import('expo-notifications');
@@ -25,6 +25,10 @@ function dataOf(data: unknown): Record<string, unknown> | null {
     }
   }
   return isPlainObject(data) ? data : null;
+}
+
+function contentOf(notice: NoticeToRaise) {
+  return { title: notice.title, body: notice.body, data: { ...notice.data }, sound: 'default' };
 }
 
 function responseOf(response: NotificationResponse): NoticeResponse {
@@ -61,11 +65,34 @@ export const notices = {
     withNative(library, false, async (phone) => {
       await phone.scheduleNotificationAsync({
         identifier: notice.identifier,
-        content: { title: notice.title, body: notice.body, data: { ...notice.data }, sound: 'default' },
+        content: contentOf(notice),
         trigger: { channelId: notice.channelId },
       });
       return true;
     }),
+  // An inexact alarm: without the exact-alarm permission Android may show it some minutes late in doze,
+  // which a reminder half an hour or more ahead of a shift allows.
+  schedule: (notice, at) =>
+    withNative(library, false, async (phone) => {
+      await phone.scheduleNotificationAsync({
+        identifier: notice.identifier,
+        content: contentOf(notice),
+        trigger: { type: phone.SchedulableTriggerInputTypes.DATE, date: at, channelId: notice.channelId },
+      });
+      return true;
+    }),
+  cancelScheduled: (identifier) =>
+    withNative(library, false, async (phone) => {
+      await phone.cancelScheduledNotificationAsync(identifier);
+      return true;
+    }),
+  scheduled: () =>
+    withNative(library, null, async (phone) =>
+      (await phone.getAllScheduledNotificationsAsync()).map((request) => ({
+        identifier: request.identifier,
+        data: dataOf(request.content.data),
+      })),
+    ),
   launchResponse: () =>
     withNative(library, null, async (phone) => {
       const response = await phone.getLastNotificationResponseAsync();

@@ -1,7 +1,8 @@
 import { standIn } from '../standIn';
 import { browserStorage } from '../standIn/browserStorage';
+import { createLaterShelf } from '../standIn/laterShelf';
 import { PHONE_SETTING_KEYS } from '../standIn/phoneSettings';
-import type { Notices, PermissionReading } from './types';
+import type { NoticeToRaise, Notices, PermissionReading } from './types';
 
 /** The person's answer to the stand-in permission prompt is kept, as the phone keeps it. */
 function reading(): PermissionReading {
@@ -10,6 +11,30 @@ function reading(): PermissionReading {
   if (answered === 'denied') return { granted: false, canAskAgain: false };
   return { granted: false, canAskAgain: true };
 }
+
+function readLater(): unknown {
+  try {
+    return JSON.parse(browserStorage.read(PHONE_SETTING_KEYS.later) ?? '[]');
+  } catch {
+    return [];
+  }
+}
+
+// Without the permission the phone takes the notice and shows nothing.
+function show(notice: NoticeToRaise): void {
+  if (reading().granted) standIn.raise({ ...notice, data: { ...notice.data } });
+}
+
+const later = createLaterShelf(
+  {
+    load: readLater,
+    save(list) {
+      if (list.length === 0) browserStorage.remove(PHONE_SETTING_KEYS.later);
+      else browserStorage.write(PHONE_SETTING_KEYS.later, JSON.stringify(list));
+    },
+  },
+  show,
+);
 
 export const notices = {
   async readPermission() {
@@ -29,9 +54,19 @@ export const notices = {
     return true;
   },
   async raise(notice) {
-    // Without the permission the phone takes the notice and shows nothing.
-    if (reading().granted) standIn.raise({ ...notice, data: { ...notice.data } });
+    show(notice);
     return true;
+  },
+  async schedule(notice, at) {
+    later.schedule({ ...notice, data: { ...notice.data } }, at);
+    return true;
+  },
+  async cancelScheduled(identifier) {
+    later.cancel(identifier);
+    return true;
+  },
+  async scheduled() {
+    return later.list();
   },
   // No tap launches the browser build: there is no launching tap to give, and none to forget.
   async launchResponse() {

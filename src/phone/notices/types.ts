@@ -17,7 +17,14 @@ export interface NoticeToRaise {
   channelId: string;
   title: string;
   body: string;
-  data: { url: string };
+  /** `kind` tells the app's own kinds of notice apart; news notices carry none. */
+  data: { url: string; kind?: string };
+}
+
+/** A notice the phone holds to show at a later time. */
+export interface ScheduledNotice {
+  identifier: string;
+  data: Record<string, unknown> | null;
 }
 
 /** The phone's record of a tapped notice. */
@@ -34,6 +41,11 @@ export interface Notices {
   showWhileOpen(): Promise<boolean>;
   setUpChannel(channel: ChannelSettings): Promise<boolean>;
   raise(notice: NoticeToRaise): Promise<boolean>;
+  /** The phone shows the notice at `at` (milliseconds since the epoch); the same identifier replaces an earlier one. */
+  schedule(notice: NoticeToRaise, at: number): Promise<boolean>;
+  cancelScheduled(identifier: string): Promise<boolean>;
+  /** The notices the phone still holds for later; null when the question failed. */
+  scheduled(): Promise<ScheduledNotice[] | null>;
   /** The tap that launched the app, if any. */
   launchResponse(): Promise<NoticeResponse | null>;
   /** The phone forgets the launching tap, which it would otherwise report again; false when it could not. */

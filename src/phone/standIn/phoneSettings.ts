@@ -14,6 +14,8 @@ export const PHONE_SETTING_KEYS = {
   /** "granted" or "denied" once the person answered the notice permission prompt. */
   noticePermission: 'ondrel.phone.noticePermission',
   tray: 'ondrel.phone.tray.v1',
+  /** The notices held to show later. */
+  later: 'ondrel.phone.later.v1',
 } as const;
 
 export function hasScreenLock(): boolean {

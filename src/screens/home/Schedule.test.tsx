@@ -156,6 +156,16 @@ describe('Schedule week', () => {
     expect(calls).toEqual([['push', { kind: 'account' }]]);
   });
 
+  it.each([
+    ['2025-03-12', 'Mar 10 – 16'], // a reminder's day in the last week
+    ['2025-02-25', 'Feb 24 – Mar 2'], // one in the first week
+    ['2025-04-01', 'Mar 3 – 9'], // a day no week holds: the week holding today
+  ])('opens on the week of the day %s when it is asked for', (day, title) => {
+    const { ctx } = contextFor(snapshotWith());
+    renderWithInsets(<Schedule ctx={ctx} day={day} />);
+    expect(weekTitle(title)).toBeOnTheScreen();
+  });
+
   it('moves by its arrows, each inert at its end of the list', () => {
     showSchedule();
     fireEvent.press(button('The week before'));

@@ -13,6 +13,7 @@ import {
   shownPosition,
   startWeek,
   weekFinder,
+  weekOfDay,
   type ScheduleView,
   type Who,
 } from './scheduleRules';
@@ -31,13 +32,19 @@ const WHO = [
 
 const NO_WEEKS: readonly ScheduleWeek[] = [];
 
-/** The Schedule tab: the person's week, a month at a glance, and the whole team's week where the employer shows it. */
-export function Schedule({ ctx }: { ctx: ScreenContext }) {
+/**
+ * The Schedule tab: the person's week, a month at a glance, and the whole team's week where the employer shows it.
+ * It opens on the week of `day` when one is given and the weeks hold it.
+ */
+export function Schedule({ ctx, day = null }: { ctx: ScreenContext; day?: string | null }) {
   const { snap } = ctx;
   const schedule = snap.schedule;
   const weeks = schedule?.weeks ?? NO_WEEKS;
   // The screen's own choices live as long as it shows; a new snapshot keeps them as they are.
-  const [weekIndex, setWeekIndex] = useState(() => startWeek(weeks, snap.today));
+  const [weekIndex, setWeekIndex] = useState(() => {
+    const asked = day === null ? -1 : weekOfDay(weeks, day);
+    return asked >= 0 ? asked : startWeek(weeks, snap.today);
+  });
   const [who, setWho] = useState<Who>('mine');
   const [view, setView] = useState<ScheduleView>('week');
   const [monthPick, setMonthPick] = useState<number | null>(null);

@@ -42,6 +42,8 @@ export type ScreensClient = SignInClient & TimeOffCalls;
 interface TabScreenProps {
   ctx: ScreenContext;
   client: ScreensClient;
+  /** The day the Schedule tab opens on, when a reminder's tap asked for one. */
+  day: string | null;
 }
 
 export interface ShellProps {
@@ -256,10 +258,11 @@ function TabScreens({ main, state, shell, client, offers }: TabScreensProps) {
   if (!ctx) return <BootView />;
   const tab = main.kind === 'tab' ? main.tab : 'today';
   const Screen = (TAB_SCREENS as Partial<Record<TabName, ComponentType<TabScreenProps>>>)[tab] ?? Today;
+  const asked = tab === 'schedule' ? state.scheduleDay : null;
   return (
     <View style={[styles.fill, styles.page]}>
       <View style={styles.fill}>
-        <Screen ctx={ctx} client={client} />
+        <Screen key={asked ? `day:${asked.opening}` : tab} ctx={ctx} client={client} day={asked?.day ?? null} />
       </View>
       {main.kind === 'tab' && main.updateBar ? <UpdateBar offers={offers} onLater={offers.dismissOffer} /> : null}
       {main.kind === 'tab' && main.lockToldBar ? (

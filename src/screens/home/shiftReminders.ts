@@ -1,0 +1,137 @@
+// The reminder before a shift: the person's setting as kept on the phone, and the plan of notices that one
+// snapshot's schedule gives at one moment. Plain functions over plain data; shiftReminderSync.ts puts a plan
+// on the phone.
+
+import { DAY_MS } from '../../base/dates';
+import { isPlainObject } from '../../base/guards';
+import { dayShort, momentOf, shiftWords } from '../../kit/words';
+import type { DayEntry, PortalSnapshot } from '../../portal/wireTypes';
+import { thisYearOf } from './todayRecords';
+
+/** The data `kind` of a reminder notice, which tells it from the news notices on the same channel. */
+export const REMINDER_KIND = 'shift-reminder';
+const IDENTIFIER_PREFIX = `${REMINDER_KIND}:`;
+
+/** Reminders go only to shifts that start within this many days. */
+export const REMINDER_DAYS = 14;
+
+/** How long before a shift the reminder shows, in minutes, in the order the choice lists them. */
+export const REMINDER_LEADS = [30, 60, 120] as const;
+export type ReminderLead = (typeof REMINDER_LEADS)[number];
+
+export const LEAD_WORDS: Record<ReminderLead, { short: string; long: string }> = {
+  30: { short: '30 min', long: '30 minutes' },
+  60: { short: '1 h', long: '1 hour' },
+  120: { short: '2 h', long: '2 hours' },
+};
+
+export interface ShiftReminderSetting {
+  on: boolean;
+  lead: ReminderLead;
+}
+
+/** Off until the person turns it on; the lead it starts with when they do. */
+export const REMINDER_OFF: ShiftReminderSetting = { on: false, lead: 60 };
+
+function isLead(value: unknown): value is ReminderLead {
+  return REMINDER_LEADS.some((lead) => lead === value);
+}
+
+/** The setting in a stored text; what cannot be read counts as off, and an unknown lead as the usual one. */
+export function readShiftReminder(text: string | null): ShiftReminderSetting {
+  let value: unknown = null;
+  try {
+    value = text == null ? null : JSON.parse(text);
+  } catch {
+    value = null;
+  }
+  if (!isPlainObject(value)) return REMINDER_OFF;
+  return { on: value.on === true, lead: isLead(value.lead) ? value.lead : REMINDER_OFF.lead };
+}
+
+export function shiftReminderText(setting: ShiftReminderSetting): string {
+  return JSON.stringify({ on: setting.on, lead: setting.lead });
+}
+
+/** One notice of the plan. */
+export interface PlannedReminder {
+  /** The same for one shift (employer and day) at every planning, so a new plan replaces it. */
+  identifier: string;
+  /** When it shows, in milliseconds since the epoch. */
+  at: number;
+  title: string;
+  body: string;
+  /** The portal path a tap opens: the employer's Schedule on the shift's day. */
+  url: string;
+}
+
+export function reminderIdentifier(org: string, date: string): string {
+  return `${IDENTIFIER_PREFIX}${org}:${date}`;
+}
+
+/** Whether a notice's data marks it as a reminder of this app. */
+export function isReminderData(data: Record<string, unknown> | null): boolean {
+  return data?.kind === REMINDER_KIND;
+}
+
+export function scheduleDayPath(org: string, date: string): string {
+  return `/c/${org}/schedule?day=${date}`;
+}
+
+interface KnownShift {
+  date: string;
+  entry: DayEntry;
+  job: string;
+}
+
+/** The person's shifts in the schedule, one a day: the weeks' own rows first, then the next shift. */
+function knownShifts(snap: PortalSnapshot): KnownShift[] {
+  const byDate = new Map<string, KnownShift>();
+  const add = (date: string, entry: DayEntry | undefined, job: string) => {
+    if (entry && !entry.off && !byDate.has(date)) byDate.set(date, { date, entry, job });
+  };
+  for (const week of snap.schedule?.weeks ?? []) {
+    const row = week.rows.find((candidate) => candidate.me);
+    if (row) for (const date of week.dates) add(date, row.days[date], row.job);
+  }
+  const next = snap.schedule?.next;
+  if (next) add(next.date, next, '');
+  return [...byDate.values()];
+}
+
+/** The start of a shift on the phone's own clock: the schedule's dates and times are local ones. */
+function startOf(shift: KnownShift): number | null {
+  return /^\d{2}:\d{2}$/.test(shift.entry.s) ? momentOf(`${shift.date}T${shift.entry.s}`) : null;
+}
+
+/**
+ * The reminders to hold on the phone at `now`: one for each of the person's shifts with a start time that
+ * begins within the coming 14 days, `lead` minutes before it; none for a shift already begun, and none whose
+ * time has passed (it showed already, or the setting came too late for it). In order of time.
+ */
+export function reminderPlan(
+  snap: PortalSnapshot | null,
+  setting: ShiftReminderSetting,
+  now: number,
+): PlannedReminder[] {
+  if (!snap || !setting.on) return [];
+  const org = snap.place.org;
+  const year = thisYearOf(snap);
+  const planned: PlannedReminder[] = [];
+  for (const shift of knownShifts(snap)) {
+    const start = startOf(shift);
+    if (start === null || start <= now || start > now + REMINDER_DAYS * DAY_MS) continue;
+    const at = start - setting.lead * 60000;
+    if (at <= now) continue;
+    planned.push({
+      identifier: reminderIdentifier(org, shift.date),
+      at,
+      title: `Your shift starts in ${LEAD_WORDS[setting.lead].long}`,
+      body: [snap.place.name, dayShort(shift.date, year), shiftWords(shift.entry), shift.job]
+        .filter((part) => part !== '')
+        .join(' · '),
+      url: scheduleDayPath(org, shift.date),
+    });
+  }
+  return planned.sort((a, b) => a.at - b.at);
+}

@@ -1,0 +1,59 @@
+import { settle } from '../base/settle';
+import { SHIFT_REMINDER_KEY } from '../base/storageKeys';
+import { reminderPlan, shiftReminderText, type ShiftReminderSetting } from '../screens/home/shiftReminders';
+import type { ShellCore } from './shellCore';
+import { chosenEntry, chosenPlace } from './shellState';
+import { change } from './steps';
+
+export interface ShiftReminders {
+  /** Keeps the person's choice on the phone, then holds it; false when it could not be kept. */
+  setShiftReminder(setting: ShiftReminderSetting): Promise<boolean>;
+}
+
+/** Reminder planning's steps that only the shell's other parts call. */
+export interface ReminderInside {
+  /** Plans the reminders now and whenever the phase, the person's place, its snapshot or the setting changes. */
+  watchReminders(): () => void;
+}
+
+export interface ReminderHooks {
+  updatePermission(ask: boolean): Promise<void>;
+}
+
+export function createReminderPlanning(
+  core: ShellCore,
+  hooks: ReminderHooks,
+): { reminders: ShiftReminders; inside: ReminderInside } {
+  const { deps } = core;
+
+  function plan(): void {
+    const state = core.get();
+    // While the start reads what was kept, the phone keeps the reminders it holds.
+    if (state.phase === 'boot') return;
+    if (state.phase === 'out') {
+      void deps.reminders.cancelAll();
+      return;
+    }
+    const entry = chosenEntry(state);
+    // An employee's snapshot may still be on its way, and the reminders wait for it; a candidate has no shifts.
+    if (!entry && chosenPlace(state)?.kind !== 'candidate') return;
+    void deps.reminders.apply(reminderPlan(entry?.snap ?? null, state.shiftReminder, deps.clock.now()));
+  }
+
+  async function setShiftReminder(setting: ShiftReminderSetting): Promise<boolean> {
+    const saved = await settle(() => deps.keyValue.set(SHIFT_REMINDER_KEY, shiftReminderText(setting)), false);
+    if (!saved || !core.alive()) return false;
+    core.apply(change({ shiftReminder: setting }));
+    // A reminder the phone may not show is none: turning it on is the moment to ask.
+    if (setting.on && core.get().permission === 'undetermined') await hooks.updatePermission(true);
+    return true;
+  }
+
+  return {
+    reminders: { setShiftReminder },
+    inside: {
+      watchReminders: () =>
+        core.watch((state) => [state.phase, state.session, chosenEntry(state), state.shiftReminder], plan),
+    },
+  };
+}
