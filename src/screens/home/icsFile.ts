@@ -7,7 +7,7 @@ const MOST_OCTETS = 75;
 export function icsText(text: string): string {
   return text
     .replace(/\r\n|\r/g, '\n')
-    .replace(/[\u0000-\u0009\u000b-\u001f\u007f]/g, '')
+    .replace(/[\u0000-\u0008\u000b-\u001f\u007f]/g, '')
     .replace(/[\\;,\n]/g, (found) => (found === '\n' ? '\\n' : `\\${found}`));
 }
 
