@@ -3,6 +3,7 @@ import { createKeptStore } from '../src/portal/keptStore';
 import { createLockService } from '../src/security/lockService';
 import { createNewsChecks } from '../src/releases/newsChecks';
 import { createUpdateOffers } from '../src/releases/updateOffers';
+import { createFiles } from '../src/screens/timepay/files';
 import type { NewsOutcome, ShellDeps, ShellPasskey, ShellPortal, ShellUpdates } from '../src/shell/shellDeps';
 import { TABS_WITH_SCREENS } from '../src/shell/screenChoice';
 import type { TabName } from '../src/base/tabs';
@@ -156,6 +157,8 @@ export async function makeShellRig(options: RigOptions = {}) {
     news,
     passkey,
     updates,
+    calendar: fake.phone.calendar,
+    shareFile: createFiles(fake.phone).shareFile,
   };
   const shell = createShell(deps);
   return {

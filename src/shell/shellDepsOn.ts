@@ -4,6 +4,7 @@ import { createLockService } from '../security/lockService';
 import { createPasskeyHolder, type PasskeyHolder, type PasskeyPortal } from '../security/passkeyHolder';
 import { newsChecksOn } from '../releases/newsChecks';
 import { updateOffersOn } from '../releases/updateOffers';
+import { createFiles } from '../screens/timepay/files';
 import { TABS_WITH_SCREENS } from './screenChoice';
 import type { ShellDeps, ShellKept, ShellPortal } from './shellDeps';
 
@@ -33,5 +34,7 @@ export function shellDepsOn(
     news: newsChecksOn(phone),
     passkey,
     updates: updateOffersOn(phone),
+    calendar: phone.calendar,
+    shareFile: createFiles(phone).shareFile,
   };
 }

@@ -49,6 +49,10 @@ export interface ShellState {
   permission: Permission;
   looking: boolean;
   kinds: NoticeKinds;
+
+  // on this phone
+  /** Shifts and approved time off go to the phone's calendar. */
+  calendarOn: boolean;
 }
 
 export function initialShellState(tabScreens: ReadonlySet<TabName>): ShellState {
@@ -86,6 +90,7 @@ export function initialShellState(tabScreens: ReadonlySet<TabName>): ShellState 
     permission: 'undetermined',
     looking: false,
     kinds: { timeOff: true, papers: true },
+    calendarOn: false,
   };
 }
 

@@ -1,4 +1,5 @@
 import { fireAndForget } from '../base/settle';
+import { createCalendarKeeping, type CalendarKeeping } from './calendarKeeping';
 import { createLockTiming, type LockTiming } from './lockTiming';
 import { createNavigation, type Navigation } from './navigation';
 import type { PageCallbacks } from '../page/pageViewProps';
@@ -39,7 +40,7 @@ export interface ShellOwn {
 }
 
 /** The app shell: all state the screens show, and every operation on it. Nothing here throws. */
-export interface Shell extends ShellOwn, SessionFlow, Navigation, LockTiming {}
+export interface Shell extends ShellOwn, SessionFlow, Navigation, LockTiming, CalendarKeeping {}
 
 export function createShell(deps: ShellDeps): Shell {
   const core = createCore(deps);
@@ -48,6 +49,7 @@ export function createShell(deps: ShellDeps): Shell {
   const lock = createLockTiming(core, { loadSnapshot: session.flow.loadSnapshot });
   const navigation = createNavigation(core, { ...session.flow, addKeptSnapshot: session.inside.addKeptSnapshot });
   const { flow } = session;
+  const calendar = createCalendarKeeping(core, lock.lock.withPrompt);
 
   let stops: (() => void)[] | null = null;
   let sequence: Promise<void> | null = null;
@@ -79,6 +81,7 @@ export function createShell(deps: ShellDeps): Shell {
       lock.inside.watchSignInAndUnlock(),
       navigation.inside.watchTimeOffSeen(),
       deps.backKey.onPress(navigation.navigation.onBackKey),
+      calendar.watchCalendar(),
     );
     return sequence ?? Promise.resolve();
   }
@@ -137,5 +140,5 @@ export function createShell(deps: ShellDeps): Shell {
     },
     screenContext,
   };
-  return { ...own, ...flow, ...navigation.navigation, ...lock.lock };
+  return { ...own, ...flow, ...navigation.navigation, ...lock.lock, ...calendar.keeping };
 }
