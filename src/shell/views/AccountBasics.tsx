@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Bar, Btn, C, Card, H2, Note, Page, Row, Small, spacing } from '../../kit';
 import type { Alerts } from '../../phone/alerts/types';
 import type { Shell } from '../shellStore';
+import { CalendarCardInterim } from './CalendarCardInterim';
 import type { ShellState } from '../shellState';
 
 /** Signing out forgets all that is kept on the phone, so the account screen asks first, in these words. */
@@ -70,6 +71,7 @@ export function AccountBasics({ state, shell, alerts }: { state: ShellState; she
             ))}
           </Card>
         ) : null}
+        <CalendarCardInterim state={state} shell={shell} employer={chosen?.name ?? ''} />
         <Card>
           {words ? <Note words={words} tone="err" /> : null}
           <Btn label="Sign out" tone="danger" busy={busy} wide onPress={() => void signOut()} />
