@@ -38,6 +38,8 @@ const config: ExpoConfig = {
       'android.permission.POST_NOTIFICATIONS',
       'android.permission.RECEIVE_BOOT_COMPLETED',
       'android.permission.WAKE_LOCK',
+      'android.permission.READ_CALENDAR',
+      'android.permission.WRITE_CALENDAR',
     ],
     // The scanner runs in Google Play services, which holds the camera; an app that
     // declares CAMERA without asking for it is refused the scanner's camera.

@@ -30,6 +30,11 @@ const NEEDED: [string, string][] = [
   ],
   ['WAKE_LOCK', 'the phone stays awake while a background news look runs'],
   ['VIBRATE', 'before Android 8 a notice itself asks for the phone’s default vibration (expo-notifications)'],
+  [
+    'READ_CALENDAR',
+    'shifts in the phone’s calendar: the app reads its own calendar to add, move and remove its events (asked for when turned on)',
+  ],
+  ['WRITE_CALENDAR', 'the same: the app makes its own calendar and writes its shifts and approved time off into it'],
 ];
 
 // Permissions that the Expo template or a library would add, removed in the main manifest.

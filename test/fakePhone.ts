@@ -32,6 +32,7 @@ import {
   type ShareCall,
   type ViewCall,
 } from './fake/files';
+import { calendarState, fakeCalendar, type CalendarState } from './fake/calendar';
 import { fakeBackgroundTask, fakeNotices, responseOf, showDueOn, tapNoticeOn, type NoticeState } from './fake/notices';
 import {
   announceUpdateState,
@@ -82,6 +83,8 @@ export interface FakePhoneOptions {
   promptTrips?: boolean;
   /** Deterministic random bytes; real random bytes when not given. */
   random?: (count: number) => Uint8Array;
+  /** The phone's calendars at start; none, and no permission, unless told. */
+  calendar?: Partial<CalendarState>;
 }
 
 type Answer<T, A> = T | ((call: A) => T);
@@ -179,6 +182,8 @@ export function makeFakePhone(options: FakePhoneOptions = {}) {
     shareAnswer: () => true,
   };
 
+  const calendars: CalendarState = { ...calendarState(), ...options.calendar };
+
   const base: Phone = {
     keyValue: fakeKeyValue(security),
     secureStore: fakeSecureStore(security),
@@ -200,6 +205,7 @@ export function makeFakePhone(options: FakePhoneOptions = {}) {
     appState: fakeAppState(device),
     backKey: fakeBackKey(device),
     keyboard: fakeKeyboard(device),
+    calendar: fakeCalendar(calendars),
   };
 
   return {
@@ -392,6 +398,10 @@ export function makeFakePhone(options: FakePhoneOptions = {}) {
     answerShare(answer: Answer<boolean, ShareCall>) {
       files.shareAnswer = answerOf(answer);
     },
+
+    // Calendars
+    /** The phone's calendars, the app's own and the person's, with their events. */
+    calendars,
   };
 }
 

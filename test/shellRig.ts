@@ -5,6 +5,7 @@ import type { TurnOnResult } from '../src/security/passkeyHolder';
 import { createNewsChecks } from '../src/releases/newsChecks';
 import { createUpdateOffers } from '../src/releases/updateOffers';
 import { createShiftReminderSync } from '../src/screens/home/shiftReminderSync';
+import { createFiles } from '../src/screens/timepay/files';
 import type { NewsOutcome, ShellDeps, ShellPasskey, ShellPortal, ShellUpdates } from '../src/shell/shellDeps';
 import { TABS_WITH_SCREENS } from '../src/shell/screenChoice';
 import type { TabName } from '../src/base/tabs';
@@ -179,6 +180,8 @@ export async function makeShellRig(options: RigOptions = {}) {
     passkey,
     updates,
     reminders: createShiftReminderSync(notices),
+    calendar: fake.phone.calendar,
+    shareFile: createFiles(fake.phone).shareFile,
   };
   const shell = createShell(deps);
   return {

@@ -17,6 +17,8 @@ export const NEWS_SEEN_KEY = 'zarvow.news.v1';
 export const SHIFT_REMINDER_KEY = 'zarvow.shift-reminder.v1';
 /** The last notice tap that was opened (key-value store). */
 export const NOTICE_OPENED_KEY = 'zarvow.notice-opened.v1';
+/** "1" while the person wants their shifts in the phone's calendar (key-value store). */
+export const CALENDAR_KEY = 'zarvow.calendar.v1';
 
 /** The kept store's key (secure store). */
 export const KEY_NAME = 'zarvow.cache.key.v1';

@@ -5,6 +5,7 @@ import { appState } from './appState';
 import { backgroundTask } from './backgroundTask';
 import { backKey } from './backKey';
 import { cache } from './cache';
+import { calendar } from './calendar';
 import { http } from './http';
 import { keyboard } from './keyboard';
 import { keyValue } from './keyValue';
@@ -42,6 +43,7 @@ export const phone: Phone = {
   appState,
   backKey,
   keyboard,
+  calendar,
 };
 
 export { nativeProblems } from './native';

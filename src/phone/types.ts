@@ -5,6 +5,7 @@ import type { AppState } from './appState/types';
 import type { BackgroundTask } from './backgroundTask/types';
 import type { BackKey } from './backKey/types';
 import type { Cache } from './cache/types';
+import type { Calendar } from './calendar/types';
 import type { Http } from './http/types';
 import type { Keyboard } from './keyboard/types';
 import type { KeyValue } from './keyValue/types';
@@ -41,11 +42,13 @@ export interface Phone {
   appState: AppState;
   backKey: BackKey;
   keyboard: Keyboard;
+  calendar: Calendar;
 }
 
 export type { Read } from './result';
 export type { AlertButton, AskOptions } from './alerts/types';
 export type { AppStateName } from './appState/types';
+export type { EventToWrite, HeldEvent, OwnCalendar } from './calendar/types';
 export type { CheckPrompt, CheckResult } from './lockCheck/types';
 export type { HttpAnswer, HttpRequest } from './http/types';
 export type { NoticeResponse, NoticeToRaise, Permission, PermissionReading } from './notices/types';

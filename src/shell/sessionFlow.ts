@@ -22,7 +22,14 @@ import {
   snapshotLanded,
   snapshotsEmptied,
 } from './steps';
-import { LOCK_TOLD_KEY, NOTICE_KINDS_KEY, SESSION_NAME, SHIFT_REMINDER_KEY, snapName } from '../base/storageKeys';
+import {
+  CALENDAR_KEY,
+  LOCK_TOLD_KEY,
+  NOTICE_KINDS_KEY,
+  SESSION_NAME,
+  SHIFT_REMINDER_KEY,
+  snapName,
+} from '../base/storageKeys';
 import { SIGNED_OUT_WORDS } from '../base/sharedWords';
 
 export const SNAPSHOT_THROTTLE_MS = 20000;
@@ -219,9 +226,11 @@ export function createSessionFlow(core: ShellCore, hooks: SessionHooks): { flow:
       readKept(SESSION_NAME),
       settle(() => deps.keyValue.get(NOTICE_KINDS_KEY), { ok: false as const }),
       settle(() => deps.keyValue.get(SHIFT_REMINDER_KEY), { ok: false as const }),
+      settle(() => deps.keyValue.get(CALENDAR_KEY), { ok: false as const }),
     ]);
 
-    const [preference, signedInFlag, canLock, biometrics, told, keptValue, kindsText, reminderText] = await reads;
+    const [preference, signedInFlag, canLock, biometrics, told, keptValue, kindsText, reminderText, calendarText] =
+      await reads;
     if (!shows()) return false;
     core.apply(
       change({
@@ -231,6 +240,7 @@ export function createSessionFlow(core: ShellCore, hooks: SessionHooks): { flow:
         lockTold: told.ok ? told.value === '1' : true,
         kinds: deps.news.readNoticeKinds(kindsText.ok ? kindsText.value : null),
         shiftReminder: readShiftReminder(reminderText.ok ? reminderText.value : null),
+        calendarOn: calendarText.ok && calendarText.value === '1',
       }),
     );
 

@@ -1,6 +1,7 @@
 import type { Alerts } from '../phone/alerts/types';
 import type { AppState } from '../phone/appState/types';
 import type { BackKey } from '../phone/backKey/types';
+import type { Calendar } from '../phone/calendar/types';
 import type { Keyboard } from '../phone/keyboard/types';
 import type { KeyValue } from '../phone/keyValue/types';
 import type { NoticeResponse, Notices } from '../phone/notices/types';
@@ -80,4 +81,7 @@ export interface ShellDeps {
   updates: ShellUpdates;
   /** The reminders before shifts that the phone holds. */
   reminders: ShiftReminderSync;
+  calendar: Calendar;
+  /** Hands a file to the person: the share sheet on a phone, a download in a browser. */
+  shareFile(name: string, mimeType: string, bytes: Uint8Array): Promise<void>;
 }

@@ -6,6 +6,7 @@ import { passkeyLoadedLater } from '../security/passkeyLoadedLater';
 import { newsChecksOn } from '../releases/newsChecks';
 import { updateOffersOn } from '../releases/updateOffers';
 import { createShiftReminderSync } from '../screens/home/shiftReminderSync';
+import { createFiles } from '../screens/timepay/files';
 import { TABS_WITH_SCREENS } from './screenChoice';
 import type { ShellDeps, ShellKept, ShellPortal } from './shellDeps';
 
@@ -36,5 +37,7 @@ export function shellDepsOn(
     passkey,
     updates: updateOffersOn(phone),
     reminders: createShiftReminderSync(phone.notices),
+    calendar: phone.calendar,
+    shareFile: createFiles(phone).shareFile,
   };
 }

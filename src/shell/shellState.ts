@@ -55,6 +55,8 @@ export interface ShellState {
 
   // on this phone
   shiftReminder: ShiftReminderSetting;
+  /** Shifts and approved time off go to the phone's calendar. */
+  calendarOn: boolean;
 }
 
 export function initialShellState(tabScreens: ReadonlySet<TabName>): ShellState {
@@ -94,6 +96,7 @@ export function initialShellState(tabScreens: ReadonlySet<TabName>): ShellState 
     looking: false,
     kinds: { timeOff: true, papers: true },
     shiftReminder: REMINDER_OFF,
+    calendarOn: false,
   };
 }
 

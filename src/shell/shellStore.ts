@@ -1,6 +1,7 @@
 import { fireAndForget } from '../base/settle';
 import type { AccountHandlers } from '../security/accountWords';
 import { createAccountHandlers } from './account';
+import { createCalendarKeeping, type CalendarKeeping } from './calendarKeeping';
 import { createLockTiming, type LockTiming } from './lockTiming';
 import { createNavigation, type Navigation } from './navigation';
 import { createReminderPlanning, type ShiftReminders } from './reminderPlanning';
@@ -44,7 +45,7 @@ export interface ShellOwn {
 }
 
 /** The app shell: all state the screens show, and every operation on it. Nothing here throws. */
-export interface Shell extends ShellOwn, SessionFlow, Navigation, LockTiming, ShiftReminders {}
+export interface Shell extends ShellOwn, SessionFlow, Navigation, LockTiming, ShiftReminders, CalendarKeeping {}
 
 export function createShell(deps: ShellDeps): Shell {
   const core = createCore(deps);
@@ -55,6 +56,7 @@ export function createShell(deps: ShellDeps): Shell {
   const planning = createReminderPlanning(core, { updatePermission: (ask) => lock.lock.updatePermission(ask) });
   const { flow } = session;
   const accountHandlers = createAccountHandlers(core, { navigation: navigation.navigation, lock: lock.lock, flow });
+  const calendar = createCalendarKeeping(core, lock.lock.withPrompt);
 
   let stops: (() => void)[] | null = null;
   let sequence: Promise<void> | null = null;
@@ -87,6 +89,7 @@ export function createShell(deps: ShellDeps): Shell {
       navigation.inside.watchTimeOffSeen(),
       deps.backKey.onPress(navigation.navigation.onBackKey),
       planning.inside.watchReminders(),
+      calendar.watchCalendar(),
     );
     return sequence ?? Promise.resolve();
   }
@@ -146,5 +149,5 @@ export function createShell(deps: ShellDeps): Shell {
     screenContext,
     accountHandlers,
   };
-  return { ...own, ...flow, ...navigation.navigation, ...lock.lock, ...planning.reminders };
+  return { ...own, ...flow, ...navigation.navigation, ...lock.lock, ...planning.reminders, ...calendar.keeping };
 }

@@ -99,6 +99,16 @@ export const FAILURES: FailureTable = {
   appState: { current: { sync: () => 'active' }, onChange: { sync: stopNothing } },
   backKey: { onPress: { sync: stopNothing } },
   keyboard: { onChange: { sync: stopNothing } },
+  calendar: {
+    permission: { async: () => false },
+    ownCalendars: { async: () => null },
+    createCalendar: { async: () => null },
+    removeCalendar: { async: () => false },
+    events: { async: () => null },
+    addEvent: { async: () => null },
+    updateEvent: { async: () => false },
+    removeEvent: { async: () => false },
+  },
 };
 
 type Fault = { kind: 'fail' | 'hang'; times: number | 'always' };

@@ -1,0 +1,197 @@
+import { addDays } from '../../kit/words';
+import type { DayEntry, ScheduleRow, ScheduleWeek, TimeOffRecord, TimeOffRequest } from '../../portal/wireTypes';
+import { calendarEventsOf, calendarTitle, comingEvents, startOfLocalDay, type CalendarEvent } from './calendarEvents';
+
+// The tests run in America/Chicago: CST (UTC-6) until March 9, 2025, CDT (UTC-5) from then.
+const utc = (text: string) => Date.parse(text);
+
+const shift = (s: string, e: string, min = 480, label = ''): DayEntry => ({ off: false, s, e, label, min });
+const timeOff = (label: string): DayEntry => ({ off: true, s: '', e: '', label, min: 480 });
+const row = (days: Record<string, DayEntry>, more: Partial<ScheduleRow> = {}): ScheduleRow => ({
+  me: true,
+  name: 'Ana L.',
+  job: '',
+  color: '#c8962e',
+  days,
+  ...more,
+});
+const week = (first: string, rows: ScheduleRow[]): ScheduleWeek => ({
+  dates: Array.from({ length: 7 }, (_, i) => addDays(first, i)),
+  rows,
+  whole: false,
+  approvedAt: null,
+});
+const request = (more: Partial<TimeOffRequest>): TimeOffRequest => ({
+  id: 'r1',
+  first: '2025-03-10',
+  last: '',
+  range: '',
+  label: 'Vacation',
+  how: '8 h a day',
+  status: 'approved',
+  statusWords: 'Approved',
+  put: [],
+  notGiven: [],
+  answer: '',
+  note: '',
+  canCancel: false,
+  ...more,
+});
+const timeOffWith = (asks: TimeOffRequest[]): TimeOffRecord => ({
+  setUp: true,
+  kinds: [],
+  askKinds: [],
+  mayAsk: true,
+  wholeDays: false,
+  days: {},
+  asks,
+});
+const eventsOfWeek = (rows: ScheduleRow[], asks: TimeOffRequest[] = []) =>
+  calendarEventsOf({
+    schedule: { weeks: [week('2025-03-03', rows)], next: null, startsOn: 'monday' },
+    timeOff: timeOffWith(asks),
+  });
+const times = (events: CalendarEvent[]) => events.map(({ id, allDay, start, end }) => ({ id, allDay, start, end }));
+
+describe('the shifts of the person’s row', () => {
+  it.each([
+    // a day shift in CST: local 9:00 is 15:00 UTC
+    ['2025-03-04', shift('09:00', '17:30'), '2025-03-04T15:00:00Z', '2025-03-04T23:30:00Z'],
+    // ends at the midnight that ends the day
+    ['2025-03-05', shift('16:00', '24:00'), '2025-03-05T22:00:00Z', '2025-03-06T06:00:00Z'],
+    // a night shift ends on the next day
+    ['2025-03-07', shift('22:00', '06:00'), '2025-03-08T04:00:00Z', '2025-03-08T12:00:00Z'],
+    // the day the clocks go forward: local times keep their hour, in CDT
+    ['2025-03-09', shift('09:00', '17:00'), '2025-03-09T14:00:00Z', '2025-03-09T22:00:00Z'],
+  ])('%s %j runs from %s to %s', (date, entry, start, end) => {
+    const events = eventsOfWeek([row({ [date]: entry })]);
+    expect(times(events)).toEqual([{ id: `shift.${date}`, allDay: false, start: utc(start), end: utc(end) }]);
+  });
+
+  it('names a shift by its job and tells its times and hours', () => {
+    const [event] = eventsOfWeek([row({ '2025-03-04': shift('09:00', '17:30', 450) }, { job: 'Baker' })]);
+    expect(event).toMatchObject({ title: 'Shift · Baker', notes: '9:00 AM – 5:30 PM · 7.5 h' });
+  });
+
+  it('makes a shift without readable times an all-day event named by its label', () => {
+    const [event] = eventsOfWeek([row({ '2025-03-04': shift('', '', 0, 'Inventory') })]);
+    expect(event).toMatchObject({
+      id: 'shift.2025-03-04',
+      title: 'Inventory',
+      allDay: true,
+      start: utc('2025-03-04T00:00:00Z'),
+      end: utc('2025-03-05T00:00:00Z'),
+    });
+  });
+
+  it('reads only the first row of the person, and nothing of a co-worker’s', () => {
+    const events = eventsOfWeek([
+      row({ '2025-03-03': shift('09:00', '17:00') }, { me: false, name: 'Bo' }),
+      row({ '2025-03-04': shift('09:00', '17:00') }),
+      row({ '2025-03-05': shift('09:00', '17:00') }),
+    ]);
+    expect(events.map((event) => event.id)).toEqual(['shift.2025-03-04']);
+  });
+
+  it('counts a date held by two weeks once, in the first', () => {
+    const events = calendarEventsOf({
+      schedule: {
+        weeks: [
+          week('2025-03-03', [row({ '2025-03-09': shift('09:00', '17:00') })]),
+          week('2025-03-09', [row({ '2025-03-09': shift('10:00', '12:00') })]),
+        ],
+        next: null,
+        startsOn: 'monday',
+      },
+    });
+    expect(times(events)).toEqual([
+      { id: 'shift.2025-03-09', allDay: false, start: utc('2025-03-09T14:00:00Z'), end: utc('2025-03-09T22:00:00Z') },
+    ]);
+  });
+});
+
+describe('approved time off', () => {
+  it.each([
+    // a one-day request: its first day alone
+    [{}, [['off.r1.2025-03-10', '2025-03-10', '2025-03-11']]],
+    // a span less a day not given splits into two runs
+    [
+      { first: '2025-03-10', last: '2025-03-14', notGiven: ['2025-03-12'] },
+      [
+        ['off.r1.2025-03-10', '2025-03-10', '2025-03-12'],
+        ['off.r1.2025-03-13', '2025-03-13', '2025-03-15'],
+      ],
+    ],
+    // the days put on the time card decide, not the span asked for
+    [
+      { first: '2025-03-10', last: '2025-03-14', put: [{ date: '2025-03-11', hours: 8 }] },
+      [['off.r1.2025-03-11', '2025-03-11', '2025-03-12']],
+    ],
+    // a request that is not approved gives nothing
+    [{ status: 'waiting', last: '2025-03-12' }, []],
+    [{ status: 'declined' }, []],
+  ] as [Partial<TimeOffRequest>, [string, string, string][]][])('%j gives %j', (more, runs) => {
+    const events = calendarEventsOf({ timeOff: timeOffWith([request(more)]) });
+    expect(times(events)).toEqual(
+      runs.map(([id, first, end]) => ({
+        id,
+        allDay: true,
+        start: utc(`${first}T00:00:00Z`),
+        end: utc(`${end}T00:00:00Z`),
+      })),
+    );
+  });
+
+  it('names the kind unless it is plain time off, and carries the portal’s words for the hours', () => {
+    const events = calendarEventsOf({
+      timeOff: timeOffWith([request({}), request({ id: 'r2', first: '2025-03-20', label: 'Time off', how: '' })]),
+    });
+    expect(events.map(({ title, notes }) => ({ title, notes }))).toEqual([
+      { title: 'Time off · Vacation', notes: '8 h a day' },
+      { title: 'Time off', notes: '' },
+    ]);
+  });
+
+  it('gives time off on the person’s row only where no approved request covers it', () => {
+    const events = eventsOfWeek(
+      [row({ '2025-03-05': timeOff('Sick'), '2025-03-06': timeOff('Vacation') })],
+      [request({ first: '2025-03-06' })],
+    );
+    expect(events.map(({ id, title }) => ({ id, title }))).toEqual([
+      { id: 'off.r1.2025-03-06', title: 'Time off · Vacation' },
+      { id: 'off.2025-03-05', title: 'Time off · Sick' },
+    ]);
+  });
+
+  it('keeps the portal’s odd ids out of the event’s own id', () => {
+    const [event] = calendarEventsOf({ timeOff: timeOffWith([request({ id: 'a b/c\nd' })]) });
+    expect(event.id).toMatch(/^off\.[A-Za-z0-9_-]+\.2025-03-10$/);
+  });
+});
+
+describe('the coming weeks', () => {
+  it('keeps the events that have not ended by the start of today, earliest first', () => {
+    const since = startOfLocalDay(utc('2025-03-05T23:00:00Z'));
+    expect(since).toBe(utc('2025-03-05T06:00:00Z'));
+    const events = eventsOfWeek([
+      row({
+        '2025-03-03': shift('09:00', '17:00'), // ended before today: gone
+        '2025-03-04': shift('22:00', '06:00'), // a night shift into today: still coming
+        '2025-03-06': shift('09:00', '17:00'),
+        '2025-03-05': shift('05:00', '07:00'), // today, though already over
+      }),
+    ]);
+    expect(comingEvents(events, since).map((event) => event.id)).toEqual([
+      'shift.2025-03-04',
+      'shift.2025-03-05',
+      'shift.2025-03-06',
+    ]);
+  });
+
+  it.each([
+    ['Corner Bakery', 'Ondrel · Corner Bakery'],
+    ['  ', 'Ondrel'], // a nameless employer still gets a calendar of the app's
+  ])('names the calendar of %j %j', (employer, title) => {
+    expect(calendarTitle(employer)).toBe(title);
+  });
+});

@@ -1,0 +1,127 @@
+import { utf8 } from '../base/bytes';
+import { settle } from '../base/settle';
+import { CALENDAR_KEY } from '../base/storageKeys';
+import { calendarEventsOf, calendarTitle, comingEvents, startOfLocalDay } from '../screens/home/calendarEvents';
+import { dropCalendars, keepCalendar, type CalendarWanted } from '../screens/home/calendarSync';
+import { icsFileOf } from '../screens/home/icsFile';
+import type { ShellCore } from './shellCore';
+import { chosenEntry, chosenPlace, type ShellState } from './shellState';
+import { change } from './steps';
+
+export const CALENDAR_REFUSED =
+  'Ondrel may not use the calendar on this phone. Allow it in the phone’s settings, then turn this on again.';
+export const CALENDAR_NOT_KEPT = 'This phone could not keep the setting. It holds until Ondrel closes.';
+export const NOTHING_TO_ADD = 'There are no shifts or approved time off in the coming weeks to add.';
+export const CALENDAR_FILE = 'ondrel-calendar.ics';
+
+export interface CalendarKeeping {
+  /** Turns the calendar on (after the phone's permission) or off; the words to show when that failed. */
+  setCalendarOn(on: boolean): Promise<string | null>;
+  /** Hands the person the coming weeks as one calendar file. */
+  addToCalendar(): Promise<void>;
+  /** True where no calendar can be written and the file is the way to add the weeks. */
+  calendarByFile(): boolean;
+}
+
+type Prompted = <T>(step: () => Promise<T> | T) => Promise<T>;
+
+/** What the calendar should hold now: nothing at all ("none"), the events, or null while that is not known. */
+function wantedOf(state: ShellState, now: number): CalendarWanted | 'none' | null {
+  if (state.phase === 'boot') return null;
+  if (!state.calendarOn || state.phase !== 'in') return 'none';
+  const entry = chosenEntry(state);
+  const place = chosenPlace(state);
+  if (!entry || !place) return null;
+  const since = startOfLocalDay(now);
+  return {
+    title: calendarTitle(place.name),
+    events: comingEvents(calendarEventsOf(entry.snap), since),
+    since,
+    timeZone: Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC',
+  };
+}
+
+export function createCalendarKeeping(core: ShellCore, withPrompt: Prompted) {
+  const { deps } = core;
+  const phoneWrites = () => deps.calendar.form === 'phone';
+  /** What the calendar was last made to hold; null when unknown or when that failed, so the next change tries again. */
+  let written: string | null = null;
+  /** Whether the calendar was on at some moment of this run, so that a calendar of the app's may be there. */
+  let mayHold = false;
+  let running = false;
+  let again = false;
+
+  async function keepOnce(): Promise<void> {
+    const state = core.get();
+    const wanted = wantedOf(state, deps.clock.now());
+    if (wanted === null) return;
+    const key = wanted === 'none' ? 'none' : JSON.stringify(wanted);
+    if (key === written) return;
+    if (state.calendarOn) mayHold = true;
+    // Off since the start: the phone is not asked about calendars the person never turned on.
+    if (wanted === 'none' && !mayHold) return;
+    let done: boolean;
+    // Off, or nobody signed in: the calendar goes, for it holds the person's shifts.
+    if (wanted === 'none') {
+      done = !(await settle(() => deps.calendar.permission(false), false)) || (await dropCalendars(deps.calendar));
+    } else {
+      done = await keepCalendar(deps.calendar, wanted);
+    }
+    written = done ? key : null;
+  }
+
+  /** One run at a time; a change during a run starts one more after it, from the state at that moment. */
+  async function keep(): Promise<void> {
+    if (!phoneWrites()) return;
+    if (running) {
+      again = true;
+      return;
+    }
+    running = true;
+    do {
+      again = false;
+      await settle(keepOnce, undefined);
+    } while (again && core.alive());
+    running = false;
+  }
+
+  /** Keeps the calendar in step with the state; gives the means to stop. */
+  function watchCalendar(): () => void {
+    return core.watch(
+      (state) => {
+        const entry = chosenEntry(state);
+        return [state.phase, state.calendarOn, chosenPlace(state), entry?.snap.schedule, entry?.snap.timeOff];
+      },
+      () => void keep(),
+    );
+  }
+
+  const keeping: CalendarKeeping = {
+    async setCalendarOn(on) {
+      if (on) {
+        const allowed = await settle(() => withPrompt(() => deps.calendar.permission(true)), false);
+        if (!allowed) return CALENDAR_REFUSED;
+      }
+      core.apply(change({ calendarOn: on }));
+      const saved = await settle(() => deps.keyValue.set(CALENDAR_KEY, on ? '1' : '0'), false);
+      return saved ? null : CALENDAR_NOT_KEPT;
+    },
+    async addToCalendar() {
+      const state = core.get();
+      const entry = chosenEntry(state);
+      const place = chosenPlace(state);
+      if (!entry || !place) return;
+      const now = deps.clock.now();
+      const events = comingEvents(calendarEventsOf(entry.snap), startOfLocalDay(now));
+      if (events.length === 0) {
+        await settle(() => deps.alerts.tell('Nothing to add', NOTHING_TO_ADD), undefined);
+        return;
+      }
+      const text = icsFileOf(calendarTitle(place.name), events, place.org, now);
+      await settle(() => deps.shareFile(CALENDAR_FILE, 'text/calendar', utf8(text)), undefined);
+    },
+    calendarByFile: () => !phoneWrites(),
+  };
+
+  return { keeping, watchCalendar };
+}
