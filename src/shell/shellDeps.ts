@@ -7,7 +7,6 @@ import type { NoticeResponse, Notices } from '../phone/notices/types';
 import type { Outside } from '../phone/outside/types';
 import type { PortalClient } from '../portal/portalClient';
 import type { LockPreference, UnlockOutcome } from '../security/lockPolicy';
-import type { TabName } from '../base/tabs';
 import type { NewsOutcome } from '../releases/newsChecks';
 import type { NoticeKinds, Permission } from '../releases/newsNotices';
 
@@ -65,8 +64,6 @@ export interface ShellUpdates {
 }
 
 export interface ShellDeps {
-  /** The tabs this build draws a screen for. */
-  tabScreens: ReadonlySet<TabName>;
   client: ShellPortal;
   kept: ShellKept;
   lock: ShellLock;

@@ -4,7 +4,6 @@ import { createLockService } from '../security/lockService';
 import { createPasskeyHolder, type PasskeyHolder, type PasskeyPortal } from '../security/passkeyHolder';
 import { newsChecksOn } from '../releases/newsChecks';
 import { updateOffersOn } from '../releases/updateOffers';
-import { TABS_WITH_SCREENS } from './screenChoice';
 import type { ShellDeps, ShellKept, ShellPortal } from './shellDeps';
 
 /**
@@ -18,7 +17,6 @@ export function shellDepsOn(
   passkey: PasskeyHolder = createPasskeyHolder(phone, client),
 ): ShellDeps {
   return {
-    tabScreens: new Set(TABS_WITH_SCREENS),
     client,
     kept,
     lock: createLockService(phone),

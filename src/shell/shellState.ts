@@ -30,8 +30,6 @@ export interface ShellState {
   pendingNotice: string | null;
   outsideOpen: boolean;
   timeOffSeen: ReadonlySet<string>;
-  /** The tabs this build draws a screen for; the same for the whole run. */
-  tabScreens: ReadonlySet<TabName>;
 
   // lock timing and return
   locked: boolean;
@@ -51,7 +49,7 @@ export interface ShellState {
   kinds: NoticeKinds;
 }
 
-export function initialShellState(tabScreens: ReadonlySet<TabName>): ShellState {
+export function initialShellState(): ShellState {
   return {
     phase: 'boot',
     session: null,
@@ -70,7 +68,6 @@ export function initialShellState(tabScreens: ReadonlySet<TabName>): ShellState 
     pendingNotice: null,
     outsideOpen: false,
     timeOffSeen: new Set(),
-    tabScreens,
     locked: false,
     preference: DEFAULT_PREFERENCE,
     canLock: false,

@@ -101,7 +101,7 @@ export const movedTo =
 
 /** A start cut short by a close begins again from nothing; answers for the earlier start are dropped. */
 export const startedAgain: Step = (state) => ({
-  ...initialShellState(state.tabScreens),
+  ...initialShellState(),
   generation: state.generation + 1,
   timeOffSeen: state.timeOffSeen,
 });

@@ -26,7 +26,7 @@ import { Covered } from './Covered';
 import type { PageHandle } from '../navigation';
 import { PortalPage } from '../../page/PortalPage';
 import type { PageSign } from '../../page/pageViewProps';
-import type { MainScreen, TabWithScreen } from '../screenChoice';
+import type { MainScreen } from '../screenChoice';
 import type { ScreenContext } from '../screenContext';
 import { whichScreen, type Shell as ShellStore, type ShellState } from '../shellStore';
 
@@ -59,8 +59,8 @@ export interface ShellProps {
   sign: PageSign;
 }
 
-/** The screen of each tab this build has; the shell shows no other tab. */
-const TAB_SCREENS: Record<TabWithScreen, ComponentType<TabScreenProps>> = {
+/** The screen of each tab. */
+const TAB_SCREENS: Record<TabName, ComponentType<TabScreenProps>> = {
   today: Today,
   schedule: Schedule,
   timeOff: TimeOff,
@@ -248,7 +248,7 @@ function TabScreens({ main, state, shell, client, offers }: TabScreensProps) {
   const ctx = shell.screenContext();
   if (!ctx) return <BootView />;
   const tab = main.kind === 'tab' ? main.tab : 'today';
-  const Screen = (TAB_SCREENS as Partial<Record<TabName, ComponentType<TabScreenProps>>>)[tab] ?? Today;
+  const Screen = TAB_SCREENS[tab];
   return (
     <View style={[styles.fill, styles.page]}>
       <View style={styles.fill}>
