@@ -54,7 +54,12 @@ export function TabBar({ tabs = [], current, onTab, badges = {} }: TabBarProps) 
                 </View>
               ) : null}
             </View>
-            <Text style={[styles.words, { color: ink }, selected ? styles.selectedWords : null]} numberOfLines={1}>
+            {/* The bar stays on every screen, so its words grow only half again with the phone's text size. */}
+            <Text
+              style={[styles.words, { color: ink }, selected ? styles.selectedWords : null]}
+              numberOfLines={1}
+              maxFontSizeMultiplier={1.5}
+            >
               {TAB_WORDS[tab]}
             </Text>
           </Pressable>

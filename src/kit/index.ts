@@ -3,7 +3,7 @@ export * from './theme';
 export { installFocusRing } from './focusRing';
 export { Icon, ICON_NAMES, type IconName, type IconProps } from './Icon';
 export { Mark, type MarkProps } from './Mark';
-export { Head, type HeadProps } from './Head';
+export { Head, HeadLines, type HeadLinesProps, type HeadProps } from './Head';
 export { TabHead, type TabHeadProps } from './TabHead';
 export { Bar, type BarProps } from './Bar';
 export { Page, PageList, type PageListProps, type PageProps } from './Page';
