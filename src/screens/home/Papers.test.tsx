@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderWithInsets } from '../../../test/renderWithInsets';
+import { contextFor } from '../../../test/screenContext';
 import { C } from '../../kit';
 import type { PortalSnapshot } from '../../portal/portalTypes';
 import { snapshotOfBody } from '../../portal/snapshotRecords';
@@ -39,27 +40,6 @@ const GROUPS = [
   { key: 'forms', title: 'Forms', href: `/c/${ORG}/forms/all`, done: 3, waiting: 1, onItsWay: 1 },
   { key: 'receipts', title: 'Receipts', href: `/c/${ORG}/receipts`, done: 2 },
 ];
-
-function contextFor(snap: PortalSnapshot, more: Partial<ScreenContext> = {}) {
-  const calls: unknown[][] = [];
-  const record =
-    (name: string) =>
-    (...args: unknown[]) => {
-      calls.push([name, ...args]);
-    };
-  const ctx: ScreenContext = {
-    snap,
-    fresh: true,
-    refreshing: false,
-    stale: null,
-    refresh: record('refresh'),
-    open: record('open'),
-    push: record('push'),
-    goTab: record('goTab'),
-    ...more,
-  };
-  return { ctx, calls };
-}
 
 function showPapers(snap: PortalSnapshot, more: Partial<ScreenContext> = {}) {
   const { ctx, calls } = contextFor(snap, more);

@@ -2,6 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { hostViewsWhere, renderWithInsets } from '../../../test/renderWithInsets';
+import { contextFor } from '../../../test/screenContext';
 import { C } from '../../kit';
 import type { PortalSnapshot } from '../../portal/portalTypes';
 import { snapshotOfBody } from '../../portal/snapshotRecords';
@@ -72,27 +73,6 @@ function snapshotWith(overrides: Record<string, unknown> = {}): PortalSnapshot {
   });
   if (!snap) throw new Error('The fixture is not a valid snapshot.');
   return snap;
-}
-
-function contextFor(snap: PortalSnapshot, more: Partial<ScreenContext> = {}) {
-  const calls: unknown[][] = [];
-  const record =
-    (name: string) =>
-    (...args: unknown[]) => {
-      calls.push([name, ...args]);
-    };
-  const ctx: ScreenContext = {
-    snap,
-    fresh: true,
-    refreshing: false,
-    stale: null,
-    refresh: record('refresh'),
-    open: record('open'),
-    push: record('push'),
-    goTab: record('goTab'),
-    ...more,
-  };
-  return { ctx, calls };
 }
 
 function showSchedule(snap = snapshotWith(), more: Partial<ScreenContext> = {}) {

@@ -2,6 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { hostViewsWhere, renderWithInsets } from '../../../test/renderWithInsets';
+import { contextFor } from '../../../test/screenContext';
 import { C } from '../../kit';
 import type { PortalSnapshot } from '../../portal/portalTypes';
 import { snapshotOfBody } from '../../portal/snapshotRecords';
@@ -53,28 +54,6 @@ const timeOffWith = (more: Record<string, unknown>) => ({
   asks: [],
   ...more,
 });
-
-/** A screen context that records every call the screen makes. */
-function contextFor(snap: PortalSnapshot, more: Partial<ScreenContext> = {}) {
-  const calls: unknown[][] = [];
-  const record =
-    (name: string) =>
-    (...args: unknown[]) => {
-      calls.push([name, ...args]);
-    };
-  const ctx: ScreenContext = {
-    snap,
-    fresh: true,
-    refreshing: false,
-    stale: null,
-    refresh: record('refresh'),
-    open: record('open'),
-    push: record('push'),
-    goTab: record('goTab'),
-    ...more,
-  };
-  return { ctx, calls };
-}
 
 function showToday(snap = snapshotWith(), more: Partial<ScreenContext> = {}) {
   const { ctx, calls } = contextFor(snap, more);

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithInsets } from '../../../test/renderWithInsets';
+import { contextFor } from '../../../test/screenContext';
 import type { PortalAnswer, PortalSnapshot } from '../../portal/portalTypes';
 import { snapshotOfBody } from '../../portal/snapshotRecords';
-import type { ScreenContext } from '../../shell/screenContext';
 import { AskTimeOff } from './AskTimeOff';
 
 const ORG = '5e5e5e5e-5555-4555-8555-555555555555';
@@ -56,16 +56,7 @@ function usualDays(): Record<string, number> {
 type Ask = (org: string, fields: readonly (readonly [string, string])[]) => Promise<PortalAnswer<string>>;
 
 function showAsk(snap: PortalSnapshot, ask: Ask = async () => ({ ok: true, data: 'Sent.' })) {
-  const ctx: ScreenContext = {
-    snap,
-    fresh: true,
-    refreshing: false,
-    stale: null,
-    refresh: jest.fn(),
-    open: jest.fn(),
-    push: jest.fn(),
-    goTab: jest.fn(),
-  };
+  const { ctx } = contextFor(snap);
   const askTimeOff = jest.fn(ask);
   const onBack = jest.fn();
   const onSent = jest.fn();

@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithInsets } from '../../../test/renderWithInsets';
+import { contextFor } from '../../../test/screenContext';
 import type { PortalSnapshot } from '../../portal/portalTypes';
 import { snapshotOfBody } from '../../portal/snapshotRecords';
-import type { ScreenContext } from '../../shell/screenContext';
 import { Pay } from './Pay';
 import * as payRules from './payRules';
 
@@ -34,21 +34,7 @@ function snapshotWith(checks: unknown[] | undefined, receipts = false): PortalSn
 }
 
 function showPay(snap: PortalSnapshot) {
-  const calls: unknown[][] = [];
-  const record =
-    (name: string) =>
-    (...args: unknown[]) =>
-      void calls.push([name, ...args]);
-  const ctx: ScreenContext = {
-    snap,
-    fresh: true,
-    refreshing: false,
-    stale: null,
-    refresh: record('refresh'),
-    open: record('open'),
-    push: record('push'),
-    goTab: record('goTab'),
-  };
+  const { ctx, calls } = contextFor(snap);
   const view = renderWithInsets(<Pay ctx={ctx} />);
   const showAgain = (next: PortalSnapshot) => view.rerender(<Pay ctx={{ ...ctx, snap: next }} />);
   return { calls, showAgain };

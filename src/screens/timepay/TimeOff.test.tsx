@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderWithInsets } from '../../../test/renderWithInsets';
+import { contextFor } from '../../../test/screenContext';
 import type { PortalAnswer, PortalSnapshot } from '../../portal/portalTypes';
 import { snapshotOfBody } from '../../portal/snapshotRecords';
-import type { ScreenContext } from '../../shell/screenContext';
 import { TimeOff } from './TimeOff';
 import * as rules from './timeOffRules';
 
@@ -54,17 +54,7 @@ const timeOffWith = (more: Record<string, unknown> = {}) => ({
 type Cancel = (org: string, id: string) => Promise<PortalAnswer<string>>;
 
 function showTimeOff(snap: PortalSnapshot, cancel: Cancel = async () => ({ ok: true, data: 'Cancelled.' })) {
-  const calls: unknown[][] = [];
-  const ctx: ScreenContext = {
-    snap,
-    fresh: true,
-    refreshing: false,
-    stale: null,
-    refresh: () => calls.push(['refresh']),
-    open: (...args) => calls.push(['open', ...args]),
-    push: (entry) => calls.push(['push', entry]),
-    goTab: (tab) => calls.push(['goTab', tab]),
-  };
+  const { ctx, calls } = contextFor(snap);
   const cancelTimeOff = jest.fn(cancel);
   const view = renderWithInsets(<TimeOff ctx={ctx} client={{ cancelTimeOff }} />);
   const showAgain = (next: PortalSnapshot) =>
