@@ -1,12 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithInsets } from '../../../test/renderWithInsets';
-import { contextFor } from '../../../test/screenContext';
+import { contextFor, readSnapshot, ORG } from '../../../test/screenFixtures';
 import type { PortalAnswer, PortalSnapshot } from '../../portal/portalTypes';
 import { snapshotOfBody } from '../../portal/snapshotRecords';
 import { AskTimeOff } from './AskTimeOff';
 
-const ORG = '5e5e5e5e-5555-4555-8555-555555555555';
 // Tuesday, March 4, 2025.
 const TODAY = '2025-03-04';
 
@@ -17,13 +16,8 @@ const KINDS = [
 ];
 
 function snapshotWith(timeOff: Record<string, unknown>, more: Record<string, unknown> = {}): PortalSnapshot {
-  const snap = snapshotOfBody({
-    ok: true,
-    ready: true,
+  return readSnapshot({
     place: { org: ORG, name: 'Acme Foods', person: 'Ana Lopez', shows: { timeOff: true } },
-    needs: [],
-    lately: [],
-    papers: {},
     today: TODAY,
     timeOff: {
       setUp: true,
@@ -37,8 +31,6 @@ function snapshotWith(timeOff: Record<string, unknown>, more: Record<string, unk
     },
     ...more,
   });
-  if (!snap) throw new Error('The fixture is not a valid snapshot.');
-  return snap;
 }
 
 /** Usual days of eight hours on every weekday of March 2025, six on Saturdays. */

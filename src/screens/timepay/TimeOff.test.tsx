@@ -1,28 +1,20 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderWithInsets } from '../../../test/renderWithInsets';
-import { contextFor } from '../../../test/screenContext';
+import { contextFor, readSnapshot, ORG } from '../../../test/screenFixtures';
 import type { PortalAnswer, PortalSnapshot } from '../../portal/portalTypes';
 import { snapshotOfBody } from '../../portal/snapshotRecords';
 import { TimeOff } from './TimeOff';
 import * as rules from './timeOffRules';
 
-const ORG = '5e5e5e5e-5555-4555-8555-555555555555';
 const NO_CONNECTION = 'No connection. Check the internet and try again.';
 
 function snapshotWith(overrides: Record<string, unknown> = {}): PortalSnapshot {
-  const snap = snapshotOfBody({
-    ok: true,
-    ready: true,
+  return readSnapshot({
     place: { org: ORG, name: 'Acme Foods', person: 'Ana Lopez', shows: { timeOff: true } },
-    needs: [],
-    lately: [],
-    papers: {},
     today: '2025-03-04',
     ...overrides,
   });
-  if (!snap) throw new Error('The fixture is not a valid snapshot.');
-  return snap;
 }
 
 const ask = (id: string, more: Record<string, unknown> = {}) => ({
