@@ -4,7 +4,6 @@ import { renderWithInsets } from '../../../test/renderWithInsets';
 import { contextFor, readSnapshot, need, needs, ORG } from '../../../test/screenFixtures';
 import { C } from '../../kit';
 import type { PortalSnapshot } from '../../portal/portalTypes';
-import { snapshotOfBody } from '../../portal/snapshotRecords';
 import type { ScreenContext } from '../../shell/screenContext';
 import { Papers } from './Papers';
 

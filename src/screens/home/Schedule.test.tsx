@@ -5,7 +5,6 @@ import { hostViewsWhere, renderWithInsets } from '../../../test/renderWithInsets
 import { contextFor, readSnapshot, ORG } from '../../../test/screenFixtures';
 import { C } from '../../kit';
 import type { PortalSnapshot } from '../../portal/portalTypes';
-import { snapshotOfBody } from '../../portal/snapshotRecords';
 import type { ScreenContext } from '../../shell/screenContext';
 import { Schedule } from './Schedule';
 
