@@ -15,12 +15,12 @@ export interface TabBarProps {
 }
 
 /** The count a badge shows. */
-export function badgeWords(count: number): string {
+function badgeWords(count: number): string {
   return count > 9 ? '9+' : String(count);
 }
 
 /** A tab's spoken label, which always carries the full count (*Papers, 12 waiting*). */
-export function tabLabel(words: string, count: number): string {
+function tabLabel(words: string, count: number): string {
   return count > 0 ? `${words}, ${count} waiting` : words;
 }
 

@@ -15,7 +15,7 @@ export const change =
     return keys.some((key) => state[key] !== fields[key]) ? { ...state, ...fields } : state;
   };
 
-export const entryHeld =
+const entryHeld =
   (org: string, entry: SnapshotEntry): Step =>
   (state) => ({ ...state, snapshots: { ...state.snapshots, [org]: entry } });
 
