@@ -7,6 +7,7 @@ import {
   answerNoticePrompt,
   BEN,
   brokenWords,
+  fixedHeight,
   flipSwitches,
   restart,
   signIn,
@@ -143,7 +144,7 @@ describe('signing in as a new user meets it', () => {
 });
 
 describe('at 200% text', () => {
-  it('Today keeps its words whole, its amounts on one line and its initials inside their circle', async () => {
+  it('Today keeps its words whole, its amounts on one line, its initials inside their circle and its fixed parts small', async () => {
     const { page } = await harness.newPhone();
     await signIn(page, harness, BEN);
     await page.getByRole('button', { name: 'OK', exact: true }).click(); // the lock notice, told once
@@ -167,5 +168,12 @@ describe('at 200% text', () => {
       expect(initials.x).toBeGreaterThanOrEqual(circle.x);
       expect(initials.x + initials.width).toBeLessThanOrEqual(circle.x + circle.width);
     }
+
+    // The head and the tab bar stay within a quarter of the 860 points of the screen.
+    expect(await fixedHeight(page)).toBeLessThanOrEqual(215);
+    await page.getByRole('tab', { name: 'Pay' }).click();
+    await page.getByRole('heading', { name: 'Pay', level: 1 }).waitFor();
+    await screenshot(page, 'pay-200');
+    expect(await fixedHeight(page)).toBeLessThanOrEqual(215);
   });
 });

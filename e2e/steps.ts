@@ -124,3 +124,17 @@ export function brokenWords(page: Page) {
     return broken;
   });
 }
+
+/** How high the fixed parts stand: the head above the scrolling page and the tab bar below it. */
+export function fixedHeight(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const bar = document.querySelector('[role="tablist"]')?.getBoundingClientRect();
+    const scrolling = Array.from(document.querySelectorAll('main *')).filter((element) => {
+      const box = element.getBoundingClientRect();
+      return box.height > 0 && ['auto', 'scroll'].includes(getComputedStyle(element).overflowY);
+    });
+    if (!bar || scrolling.length === 0) return Infinity;
+    const head = Math.min(...scrolling.map((element) => element.getBoundingClientRect().top));
+    return head + bar.height;
+  });
+}

@@ -122,16 +122,17 @@ describe('AES-256-GCM', () => {
   const key = new Uint8Array(32).fill(7);
   const nonce = new Uint8Array(12).fill(1);
 
-  it('gives ciphertext followed by a 16-byte tag, and refuses a changed byte', async () => {
+  it('gives the nonce, the ciphertext and a 16-byte tag, and refuses a changed byte', async () => {
     const { phone } = makeFakePhone();
-    const plain = new TextEncoder().encode('{"email":"a@b.c"}');
+    const plain = '{"email":"a@b.c"}';
 
-    const sealed = await phone.aesGcm.encrypt(key, nonce, plain);
-    expect(sealed).toHaveLength(plain.length + 16);
-    expect(await phone.aesGcm.decrypt(key, nonce, sealed!)).toEqual(plain);
+    const sealed = Buffer.from((await phone.aesGcm.sealText(key, nonce, plain))!, 'base64url');
+    expect(sealed).toHaveLength(12 + plain.length + 16);
+    expect(sealed.subarray(0, 12)).toEqual(Buffer.from(nonce));
+    expect(await phone.aesGcm.openText(key, sealed.toString('base64url'))).toBe(plain);
 
-    sealed![0] ^= 1;
-    expect(await phone.aesGcm.decrypt(key, nonce, sealed!)).toBeNull();
+    sealed[12] ^= 1;
+    expect(await phone.aesGcm.openText(key, sealed.toString('base64url'))).toBeNull();
   });
 });
 

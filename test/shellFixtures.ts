@@ -1,4 +1,4 @@
-import type { PlaceRecord, PortalSnapshot, SessionRecord } from '../src/portal/portalTypes';
+import type { PlaceRecord, PlaceShows, PortalSnapshot, SessionRecord } from '../src/portal/portalTypes';
 
 export const ORG_A = '1a1a1a1a-1111-4111-8111-111111111111';
 export const ORG_B = '2b2b2b2b-2222-4222-8222-222222222222';
@@ -20,9 +20,11 @@ export function sessionOf(overrides: Partial<SessionRecord> = {}): SessionRecord
 /** Snapshot fields of any shape: the shell's steps carry sections without looking inside them. */
 export type LooseSnapshot = { [field in keyof PortalSnapshot]?: unknown };
 
-/** A valid snapshot of one employer; `shows` turns tabs on. */
-export function snapshotWith(overrides: LooseSnapshot & { org?: string } = {}): PortalSnapshot {
-  const { org = ORG_A, ...rest } = overrides;
+/** A valid snapshot of one employer, showing every tab; `shows` turns some of them off. */
+export function snapshotWith(
+  overrides: LooseSnapshot & { org?: string; shows?: Partial<PlaceShows> } = {},
+): PortalSnapshot {
+  const { org = ORG_A, shows, ...rest } = overrides;
   return {
     ok: true,
     ready: true,
@@ -30,7 +32,7 @@ export function snapshotWith(overrides: LooseSnapshot & { org?: string } = {}): 
       org,
       name: `Employer ${org.slice(0, 2)}`,
       person: 'Ana Lima',
-      shows: { schedule: true, timeOff: true, pay: true, receipts: false },
+      shows: { schedule: true, timeOff: true, pay: true, receipts: false, ...shows },
     },
     needs: [],
     lately: [],

@@ -7,8 +7,6 @@ import { createUpdateOffers } from '../src/releases/updateOffers';
 import { createShiftReminderSync } from '../src/screens/home/shiftReminderSync';
 import { createFiles } from '../src/screens/timepay/files';
 import type { NewsOutcome, ShellDeps, ShellPasskey, ShellPortal, ShellUpdates } from '../src/shell/shellDeps';
-import { TABS_WITH_SCREENS } from '../src/shell/screenChoice';
-import type { TabName } from '../src/base/tabs';
 import { createShell } from '../src/shell/shellStore';
 import { makeFakePhone, type FakePhone, type FakePhoneOptions } from './fakePhone';
 import { EMAIL, ORG_A, ORG_B, placeOf, snapshotWith } from './shellFixtures';
@@ -94,8 +92,6 @@ export interface RigOptions {
   samePhone?: FakePhone;
   /** What the phone kept from an earlier run: the session, snapshots by org, and the signed-in flag. */
   kept?: { session?: SessionRecord; snaps?: PortalSnapshot[]; signedIn?: boolean };
-  /** The tabs with screens: this build's unless told. */
-  tabScreens?: readonly TabName[];
 }
 
 /** A shell on a fake phone, with the real kept store and lock service and a scripted portal. */
@@ -164,7 +160,6 @@ export async function makeShellRig(options: RigOptions = {}) {
     checkOnReturn: () => void updateCalls.push('return'),
   };
   const deps: ShellDeps = {
-    tabScreens: new Set(options.tabScreens ?? TABS_WITH_SCREENS),
     client: portal.client,
     kept,
     lock,

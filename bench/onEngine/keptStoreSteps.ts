@@ -51,14 +51,6 @@ function learn(text: string): void {
   plainBySealed.set(sealed, text);
 }
 const aesGcm: AesGcm = {
-  async encrypt(_key, _nonce, plain) {
-    const out = new Uint8Array(plain.length + TAG_BYTES);
-    out.set(plain);
-    return out;
-  },
-  async decrypt(_key, _nonce, cipherAndTag) {
-    return cipherAndTag.slice(0, cipherAndTag.length - TAG_BYTES);
-  },
   // The phone's face swaps the digits of the native base64 in JavaScript, so that part is the face's own code.
   async sealText(_key, nonce, plain) {
     return toUrlSafe(sealedByPlain.get(plain) ?? sealedOf(nonce, plainOf(plain)));

@@ -76,7 +76,7 @@ export function civilFromDays(days: number): { y: number; m: number; d: number }
   return { y: yoe + era * 400 + (m <= 2 ? 1 : 0), m, d };
 }
 
-export function weekdayOfDays(days: number): number {
+function weekdayOfDays(days: number): number {
   return (((days + 4) % 7) + 7) % 7;
 }
 

@@ -1,10 +1,9 @@
-import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from './Icon';
 import { Mark } from './Mark';
-import { C, TOUCH, font, radius, spacing } from './theme';
+import { C, TOUCH, font, headSub, headTitle, radius, spacing } from './theme';
 
 export interface HeadProps {
   /** Shown when there is no `title`. */
@@ -13,12 +12,10 @@ export interface HeadProps {
   /** On the account button; an account glyph when empty. */
   initials?: string;
   onAccount?: () => void;
-  /** Below the head row, such as the Today greeting. */
-  children?: ReactNode;
 }
 
 /** The dark head of a tab screen, below the phone's status bar. */
-export function Head({ employer, title, initials, onAccount, children }: HeadProps) {
+export function Head({ employer, title, initials, onAccount }: HeadProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.head, { paddingTop: insets.top + spacing.md }]}>
@@ -42,7 +39,25 @@ export function Head({ employer, title, initials, onAccount, children }: HeadPro
           )}
         </Pressable>
       </View>
-      {children ? <View style={styles.below}>{children}</View> : null}
+    </View>
+  );
+}
+
+export interface HeadLinesProps {
+  title: string;
+  sub: string;
+}
+
+/**
+ * Two lines under the head row in the head's title and sub-line styles, such as the Today greeting. They are
+ * drawn as a page's `lead`, on the head's colour, so they look part of the head yet scroll away with the
+ * page: at a large text size a head that held them would leave little of the screen for the page.
+ */
+export function HeadLines({ title, sub }: HeadLinesProps) {
+  return (
+    <View style={styles.lines}>
+      <Text style={headTitle}>{title}</Text>
+      <Text style={headSub}>{sub}</Text>
     </View>
   );
 }
@@ -64,5 +79,10 @@ const styles = StyleSheet.create({
   },
   initials: { color: C.brand, fontSize: font.body, fontWeight: '700' },
   pressed: { opacity: 0.75 },
-  below: { paddingTop: spacing.md, paddingBottom: spacing.xs },
+  // The head's own bottom padding stands above the lines; below them, as much again and a little more.
+  lines: {
+    backgroundColor: C.brand,
+    paddingHorizontal: spacing.lg,
+    paddingBottom: spacing.md + spacing.xs,
+  },
 });

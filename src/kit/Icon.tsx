@@ -7,8 +7,6 @@ import { C } from './theme';
 // One icon family for the whole app, cut down to the glyphs it draws; screens name glyphs by what they show.
 export type IconName = keyof typeof GLYPHS;
 
-export const ICON_NAMES = Object.keys(GLYPHS) as IconName[];
-
 addIconFace();
 
 export interface IconProps {

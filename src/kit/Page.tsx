@@ -16,6 +16,8 @@ import { C, TOUCH, font, spacing } from './theme';
 
 export interface PageProps {
   children?: ReactNode;
+  /** Drawn first, from edge to edge, as the head's lines that scroll with the page. */
+  lead?: ReactNode;
   /** Shows the refresh indicator. */
   refreshing?: boolean;
   /** With it, pulling the page down calls it; without it the page cannot be pulled. */
@@ -27,7 +29,7 @@ export interface PageProps {
 }
 
 /** The scrolling body of a screen. */
-export function Page({ children, refreshing = false, onRefresh, padBottom = 24, ref }: PageProps) {
+export function Page({ children, lead, refreshing = false, onRefresh, padBottom = 24, ref }: PageProps) {
   return (
     <ScrollView
       ref={ref}
@@ -37,13 +39,14 @@ export function Page({ children, refreshing = false, onRefresh, padBottom = 24, 
       keyboardShouldPersistTaps="handled"
       refreshControl={refreshControl(refreshing, onRefresh)}
     >
+      {lead ? <View style={styles.lead}>{lead}</View> : null}
       {onRefresh && Platform.OS === 'web' ? <RefreshButton refreshing={refreshing} onRefresh={onRefresh} /> : null}
       {children}
     </ScrollView>
   );
 }
 
-export interface PageListProps<T> extends Omit<PageProps, 'children'> {
+export interface PageListProps<T> extends Omit<PageProps, 'children' | 'lead'> {
   /** What comes above the list, spaced as on a `Page`. */
   header?: ReactNode;
   footer?: ReactElement | null;
@@ -121,6 +124,8 @@ const styles = StyleSheet.create({
   content: { padding: spacing.lg, gap: spacing.md, flexGrow: 1 },
   listContent: { padding: spacing.lg, flexGrow: 1 },
   listHead: { gap: spacing.md },
+  // Out to the page's edges, with the page's own top space below it instead of above.
+  lead: { marginTop: -spacing.lg, marginHorizontal: -spacing.lg, marginBottom: spacing.lg - spacing.md },
   refreshLine: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: -spacing.sm, marginBottom: -spacing.sm },
   refresh: {
     flexDirection: 'row',

@@ -15,12 +15,12 @@ export interface TabBarProps {
 }
 
 /** The count a badge shows. */
-export function badgeWords(count: number): string {
+function badgeWords(count: number): string {
   return count > 9 ? '9+' : String(count);
 }
 
 /** A tab's spoken label, which always carries the full count (*Papers, 12 waiting*). */
-export function tabLabel(words: string, count: number): string {
+function tabLabel(words: string, count: number): string {
   return count > 0 ? `${words}, ${count} waiting` : words;
 }
 
@@ -54,7 +54,12 @@ export function TabBar({ tabs = [], current, onTab, badges = {} }: TabBarProps) 
                 </View>
               ) : null}
             </View>
-            <Text style={[styles.words, { color: ink }, selected ? styles.selectedWords : null]} numberOfLines={1}>
+            {/* The bar stays on every screen, so its words grow only half again with the phone's text size. */}
+            <Text
+              style={[styles.words, { color: ink }, selected ? styles.selectedWords : null]}
+              numberOfLines={1}
+              maxFontSizeMultiplier={1.5}
+            >
               {TAB_WORDS[tab]}
             </Text>
           </Pressable>

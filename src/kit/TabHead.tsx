@@ -1,5 +1,3 @@
-import type { ReactNode } from 'react';
-
 import { Head } from './Head';
 import { initials } from './words';
 
@@ -10,14 +8,9 @@ export interface TabHeadProps {
   /** The tab's own name; the employer's name shows without it. */
   title?: string;
   onAccount(): void;
-  children?: ReactNode;
 }
 
 /** The head of a tab screen: the employer, the person's initials, and the account button that opens the account screen. */
-export function TabHead({ employer, person, title, onAccount, children }: TabHeadProps) {
-  return (
-    <Head employer={employer} title={title} initials={initials(person)} onAccount={onAccount}>
-      {children}
-    </Head>
-  );
+export function TabHead({ employer, person, title, onAccount }: TabHeadProps) {
+  return <Head employer={employer} title={title} initials={initials(person)} onAccount={onAccount} />;
 }

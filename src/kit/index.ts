@@ -1,9 +1,9 @@
 export * from './words';
 export * from './theme';
 export { installFocusRing } from './focusRing';
-export { Icon, ICON_NAMES, type IconName, type IconProps } from './Icon';
+export { Icon, type IconName, type IconProps } from './Icon';
 export { Mark, type MarkProps } from './Mark';
-export { Head, type HeadProps } from './Head';
+export { Head, HeadLines, type HeadLinesProps, type HeadProps } from './Head';
 export { TabHead, type TabHeadProps } from './TabHead';
 export { Bar, type BarProps } from './Bar';
 export { Page, PageList, type PageListProps, type PageProps } from './Page';
@@ -18,4 +18,4 @@ export { Segmented, type SegmentedOption, type SegmentedProps } from './Segmente
 export { Quiet, type QuietProps } from './Quiet';
 export { Note, type NoteProps, type NoteTone } from './Note';
 export { StaleNote, type StaleNoteProps } from './StaleNote';
-export { TabBar, badgeWords, tabLabel, type TabBarProps } from './TabBar';
+export { TabBar, type TabBarProps } from './TabBar';

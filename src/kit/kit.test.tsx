@@ -17,6 +17,7 @@ import {
   Card,
   H2,
   Head,
+  HeadLines,
   LinkText,
   Note,
   Page,
@@ -65,13 +66,15 @@ describe('Head', () => {
     expect(padded).toHaveLength(1);
   });
 
-  it('shows its children under the head row', () => {
+  it('draws its lines under the head row inside the scrolling page', () => {
     renderWithInsets(
-      <Head employer="Harbor Foods">
-        <Text>Good morning, Ana</Text>
-      </Head>,
+      <Page lead={<HeadLines title="Good morning, Ana" sub="Wednesday, March 5" />} onRefresh={() => {}}>
+        <Text>Needs you</Text>
+      </Page>,
     );
-    expect(screen.getByText('Good morning, Ana')).toBeOnTheScreen();
+    const scroll = within(screen.UNSAFE_getByType(ScrollView));
+    expect(scroll.getByText('Good morning, Ana')).toBeOnTheScreen();
+    expect(scroll.getByText('Wednesday, March 5')).toBeOnTheScreen();
   });
 });
 

@@ -62,6 +62,19 @@ export const TOUCH = 44;
 /** Font sizes; every text scales with the phone's font size on top of these. */
 export const font = { title: 22, heading: 17, body: 16, small: 13, tiny: 11, large: 24 } as const;
 
+/** A text field a person types into. */
+export const textField: TextStyle = {
+  minHeight: TOUCH + 4,
+  borderWidth: 1,
+  borderColor: C.border,
+  borderRadius: radius.md,
+  backgroundColor: C.white,
+  color: C.ink,
+  fontSize: font.body,
+  paddingHorizontal: spacing.md,
+  paddingVertical: spacing.sm,
+};
+
 /** The head's large bold title line (also the Today greeting). */
 export const headTitle: TextStyle = { color: C.white, fontSize: font.title, fontWeight: '700' };
 

@@ -1,16 +1,12 @@
 import { useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { PORTAL_ORIGIN } from '../buildSettings';
-import { Bar, C } from '../kit';
 import { nativeProblems } from '../phone/native';
 import { webViewLibrary, type WebViewType } from '../phone/webView';
 import { appScript } from './bridge';
-import { BareBack } from './BareBack';
-import { PageBusy } from './PageBusy';
 import type { PageSurface } from './pageCore';
 import { PageFailed } from './PageFailed';
-import { shownTitle } from './pageState';
+import { PageFrame } from './PageFrame';
 import type { PageViewProps } from './pageViewProps';
 import { usePageCore } from './usePageCore';
 
@@ -33,58 +29,42 @@ export function PortalPage(props: PageViewProps) {
 
   const WebView = webViewLibrary()?.WebView;
   return (
-    <View style={styles.screen}>
-      {bare ? (
-        core.canStepBack() ? (
-          <BareBack onBack={core.pressBack} />
-        ) : null
+    <PageFrame bare={bare} title={title} core={core} state={state} drawn={Boolean(WebView)}>
+      {WebView ? (
+        <WebView
+          key={state.generation}
+          ref={web}
+          source={{ uri: start }}
+          applicationNameForUserAgent={`ZarvoWorksApp/${release ?? '0'} ZarvoWorksScreens/1`}
+          injectedJavaScriptBeforeContentLoaded={startScript}
+          injectedJavaScriptBeforeContentLoadedForMainFrameOnly={false}
+          javaScriptEnabled
+          domStorageEnabled
+          cacheEnabled
+          sharedCookiesEnabled
+          thirdPartyCookiesEnabled={false}
+          mixedContentMode="never"
+          allowFileAccess={false}
+          allowFileAccessFromFileURLs={false}
+          allowUniversalAccessFromFileURLs={false}
+          javaScriptCanOpenWindowsAutomatically={false}
+          setSupportMultipleWindows={false}
+          webviewDebuggingEnabled={false}
+          // The library's own list matches addresses by their beginning and opens refused ones in another
+          // app unasked; so it lets everything through to the app's filter, which alone decides.
+          originWhitelist={['*']}
+          onShouldStartLoadWithRequest={({ url }) => core.allowRequest(url)}
+          onNavigationStateChange={({ canGoBack }) => core.historyChanged(canGoBack)}
+          onLoadStart={({ nativeEvent }) => core.loadStarted(nativeEvent.url, nativeEvent.canGoBack)}
+          onLoadEnd={() => core.loadEnded()}
+          onHttpError={({ nativeEvent }) => core.httpError(nativeEvent.statusCode, nativeEvent.url)}
+          onError={() => core.loadError()}
+          onRenderProcessGone={() => core.renderGone()}
+          onMessage={({ nativeEvent }) => core.message(nativeEvent.data, nativeEvent.url)}
+        />
       ) : (
-        <Bar title={shownTitle(state, title)} onBack={core.pressBack} />
+        <PageFailed missing={__DEV__ ? nativeProblems() : undefined} onTryAgain={core.renderGone} />
       )}
-      <View style={styles.body}>
-        {WebView ? (
-          <WebView
-            key={state.generation}
-            ref={web}
-            source={{ uri: start }}
-            applicationNameForUserAgent={`ZarvoWorksApp/${release ?? '0'} ZarvoWorksScreens/1`}
-            injectedJavaScriptBeforeContentLoaded={startScript}
-            injectedJavaScriptBeforeContentLoadedForMainFrameOnly={false}
-            javaScriptEnabled
-            domStorageEnabled
-            cacheEnabled
-            sharedCookiesEnabled
-            thirdPartyCookiesEnabled={false}
-            mixedContentMode="never"
-            allowFileAccess={false}
-            allowFileAccessFromFileURLs={false}
-            allowUniversalAccessFromFileURLs={false}
-            javaScriptCanOpenWindowsAutomatically={false}
-            setSupportMultipleWindows={false}
-            webviewDebuggingEnabled={false}
-            // The library's own list matches addresses by their beginning and opens refused ones in another
-            // app unasked; so it lets everything through to the app's filter, which alone decides.
-            originWhitelist={['*']}
-            onShouldStartLoadWithRequest={({ url }) => core.allowRequest(url)}
-            onNavigationStateChange={({ canGoBack }) => core.historyChanged(canGoBack)}
-            onLoadStart={({ nativeEvent }) => core.loadStarted(nativeEvent.url, nativeEvent.canGoBack)}
-            onLoadEnd={() => core.loadEnded()}
-            onHttpError={({ nativeEvent }) => core.httpError(nativeEvent.statusCode, nativeEvent.url)}
-            onError={() => core.loadError()}
-            onRenderProcessGone={() => core.renderGone()}
-            onMessage={({ nativeEvent }) => core.message(nativeEvent.data, nativeEvent.url)}
-          />
-        ) : (
-          <PageFailed missing={__DEV__ ? nativeProblems() : undefined} onTryAgain={core.renderGone} />
-        )}
-        {WebView && state.loading && !state.failed ? <PageBusy /> : null}
-        {state.failed ? <PageFailed onTryAgain={core.tryAgain} /> : null}
-      </View>
-    </View>
+    </PageFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: C.background },
-  body: { flex: 1 },
-});

@@ -1,12 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { PORTAL_ORIGIN } from '../buildSettings';
-import { Bar, C } from '../kit';
-import { BareBack } from './BareBack';
-import { PageBusy } from './PageBusy';
+import { C } from '../kit';
 import type { PageSurface } from './pageCore';
-import { PageFailed } from './PageFailed';
+import { PageFrame } from './PageFrame';
 import { shownTitle } from './pageState';
 import type { PageViewProps } from './pageViewProps';
 import { usePageCore } from './usePageCore';
@@ -130,31 +127,15 @@ export function PortalPage(props: PageViewProps) {
   }
 
   return (
-    <View style={styles.screen}>
-      {bare ? (
-        core.canStepBack() ? (
-          <BareBack onBack={core.pressBack} />
-        ) : null
-      ) : (
-        <Bar title={shownTitle(state, title)} onBack={core.pressBack} />
-      )}
-      <View style={styles.body}>
-        <iframe
-          key={`${state.generation}:${source.made}`}
-          ref={frame}
-          src={source.address}
-          title={shownTitle(state, title) || 'Portal page'}
-          onLoad={loaded}
-          style={{ border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: C.background }}
-        />
-        {state.loading && !state.failed ? <PageBusy /> : null}
-        {state.failed ? <PageFailed onTryAgain={core.tryAgain} /> : null}
-      </View>
-    </View>
+    <PageFrame bare={bare} title={title} core={core} state={state}>
+      <iframe
+        key={`${state.generation}:${source.made}`}
+        ref={frame}
+        src={source.address}
+        title={shownTitle(state, title) || 'Portal page'}
+        onLoad={loaded}
+        style={{ border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: C.background }}
+      />
+    </PageFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: C.background },
-  body: { flex: 1 },
-});

@@ -95,7 +95,7 @@ function passkeyDetail(challenge: string, result: SignResult): Record<string, un
 }
 
 /** Each file but the last in its own part event, then the last alone: no script carries more than one file. */
-export function pickedScripts(id: string, files: readonly PickedFile[]): string[] {
+function pickedScripts(id: string, files: readonly PickedFile[]): string[] {
   const last = files[files.length - 1];
   return [
     ...files.slice(0, -1).map((file) => eventScript('zarvoworksapp-picked-part', { id, file })),

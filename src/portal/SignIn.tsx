@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Btn, C, Card, LinkText, Mark, Note, Page, Small, TOUCH, font, radius, spacing } from '../kit';
+import { Btn, C, Card, LinkText, Mark, Note, Page, Small, font, spacing, textField } from '../kit';
 import type { PortalClient } from './portalClient';
 
 /** The two calls of the portal client that this screen makes. */
@@ -125,7 +125,7 @@ export function SignIn({ notice, onIn, onPage, client }: SignInProps) {
               <>
                 <Text style={styles.label}>Email</Text>
                 <TextInput
-                  style={styles.field}
+                  style={textField}
                   value={email}
                   onChangeText={setEmail}
                   accessibilityLabel="Email"
@@ -142,7 +142,7 @@ export function SignIn({ notice, onIn, onPage, client }: SignInProps) {
                 <Text style={styles.label}>Password</Text>
                 <TextInput
                   ref={passwordField}
-                  style={styles.field}
+                  style={textField}
                   value={password}
                   onChangeText={setPassword}
                   accessibilityLabel="Password"
@@ -172,7 +172,7 @@ export function SignIn({ notice, onIn, onPage, client }: SignInProps) {
                 <TextInput
                   // Its own key, so the email field's input is not reused and the code field mounts with the focus.
                   key="code"
-                  style={[styles.field, styles.codeField]}
+                  style={[textField, styles.codeField]}
                   value={code}
                   onChangeText={(typed) => setCode(digitsOf(typed))}
                   accessibilityLabel="Code"
@@ -220,17 +220,6 @@ const styles = StyleSheet.create({
   line: { color: C.muted, fontSize: font.body, lineHeight: 22, textAlign: 'center' },
   card: { gap: spacing.sm, paddingVertical: spacing.xs },
   label: { color: C.ink, fontSize: font.small + 1, fontWeight: '600', marginTop: spacing.xs },
-  field: {
-    minHeight: TOUCH + 4,
-    borderWidth: 1,
-    borderColor: C.border,
-    borderRadius: radius.md,
-    backgroundColor: C.white,
-    color: C.ink,
-    fontSize: font.body,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-  },
   codeField: { fontSize: 28, letterSpacing: 10, textAlign: 'center', fontWeight: '600', minHeight: 60 },
   action: { marginTop: spacing.md },
   links: { alignItems: 'flex-start', marginTop: spacing.xs },

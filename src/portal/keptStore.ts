@@ -8,7 +8,7 @@ import { INDEX_KEY, KEY_NAME, VALUE_KEY_PREFIX } from '../base/storageKeys';
 export { b64url, fromB64url, utf8 } from '../base/bytes';
 
 export { INDEX_KEY, KEY_NAME, VALUE_KEY_PREFIX } from '../base/storageKeys';
-export const MOST_NAMES_INDEXED = 50;
+const MOST_NAMES_INDEXED = 50;
 
 const KEY_BYTES = 32;
 const NONCE_BYTES = 12;

@@ -12,7 +12,7 @@ export const OFFLINE_WORDS = 'No connection. Check the internet and try again.';
 export const GENERAL_WORDS = 'The portal could not do that just now. Try again in a moment.';
 export const NOT_READY_WORDS = 'Your portal here is being set up by the office. Look again later.';
 
-export const REQUEST_TIMEOUT_MS = 25000;
+const REQUEST_TIMEOUT_MS = 25000;
 
 /** Form fields as ordered name and value pairs; the portal reads some of them by position. */
 export type FormFields = readonly (readonly [name: string, value: string])[];
@@ -98,7 +98,7 @@ function component(text: string): string | null {
 }
 
 /** The body counts only when it is declared as JSON, parses, and is an object. */
-export function bodyOf(contentType: string, text: string): AnswerBody | null {
+function bodyOf(contentType: string, text: string): AnswerBody | null {
   if (typeof contentType !== 'string' || !contentType.includes('application/json')) return null;
   if (typeof text !== 'string') return null;
   try {

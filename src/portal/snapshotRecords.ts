@@ -79,7 +79,7 @@ function readPlace(place: PlainObject): SnapshotPlace {
   return { org: text(place.org), name: text(place.name), person: text(place.person), shows: readShows(place.shows) };
 }
 
-export function readNeed(need: PlainObject): NeedRecord {
+function readNeed(need: PlainObject): NeedRecord {
   return {
     key: text(need.key),
     title: text(need.title),

@@ -17,12 +17,12 @@ import {
   type Permission,
 } from './newsNotices';
 
-export const NEWS_TASK = 'zarvow-news';
-export const KEPT_KEY = NEWS_SEEN_KEY;
+const NEWS_TASK = 'zarvow-news';
+const KEPT_KEY = NEWS_SEEN_KEY;
 /** The least interval the background task asks of the phone. */
-export const CHECK_MINUTES = 15;
-export const NEWS_TIMEOUT_MS = 20000;
-export const CHANNEL_ID = NEWS_CHANNEL.id;
+const CHECK_MINUTES = 15;
+const NEWS_TIMEOUT_MS = 20000;
+const CHANNEL_ID = NEWS_CHANNEL.id;
 
 export type NewsOutcome = 'could-not' | 'signed-out' | 'nothing' | 'told';
 

@@ -1,3 +1,4 @@
+import { RELEASE_ORIGIN, policyWith } from '../../test/releaseFixtures';
 import { jsonAnswer, makeFakePhone, textAnswer, type FakePhoneOptions } from '../../test/fakePhone';
 import { advance } from '../../test/time';
 import { installBuildSettings } from '../buildSettings';
@@ -5,7 +6,7 @@ import type { HttpAnswer } from '../phone/http/types';
 import { createReleaseCheck, nativeProgress, RELEASE_CHECK_URL } from './releaseCheck';
 import type { ReleasePolicy } from './releaseIdentity';
 
-const ORIGIN = 'https://portal.example.test';
+const ORIGIN = RELEASE_ORIGIN;
 
 const NETWORK_ERROR = 'Could not reach the employee portal. Check the internet connection and try again.';
 const SERVICE_ERROR = 'The employee portal could not answer right now. Try again in a moment.';
@@ -23,25 +24,6 @@ const WORDS = {
 beforeEach(() => {
   installBuildSettings({ PORTAL_ORIGIN: ORIGIN, ZARVO_WORKS_APP_KEY: 'ondrel-test', ZARVO_RELEASE_SEQUENCE: '6' });
 });
-
-/** A release policy as the portal writes it for the fake phone's identity (build 210 on "production"). */
-function policyWith(change: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    appKey: 'ondrel-test',
-    platform: 'android',
-    channel: 'production',
-    state: 'CURRENT',
-    policyRevision: 1,
-    latestReleaseSequence: 6,
-    minimumReleaseSequence: 1,
-    latestDisplayVersion: null,
-    latestNativeBuild: 210,
-    updateUrl: `${ORIGIN}/app/download`,
-    message: null,
-    enforcementMode: 'OBSERVE',
-    ...change,
-  };
-}
 
 function checkOn(answer: HttpAnswer | null | 'hang' = jsonAnswer(policyWith()), options: FakePhoneOptions = {}) {
   const fake = makeFakePhone({ http: () => answer, ...options });

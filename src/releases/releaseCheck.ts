@@ -8,18 +8,18 @@ import { getReleaseIdentity } from './readReleaseIdentity';
 import { parseReleasePolicy, releaseHeaders, safeAppUpdateUrl, type ReleasePolicy } from './releaseIdentity';
 import { isPlainObject } from '../base/guards';
 
-export const RELEASE_PATH = '/app/release';
+const RELEASE_PATH = '/app/release';
 
 /** The address of the release check; read when asked, as the portal origin is a build setting. */
 export function RELEASE_CHECK_URL(): string {
   return PORTAL_ORIGIN + RELEASE_PATH;
 }
 
-export const RELEASE_CHECK_TIMEOUT_MS = 15000;
+const RELEASE_CHECK_TIMEOUT_MS = 15000;
 
 export const NETWORK_ERROR = 'Could not reach the employee portal. Check the internet connection and try again.';
 export const SERVICE_ERROR = 'The employee portal could not answer right now. Try again in a moment.';
-export const CHANNEL_ERROR = 'The update download could not be checked right now. Try again in a moment.';
+const CHANNEL_ERROR = 'The update download could not be checked right now. Try again in a moment.';
 
 export const UPDATE_WORDS = {
   native: 'A newer Ondrel app is ready to download. Install it over this one; you stay signed in.',
@@ -31,11 +31,11 @@ export const UPDATE_WORDS = {
   current: 'Your Ondrel app is up to date.',
 } as const;
 
-export const NOT_TURNED_ON = 'Updates are not turned on in this copy of the app.';
-export const NOT_TURNED_ON_CHECK = `${NOT_TURNED_ON} Get the newest Ondrel app from your portal's sign-in page.`;
-export const NOT_READY_TO_PUT_IN = 'The update is not ready to put in. Check for updates again.';
-export const CHECK_BEFORE_RESTART = 'Check for updates again before restarting.';
-export const NO_DOWNLOAD_ADDRESS = 'The download address could not be checked. Try again shortly.';
+const NOT_TURNED_ON = 'Updates are not turned on in this copy of the app.';
+const NOT_TURNED_ON_CHECK = `${NOT_TURNED_ON} Get the newest Ondrel app from your portal's sign-in page.`;
+const NOT_READY_TO_PUT_IN = 'The update is not ready to put in. Check for updates again.';
+const CHECK_BEFORE_RESTART = 'Check for updates again before restarting.';
+const NO_DOWNLOAD_ADDRESS = 'The download address could not be checked. Try again shortly.';
 
 export type UpdateKind = 'native' | 'compatible' | 'ready' | 'waiting' | 'current';
 

@@ -1,3 +1,4 @@
+import { RELEASE_ORIGIN, policyWith } from '../../test/releaseFixtures';
 import { jsonAnswer, makeFakePhone, type FakePhone } from '../../test/fakePhone';
 import { settle } from '../../test/time';
 import { installBuildSettings } from '../buildSettings';
@@ -11,7 +12,7 @@ import {
   type UpdateStatus,
 } from './updateOffers';
 
-const ORIGIN = 'https://portal.example.test';
+const ORIGIN = RELEASE_ORIGIN;
 const UNREACHABLE = 'Could not reach the employee portal. Check the internet connection and try again.';
 const WORDS = {
   native: 'A newer Ondrel app is ready to download. Install it over this one; you stay signed in.',
@@ -25,24 +26,7 @@ beforeEach(() => {
   installBuildSettings({ PORTAL_ORIGIN: ORIGIN, ZARVO_WORKS_APP_KEY: 'ondrel-test', ZARVO_RELEASE_SEQUENCE: '6' });
 });
 
-/** The portal's policy for the fake phone (build 210, release 6, channel "production"). */
-function policy(change: Record<string, unknown> = {}) {
-  return jsonAnswer({
-    appKey: 'ondrel-test',
-    platform: 'android',
-    channel: 'production',
-    state: 'CURRENT',
-    policyRevision: 1,
-    latestReleaseSequence: 6,
-    minimumReleaseSequence: 1,
-    latestDisplayVersion: null,
-    latestNativeBuild: 210,
-    updateUrl: `${ORIGIN}/app/download`,
-    message: null,
-    enforcementMode: 'OBSERVE',
-    ...change,
-  });
-}
+const policy = (change: Record<string, unknown> = {}) => jsonAnswer(policyWith(change));
 
 const NEWER_APP = { latestNativeBuild: 211 };
 const ON_CHANNEL = { ok: true, isAvailable: true, isRollBackToEmbedded: false } as const;

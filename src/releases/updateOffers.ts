@@ -12,11 +12,11 @@ import {
 import { versionLine } from './releaseIdentity';
 
 /** A return to the foreground checks again only this long after the latest check began. */
-export const RETURN_CHECK_GAP_MS = 60000;
+const RETURN_CHECK_GAP_MS = 60000;
 
-export const CHECK_FAILED = 'Something went wrong. Try again.';
-export const ACTION_FAILED = 'That did not work. Try again.';
-export const STILL_DOWNLOADING = 'The update is still downloading. It is offered as soon as it is ready.';
+const CHECK_FAILED = 'Something went wrong. Try again.';
+const ACTION_FAILED = 'That did not work. Try again.';
+const STILL_DOWNLOADING = 'The update is still downloading. It is offered as soon as it is ready.';
 
 export type UpdateBusy = 'checking' | 'installing' | 'restarting' | 'opening';
 

@@ -5,7 +5,7 @@ import { readPreference, unlockOutcomeOf, type LockAfter, type LockPreference, t
 import { isPlainObject } from '../base/guards';
 import { LOCK_PREFERENCE_KEY, SIGNED_IN_KEY } from '../base/storageKeys';
 
-export const UNLOCK_PROMPT = { prompt: 'Open Ondrel', cancelLabel: 'Cancel', allowPin: true } as const;
+const UNLOCK_PROMPT = { prompt: 'Open Ondrel', cancelLabel: 'Cancel', allowPin: true } as const;
 
 export interface LockService {
   loadLockPreference(): Promise<LockPreference>;

@@ -135,7 +135,7 @@ export function clientData(type: 'webauthn.create' | 'webauthn.get', challenge: 
   return utf8(JSON.stringify({ type, challenge, origin, crossOrigin: false }));
 }
 
-export function rpIdHash(rpId: string): Uint8Array {
+function rpIdHash(rpId: string): Uint8Array {
   return sha256(utf8(rpId));
 }
 
@@ -178,7 +178,7 @@ export function registrationAuthData(rpId: string, credentialId: Uint8Array, pub
   );
 }
 
-export function attestationObject(authData: Uint8Array): Uint8Array {
+function attestationObject(authData: Uint8Array): Uint8Array {
   return cborOf(
     new Map<CborValue, CborValue>([
       ['fmt', 'none'],

@@ -2,7 +2,7 @@ import { lockedNow } from '../security/lockPolicy';
 import type { Step } from './shellCore';
 
 export const PROMPT_RELEASE_MS = 600;
-export const PROMPT_GRACE_MS = 60000;
+const PROMPT_GRACE_MS = 60000;
 export const FIRST_ASK_MS = 300;
 export const ASK_RETRY_MS = 500;
 export const ASK_RETRIES = 20;

@@ -14,8 +14,6 @@ import {
 import { advance, settle } from '../../test/time';
 import type { PageHandle } from './navigation';
 import { whichScreen } from './screenChoice';
-import { TAB_ORDER } from '../base/tabs';
-import type { TabName } from '../base/tabs';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -23,10 +21,9 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-/** A build with a screen for every tab, for the rules about tabs that are drawn. */
-const EVERY_TAB: RigOptions = { phone: { keyValues: LOCK_OFF }, tabScreens: TAB_ORDER };
+const UNLOCKED: RigOptions = { phone: { keyValues: LOCK_OFF } };
 
-async function signedIn(options: RigOptions = { phone: { keyValues: LOCK_OFF } }) {
+async function signedIn(options: RigOptions = UNLOCKED) {
   const rig = await makeShellRig(options);
   void rig.shell.startUp();
   await settle();
@@ -147,14 +144,18 @@ describe('opening a destination', () => {
 });
 
 describe('the back key', () => {
-  it.each<[string, { tab?: 'pay'; push?: boolean; screens?: TabName[] }, boolean, object]>([
+  it.each<[string, { tab?: 'pay'; push?: boolean; payHidden?: boolean }, boolean, object]>([
     ['Today with an empty stack', {}, false, { tab: 'today' }],
     ['another tab with an empty stack', { tab: 'pay' }, true, { tab: 'today' }],
     ['a pushed screen', { push: true }, true, { tab: 'pay', stack: [] }],
-    // Pay has no screen, so Today is in view and the back key leaves the app from there
-    ['a chosen tab without a screen', { tab: 'pay', screens: ['today'] }, false, { tab: 'pay' }],
+    // the place does not show Pay, so Today is in view and the back key leaves the app from there
+    ['a chosen tab the place does not show', { tab: 'pay', payHidden: true }, false, { tab: 'pay' }],
   ])('on %s', async (_, setup, handled, after) => {
-    const rig = await signedIn({ ...EVERY_TAB, tabScreens: setup.screens ?? TAB_ORDER });
+    const rig = await makeShellRig(UNLOCKED);
+    if (setup.payHidden)
+      rig.portal.answer('snapshot', (org) => ({ ok: true, data: snapshotWith({ org, shows: { pay: false } }) }));
+    void rig.shell.startUp();
+    await settle();
     rig.shell.goTab(setup.tab ?? (setup.push ? 'pay' : 'today'));
     if (setup.push) rig.shell.push({ kind: 'account' });
     expect(rig.shell.onBackKey()).toBe(handled);
@@ -344,7 +345,7 @@ describe('the outside-link question', () => {
 
 describe('the tab bar and the keyboard', () => {
   it('loads when another tab is chosen, and empties the stack', async () => {
-    const rig = await signedIn(EVERY_TAB);
+    const rig = await signedIn();
     rig.shell.push({ kind: 'account' });
     await advance(20000);
     rig.shell.chooseTab('pay');
@@ -379,7 +380,7 @@ describe('time off seen', () => {
   });
 
   it('reports the ids once and drops them from the held snapshot, not from the kept one', async () => {
-    const rig = await makeShellRig(EVERY_TAB);
+    const rig = await makeShellRig(UNLOCKED);
     rig.portal.answer('snapshot', () => ({ ok: true, data: withTimeOffNews }));
     void rig.shell.startUp();
     await settle();
@@ -402,23 +403,8 @@ describe('time off seen', () => {
     expect(rig.state().snapshots[ORG_A]?.snap.lately).toHaveLength(1);
   });
 
-  it('reports nothing while the place does not show its Time off tab', async () => {
-    const rig = await makeShellRig({ phone: { keyValues: LOCK_OFF } });
-    const hidden = {
-      ...withTimeOffNews,
-      place: { ...withTimeOffNews.place, shows: { ...withTimeOffNews.place.shows, timeOff: false } },
-    };
-    rig.portal.answer('snapshot', () => ({ ok: true, data: hidden }));
-    void rig.shell.startUp();
-    await settle();
-    rig.shell.open(`/c/${ORG_A}/time-off`); // Today shows in its place
-    await settle();
-    expect(rig.state().tab).toBe('timeOff');
-    expect(rig.portal.callsOf('seenTimeOff')).toEqual([]);
-  });
-
   it('waits while a screen is pushed over the tab', async () => {
-    const rig = await makeShellRig(EVERY_TAB);
+    const rig = await makeShellRig(UNLOCKED);
     void rig.shell.startUp();
     await settle();
     rig.shell.goTab('timeOff');
@@ -431,26 +417,39 @@ describe('time off seen', () => {
   });
 });
 
-describe('a tab without a screen', () => {
-  const withTimeOffNews = snapshotWith({ lately: [{ key: 'time-off:41', words: 'Approved' }] });
+describe('a tab the place does not show', () => {
+  const lately = [{ key: 'time-off:41', words: 'Approved' }];
+  const showsNone = snapshotWith({ lately, shows: { schedule: false, timeOff: false, pay: false } });
 
   it.each<[string, (rig: ShellRig) => void]>([
-    ['"Time off left" on Today', (rig) => rig.shell.goTab('timeOff')], // the press that reported news as seen
+    ['"Time off left" on Today', (rig) => rig.shell.goTab('timeOff')], // the press that would report news as seen
     ['"Next shift" on Today', (rig) => rig.shell.goTab('schedule')],
-    ['"See all" on Today', (rig) => rig.shell.goTab('papers')],
-    ['a link to the forms page', (rig) => rig.shell.open(`/c/${ORG_A}/forms`)], // leads to the Papers tab
+    ['a link to the time-off page', (rig) => rig.shell.open(`/c/${ORG_A}/time-off`)], // leads to the Time off tab
   ])('chosen by %s changes nothing out of view', async (_, press) => {
-    const rig = await makeShellRig({ phone: { keyValues: LOCK_OFF }, tabScreens: ['today'] });
-    rig.portal.answer('snapshot', () => ({ ok: true, data: withTimeOffNews }));
+    const rig = await makeShellRig(UNLOCKED);
+    rig.portal.answer('snapshot', () => ({ ok: true, data: showsNone }));
     void rig.shell.startUp();
     await settle();
     press(rig);
     await settle();
 
-    expect(whichScreen(rig.state()).main).toMatchObject({ kind: 'tab', tab: 'today', tabs: ['today'] });
+    expect(whichScreen(rig.state()).main).toMatchObject({ kind: 'tab', tab: 'today', tabs: ['today', 'papers'] });
     expect(rig.portal.callsOf('seenTimeOff')).toEqual([]);
-    expect(rig.state().snapshots[ORG_A]?.snap.lately).toEqual(withTimeOffNews.lately);
+    expect(rig.state().snapshots[ORG_A]?.snap.lately).toEqual(lately);
     expect(rig.shell.onBackKey()).toBe(false); // Today is in view: the back key leaves the app
+  });
+
+  it.each<[string, (rig: ShellRig) => void]>([
+    ['"See all" on Today', (rig) => rig.shell.goTab('papers')],
+    ['a link to the forms page', (rig) => rig.shell.open(`/c/${ORG_A}/forms`)],
+  ])('leaves Papers shown when chosen by %s', async (_, press) => {
+    const rig = await makeShellRig(UNLOCKED);
+    rig.portal.answer('snapshot', () => ({ ok: true, data: showsNone }));
+    void rig.shell.startUp();
+    await settle();
+    press(rig);
+    await settle();
+    expect(whichScreen(rig.state()).main).toMatchObject({ kind: 'tab', tab: 'papers', tabs: ['today', 'papers'] });
   });
 });
 

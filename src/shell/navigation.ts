@@ -27,7 +27,7 @@ import {
 import { NOTICE_OPENED_KEY, SESSION_NAME } from '../base/storageKeys';
 import { SIGNED_OUT_WORDS } from '../base/sharedWords';
 
-export const OUTSIDE_GUARD_MS = PROMPT_RELEASE_MS;
+const OUTSIDE_GUARD_MS = PROMPT_RELEASE_MS;
 
 /** The live portal page's handle, through which the shell asks the page on top to step back or leave. */
 export interface PageHandle {

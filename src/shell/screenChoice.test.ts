@@ -1,4 +1,5 @@
 import { ORG_A, ORG_B, placeOf, sessionOf, snapshotWith } from '../../test/shellFixtures';
+import type { TabName } from '../base/tabs';
 import type { PlaceShows, PortalSnapshot, SnapshotEntry } from '../portal/portalTypes';
 import { snapshotOfBody } from '../portal/snapshotRecords';
 import {
@@ -10,7 +11,6 @@ import {
   whichScreen,
   type MainScreen,
 } from './screenChoice';
-import { TAB_ORDER } from '../base/tabs';
 import { initialShellState, type ShellState } from './shellState';
 
 const entry = (overrides: Parameters<typeof snapshotWith>[0] = {}): SnapshotEntry => ({
@@ -19,7 +19,7 @@ const entry = (overrides: Parameters<typeof snapshotWith>[0] = {}): SnapshotEntr
 });
 
 function stateWith(fields: Partial<ShellState>): ShellState {
-  return { ...initialShellState(new Set(TAB_ORDER)), ...fields };
+  return { ...initialShellState(), ...fields };
 }
 
 const signedIn = (fields: Partial<ShellState> = {}) =>
@@ -129,16 +129,15 @@ describe('the tab screens', () => {
     expect(tabsShown(signedIn({ snapshots: { [ORG_A]: { snap, fresh: true } } }))).toEqual(tabs);
   });
 
-  it('shows only the tabs this build has screens for, and Today for a chosen one without', () => {
-    const state = signedIn({ tab: 'timeOff', tabScreens: new Set(['today', 'papers']) });
-    expect(tabsShown(state)).toEqual(['today', 'papers']);
-    expect(tabShown(state)).toBe('today');
-  });
-
-  it('shows Today for a chosen tab the place does not show', () => {
+  it.each<[TabName, Partial<PlaceShows>, TabName]>([
+    ['pay', { schedule: true }, 'today'], // a tab the place does not show gives way to Today
+    ['timeOff', {}, 'today'],
+    ['papers', {}, 'papers'], // Papers shows whatever the place shows
+    ['schedule', { schedule: true }, 'schedule'],
+  ])('draws the chosen tab %s for a place showing %j as %s', (tab, shows, drawn) => {
     const snap = snapshotWith();
-    snap.place.shows = { schedule: true } as PlaceShows;
-    expect(tabShown(signedIn({ tab: 'pay', snapshots: { [ORG_A]: { snap, fresh: true } } }))).toBe('today');
+    snap.place.shows = shows as PlaceShows;
+    expect(tabShown(signedIn({ tab, snapshots: { [ORG_A]: { snap, fresh: true } } }))).toBe(drawn);
   });
 
   it('counts the needs on the Papers badge', () => {

@@ -36,25 +36,12 @@ export interface ScreenChoice {
   mainHidden: boolean;
 }
 
-/**
- * The tabs this build draws a screen for. A tab without one is never shown: choosing it
- * leaves Today in view, and nothing is done for a screen the person cannot see.
- */
-export const TABS_WITH_SCREENS = [
-  'today',
-  'schedule',
-  'timeOff',
-  'pay',
-  'papers',
-] as const satisfies readonly TabName[];
-export type TabWithScreen = (typeof TABS_WITH_SCREENS)[number];
-
-/** The tabs the chosen employer shows and this build has screens for, in tab order; none without a chosen entry. */
-export function tabsShown(state: Pick<ShellState, 'session' | 'snapshots' | 'tabScreens'>): TabName[] {
+/** The tabs the chosen employer shows, in tab order; none without a chosen entry. */
+export function tabsShown(state: Pick<ShellState, 'session' | 'snapshots'>): TabName[] {
   const entry = chosenEntry(state);
   if (!entry) return [];
   const { shows } = entry.snap.place;
-  return TAB_ORDER.filter((tab) => state.tabScreens.has(tab)).filter(
+  return TAB_ORDER.filter(
     (tab) =>
       tab === 'today' ||
       tab === 'papers' ||
@@ -65,7 +52,7 @@ export function tabsShown(state: Pick<ShellState, 'session' | 'snapshots' | 'tab
 }
 
 /** The chosen tab when it is shown, else Today: the tab actually drawn. */
-export function tabShown(state: Pick<ShellState, 'session' | 'snapshots' | 'tab' | 'tabScreens'>): TabName {
+export function tabShown(state: Pick<ShellState, 'session' | 'snapshots' | 'tab'>): TabName {
   return tabsShown(state).includes(state.tab) ? state.tab : 'today';
 }
 

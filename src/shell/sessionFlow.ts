@@ -32,10 +32,10 @@ import {
 } from '../base/storageKeys';
 import { SIGNED_OUT_WORDS } from '../base/sharedWords';
 
-export const SNAPSHOT_THROTTLE_MS = 20000;
+const SNAPSHOT_THROTTLE_MS = 20000;
 
-export const NOT_OPEN_FOR_SIGN_IN = 'Your portal is not open for this sign-in. Ask the office.';
-export const NOT_OPEN_NOW = 'Your portal is not open for this sign-in now. Ask the office.';
+const NOT_OPEN_FOR_SIGN_IN = 'Your portal is not open for this sign-in. Ask the office.';
+const NOT_OPEN_NOW = 'Your portal is not open for this sign-in now. Ask the office.';
 export const COULD_NOT_SIGN_OUT = 'Could not sign you out. Check the internet connection and try again.';
 export const SIGNING_OUT = 'Signing you out…';
 

@@ -24,7 +24,7 @@ export interface ShellCore {
 }
 
 export function createCore(deps: ShellDeps): ShellCore {
-  let state = initialShellState(deps.tabScreens);
+  let state = initialShellState();
   let open = true;
   let shows = 0;
   const listeners = new Set<() => void>();

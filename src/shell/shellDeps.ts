@@ -9,7 +9,6 @@ import type { Outside } from '../phone/outside/types';
 import type { PortalClient } from '../portal/portalClient';
 import type { LockPreference, UnlockOutcome } from '../security/lockPolicy';
 import type { PasskeyHolder } from '../security/passkeyHolder';
-import type { TabName } from '../base/tabs';
 import type { NewsOutcome } from '../releases/newsChecks';
 import type { NoticeKinds, Permission } from '../releases/newsNotices';
 import type { ShiftReminderSync } from '../screens/home/shiftReminderSync';
@@ -63,8 +62,6 @@ export interface ShellUpdates {
 }
 
 export interface ShellDeps {
-  /** The tabs this build draws a screen for. */
-  tabScreens: ReadonlySet<TabName>;
   client: ShellPortal;
   kept: ShellKept;
   lock: ShellLock;

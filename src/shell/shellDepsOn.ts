@@ -7,7 +7,6 @@ import { newsChecksOn } from '../releases/newsChecks';
 import { updateOffersOn } from '../releases/updateOffers';
 import { createShiftReminderSync } from '../screens/home/shiftReminderSync';
 import { createFiles } from '../screens/timepay/files';
-import { TABS_WITH_SCREENS } from './screenChoice';
 import type { ShellDeps, ShellKept, ShellPortal } from './shellDeps';
 
 /**
@@ -21,7 +20,6 @@ export function shellDepsOn(
   passkey: PasskeyHolder = passkeyLoadedLater(phone, client),
 ): ShellDeps {
   return {
-    tabScreens: new Set(TABS_WITH_SCREENS),
     client,
     kept,
     lock: createLockService(phone),

@@ -33,8 +33,6 @@ export interface ShellState {
   timeOffSeen: ReadonlySet<string>;
   /** The day a reminder's tap opens the Schedule tab on; every such opening counts, so each builds the screen anew. */
   scheduleDay: { day: string; opening: number } | null;
-  /** The tabs this build draws a screen for; the same for the whole run. */
-  tabScreens: ReadonlySet<TabName>;
 
   // lock timing and return
   locked: boolean;
@@ -59,7 +57,7 @@ export interface ShellState {
   calendarOn: boolean;
 }
 
-export function initialShellState(tabScreens: ReadonlySet<TabName>): ShellState {
+export function initialShellState(): ShellState {
   return {
     phase: 'boot',
     session: null,
@@ -79,7 +77,6 @@ export function initialShellState(tabScreens: ReadonlySet<TabName>): ShellState 
     outsideOpen: false,
     timeOffSeen: new Set(),
     scheduleDay: null,
-    tabScreens,
     locked: false,
     preference: DEFAULT_PREFERENCE,
     canLock: false,

@@ -2,7 +2,7 @@ import type { SnapshotEntry } from '../portal/portalTypes';
 import { PARTLY_WORDS } from './snapshotMerge';
 import { momentOf, SHORT_MONTHS } from '../base/dates';
 
-export const DEFAULT_STALE_LEAD = 'No connection.';
+const DEFAULT_STALE_LEAD = 'No connection.';
 export const COULD_NOT_READ_LEAD = 'Your portal could not be read just now.';
 
 // The portal writes `at` as a date and a time, with "T" or a space between them.

@@ -15,7 +15,7 @@ export const change =
     return keys.some((key) => state[key] !== fields[key]) ? { ...state, ...fields } : state;
   };
 
-export const entryHeld =
+const entryHeld =
   (org: string, entry: SnapshotEntry): Step =>
   (state) => ({ ...state, snapshots: { ...state.snapshots, [org]: entry } });
 
@@ -102,7 +102,7 @@ export const movedTo =
 
 /** A start cut short by a close begins again from nothing; answers for the earlier start are dropped. */
 export const startedAgain: Step = (state) => ({
-  ...initialShellState(state.tabScreens),
+  ...initialShellState(),
   generation: state.generation + 1,
   timeOffSeen: state.timeOffSeen,
 });

@@ -36,8 +36,6 @@ export const FAILURES: FailureTable = {
   },
   random: { bytes: { async: () => null } },
   aesGcm: {
-    encrypt: { async: () => null },
-    decrypt: { async: () => null },
     sealText: { async: () => null },
     openText: { async: () => null },
   },

@@ -131,14 +131,6 @@ export function fakeAesGcm(): AesGcm {
     }
   };
   return {
-    async encrypt(key, nonce, plain) {
-      const sealed = encrypt(key, nonce, plain);
-      return sealed && new Uint8Array(sealed);
-    },
-    async decrypt(key, nonce, cipherAndTag) {
-      const plain = decrypt(key, nonce, cipherAndTag);
-      return plain && new Uint8Array(plain);
-    },
     async sealText(key, nonce, plain) {
       const sealed = encrypt(key, nonce, utf8(plain));
       return sealed && Buffer.concat([nonce, sealed]).toString('base64url');

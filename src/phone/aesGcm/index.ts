@@ -24,24 +24,6 @@ function fits(key: Uint8Array, nonce: Uint8Array): boolean {
  * Its combined form is nonce ‖ ciphertext ‖ tag, the layout the app keeps.
  */
 export const aesGcm = {
-  encrypt: (key, nonce, plain) =>
-    withNative(library, null, async (crypto) => {
-      if (!fits(key, nonce)) return null;
-      const sealed = await crypto.aesEncryptAsync(plain, await crypto.AESEncryptionKey.import(key), {
-        nonce: { bytes: nonce },
-        tagLength: TAG_BYTES,
-      });
-      return new Uint8Array(await sealed.ciphertext({ includeTag: true }));
-    }),
-  decrypt: (key, nonce, cipherAndTag) =>
-    withNative(library, null, async (crypto) => {
-      if (!fits(key, nonce) || cipherAndTag.length < TAG_BYTES) return null;
-      const sealed = crypto.AESSealedData.fromParts(nonce, cipherAndTag, TAG_BYTES);
-      const plain = await crypto.aesDecryptAsync(sealed, await crypto.AESEncryptionKey.import(key), {
-        output: 'bytes',
-      });
-      return new Uint8Array(plain);
-    }),
   sealText: (key, nonce, plain) =>
     withNative(library, null, async (crypto) => {
       if (!fits(key, nonce)) return null;

@@ -44,8 +44,6 @@ async function decrypt(key: Uint8Array, nonce: Uint8Array, cipherAndTag: Uint8Ar
 
 /** WebCrypto writes the tag after the ciphertext, which is the layout the app keeps. */
 export const aesGcm = {
-  encrypt,
-  decrypt,
   async sealText(key, nonce, plain) {
     const sealed = await encrypt(key, nonce, utf8(plain));
     if (!sealed) return null;

@@ -1,9 +1,5 @@
 /** AES-256 in GCM mode, 12-byte nonces, 16-byte tags, no associated data. */
 export interface AesGcm {
-  /** The ciphertext followed by the tag, or null when encryption fails. */
-  encrypt(key: Uint8Array, nonce: Uint8Array, plain: Uint8Array): Promise<Uint8Array | null>;
-  /** The plain bytes, or null when the data fails its check or decryption fails. */
-  decrypt(key: Uint8Array, nonce: Uint8Array, cipherAndTag: Uint8Array): Promise<Uint8Array | null>;
   /**
    * Seals the UTF-8 of the text and gives nonce ‖ ciphertext ‖ tag as unpadded base64url, the base64 work done
    * by the phone; null when encryption fails.

@@ -84,7 +84,7 @@ function resolved(location: string, base: string): string | null {
  * redirects within the request's origin are followed here, as fetch would; a redirect anywhere
  * else, or an answer from anywhere else (a build that still follows them), is no answer.
  */
-export async function sendRequest(request: HttpRequest): Promise<HttpAnswer | null> {
+async function sendRequest(request: HttpRequest): Promise<HttpAnswer | null> {
   const deadline = Date.now() + request.timeoutMs;
   let hop: Hop = { method: request.method, url: request.url, body: request.body };
   for (let redirects = 0; redirects <= MOST_REDIRECTS; redirects += 1) {

@@ -1,65 +1,24 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderWithInsets } from '../../../test/renderWithInsets';
+import { contextFor, readSnapshot, need, needs, ORG } from '../../../test/screenFixtures';
 import { C } from '../../kit';
 import type { PortalSnapshot } from '../../portal/portalTypes';
-import { snapshotOfBody } from '../../portal/snapshotRecords';
 import type { ScreenContext } from '../../shell/screenContext';
 import { Papers } from './Papers';
 
-const ORG = '5e5e5e5e-5555-4555-8555-555555555555';
-
 function snapshotWith(overrides: Record<string, unknown> = {}): PortalSnapshot {
-  const snap = snapshotOfBody({
-    ok: true,
-    ready: true,
+  return readSnapshot({
     place: { org: ORG, name: 'Acme Foods', person: 'Ana Maria Lopez', shows: {} },
-    needs: [],
-    lately: [],
-    papers: {},
     today: '2025-03-04',
     ...overrides,
   });
-  if (!snap) throw new Error('The fixture is not a valid snapshot.');
-  return snap;
 }
-
-const need = (n: number, more: Record<string, unknown> = {}) => ({
-  key: `need-${n}`,
-  title: `Form ${n}`,
-  words: `Due Mar ${n + 10}`,
-  tone: 'info',
-  button: 'Sign',
-  href: `/c/${ORG}/forms/${n}`,
-  ...more,
-});
-const needs = (count: number) => Array.from({ length: count }, (_, index) => need(index + 1));
 
 const GROUPS = [
   { key: 'forms', title: 'Forms', href: `/c/${ORG}/forms/all`, done: 3, waiting: 1, onItsWay: 1 },
   { key: 'receipts', title: 'Receipts', href: `/c/${ORG}/receipts`, done: 2 },
 ];
-
-function contextFor(snap: PortalSnapshot, more: Partial<ScreenContext> = {}) {
-  const calls: unknown[][] = [];
-  const record =
-    (name: string) =>
-    (...args: unknown[]) => {
-      calls.push([name, ...args]);
-    };
-  const ctx: ScreenContext = {
-    snap,
-    fresh: true,
-    refreshing: false,
-    stale: null,
-    refresh: record('refresh'),
-    open: record('open'),
-    push: record('push'),
-    goTab: record('goTab'),
-    ...more,
-  };
-  return { ctx, calls };
-}
 
 function showPapers(snap: PortalSnapshot, more: Partial<ScreenContext> = {}) {
   const { ctx, calls } = contextFor(snap, more);

@@ -2,13 +2,12 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { hostViewsWhere, renderWithInsets } from '../../../test/renderWithInsets';
+import { contextFor, readSnapshot, ORG } from '../../../test/screenFixtures';
 import { C } from '../../kit';
 import type { PortalSnapshot } from '../../portal/portalTypes';
-import { snapshotOfBody } from '../../portal/snapshotRecords';
 import type { ScreenContext } from '../../shell/screenContext';
 import { Schedule } from './Schedule';
 
-const ORG = '5e5e5e5e-5555-4555-8555-555555555555';
 const TODAY = '2025-03-04'; // a Tuesday
 
 const nineToFive = { off: false, s: '09:00', e: '17:30', label: '', min: 480 };
@@ -59,40 +58,12 @@ const WEEKS = [
 const SCHEDULE = { weeks: WEEKS, next: { date: '2025-03-06', ...nineToFive }, startsOn: 'monday' };
 
 function snapshotWith(overrides: Record<string, unknown> = {}): PortalSnapshot {
-  const snap = snapshotOfBody({
-    ok: true,
-    ready: true,
+  return readSnapshot({
     place: { org: ORG, name: 'Acme Foods', person: 'Ana Maria Lopez', shows: { schedule: true } },
-    needs: [],
-    lately: [],
-    papers: {},
     today: TODAY,
     schedule: SCHEDULE,
     ...overrides,
   });
-  if (!snap) throw new Error('The fixture is not a valid snapshot.');
-  return snap;
-}
-
-function contextFor(snap: PortalSnapshot, more: Partial<ScreenContext> = {}) {
-  const calls: unknown[][] = [];
-  const record =
-    (name: string) =>
-    (...args: unknown[]) => {
-      calls.push([name, ...args]);
-    };
-  const ctx: ScreenContext = {
-    snap,
-    fresh: true,
-    refreshing: false,
-    stale: null,
-    refresh: record('refresh'),
-    open: record('open'),
-    push: record('push'),
-    goTab: record('goTab'),
-    ...more,
-  };
-  return { ctx, calls };
 }
 
 function showSchedule(snap = snapshotWith(), more: Partial<ScreenContext> = {}) {

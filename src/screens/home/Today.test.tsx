@@ -2,43 +2,24 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { hostViewsWhere, renderWithInsets } from '../../../test/renderWithInsets';
+import { contextFor, readSnapshot, need, needs, ORG } from '../../../test/screenFixtures';
 import { C } from '../../kit';
 import type { PortalSnapshot } from '../../portal/portalTypes';
-import { snapshotOfBody } from '../../portal/snapshotRecords';
 import type { ScreenContext } from '../../shell/screenContext';
 import { Today, needButton } from './Today';
 
-const ORG = '5e5e5e5e-5555-4555-8555-555555555555';
 // A Tuesday morning in Chicago.
 const NOW = new Date('2025-03-04T09:30:00-06:00');
 const TODAY = '2025-03-04';
 
 /** A snapshot as the portal client reads it from what the portal sent. */
 function snapshotWith(overrides: Record<string, unknown> = {}): PortalSnapshot {
-  const snap = snapshotOfBody({
-    ok: true,
-    ready: true,
+  return readSnapshot({
     place: { org: ORG, name: 'Acme Foods', person: 'Ana Maria Lopez', shows: { schedule: true } },
-    needs: [],
-    lately: [],
-    papers: {},
     today: TODAY,
     ...overrides,
   });
-  if (!snap) throw new Error('The fixture is not a valid snapshot.');
-  return snap;
 }
-
-const need = (n: number, more: Record<string, unknown> = {}) => ({
-  key: `need-${n}`,
-  title: `Form ${n}`,
-  words: `Due Mar ${n + 10}`,
-  tone: 'info',
-  button: 'Sign',
-  href: `/c/${ORG}/forms/${n}`,
-  ...more,
-});
-const needs = (count: number) => Array.from({ length: count }, (_, index) => need(index + 1));
 
 const ask = (first: string, last: string, status: string, notGiven: string[] = []) => ({
   id: `${first}-${status}`,
@@ -53,28 +34,6 @@ const timeOffWith = (more: Record<string, unknown>) => ({
   asks: [],
   ...more,
 });
-
-/** A screen context that records every call the screen makes. */
-function contextFor(snap: PortalSnapshot, more: Partial<ScreenContext> = {}) {
-  const calls: unknown[][] = [];
-  const record =
-    (name: string) =>
-    (...args: unknown[]) => {
-      calls.push([name, ...args]);
-    };
-  const ctx: ScreenContext = {
-    snap,
-    fresh: true,
-    refreshing: false,
-    stale: null,
-    refresh: record('refresh'),
-    open: record('open'),
-    push: record('push'),
-    goTab: record('goTab'),
-    ...more,
-  };
-  return { ctx, calls };
-}
 
 function showToday(snap = snapshotWith(), more: Partial<ScreenContext> = {}) {
   const { ctx, calls } = contextFor(snap, more);

@@ -6,6 +6,7 @@ import {
   C,
   Card,
   H2,
+  HeadLines,
   Icon,
   Page,
   Pill,
@@ -19,8 +20,6 @@ import {
   firstName,
   font,
   greeting,
-  headSub,
-  headTitle,
   hoursWords,
   money,
   rangeShort,
@@ -80,11 +79,12 @@ export function Today({ ctx }: { ctx: ScreenContext }) {
 
   return (
     <View style={styles.screen}>
-      <TabHead employer={snap.place.name} person={snap.place.person} onAccount={() => ctx.push({ kind: 'account' })}>
-        <Text style={headTitle}>{first ? `${hello}, ${first}` : hello}</Text>
-        <Text style={headSub}>{dayLong(today)}</Text>
-      </TabHead>
-      <Page refreshing={ctx.refreshing} onRefresh={ctx.refresh}>
+      <TabHead employer={snap.place.name} person={snap.place.person} onAccount={() => ctx.push({ kind: 'account' })} />
+      <Page
+        lead={<HeadLines title={first ? `${hello}, ${first}` : hello} sub={dayLong(today)} />}
+        refreshing={ctx.refreshing}
+        onRefresh={ctx.refresh}
+      >
         <StaleNote words={ctx.stale} />
         <NeedsCard needs={snap.needs} open={open} ctx={ctx} />
         {next || latest ? (

@@ -157,7 +157,7 @@ export type DayItem =
     }
   | { kind: 'team'; key: string; title: string; today: boolean; lines: TeamLine[] };
 
-export const TIME_OFF = 'Time off';
+const TIME_OFF = 'Time off';
 
 function timeOffWords(label: string): string {
   return label && label !== TIME_OFF ? `${TIME_OFF} · ${label}` : TIME_OFF;
@@ -305,9 +305,9 @@ export function monthCell(date: string, facts: CellFacts): MonthCell {
 }
 
 /** How far sideways a drag goes before it is a swipe between weeks, in points. */
-export const DRAG_TAKES_OVER = 24;
+const DRAG_TAKES_OVER = 24;
 /** How far a released swipe must have gone to change the week, in points. */
-export const SWIPE_CHANGES_WEEK = 60;
+const SWIPE_CHANGES_WEEK = 60;
 
 /** A drag takes over once it is clearly sideways: far enough, and more than twice as far as up or down. */
 export function dragTakesOver(dx: number, dy: number): boolean {

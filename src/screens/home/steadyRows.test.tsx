@@ -8,6 +8,7 @@ import type { ScreenContext } from '../../shell/screenContext';
 import { Papers } from './Papers';
 import { FIRST_ROWS, rowKeys, sameFields, sameRowProps } from './steadyRows';
 import { Today } from './Today';
+import { ORG } from '../../../test/screenFixtures';
 
 // Every row the kit draws is counted by its title.
 const mockDrawn: string[] = [];
@@ -22,8 +23,6 @@ jest.mock('../../kit/Row', () => {
     },
   };
 });
-
-const ORG = '5e5e5e5e-5555-4555-8555-555555555555';
 
 /** The portal's body of a snapshot with `lately` items and three needs; read anew into new records each time. */
 function body(lately: number, change: (item: Record<string, string>, n: number) => void = () => undefined) {

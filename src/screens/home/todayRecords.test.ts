@@ -2,8 +2,7 @@ import * as fc from 'fast-check';
 
 import { snapshotOfBody } from '../../portal/snapshotRecords';
 import { balancesOf, currentRequestOf, latestPayOf, nextShiftOf, thisYearOf, timeOffSetUp } from './todayRecords';
-
-const ORG = '5e5e5e5e-5555-4555-8555-555555555555';
+import { ORG } from '../../../test/screenFixtures';
 
 /** What the portal client makes of a snapshot body with these fields. */
 function read(fields: Record<string, unknown>) {

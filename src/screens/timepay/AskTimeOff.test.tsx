@@ -1,12 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithInsets } from '../../../test/renderWithInsets';
+import { contextFor, readSnapshot, ORG } from '../../../test/screenFixtures';
 import type { PortalAnswer, PortalSnapshot } from '../../portal/portalTypes';
-import { snapshotOfBody } from '../../portal/snapshotRecords';
-import type { ScreenContext } from '../../shell/screenContext';
 import { AskTimeOff } from './AskTimeOff';
 
-const ORG = '5e5e5e5e-5555-4555-8555-555555555555';
 // Tuesday, March 4, 2025.
 const TODAY = '2025-03-04';
 
@@ -17,13 +15,8 @@ const KINDS = [
 ];
 
 function snapshotWith(timeOff: Record<string, unknown>, more: Record<string, unknown> = {}): PortalSnapshot {
-  const snap = snapshotOfBody({
-    ok: true,
-    ready: true,
+  return readSnapshot({
     place: { org: ORG, name: 'Acme Foods', person: 'Ana Lopez', shows: { timeOff: true } },
-    needs: [],
-    lately: [],
-    papers: {},
     today: TODAY,
     timeOff: {
       setUp: true,
@@ -37,8 +30,6 @@ function snapshotWith(timeOff: Record<string, unknown>, more: Record<string, unk
     },
     ...more,
   });
-  if (!snap) throw new Error('The fixture is not a valid snapshot.');
-  return snap;
 }
 
 /** Usual days of eight hours on every weekday of March 2025, six on Saturdays. */
@@ -56,16 +47,7 @@ function usualDays(): Record<string, number> {
 type Ask = (org: string, fields: readonly (readonly [string, string])[]) => Promise<PortalAnswer<string>>;
 
 function showAsk(snap: PortalSnapshot, ask: Ask = async () => ({ ok: true, data: 'Sent.' })) {
-  const ctx: ScreenContext = {
-    snap,
-    fresh: true,
-    refreshing: false,
-    stale: null,
-    refresh: jest.fn(),
-    open: jest.fn(),
-    push: jest.fn(),
-    goTab: jest.fn(),
-  };
+  const { ctx } = contextFor(snap);
   const askTimeOff = jest.fn(ask);
   const onBack = jest.fn();
   const onSent = jest.fn();

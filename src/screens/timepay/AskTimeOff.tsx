@@ -23,6 +23,7 @@ import {
   monthTitle,
   radius,
   spacing,
+  textField,
 } from '../../kit';
 import type { TimeOffKind, TimeOffRecord } from '../../portal/wireTypes';
 import type { ScreenContext } from '../../shell/screenContext';
@@ -199,7 +200,7 @@ export function AskTimeOff({ ctx, client, onBack, onSent }: AskTimeOffProps) {
           ) : (
             <View style={styles.hoursLine}>
               <TextInput
-                style={[styles.field, styles.hoursField]}
+                style={[textField, styles.hoursField]}
                 value={hoursText}
                 onChangeText={setHoursText}
                 keyboardType="decimal-pad"
@@ -228,7 +229,7 @@ export function AskTimeOff({ ctx, client, onBack, onSent }: AskTimeOffProps) {
         <Card>
           <H2>Note to the office</H2>
           <TextInput
-            style={[styles.field, styles.noteField]}
+            style={[textField, styles.noteField]}
             value={noteText}
             onChangeText={setNoteText}
             multiline
@@ -377,17 +378,6 @@ const styles = StyleSheet.create({
   taken: { textDecorationLine: 'underline' },
   edgeNumber: { color: C.white },
   hoursLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: spacing.sm, marginTop: spacing.xs },
-  field: {
-    minHeight: TOUCH + 4,
-    borderWidth: 1,
-    borderColor: C.border,
-    borderRadius: radius.md,
-    backgroundColor: C.white,
-    color: C.ink,
-    fontSize: font.body,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-  },
   hoursField: { width: 88, textAlign: 'center' },
   hoursWords: { flexShrink: 0, color: C.ink, fontSize: font.body },
   noteField: { minHeight: 96, marginTop: spacing.xs },

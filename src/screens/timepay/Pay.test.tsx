@@ -1,9 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithInsets } from '../../../test/renderWithInsets';
+import { contextFor, readSnapshot, ORG } from '../../../test/screenFixtures';
 import type { PortalSnapshot } from '../../portal/portalTypes';
-import { snapshotOfBody } from '../../portal/snapshotRecords';
-import type { ScreenContext } from '../../shell/screenContext';
 import { Pay } from './Pay';
 import * as payRules from './payRules';
 
@@ -12,43 +11,21 @@ jest.mock('./payRules', () => {
   return { ...actual, checkLabel: jest.fn(actual.checkLabel) };
 });
 
-const ORG = '5e5e5e5e-5555-4555-8555-555555555555';
 const TODAY = '2025-03-05';
 
 const check = (payDate: string, net: number | null, key = `${payDate}-1`) => ({ key, payDate, net });
 
 /** A snapshot as the portal client reads it from what the portal sent. */
 function snapshotWith(checks: unknown[] | undefined, receipts = false): PortalSnapshot {
-  const snap = snapshotOfBody({
-    ok: true,
-    ready: true,
+  return readSnapshot({
     place: { org: ORG, name: 'Harbor Foods', person: 'Ana Lima', shows: { pay: true, receipts } },
-    needs: [],
-    lately: [],
-    papers: {},
     today: TODAY,
     ...(checks ? { pay: { checks } } : {}),
   });
-  if (!snap) throw new Error('The fixture is not a valid snapshot.');
-  return snap;
 }
 
 function showPay(snap: PortalSnapshot) {
-  const calls: unknown[][] = [];
-  const record =
-    (name: string) =>
-    (...args: unknown[]) =>
-      void calls.push([name, ...args]);
-  const ctx: ScreenContext = {
-    snap,
-    fresh: true,
-    refreshing: false,
-    stale: null,
-    refresh: record('refresh'),
-    open: record('open'),
-    push: record('push'),
-    goTab: record('goTab'),
-  };
+  const { ctx, calls } = contextFor(snap);
   const view = renderWithInsets(<Pay ctx={ctx} />);
   const showAgain = (next: PortalSnapshot) => view.rerender(<Pay ctx={{ ...ctx, snap: next }} />);
   return { calls, showAgain };

@@ -1,28 +1,19 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderWithInsets } from '../../../test/renderWithInsets';
+import { contextFor, readSnapshot, ORG } from '../../../test/screenFixtures';
 import type { PortalAnswer, PortalSnapshot } from '../../portal/portalTypes';
-import { snapshotOfBody } from '../../portal/snapshotRecords';
-import type { ScreenContext } from '../../shell/screenContext';
 import { TimeOff } from './TimeOff';
 import * as rules from './timeOffRules';
 
-const ORG = '5e5e5e5e-5555-4555-8555-555555555555';
 const NO_CONNECTION = 'No connection. Check the internet and try again.';
 
 function snapshotWith(overrides: Record<string, unknown> = {}): PortalSnapshot {
-  const snap = snapshotOfBody({
-    ok: true,
-    ready: true,
+  return readSnapshot({
     place: { org: ORG, name: 'Acme Foods', person: 'Ana Lopez', shows: { timeOff: true } },
-    needs: [],
-    lately: [],
-    papers: {},
     today: '2025-03-04',
     ...overrides,
   });
-  if (!snap) throw new Error('The fixture is not a valid snapshot.');
-  return snap;
 }
 
 const ask = (id: string, more: Record<string, unknown> = {}) => ({
@@ -54,17 +45,7 @@ const timeOffWith = (more: Record<string, unknown> = {}) => ({
 type Cancel = (org: string, id: string) => Promise<PortalAnswer<string>>;
 
 function showTimeOff(snap: PortalSnapshot, cancel: Cancel = async () => ({ ok: true, data: 'Cancelled.' })) {
-  const calls: unknown[][] = [];
-  const ctx: ScreenContext = {
-    snap,
-    fresh: true,
-    refreshing: false,
-    stale: null,
-    refresh: () => calls.push(['refresh']),
-    open: (...args) => calls.push(['open', ...args]),
-    push: (entry) => calls.push(['push', entry]),
-    goTab: (tab) => calls.push(['goTab', tab]),
-  };
+  const { ctx, calls } = contextFor(snap);
   const cancelTimeOff = jest.fn(cancel);
   const view = renderWithInsets(<TimeOff ctx={ctx} client={{ cancelTimeOff }} />);
   const showAgain = (next: PortalSnapshot) =>

@@ -2,7 +2,7 @@ import { dayShort, money, monthDay } from '../../kit/words';
 import type { MemoItem, PaycheckRecord, PaycheckSummary } from '../../portal/wireTypes';
 
 export const GONE_WORDS = 'This paycheck is no longer in your portal. A question about it? Ask the office.';
-export const AS_LAST_OPENED = 'This is the paycheck as it was last opened here.';
+const AS_LAST_OPENED = 'This is the paycheck as it was last opened here.';
 export const NO_PAYCHECKS = 'No paychecks in your portal yet.';
 export const OPENING_PAYCHECK = 'Opening your paycheck…';
 

@@ -231,7 +231,7 @@ function madeMoment(madeAt: Date | number | undefined): Date {
 }
 
 /** Every placed text of the paycheck, page by page, in the order placed. */
-export function paycheckLayout(paycheck: PaycheckRecord, madeAt?: Date | number): PlacedText[][] {
+function paycheckLayout(paycheck: PaycheckRecord, madeAt?: Date | number): PlacedText[][] {
   const record = fieldsOf(paycheck) ?? {};
   const layout = createLayout();
   const business = textOf(record.business);

@@ -25,7 +25,7 @@ import { Covered } from './Covered';
 import { accountUpdates } from '../account';
 import type { PageHandle } from '../navigation';
 import type { PageSign } from '../../page/pageViewProps';
-import type { MainScreen, TabWithScreen } from '../screenChoice';
+import type { MainScreen } from '../screenChoice';
 import type { ScreenContext } from '../screenContext';
 import { whichScreen, type Shell as ShellStore, type ShellState } from '../shellStore';
 
@@ -64,8 +64,8 @@ export interface ShellProps {
 const PortalPage = lazy(() => import('../../page/PortalPage').then((loaded) => ({ default: loaded.PortalPage })));
 const Account = lazy(() => import('../../security/Account').then((loaded) => ({ default: loaded.Account })));
 
-/** The screen of each tab this build has; the shell shows no other tab. */
-const TAB_SCREENS: Record<TabWithScreen, ComponentType<TabScreenProps>> = {
+/** The screen of each tab. */
+const TAB_SCREENS: Record<TabName, ComponentType<TabScreenProps>> = {
   today: Today,
   schedule: Schedule,
   timeOff: TimeOff,
@@ -257,7 +257,7 @@ function TabScreens({ main, state, shell, client, offers }: TabScreensProps) {
   const ctx = shell.screenContext();
   if (!ctx) return <BootView />;
   const tab = main.kind === 'tab' ? main.tab : 'today';
-  const Screen = (TAB_SCREENS as Partial<Record<TabName, ComponentType<TabScreenProps>>>)[tab] ?? Today;
+  const Screen = TAB_SCREENS[tab];
   const asked = tab === 'schedule' ? state.scheduleDay : null;
   return (
     <View style={[styles.fill, styles.page]}>
