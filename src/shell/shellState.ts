@@ -3,6 +3,7 @@ import type { PlaceRecord, SessionRecord, SnapshotEntry } from '../portal/portal
 import { DEFAULT_PREFERENCE, type LockPreference } from '../security/lockPolicy';
 import type { StackEntry } from './screenContext';
 import type { NoticeKinds, Permission } from './shellDeps';
+import type { UnsentRequest } from '../screens/timepay/unsentRules';
 
 export type Phase = 'boot' | 'out' | 'in';
 
@@ -49,6 +50,15 @@ export interface ShellState {
   permission: Permission;
   looking: boolean;
   kinds: NoticeKinds;
+
+  // time-off requests kept until they can be sent
+  /** The kept requests of each employer, once read from the kept store. */
+  unsent: Readonly<Record<string, readonly UnsentRequest[]>>;
+  unsentSending: ReadonlySet<string>;
+  /** The kept requests already asked about since the portal was last reached after an offline answer. */
+  unsentAsked: ReadonlySet<string>;
+  /** A snapshot load succeeded and no offline answer came after it. */
+  reached: boolean;
 }
 
 export function initialShellState(tabScreens: ReadonlySet<TabName>): ShellState {
@@ -86,6 +96,10 @@ export function initialShellState(tabScreens: ReadonlySet<TabName>): ShellState 
     permission: 'undetermined',
     looking: false,
     kinds: { timeOff: true, papers: true },
+    unsent: {},
+    unsentSending: new Set(),
+    unsentAsked: new Set(),
+    reached: false,
   };
 }
 

@@ -9,6 +9,7 @@ import { chosenEntry, type ShellState } from './shellState';
 import { createSessionFlow, type SessionFlow } from './sessionFlow';
 import { staleOf, staleWords } from './staleWords';
 import { askSent, startedAgain } from './steps';
+import { createUnsent, type UnsentOps } from './unsent';
 import { SIGNED_OUT_WORDS } from '../base/sharedWords';
 
 export { whichScreen, tabsShown, tabShown } from './screenChoice';
@@ -39,7 +40,7 @@ export interface ShellOwn {
 }
 
 /** The app shell: all state the screens show, and every operation on it. Nothing here throws. */
-export interface Shell extends ShellOwn, SessionFlow, Navigation, LockTiming {}
+export interface Shell extends ShellOwn, SessionFlow, Navigation, LockTiming, UnsentOps {}
 
 export function createShell(deps: ShellDeps): Shell {
   const core = createCore(deps);
@@ -48,6 +49,7 @@ export function createShell(deps: ShellDeps): Shell {
   const lock = createLockTiming(core, { loadSnapshot: session.flow.loadSnapshot });
   const navigation = createNavigation(core, { ...session.flow, addKeptSnapshot: session.inside.addKeptSnapshot });
   const { flow } = session;
+  const unsent = createUnsent(core, flow);
 
   let stops: (() => void)[] | null = null;
   let sequence: Promise<void> | null = null;
@@ -79,6 +81,7 @@ export function createShell(deps: ShellDeps): Shell {
       lock.inside.watchSignInAndUnlock(),
       navigation.inside.watchTimeOffSeen(),
       deps.backKey.onPress(navigation.navigation.onBackKey),
+      unsent.watchUnsent(),
     );
     return sequence ?? Promise.resolve();
   }
@@ -137,5 +140,5 @@ export function createShell(deps: ShellDeps): Shell {
     },
     screenContext,
   };
-  return { ...own, ...flow, ...navigation.navigation, ...lock.lock };
+  return { ...own, ...flow, ...navigation.navigation, ...lock.lock, ...unsent.ops };
 }
