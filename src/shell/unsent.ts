@@ -82,7 +82,12 @@ export function createUnsent(core: ShellCore, hooks: UnsentHooks): { ops: Unsent
     const read = settle(() => deps.kept.read(unsentName(org)), null).then((value) => {
       const state = core.get();
       if (state.generation !== generation || state.unsent[org]) return;
-      core.apply(listed(org, unsentListOf(value).filter((request) => !sent.has(request.id))));
+      core.apply(
+        listed(
+          org,
+          unsentListOf(value).filter((request) => !sent.has(request.id)),
+        ),
+      );
     });
     reads.set(key, read);
     return read;
@@ -154,7 +159,12 @@ export function createUnsent(core: ShellCore, hooks: UnsentHooks): { ops: Unsent
     if (!org || state.unsentSending.has(id)) return false;
     const list = state.unsent[org] ?? [];
     if (!list.some((request) => request.id === id)) return false;
-    core.apply(listed(org, list.filter((request) => request.id !== id)));
+    core.apply(
+      listed(
+        org,
+        list.filter((request) => request.id !== id),
+      ),
+    );
     write(org);
     return true;
   }
