@@ -14,6 +14,7 @@ import type { UpdateOffers } from '../../releases/updateOffers';
 import type { Files } from '../../screens/timepay/files';
 import { AskTimeOff } from '../../screens/timepay/AskTimeOff';
 import { TimeOff } from '../../screens/timepay/TimeOff';
+import type { UnsentOnTab } from '../../screens/timepay/UnsentCard';
 import type { TimeOffCalls } from '../../screens/timepay/timeOffRules';
 import { Pay } from '../../screens/timepay/Pay';
 import { Paycheck } from '../../screens/timepay/Paycheck';
@@ -43,6 +44,7 @@ export type ScreensClient = SignInClient & TimeOffCalls;
 interface TabScreenProps {
   ctx: ScreenContext;
   client: ScreensClient;
+  unsent: UnsentOnTab;
 }
 
 export interface ShellProps {
@@ -205,7 +207,13 @@ function AskScreen({ shell, client }: { shell: ShellStore; client: ScreensClient
   if (!ctx) return <BootView />;
   return (
     <View style={[styles.fill, styles.page]}>
-      <AskTimeOff ctx={ctx} client={client} onBack={shell.popTop} onSent={shell.onAskSent} />
+      <AskTimeOff
+        ctx={ctx}
+        client={client}
+        onBack={shell.popTop}
+        onSent={shell.onAskSent}
+        onKeep={(draft) => void shell.keepUnsent(draft)}
+      />
     </View>
   );
 }
@@ -249,10 +257,16 @@ function TabScreens({ main, state, shell, client, offers }: TabScreensProps) {
   if (!ctx) return <BootView />;
   const tab = main.kind === 'tab' ? main.tab : 'today';
   const Screen = (TAB_SCREENS as Partial<Record<TabName, ComponentType<TabScreenProps>>>)[tab] ?? Today;
+  const unsent: UnsentOnTab = {
+    requests: state.unsent[ctx.snap.place.org] ?? NONE_KEPT,
+    sending: state.unsentSending,
+    onSend: shell.sendUnsent,
+    onRemove: shell.removeUnsent,
+  };
   return (
     <View style={[styles.fill, styles.page]}>
       <View style={styles.fill}>
-        <Screen ctx={ctx} client={client} />
+        <Screen ctx={ctx} client={client} unsent={unsent} />
       </View>
       {main.kind === 'tab' && main.updateBar ? <UpdateBar offers={offers} onLater={offers.dismissOffer} /> : null}
       {main.kind === 'tab' && main.lockToldBar ? (
@@ -269,6 +283,8 @@ function TabScreens({ main, state, shell, client, offers }: TabScreensProps) {
     </View>
   );
 }
+
+const NONE_KEPT: UnsentOnTab['requests'] = [];
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: C.brand },
