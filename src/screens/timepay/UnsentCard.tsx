@@ -39,14 +39,7 @@ export function UnsentCard({ unsent, year }: { unsent: UnsentOnTab; year: number
         const last = index === requests.length - 1;
         return (
           <View key={request.id} style={last ? null : styles.separated}>
-            <Row
-              title={title}
-              sub={sub}
-              right={<Pill words={NOT_SENT_YET} tone="wait" />}
-              label={`${title}, ${sub}, ${NOT_SENT_YET}`}
-              wrapRight
-              last
-            />
+            <Row title={title} sub={sub} right={<Pill words={NOT_SENT_YET} tone="wait" />} wrapRight last />
             <View style={styles.actions}>
               <Btn label="Send now" small busy={busy} onPress={() => void send(request.id)} />
               <Btn label="Remove" tone="danger" small disabled={busy} onPress={() => void onRemove(request.id)} />
