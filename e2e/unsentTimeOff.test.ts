@@ -60,7 +60,7 @@ describe('a time-off request kept until it can be sent', () => {
     const question = page.getByRole('alertdialog', { name: 'Send your time-off request?' });
     await question
       .getByText(
-        'Mon, Apr 6 – Tue, Apr 7, Paid time off · 16 hours. It was kept on this phone while there was no connection.',
+        'Mon, Apr 6 – Tue, Apr 7, Paid time off · 16\u00a0hours. It was kept on this phone while there was no connection.',
       )
       .waitFor();
     await screenshot(page, 'time-off-send-question');

@@ -32,7 +32,8 @@ const DRAFT: UnsentDraft = {
 };
 const QUESTION = {
   title: 'Send your time-off request?',
-  message: 'Mon, Mar 10 – Wed, Mar 12, Vacation · 24 hours. It was kept on this phone while there was no connection.',
+  message:
+    'Mon, Mar 10 – Wed, Mar 12, Vacation · 24\u00a0hours. It was kept on this phone while there was no connection.',
   buttons: [
     { text: 'Not now', style: 'cancel' },
     { text: 'Send', style: 'default' },

@@ -71,7 +71,7 @@ describe('words', () => {
 
   it('asks with the request\u2019s own words', () => {
     expect(sendQuestionWords(REQUEST, 2025)).toBe(
-      'Mon, Mar 10, Sick · 7.5 hours. It was kept on this phone while there was no connection.',
+      'Mon, Mar 10, Sick · 7.5\u00a0hours. It was kept on this phone while there was no connection.',
     );
   });
 });

@@ -3,6 +3,7 @@
 
 import { isPlainObject } from '../../base/guards';
 import { dayShort, hoursWords } from '../../kit/words';
+import { wholeAmounts } from './timeOffRules';
 
 /** The names of a request's form fields, in the order the portal reads them. */
 const FIELD_NAMES = ['kind', 'first', 'last', 'how', 'hours', 'note'] as const;
@@ -78,5 +79,5 @@ export const NOT_SENT = 'Not sent';
 
 /** The message of the question asked when the connection is back. */
 export function sendQuestionWords(request: UnsentRequest, year: number): string {
-  return `${unsentTitle(request, year)}, ${unsentSub(request)}. It was kept on this phone while there was no connection.`;
+  return `${unsentTitle(request, year)}, ${wholeAmounts(unsentSub(request))}. It was kept on this phone while there was no connection.`;
 }
