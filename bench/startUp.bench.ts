@@ -84,6 +84,7 @@ const neverAnswers: ShellPortal & PasskeyPortal = {
   snapshot: () => new Promise(() => undefined),
   seenTimeOff: async () => undefined,
   signOut: () => new Promise(() => undefined),
+  askTimeOff: () => new Promise(() => undefined),
   passkeyOptions: () => new Promise(() => undefined),
   passkeyAdd: () => new Promise(() => undefined),
 };

@@ -18,6 +18,7 @@ type Answers = {
   places: () => PortalAnswer<{ email: string; places: PlaceRecord[] }>;
   snapshot: (org: string) => PortalAnswer<PortalSnapshot>;
   signOut: () => boolean;
+  askTimeOff: (org: string, fields: readonly (readonly [string, string])[]) => PortalAnswer<string>;
 };
 
 type Held = { [K in keyof Answers]?: ((answer: ReturnType<Answers[K]>) => void)[] };
@@ -32,6 +33,7 @@ export function fakePortal() {
     places: () => ({ ok: true, data: { email: EMAIL, places: [placeOf(ORG_A), placeOf(ORG_B)] } }),
     snapshot: (org) => ({ ok: true, data: snapshotWith({ org }) }),
     signOut: () => true,
+    askTimeOff: () => ({ ok: true, data: 'Sent to the office.' }),
   };
   const held: Held = {};
   const calls: { name: string; args: unknown[] }[] = [];
@@ -55,6 +57,7 @@ export function fakePortal() {
       calls.push({ name: 'seenTimeOff', args: [org, [...ids]] });
     },
     signOut: () => answerOf('signOut', []),
+    askTimeOff: (org, fields) => answerOf('askTimeOff', [org, fields]),
   };
 
   return {

@@ -43,3 +43,8 @@ export function snapName(org: string): string {
 export function paycheckName(org: string, key: string): string {
   return `paycheck.${org}.${key}`;
 }
+
+/** The time-off requests of one employer made with no connection, kept until they are sent. */
+export function unsentName(org: string): string {
+  return `unsent.${org}`;
+}

@@ -15,6 +15,7 @@ import {
   loadUnthrottled,
   movedTo,
   personChanged,
+  portalUnreached,
   sessionHeld,
   signedIn,
   signedOut,
@@ -209,7 +210,7 @@ export function createSessionFlow(core: ShellCore, hooks: SessionHooks): { flow:
 
     core.apply(loadUnthrottled(target));
     if (answer.signedOut) await resetSignedOut(SIGNED_OUT_WORDS);
-    else if (answer.offline) core.apply(change({ offline: true, couldNotRead: false }));
+    else if (answer.offline) core.apply((state) => portalUnreached({ ...state, couldNotRead: false }));
     else if (answer.notReady) core.apply(change({ quietWords: answer.words }));
     else if (!answer.gone) core.apply(change({ offline: false, couldNotRead: true }));
     else await afterGone(generation);

@@ -17,7 +17,10 @@ export type { NoticeKinds, Permission } from '../releases/newsNotices';
 export type { NewsOutcome } from '../releases/newsChecks';
 
 /** The portal calls the shell makes. */
-export type ShellPortal = Pick<PortalClient, 'hello' | 'places' | 'snapshot' | 'seenTimeOff' | 'signOut'>;
+export type ShellPortal = Pick<
+  PortalClient,
+  'hello' | 'places' | 'snapshot' | 'seenTimeOff' | 'signOut' | 'askTimeOff'
+>;
 
 /** The encrypted kept store. */
 export interface ShellKept {

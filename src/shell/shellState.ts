@@ -4,6 +4,7 @@ import { REMINDER_OFF, type ShiftReminderSetting } from '../screens/home/shiftRe
 import { DEFAULT_PREFERENCE, type LockPreference } from '../security/lockPolicy';
 import type { StackEntry } from './screenContext';
 import type { NoticeKinds, Permission } from './shellDeps';
+import type { UnsentRequest } from '../screens/timepay/unsentRules';
 
 export type Phase = 'boot' | 'out' | 'in';
 
@@ -55,6 +56,14 @@ export interface ShellState {
   shiftReminder: ShiftReminderSetting;
   /** Shifts and approved time off go to the phone's calendar. */
   calendarOn: boolean;
+  // time-off requests kept until they can be sent
+  /** The kept requests of each employer, once read from the kept store. */
+  unsent: Readonly<Record<string, readonly UnsentRequest[]>>;
+  unsentSending: ReadonlySet<string>;
+  /** The kept requests already asked about since the portal was last reached after an offline answer. */
+  unsentAsked: ReadonlySet<string>;
+  /** A snapshot load succeeded and no offline answer came after it. */
+  reached: boolean;
 }
 
 export function initialShellState(): ShellState {
@@ -94,6 +103,10 @@ export function initialShellState(): ShellState {
     kinds: { timeOff: true, papers: true },
     shiftReminder: REMINDER_OFF,
     calendarOn: false,
+    unsent: {},
+    unsentSending: new Set(),
+    unsentAsked: new Set(),
+    reached: false,
   };
 }
 

@@ -13,6 +13,7 @@ import { chosenEntry, type ShellState } from './shellState';
 import { createSessionFlow, type SessionFlow } from './sessionFlow';
 import { staleOf, staleWords } from './staleWords';
 import { askSent, startedAgain } from './steps';
+import { createUnsent, type UnsentOps } from './unsent';
 import { SIGNED_OUT_WORDS } from '../base/sharedWords';
 
 export { whichScreen, tabsShown, tabShown } from './screenChoice';
@@ -45,7 +46,8 @@ export interface ShellOwn {
 }
 
 /** The app shell: all state the screens show, and every operation on it. Nothing here throws. */
-export interface Shell extends ShellOwn, SessionFlow, Navigation, LockTiming, ShiftReminders, CalendarKeeping {}
+export interface Shell
+  extends ShellOwn, SessionFlow, Navigation, LockTiming, ShiftReminders, CalendarKeeping, UnsentOps {}
 
 export function createShell(deps: ShellDeps): Shell {
   const core = createCore(deps);
@@ -57,6 +59,7 @@ export function createShell(deps: ShellDeps): Shell {
   const { flow } = session;
   const accountHandlers = createAccountHandlers(core, { navigation: navigation.navigation, lock: lock.lock, flow });
   const calendar = createCalendarKeeping(core, lock.lock.withPrompt);
+  const unsent = createUnsent(core, flow);
 
   let stops: (() => void)[] | null = null;
   let sequence: Promise<void> | null = null;
@@ -90,6 +93,7 @@ export function createShell(deps: ShellDeps): Shell {
       deps.backKey.onPress(navigation.navigation.onBackKey),
       planning.inside.watchReminders(),
       calendar.watchCalendar(),
+      unsent.watchUnsent(),
     );
     return sequence ?? Promise.resolve();
   }
@@ -149,5 +153,13 @@ export function createShell(deps: ShellDeps): Shell {
     screenContext,
     accountHandlers,
   };
-  return { ...own, ...flow, ...navigation.navigation, ...lock.lock, ...planning.reminders, ...calendar.keeping };
+  return {
+    ...own,
+    ...flow,
+    ...navigation.navigation,
+    ...lock.lock,
+    ...planning.reminders,
+    ...calendar.keeping,
+    ...unsent.ops,
+  };
 }

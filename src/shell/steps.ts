@@ -34,7 +34,13 @@ export const loadUnthrottled =
   (state) => ({ ...state, lastLoad: { ...state.lastLoad, [org]: 0 } });
 
 /** Another person signs in: answers for the earlier one are dropped, and the news start is theirs to make again. */
-export const personChanged: Step = (state) => ({ ...state, generation: state.generation + 1, newsStarted: false });
+export const personChanged: Step = (state) => ({
+  ...state,
+  generation: state.generation + 1,
+  newsStarted: false,
+  unsent: {},
+  unsentSending: new Set(),
+});
 
 export const sessionHeld =
   (session: SessionRecord): Step =>
@@ -68,6 +74,10 @@ export const signedOut =
     newsStarted: false,
     looking: false,
     scheduleDay: null,
+    unsent: {},
+    unsentSending: new Set(),
+    unsentAsked: new Set(),
+    reached: false,
   });
 
 /** The sign-in screen shows, with nothing locked over it; a notice when one is given. */
@@ -92,7 +102,10 @@ export const snapshotsEmptied: Step = (state) =>
 export const snapshotLanded =
   (org: string, entry: SnapshotEntry): Step =>
   (state) =>
-    entryHeld(org, entry)({ ...state, offline: false, couldNotRead: false, quietWords: null });
+    entryHeld(org, entry)({ ...state, offline: false, couldNotRead: false, quietWords: null, reached: true });
+
+/** The portal could not be reached: the next load that reaches it is a return, and kept requests are asked about again. */
+export const portalUnreached: Step = (state) => ({ ...state, offline: true, reached: false, unsentAsked: new Set() });
 
 /** The employer the person was on is gone: the new session opens on Today. */
 export const movedTo =

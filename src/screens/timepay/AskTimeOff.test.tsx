@@ -51,10 +51,11 @@ function showAsk(snap: PortalSnapshot, ask: Ask = async () => ({ ok: true, data:
   const askTimeOff = jest.fn(ask);
   const onBack = jest.fn();
   const onSent = jest.fn();
-  const view = renderWithInsets(<AskTimeOff ctx={ctx} client={{ askTimeOff }} onBack={onBack} onSent={onSent} />);
-  const showAgain = (next: PortalSnapshot) =>
-    view.rerender(<AskTimeOff ctx={{ ...ctx, snap: next }} client={{ askTimeOff }} onBack={onBack} onSent={onSent} />);
-  return { askTimeOff, onBack, onSent, view, showAgain };
+  const onKeep = jest.fn();
+  const props = { client: { askTimeOff }, onBack, onSent, onKeep };
+  const view = renderWithInsets(<AskTimeOff ctx={ctx} {...props} />);
+  const showAgain = (next: PortalSnapshot) => view.rerender(<AskTimeOff ctx={{ ...ctx, snap: next }} {...props} />);
+  return { askTimeOff, onBack, onSent, onKeep, view, showAgain };
 }
 
 const day = (name: string) => screen.getByRole('button', { name });
@@ -281,5 +282,55 @@ describe('sending', () => {
     view.unmount();
     await act(async () => release({ ok: true, data: 'Sent.' }));
     expect(onSent).not.toHaveBeenCalled();
+  });
+});
+
+describe('with no connection', () => {
+  const NO_CONNECTION = 'No connection. Check the internet and try again.';
+  const OFFLINE: PortalAnswer<string> = { ok: false, words: NO_CONNECTION, offline: true };
+  const keepButton = () => screen.queryByRole('button', { name: 'Keep it and send later' });
+
+  it('offers to keep the request, and keeps it as it stands with its kind and hours', async () => {
+    const { onKeep, onSent } = showAsk(snapshotWith({}), async () => OFFLINE);
+    tap('Mon, Mar 10');
+    tap('Tue, Mar 11');
+    fireEvent.changeText(screen.getByLabelText('Hours each day'), '8');
+    await send();
+    expect(screen.getByText(NO_CONNECTION)).toBeOnTheScreen();
+
+    fireEvent.changeText(screen.getByLabelText('Note to the office (if you want)'), ' Back on Wednesday ');
+    fireEvent.press(keepButton()!);
+    expect(onKeep).toHaveBeenCalledWith({
+      fields: [
+        ['kind', 'vacation'],
+        ['first', '2025-03-10'],
+        ['last', '2025-03-11'],
+        ['how', 'some'],
+        ['hours', '8'],
+        ['note', 'Back on Wednesday'],
+      ],
+      label: 'Vacation',
+      hours: 16,
+    });
+    expect(onSent).not.toHaveBeenCalled();
+  });
+
+  it('offers nothing for a refusal that is not about the connection', async () => {
+    showAsk(snapshotWith({}), async () => ({ ok: false, words: 'You already asked for time off on Mar 10.' }));
+    tap('Mon, Mar 10');
+    await send();
+    expect(screen.getByText('You already asked for time off on Mar 10.')).toBeOnTheScreen();
+    expect(keepButton()).toBeNull();
+  });
+
+  it('stops offering once another day is tapped, until a send finds no connection again', async () => {
+    showAsk(snapshotWith({}), async () => OFFLINE);
+    tap('Mon, Mar 10');
+    await send();
+    expect(keepButton()).toBeOnTheScreen();
+    tap('Wed, Mar 12');
+    expect(keepButton()).toBeNull();
+    await send();
+    expect(keepButton()).toBeOnTheScreen();
   });
 });

@@ -43,6 +43,7 @@ import {
   type Picked,
   type TimeOffCalls,
 } from './timeOffRules';
+import type { UnsentDraft } from './unsentRules';
 
 const NO_TIME_OFF: TimeOffRecord = {
   setUp: false,
@@ -60,10 +61,12 @@ export interface AskTimeOffProps {
   onBack(): void;
   /** The portal took the request; its words go to the person. */
   onSent(words: string): void;
+  /** The portal could not be reached and the person chose to keep the request on the phone. */
+  onKeep?(draft: UnsentDraft): void;
 }
 
 /** Builds one time-off request: the kind, the days on a calendar, the hours of each day and a note. */
-export function AskTimeOff({ ctx, client, onBack, onSent }: AskTimeOffProps) {
+export function AskTimeOff({ ctx, client, onBack, onSent, onKeep }: AskTimeOffProps) {
   const { snap } = ctx;
   const timeOff = snap.timeOff ?? NO_TIME_OFF;
   const { today } = snap;
@@ -82,6 +85,8 @@ export function AskTimeOff({ ctx, client, onBack, onSent }: AskTimeOffProps) {
   const [noteText, setNoteText] = useState('');
   const [busy, setBusy] = useState(false);
   const [words, setWords] = useState<string | null>(null);
+  // The last send found no connection: the request may be kept on the phone instead.
+  const [noConnection, setNoConnection] = useState(false);
   const insets = useSafeAreaInsets();
 
   // An answer that arrives after the screen has gone is dropped: the shell may show something else by then.
@@ -106,12 +111,15 @@ export function AskTimeOff({ ctx, client, onBack, onSent }: AskTimeOffProps) {
 
   const onDay = useCallback((day: string) => {
     setWords(null);
+    setNoConnection(false);
     setPicked((before) => tapDay(before, day));
   }, []);
 
+  const choice = { kind, first: picked.first, last: picked.last, someHours, hoursText, noteText };
+
   async function send() {
-    const choice = { kind, first: picked.first, last: picked.last, someHours, hoursText, noteText };
     const problem = askProblem(choice);
+    setNoConnection(false);
     if (problem) {
       setWords(problem);
       return;
@@ -122,7 +130,21 @@ export function AskTimeOff({ ctx, client, onBack, onSent }: AskTimeOffProps) {
     if (!shownNow.current) return;
     setBusy(false);
     if (answer.ok) onSent(answer.data);
-    else setWords(answer.words);
+    else {
+      setWords(answer.words);
+      setNoConnection(answer.offline === true);
+    }
+  }
+
+  // What is kept is the request as it stands when the person chooses to keep it.
+  function keep() {
+    const problem = askProblem(choice);
+    if (problem) {
+      setNoConnection(false);
+      setWords(problem);
+      return;
+    }
+    onKeep?.({ fields: askFields(choice), label: chosen?.label ?? kind, hours: total });
   }
 
   return (
@@ -243,6 +265,9 @@ export function AskTimeOff({ ctx, client, onBack, onSent }: AskTimeOffProps) {
       </Page>
       <View style={[styles.foot, { paddingBottom: spacing.lg + insets.bottom }]}>
         {words ? <Note words={words} tone="err" /> : null}
+        {words && noConnection && onKeep ? (
+          <Btn label="Keep it and send later" tone="soft" wide onPress={keep} />
+        ) : null}
         <Text style={styles.summary}>
           {summary.days}
           {summary.hours ? <Text style={styles.summaryHours}>{wholeAmounts(summary.hours)}</Text> : null}

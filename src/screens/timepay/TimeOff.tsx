@@ -34,6 +34,7 @@ import {
   type TimeOffCalls,
   type TimeOffNote,
 } from './timeOffRules';
+import { UnsentCard, type UnsentOnTab } from './UnsentCard';
 
 const NOT_SET_UP = 'Time off is not set up in your portal yet. Ask the office.';
 const NOT_OPEN = 'Asking for time off is not open in your portal. Ask the office.';
@@ -41,10 +42,12 @@ const NOT_OPEN = 'Asking for time off is not open in your portal. Ask the office
 export interface TimeOffProps {
   ctx: ScreenContext;
   client: Pick<TimeOffCalls, 'cancelTimeOff'>;
+  /** Requests kept on the phone until they can be sent. */
+  unsent?: UnsentOnTab;
 }
 
 /** The Time off tab: hours left, the employer's rules, and the person's requests. */
-export function TimeOff({ ctx, client }: TimeOffProps) {
+export function TimeOff({ ctx, client, unsent }: TimeOffProps) {
   const { snap } = ctx;
   const timeOff = snap.timeOff;
   return (
@@ -58,7 +61,7 @@ export function TimeOff({ ctx, client }: TimeOffProps) {
       <Page refreshing={ctx.refreshing} onRefresh={ctx.refresh}>
         <StaleNote words={ctx.stale} />
         {timeOff?.setUp === true ? (
-          <TimeOffBody timeOff={timeOff} ctx={ctx} client={client} />
+          <TimeOffBody timeOff={timeOff} ctx={ctx} client={client} unsent={unsent} />
         ) : (
           <Quiet words={snap.unread.includes('timeOff') ? COULD_NOT_READ.timeOff : NOT_SET_UP} />
         )}
@@ -67,7 +70,7 @@ export function TimeOff({ ctx, client }: TimeOffProps) {
   );
 }
 
-function TimeOffBody({ timeOff, ctx, client }: TimeOffProps & { timeOff: TimeOffRecord }) {
+function TimeOffBody({ timeOff, ctx, client, unsent }: TimeOffProps & { timeOff: TimeOffRecord }) {
   const year = Number(ctx.snap.today.slice(0, 4));
   const org = ctx.snap.place.org;
   const [openId, setOpenId] = useState<string | null>(null);
@@ -107,6 +110,7 @@ function TimeOffBody({ timeOff, ctx, client }: TimeOffProps & { timeOff: TimeOff
       ) : (
         <Small style={styles.notOpen}>{NOT_OPEN}</Small>
       )}
+      {unsent ? <UnsentCard unsent={unsent} year={year} /> : null}
       <Card>
         <H2>Your requests</H2>
         {asks.length === 0 ? (

@@ -14,6 +14,7 @@ import type { UpdateOffers } from '../../releases/updateOffers';
 import type { Files } from '../../screens/timepay/files';
 import { AskTimeOff } from '../../screens/timepay/AskTimeOff';
 import { TimeOff } from '../../screens/timepay/TimeOff';
+import type { UnsentOnTab } from '../../screens/timepay/UnsentCard';
 import type { TimeOffCalls } from '../../screens/timepay/timeOffRules';
 import { Pay } from '../../screens/timepay/Pay';
 import { Paycheck } from '../../screens/timepay/Paycheck';
@@ -44,6 +45,7 @@ interface TabScreenProps {
   client: ScreensClient;
   /** The day the Schedule tab opens on, when a reminder's tap asked for one. */
   day: string | null;
+  unsent: UnsentOnTab;
 }
 
 export interface ShellProps {
@@ -214,7 +216,13 @@ function AskScreen({ shell, client }: { shell: ShellStore; client: ScreensClient
   if (!ctx) return <BootView />;
   return (
     <View style={[styles.fill, styles.page]}>
-      <AskTimeOff ctx={ctx} client={client} onBack={shell.popTop} onSent={shell.onAskSent} />
+      <AskTimeOff
+        ctx={ctx}
+        client={client}
+        onBack={shell.popTop}
+        onSent={shell.onAskSent}
+        onKeep={(draft) => void shell.keepUnsent(draft)}
+      />
     </View>
   );
 }
@@ -259,10 +267,22 @@ function TabScreens({ main, state, shell, client, offers }: TabScreensProps) {
   const tab = main.kind === 'tab' ? main.tab : 'today';
   const Screen = TAB_SCREENS[tab];
   const asked = tab === 'schedule' ? state.scheduleDay : null;
+  const unsent: UnsentOnTab = {
+    requests: state.unsent[ctx.snap.place.org] ?? NONE_KEPT,
+    sending: state.unsentSending,
+    onSend: shell.sendUnsent,
+    onRemove: shell.removeUnsent,
+  };
   return (
     <View style={[styles.fill, styles.page]}>
       <View style={styles.fill}>
-        <Screen key={asked ? `day:${asked.opening}` : tab} ctx={ctx} client={client} day={asked?.day ?? null} />
+        <Screen
+          key={asked ? `day:${asked.opening}` : tab}
+          ctx={ctx}
+          client={client}
+          day={asked?.day ?? null}
+          unsent={unsent}
+        />
       </View>
       {main.kind === 'tab' && main.updateBar ? <UpdateBar offers={offers} onLater={offers.dismissOffer} /> : null}
       {main.kind === 'tab' && main.lockToldBar ? (
@@ -279,6 +299,8 @@ function TabScreens({ main, state, shell, client, offers }: TabScreensProps) {
     </View>
   );
 }
+
+const NONE_KEPT: UnsentOnTab['requests'] = [];
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: C.brand },

@@ -1,0 +1,57 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Btn, C, Card, H2, Note, Pill, Row, Small, spacing } from '../../kit';
+import type { UnsentOutcome } from '../../shell/unsent';
+import { NOT_SENT_YET, unsentSub, unsentTitle, type UnsentRequest } from './unsentRules';
+import { wholeAmounts } from './timeOffRules';
+
+/** The kept requests of the chosen employer and what may be done with them. */
+export interface UnsentOnTab {
+  requests: readonly UnsentRequest[];
+  sending: ReadonlySet<string>;
+  onSend(id: string): Promise<UnsentOutcome>;
+  onRemove(id: string): Promise<boolean>;
+}
+
+/** Requests made with no connection, kept on the phone until the person sends them. */
+export function UnsentCard({ unsent, year }: { unsent: UnsentOnTab; year: number }) {
+  const [words, setWords] = useState<string | null>(null);
+  const { requests, sending, onSend, onRemove } = unsent;
+  if (requests.length === 0) return null;
+
+  async function send(id: string) {
+    setWords(null);
+    const outcome = await onSend(id);
+    // A sent request is told by the shell's own alert; only a refusal is told here.
+    if (outcome.kind === 'refused') setWords(outcome.words);
+  }
+
+  return (
+    <Card>
+      <H2>{NOT_SENT_YET}</H2>
+      <Small>Kept on this phone. It goes to the office when you send it.</Small>
+      {words ? <Note words={words} tone="err" onClose={() => setWords(null)} /> : null}
+      {requests.map((request, index) => {
+        const title = unsentTitle(request, year);
+        const sub = wholeAmounts(unsentSub(request));
+        const busy = sending.has(request.id);
+        const last = index === requests.length - 1;
+        return (
+          <View key={request.id} style={last ? null : styles.separated}>
+            <Row title={title} sub={sub} right={<Pill words={NOT_SENT_YET} tone="wait" />} wrapRight last />
+            <View style={styles.actions}>
+              <Btn label="Send now" small busy={busy} onPress={() => void send(request.id)} />
+              <Btn label="Remove" tone="danger" small disabled={busy} onPress={() => void onRemove(request.id)} />
+            </View>
+          </View>
+        );
+      })}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, paddingBottom: spacing.md },
+  separated: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: C.line },
+});
