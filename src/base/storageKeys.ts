@@ -15,6 +15,8 @@ export const NOTICE_KINDS_KEY = 'zarvow.notice-kinds.v1';
 export const NEWS_SEEN_KEY = 'zarvow.news.v1';
 /** The last notice tap that was opened (key-value store). */
 export const NOTICE_OPENED_KEY = 'zarvow.notice-opened.v1';
+/** "1" while money amounts show as dots on the screens (key-value store). */
+export const HIDE_AMOUNTS_KEY = 'zarvow.hide-amounts.v1';
 
 /** The kept store's key (secure store). */
 export const KEY_NAME = 'zarvow.cache.key.v1';

@@ -21,7 +21,7 @@ import {
   snapshotLanded,
   snapshotsEmptied,
 } from './steps';
-import { LOCK_TOLD_KEY, NOTICE_KINDS_KEY, SESSION_NAME, snapName } from '../base/storageKeys';
+import { HIDE_AMOUNTS_KEY, LOCK_TOLD_KEY, NOTICE_KINDS_KEY, SESSION_NAME, snapName } from '../base/storageKeys';
 import { SIGNED_OUT_WORDS } from '../base/sharedWords';
 
 export const SNAPSHOT_THROTTLE_MS = 20000;
@@ -216,9 +216,10 @@ export function createSessionFlow(core: ShellCore, hooks: SessionHooks): { flow:
       settle(() => deps.keyValue.get(LOCK_TOLD_KEY), { ok: false as const }),
       readKept(SESSION_NAME),
       settle(() => deps.keyValue.get(NOTICE_KINDS_KEY), { ok: false as const }),
+      settle(() => deps.keyValue.get(HIDE_AMOUNTS_KEY), { ok: false as const }),
     ]);
 
-    const [preference, signedInFlag, canLock, biometrics, told, keptValue, kindsText] = await reads;
+    const [preference, signedInFlag, canLock, biometrics, told, keptValue, kindsText, hideText] = await reads;
     if (!shows()) return false;
     core.apply(
       change({
@@ -227,6 +228,7 @@ export function createSessionFlow(core: ShellCore, hooks: SessionHooks): { flow:
         biometrics,
         lockTold: told.ok ? told.value === '1' : true,
         kinds: deps.news.readNoticeKinds(kindsText.ok ? kindsText.value : null),
+        hideAmounts: hideText.ok && hideText.value === '1',
       }),
     );
 

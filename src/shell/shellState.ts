@@ -49,6 +49,10 @@ export interface ShellState {
   permission: Permission;
   looking: boolean;
   kinds: NoticeKinds;
+
+  // on this phone
+  /** Money amounts show as dots until pressed; a setting of the phone that a sign-out keeps. */
+  hideAmounts: boolean;
 }
 
 export function initialShellState(tabScreens: ReadonlySet<TabName>): ShellState {
@@ -86,6 +90,7 @@ export function initialShellState(tabScreens: ReadonlySet<TabName>): ShellState 
     permission: 'undetermined',
     looking: false,
     kinds: { timeOff: true, papers: true },
+    hideAmounts: false,
   };
 }
 

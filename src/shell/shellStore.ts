@@ -1,4 +1,5 @@
-import { fireAndForget } from '../base/settle';
+import { fireAndForget, settle } from '../base/settle';
+import { HIDE_AMOUNTS_KEY } from '../base/storageKeys';
 import { createLockTiming, type LockTiming } from './lockTiming';
 import { createNavigation, type Navigation } from './navigation';
 import type { PageCallbacks } from '../page/pageViewProps';
@@ -8,7 +9,7 @@ import type { ShellDeps } from './shellDeps';
 import { chosenEntry, type ShellState } from './shellState';
 import { createSessionFlow, type SessionFlow } from './sessionFlow';
 import { staleOf, staleWords } from './staleWords';
-import { askSent, startedAgain } from './steps';
+import { askSent, change, startedAgain } from './steps';
 import { SIGNED_OUT_WORDS } from '../base/sharedWords';
 
 export { whichScreen, tabsShown, tabShown } from './screenChoice';
@@ -36,6 +37,8 @@ export interface ShellOwn {
   /** The ask screen sent a request: back to Time off with the portal's words. */
   onAskSent(words: string): void;
   screenContext(): ScreenContext | null;
+  /** Stores whether amounts hide, then holds it; false, with nothing changed, when the phone could not store it. */
+  setHideAmounts(on: boolean): Promise<boolean>;
 }
 
 /** The app shell: all state the screens show, and every operation on it. Nothing here throws. */
@@ -96,7 +99,7 @@ export function createShell(deps: ShellDeps): Shell {
     const state = core.get();
     const entry = chosenEntry(state);
     if (!entry) return null;
-    const key = [entry, state.refreshing, state.offline, state.couldNotRead] as const;
+    const key = [entry, state.refreshing, state.offline, state.couldNotRead, state.hideAmounts] as const;
     if (context && context.key.every((value, index) => value === key[index])) return context.value;
     const value: ScreenContext = {
       snap: entry.snap,
@@ -107,6 +110,7 @@ export function createShell(deps: ShellDeps): Shell {
       push: navigation.navigation.push,
       goTab: navigation.navigation.goTab,
       stale: staleOf(state, entry),
+      hideAmounts: state.hideAmounts,
     };
     context = { key, value };
     return value;
@@ -136,6 +140,12 @@ export function createShell(deps: ShellDeps): Shell {
       fireAndForget(() => deps.alerts.tell('Request sent', words));
     },
     screenContext,
+    setHideAmounts: async (on) => {
+      const stored = await settle(() => deps.keyValue.set(HIDE_AMOUNTS_KEY, on ? '1' : '0'), false);
+      if (!stored || !core.alive()) return false;
+      core.apply(change({ hideAmounts: on }));
+      return true;
+    },
   };
   return { ...own, ...flow, ...navigation.navigation, ...lock.lock };
 }
