@@ -197,7 +197,7 @@ describe('Row', () => {
     expect(screen.getByTestId('icon.chevron', hidden)).toBeOnTheScreen();
   });
 
-  it('with a right element that acts, keeps its press and the row\'s apart, and says the words once', () => {
+  it("with a right element that acts, keeps its press and the row's apart, and says the words once", () => {
     const onRow = jest.fn();
     const onRight = jest.fn();
     renderWithInsets(

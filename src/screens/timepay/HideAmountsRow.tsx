@@ -23,10 +23,12 @@ export function HideAmountsRow({ value, busy, onChange, last }: HideAmountsRowPr
       last={last}
       right={
         <Switch
-          aria-label={HIDE_AMOUNTS_TITLE}
+          accessible
+          accessibilityRole="switch"
+          accessibilityLabel={HIDE_AMOUNTS_TITLE}
           value={value}
           disabled={busy}
-          aria-busy={busy}
+          accessibilityState={{ checked: value, disabled: busy, busy }}
           onValueChange={onChange}
           trackColor={{ true: C.brand, false: C.tabInk }}
           thumbColor={C.white}

@@ -23,6 +23,7 @@ import type { Files } from './files';
 import { loadPaycheck, OPENING_VIEW, type PaycheckView, type Paychecks } from './paycheckLoad';
 import { paycheckFileName, paycheckPdf } from './paycheckPdf';
 import {
+  amountPieces,
   closingWords,
   failureNote,
   memoPieces,
@@ -192,7 +193,11 @@ function LineView({ line, bold, ruled, hidden }: LineViewProps) {
     <View style={[styles.line, ruled ? styles.ruled : null]}>
       <View style={styles.lineWords}>
         <Text style={[styles.label, bold ? styles.bold : null]}>{line.label}</Text>
-        {!bold && line.sub !== '' ? <Small>{line.sub}</Small> : null}
+        {!bold && line.sub !== '' ? (
+          <Small>
+            <PiecesOf pieces={amountPieces(line.sub)} hidden={hidden} />
+          </Small>
+        ) : null}
         {line.ytd !== null ? (
           <Small>
             {'This year: '}

@@ -89,6 +89,29 @@ export function takeHomeLine(record: Pick<PaycheckRecord, 'periodStart' | 'perio
 /** A line of words with amounts in it, in pieces, so that a screen can write each amount its own way. */
 export type LinePiece = string | { cents: number | null };
 
+// An amount the way `money` writes it: a sign, a dollar sign, thousands in commas, and cents.
+const WRITTEN_AMOUNT = /-?\$\d{1,3}(?:,\d{3})*\.\d{2}/g;
+
+/**
+ * Portal words in pieces, each amount in them written as `money` writes it taken out as cents
+ * (*80 h × $22.50*), so that a screen can hide it; the pieces' words put back together are the text.
+ */
+export function amountPieces(text: string): LinePiece[] {
+  const pieces: LinePiece[] = [];
+  let from = 0;
+  for (const found of text.matchAll(WRITTEN_AMOUNT)) {
+    const written = found[0];
+    const cents = Number(written.replace(/[$,.]/g, ''));
+    // An amount too large to hold to the cent stays words, as does anything `money` would write otherwise.
+    if (money(cents) !== written) continue;
+    if (found.index > from) pieces.push(text.slice(from, found.index));
+    pieces.push({ cents });
+    from = found.index + written.length;
+  }
+  if (from < text.length) pieces.push(text.slice(from));
+  return pieces;
+}
+
 /** The memo line in pieces, or none when nothing was kept aside. */
 export function memoPieces(memo: readonly MemoItem[]): LinePiece[] {
   if (memo.length === 0) return [];
