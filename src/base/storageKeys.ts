@@ -19,6 +19,8 @@ export const SHIFT_REMINDER_KEY = 'zarvow.shift-reminder.v1';
 export const NOTICE_OPENED_KEY = 'zarvow.notice-opened.v1';
 /** "1" while the person wants their shifts in the phone's calendar (key-value store). */
 export const CALENDAR_KEY = 'zarvow.calendar.v1';
+/** "1" while money amounts show as dots on the screens (key-value store). */
+export const HIDE_AMOUNTS_KEY = 'zarvow.hide-amounts.v1';
 
 /** The kept store's key (secure store). */
 export const KEY_NAME = 'zarvow.cache.key.v1';

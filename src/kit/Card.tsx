@@ -11,11 +11,24 @@ export interface CardProps {
   label?: string;
   /** Layout from the screen, such as `flex: 1` for cards side by side. */
   style?: StyleProp<ViewStyle>;
+  /**
+   * A pressable card that holds a button of its own (a hidden amount): the card's press lies
+   * behind its content, and the content around that button goes in `Still` to let presses through.
+   */
+  holdsButton?: boolean;
 }
 
 /** A rounded surface holding a group of items; `Row`s inside reach its edges. */
-export function Card({ children, onPress, label, style }: CardProps) {
+export function Card({ children, onPress, label, style, holdsButton }: CardProps) {
   if (!onPress) return <View style={[styles.card, style]}>{children}</View>;
+  if (holdsButton) {
+    return (
+      <View style={[styles.card, style]} pointerEvents="box-none">
+        <PressBehind label={label} onPress={onPress} />
+        {children}
+      </View>
+    );
+  }
   return (
     <Pressable
       accessibilityRole="button"
@@ -25,6 +38,27 @@ export function Card({ children, onPress, label, style }: CardProps) {
     >
       {children}
     </Pressable>
+  );
+}
+
+/** The press of a surface whose content lies over it; it fills the surface and shows the press beneath the content. */
+export function PressBehind({ label, onPress }: { label?: string; onPress(): void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [StyleSheet.absoluteFill, pressed ? styles.pressed : null]}
+    />
+  );
+}
+
+/** Content over a `PressBehind` that lets presses through to it; the press's label says what it says. */
+export function Still({ children, style }: { children?: ReactNode; style?: StyleProp<ViewStyle> }) {
+  return (
+    <View style={style} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
+      {children}
+    </View>
   );
 }
 

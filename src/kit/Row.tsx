@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CARD_PAD } from './Card';
+import { CARD_PAD, PressBehind, Still } from './Card';
 import { Icon } from './Icon';
 import { C, font, spacing } from './theme';
 
@@ -25,6 +25,8 @@ export interface RowProps {
   expanded?: boolean;
   /** The right element and the chevron go under the words when they do not fit beside them, as with large text. */
   wrapRight?: boolean;
+  /** The right element holds a button of its own (a hidden amount); the row's press lies behind it. */
+  rightActs?: boolean;
 }
 
 function subColor(tone: RowSubTone | undefined): string {
@@ -34,23 +36,53 @@ function subColor(tone: RowSubTone | undefined): string {
 }
 
 /** One line of a list inside a `Card`. */
-export function Row({ title, sub, subTone, right, chevron, onPress, last, label, expanded, wrapRight }: RowProps) {
+export function Row(props: RowProps) {
+  const { title, sub, subTone, right, chevron, onPress, last, label, expanded, wrapRight, rightActs } = props;
+  const behind = !!onPress && !!rightActs;
+  // Over a press that lies behind, all but the right element lets presses through to it.
+  const Words = behind ? Still : View;
+  const through = behind ? ('box-none' as const) : undefined;
   const end = (
     <>
-      {right ? <View style={styles.right}>{right}</View> : null}
-      {chevron ? <Icon name="chevron" size={22} color={C.muted} /> : null}
+      {right ? (
+        <View style={styles.right} pointerEvents={through}>
+          {right}
+        </View>
+      ) : null}
+      {chevron ? (
+        <Words>
+          <Icon name="chevron" size={22} color={C.muted} />
+        </Words>
+      ) : null}
     </>
   );
   const body = (
-    <View style={[styles.inner, wrapRight ? styles.wrapping : null, last ? null : styles.separated]}>
-      <View style={[styles.words, wrapRight ? styles.wrappingWords : null]}>
+    <View
+      style={[styles.inner, wrapRight ? styles.wrapping : null, last ? null : styles.separated]}
+      pointerEvents={through}
+    >
+      <Words style={[styles.words, wrapRight ? styles.wrappingWords : null]}>
         <Text style={styles.title}>{title}</Text>
         {sub ? <Text style={[styles.sub, { color: subColor(subTone) }]}>{sub}</Text> : null}
-      </View>
-      {wrapRight ? <View style={styles.end}>{end}</View> : end}
+      </Words>
+      {wrapRight ? (
+        <View style={styles.end} pointerEvents={through}>
+          {end}
+        </View>
+      ) : (
+        end
+      )}
     </View>
   );
   if (!onPress) return <View style={styles.row}>{body}</View>;
+  if (behind) {
+    return (
+      <View style={styles.row} pointerEvents="box-none">
+        <PressBehind label={label || title} onPress={onPress} />
+        {body}
+      </View>
+    );
+  }
   return (
     <Pressable
       accessibilityRole="button"

@@ -26,6 +26,7 @@ import {
   Row,
   Segmented,
   StaleNote,
+  Still,
   TabHead,
   TONES,
   TOUCH,
@@ -199,6 +200,28 @@ describe('Row', () => {
     expect(screen.getByTestId('icon.chevron', hidden)).toBeOnTheScreen();
   });
 
+  it("with a right element that acts, keeps its press and the row's apart, and says the words once", () => {
+    const onRow = jest.fn();
+    const onRight = jest.fn();
+    renderWithInsets(
+      <Row
+        title="Fri, Mar 7"
+        sub="Take-home"
+        label="Paycheck of Fri, Mar 7, hidden amount"
+        right={<Btn small label="Right" onPress={onRight} />}
+        chevron
+        rightActs
+        onPress={onRow}
+      />,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Right' }));
+    expect([onRow.mock.calls.length, onRight.mock.calls.length]).toEqual([0, 1]);
+    fireEvent.press(screen.getByRole('button', { name: 'Paycheck of Fri, Mar 7, hidden amount' }));
+    expect([onRow.mock.calls.length, onRight.mock.calls.length]).toEqual([1, 1]);
+    expect(screen.queryByText('Fri, Mar 7')).toBeNull();
+    expect(screen.getByText('Fri, Mar 7', hidden)).toBeOnTheScreen();
+  });
+
   it('shows its right element', () => {
     renderWithInsets(<Row title="W-4" right={<Btn small label="Sign" />} last />);
     expect(screen.getByRole('button', { name: 'Sign' })).toBeOnTheScreen();
@@ -224,6 +247,25 @@ describe('Card', () => {
       </Card>,
     );
     expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('holding a button of its own, keeps both apart: each press reaches only its own', () => {
+    const onCard = jest.fn();
+    const onOwn = jest.fn();
+    renderWithInsets(
+      <Card label="Latest pay, hidden amount" onPress={onCard} holdsButton>
+        <Still>
+          <Text>Latest pay</Text>
+        </Still>
+        <Btn small label="Own" onPress={onOwn} />
+      </Card>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Own' }));
+    expect([onCard.mock.calls.length, onOwn.mock.calls.length]).toEqual([0, 1]);
+    fireEvent.press(screen.getByRole('button', { name: 'Latest pay, hidden amount' }));
+    expect([onCard.mock.calls.length, onOwn.mock.calls.length]).toEqual([1, 1]);
+    // The card's label says what the still content says; a screen reader does not hear it twice.
+    expect(screen.queryByText('Latest pay')).toBeNull();
   });
 });
 

@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 import {
   addDays,
   agoWords,
+  amountWords,
   clock,
   dayLong,
   dayShort,
@@ -185,6 +186,16 @@ describe('hours and money', () => {
     [undefined, ''],
   ])('money of %p is %p', (cents, expected) => {
     expect(money(cents)).toBe(expected);
+  });
+
+  it.each([
+    [121359, false, '$1,213.59'],
+    [121359, true, 'hidden amount'],
+    [0, true, 'hidden amount'], // nothing paid is an amount too
+    [null, true, ''], // no amount: nothing to hide, nothing said
+    [null, false, ''],
+  ])('a label says %p, hidden %p, as %p', (cents, hidden, expected) => {
+    expect(amountWords(cents, hidden)).toBe(expected);
   });
 
   it.each([

@@ -162,6 +162,17 @@ export function money(cents: unknown): string {
   return `${rounded < 0n ? '-' : ''}$${dollars}.${pad(Number(whole % 100n), 2)}`;
 }
 
+/** What shows in place of an amount the person chose to hide. */
+export const HIDDEN_DOTS = '••••';
+/** What a screen reader says for a hidden amount. */
+export const HIDDEN_AMOUNT = 'hidden amount';
+
+/** An amount as a label says it: the `money` words, "hidden amount" while hidden, nothing for no amount. */
+export function amountWords(cents: unknown, hidden: boolean): string {
+  const words = money(cents);
+  return hidden && words !== '' ? HIDDEN_AMOUNT : words;
+}
+
 function leaveHours(hundredths: number): string {
   return `${plainHundredths(unitsOf(hundredths, 1), true)} ${hundredths === 100 ? 'hour' : 'hours'}`;
 }

@@ -22,4 +22,6 @@ export interface ScreenContext {
   goTab(tab: TabName): void;
   /** Words saying the snapshot is not current, or null. */
   stale: string | null;
+  /** Money amounts show as dots until the person presses one; absent, they show. */
+  hideAmounts?: boolean;
 }

@@ -25,6 +25,7 @@ import {
 } from './steps';
 import {
   CALENDAR_KEY,
+  HIDE_AMOUNTS_KEY,
   LOCK_TOLD_KEY,
   NOTICE_KINDS_KEY,
   SESSION_NAME,
@@ -228,10 +229,21 @@ export function createSessionFlow(core: ShellCore, hooks: SessionHooks): { flow:
       settle(() => deps.keyValue.get(NOTICE_KINDS_KEY), { ok: false as const }),
       settle(() => deps.keyValue.get(SHIFT_REMINDER_KEY), { ok: false as const }),
       settle(() => deps.keyValue.get(CALENDAR_KEY), { ok: false as const }),
+      settle(() => deps.keyValue.get(HIDE_AMOUNTS_KEY), { ok: false as const }),
     ]);
 
-    const [preference, signedInFlag, canLock, biometrics, told, keptValue, kindsText, reminderText, calendarText] =
-      await reads;
+    const [
+      preference,
+      signedInFlag,
+      canLock,
+      biometrics,
+      told,
+      keptValue,
+      kindsText,
+      reminderText,
+      calendarText,
+      hideText,
+    ] = await reads;
     if (!shows()) return false;
     core.apply(
       change({
@@ -242,6 +254,7 @@ export function createSessionFlow(core: ShellCore, hooks: SessionHooks): { flow:
         kinds: deps.news.readNoticeKinds(kindsText.ok ? kindsText.value : null),
         shiftReminder: readShiftReminder(reminderText.ok ? reminderText.value : null),
         calendarOn: calendarText.ok && calendarText.value === '1',
+        hideAmounts: hideText.ok && hideText.value === '1',
       }),
     );
 

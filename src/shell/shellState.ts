@@ -64,6 +64,8 @@ export interface ShellState {
   unsentAsked: ReadonlySet<string>;
   /** A snapshot load succeeded and no offline answer came after it. */
   reached: boolean;
+  /** Money amounts show as dots until pressed; a setting of the phone that a sign-out keeps. */
+  hideAmounts: boolean;
 }
 
 export function initialShellState(): ShellState {
@@ -107,6 +109,7 @@ export function initialShellState(): ShellState {
     unsentSending: new Set(),
     unsentAsked: new Set(),
     reached: false,
+    hideAmounts: false,
   };
 }
 

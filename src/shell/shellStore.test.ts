@@ -109,3 +109,60 @@ describe('starting and closing the shell', () => {
     expect(await reportsReach(rig)).toEqual(ALL_REACH);
   });
 });
+
+describe('hiding amounts', () => {
+  const HIDE_KEY = 'zarvow.hide-amounts.v1';
+
+  async function startedWith(keyValues: Record<string, string> = {}) {
+    const rig = await makeShellRig({ phone: { keyValues: { ...LOCK_OFF, ...keyValues } } });
+    void rig.shell.startUp();
+    await settle();
+    return rig;
+  }
+
+  it.each([
+    [{ [HIDE_KEY]: '1' }, true],
+    [{ [HIDE_KEY]: '0' }, false],
+    [{}, false], // never set: amounts show
+    [{ [HIDE_KEY]: 'yes' }, false], // only what the app writes turns it on
+  ])('reads %j at start as %p and hands it to the screens', async (keyValues, hidden) => {
+    const rig = await startedWith(keyValues);
+    expect(rig.state().hideAmounts).toBe(hidden);
+    expect(rig.shell.screenContext()?.hideAmounts).toBe(hidden);
+  });
+
+  it('counts a failed read as amounts shown', async () => {
+    const rig = await makeShellRig({ phone: { keyValues: { ...LOCK_OFF, [HIDE_KEY]: '1' } } });
+    rig.fake.fail('keyValue.get');
+    void rig.shell.startUp();
+    await settle();
+    expect(rig.state().hideAmounts).toBe(false);
+  });
+
+  it('stores a change, then holds it, with a new screen context', async () => {
+    const rig = await startedWith();
+    const before = rig.shell.screenContext();
+    await expect(rig.shell.setHideAmounts(true)).resolves.toBe(true);
+    expect(await rig.fake.phone.keyValue.get(HIDE_KEY)).toEqual({ ok: true, value: '1' });
+    expect(rig.shell.screenContext()).not.toBe(before);
+    expect(rig.shell.screenContext()?.hideAmounts).toBe(true);
+
+    await expect(rig.shell.setHideAmounts(false)).resolves.toBe(true);
+    expect(await rig.fake.phone.keyValue.get(HIDE_KEY)).toEqual({ ok: true, value: '0' });
+    expect(rig.state().hideAmounts).toBe(false);
+  });
+
+  it('changes nothing when the phone cannot store it, and says so', async () => {
+    const rig = await startedWith();
+    rig.fake.fail('keyValue.set');
+    await expect(rig.shell.setHideAmounts(true)).resolves.toBe(false);
+    expect(rig.state().hideAmounts).toBe(false);
+  });
+
+  it('keeps the setting of the phone through a sign-out, as the lock preference is kept', async () => {
+    const rig = await startedWith({ [HIDE_KEY]: '1' });
+    await expect(rig.shell.signOutAndForget()).resolves.toBeNull();
+    expect(rig.state()).toMatchObject({ phase: 'out', hideAmounts: true });
+    expect(await rig.fake.phone.keyValue.get(HIDE_KEY)).toEqual({ ok: true, value: '1' });
+  });
+});

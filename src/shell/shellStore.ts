@@ -1,4 +1,5 @@
-import { fireAndForget } from '../base/settle';
+import { fireAndForget, settle } from '../base/settle';
+import { HIDE_AMOUNTS_KEY } from '../base/storageKeys';
 import type { AccountHandlers } from '../security/accountWords';
 import { createAccountHandlers } from './account';
 import { createCalendarKeeping, type CalendarKeeping } from './calendarKeeping';
@@ -12,7 +13,7 @@ import type { ShellDeps } from './shellDeps';
 import { chosenEntry, type ShellState } from './shellState';
 import { createSessionFlow, type SessionFlow } from './sessionFlow';
 import { staleOf, staleWords } from './staleWords';
-import { askSent, startedAgain } from './steps';
+import { askSent, change, startedAgain } from './steps';
 import { createUnsent, type UnsentOps } from './unsent';
 import { SIGNED_OUT_WORDS } from '../base/sharedWords';
 
@@ -43,6 +44,8 @@ export interface ShellOwn {
   screenContext(): ScreenContext | null;
   /** What the account screen is handed; none without a session. */
   accountHandlers(): AccountHandlers | null;
+  /** Stores whether amounts hide, then holds it; false, with nothing changed, when the phone could not store it. */
+  setHideAmounts(on: boolean): Promise<boolean>;
 }
 
 /** The app shell: all state the screens show, and every operation on it. Nothing here throws. */
@@ -111,7 +114,7 @@ export function createShell(deps: ShellDeps): Shell {
     const state = core.get();
     const entry = chosenEntry(state);
     if (!entry) return null;
-    const key = [entry, state.refreshing, state.offline, state.couldNotRead] as const;
+    const key = [entry, state.refreshing, state.offline, state.couldNotRead, state.hideAmounts] as const;
     if (context && context.key.every((value, index) => value === key[index])) return context.value;
     const value: ScreenContext = {
       snap: entry.snap,
@@ -122,6 +125,7 @@ export function createShell(deps: ShellDeps): Shell {
       push: navigation.navigation.push,
       goTab: navigation.navigation.goTab,
       stale: staleOf(state, entry),
+      hideAmounts: state.hideAmounts,
     };
     context = { key, value };
     return value;
@@ -152,6 +156,12 @@ export function createShell(deps: ShellDeps): Shell {
     },
     screenContext,
     accountHandlers,
+    setHideAmounts: async (on) => {
+      const stored = await settle(() => deps.keyValue.set(HIDE_AMOUNTS_KEY, on ? '1' : '0'), false);
+      if (!stored || !core.alive()) return false;
+      core.apply(change({ hideAmounts: on }));
+      return true;
+    },
   };
   return {
     ...own,

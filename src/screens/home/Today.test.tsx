@@ -41,6 +41,8 @@ function showToday(snap = snapshotWith(), more: Partial<ScreenContext> = {}) {
   return { ctx, calls, view };
 }
 
+const hidden = { includeHiddenElements: true };
+
 function separatorCount(): number {
   return hostViewsWhere(screen.root, (props) => {
     const style = StyleSheet.flatten(props.style as ViewStyle);
@@ -194,6 +196,24 @@ describe('Today glance cards', () => {
     expect(within(card).getByText('Paid Fri, Feb 28')).toBeOnTheScreen();
     fireEvent.press(card);
     expect(calls).toEqual([['push', { kind: 'paycheck', key: 'chk-9' }]]);
+  });
+
+  it('with amounts hidden, neither shows nor says the latest pay until its dots are pressed', () => {
+    const { calls } = showToday(snapshotWith({ pay: checkOf(123456) }), { hideAmounts: true });
+    expect(screen.queryByText('$1,234.56', hidden)).toBeNull();
+    const card = screen.getByRole('button', { name: 'Latest pay, hidden amount' });
+    fireEvent.press(screen.getByRole('button', { name: 'hidden amount' }));
+    expect(screen.getByText('$1,234.56')).toBeOnTheScreen();
+    expect(calls).toEqual([]);
+    fireEvent.press(card);
+    expect(calls).toEqual([['push', { kind: 'paycheck', key: 'chk-9' }]]);
+  });
+
+  it('with amounts hidden, shows an em dash for a net not known, with nothing to press', () => {
+    showToday(snapshotWith({ pay: checkOf(null) }), { hideAmounts: true });
+    expect(screen.getByRole('button', { name: 'Latest pay,' })).toBeOnTheScreen();
+    expect(screen.getByText('—')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'hidden amount' })).toBeNull();
   });
 
   it.each([

@@ -1,7 +1,8 @@
-import { memo } from 'react';
+import { Fragment, memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import {
+  Amount,
   Btn,
   C,
   Card,
@@ -14,14 +15,15 @@ import {
   Small,
   StaleNote,
   TabHead,
+  Still,
   agoWords,
+  amountWords,
   dayLong,
   dayShort,
   firstName,
   font,
   greeting,
   hoursWords,
-  money,
   rangeShort,
   shiftWords,
   spacing,
@@ -160,17 +162,23 @@ function NextShiftCard({
 }
 
 function LatestPayCard({ latest, year, ctx }: { latest: PaycheckSummary; year: number; ctx: ScreenContext }) {
+  const hidden = ctx.hideAmounts ?? false;
+  // With the amount a button of its own, the rest of the card lets presses through to the card.
+  const Around = hidden ? Still : Fragment;
   return (
     <Card
       style={styles.glanceCard}
-      label={`Latest pay, ${money(latest.net)}`}
+      label={`Latest pay, ${amountWords(latest.net, hidden)}`}
       onPress={() => ctx.push({ kind: 'paycheck', key: latest.key })}
+      holdsButton={hidden}
     >
-      <Small>Latest pay</Small>
-      <Text style={styles.big} numberOfLines={1}>
-        {latest.net === null ? '—' : money(latest.net)}
-      </Text>
-      <Text style={styles.glanceLine}>{`Paid ${dayShort(latest.payDate, year)}`}</Text>
+      <Around>
+        <Small>Latest pay</Small>
+      </Around>
+      <Amount cents={latest.net} hidden={hidden} none="—" style={styles.big} numberOfLines={1} />
+      <Around>
+        <Text style={styles.glanceLine}>{`Paid ${dayShort(latest.payDate, year)}`}</Text>
+      </Around>
     </Card>
   );
 }

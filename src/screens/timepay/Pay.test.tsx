@@ -24,8 +24,8 @@ function snapshotWith(checks: unknown[] | undefined, receipts = false): PortalSn
   });
 }
 
-function showPay(snap: PortalSnapshot) {
-  const { ctx, calls } = contextFor(snap);
+function showPay(snap: PortalSnapshot, hideAmounts?: boolean) {
+  const { ctx, calls } = contextFor(snap, { hideAmounts });
   const view = renderWithInsets(<Pay ctx={ctx} />);
   const showAgain = (next: PortalSnapshot) => view.rerender(<Pay ctx={{ ...ctx, snap: next }} />);
   return { calls, showAgain };
@@ -43,6 +43,21 @@ const rowNames = () =>
   screen.queryAllByRole('button', { name: /^Paycheck of / }).map((row) => row.props.accessibilityLabel);
 
 describe('Pay', () => {
+  it('with amounts hidden, neither shows nor says the total or a paycheck until its dots are pressed', () => {
+    const { calls } = showPay(snapshotWith(TWO_YEARS), true);
+    expect(screen.queryByText(/\$/, { includeHiddenElements: true })).toBeNull();
+    expect(rowNames()).toEqual(['Paycheck of Fri, Feb 21, hidden amount', 'Paycheck of Fri, Feb 7, hidden amount']);
+    const dots = screen.getAllByRole('button', { name: 'hidden amount' });
+    // The year's total, then each paycheck of the year.
+    expect(dots).toHaveLength(3);
+    fireEvent.press(dots[1]);
+    expect(screen.getByText('$1,500.00')).toBeOnTheScreen();
+    expect(screen.queryByText('$2,999.99')).toBeNull();
+    expect(calls).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: 'Paycheck of Fri, Feb 21, hidden amount' }));
+    expect(calls).toEqual([['push', { kind: 'paycheck', key: '2025-02-21-1' }]]);
+  });
+
   it('opens on the newest year: its total, its count and its paychecks, with a chip per year', () => {
     showPay(snapshotWith(TWO_YEARS));
     expect(screen.getByRole('header', { name: 'Pay' })).toBeOnTheScreen();

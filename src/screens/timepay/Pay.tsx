@@ -2,6 +2,7 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
+  Amount,
   C,
   Card,
   Page,
@@ -13,7 +14,6 @@ import {
   TabHead,
   dayShort,
   font,
-  money,
   radius,
   spacing,
 } from '../../kit';
@@ -35,6 +35,7 @@ export function Pay({ ctx }: { ctx: ScreenContext }) {
   const currentYear = Number(snap.today.slice(0, 4));
   const openCheck = useCallback((key: string) => push({ kind: 'paycheck', key }), [push]);
   const { org, shows } = snap.place;
+  const hidden = ctx.hideAmounts ?? false;
 
   return (
     <View style={styles.screen}>
@@ -52,7 +53,7 @@ export function Pay({ ctx }: { ctx: ScreenContext }) {
           <>
             <Card>
               <Small>{`Take-home on your ${year} paychecks here`}</Small>
-              <Text style={styles.total}>{total === null ? '—' : money(total)}</Text>
+              <Amount cents={total} hidden={hidden} none="—" style={styles.total} />
               <Small>{countWords(ofYear.length)}</Small>
             </Card>
             {years.length > 1 ? <YearChips years={years} chosen={year} onChoose={setYear} /> : null}
@@ -64,6 +65,7 @@ export function Pay({ ctx }: { ctx: ScreenContext }) {
                     check={check}
                     year={currentYear}
                     last={index === ofYear.length - 1}
+                    hidden={hidden}
                     onOpen={openCheck}
                   />
                 ))}
@@ -114,21 +116,23 @@ interface PaycheckRowProps {
   /** The current year, which a paycheck's day leaves out. */
   year: number;
   last: boolean;
+  hidden: boolean;
   onOpen(key: string): void;
 }
 
 // A reload reads every summary afresh; a row draws again only when what it shows has changed.
 const PaycheckRow = memo(
-  function PaycheckRow({ check, year, last, onOpen }: PaycheckRowProps) {
+  function PaycheckRow({ check, year, last, hidden, onOpen }: PaycheckRowProps) {
     return (
       <Row
         title={dayShort(check.payDate, year)}
         sub="Take-home"
-        right={<Text style={styles.amount}>{money(check.net)}</Text>}
+        right={<Amount cents={check.net} hidden={hidden} style={styles.amount} />}
         chevron
         last={last}
-        label={checkLabel(check, year)}
+        label={checkLabel(check, year, hidden)}
         wrapRight
+        rightActs={hidden}
         onPress={() => onOpen(check.key)}
       />
     );
@@ -139,6 +143,7 @@ const PaycheckRow = memo(
     before.check.net === after.check.net &&
     before.year === after.year &&
     before.last === after.last &&
+    before.hidden === after.hidden &&
     before.onOpen === after.onOpen,
 );
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { makeFakePhone } from '../../../test/fakePhone';
 import { renderWithInsets } from '../../../test/renderWithInsets';
@@ -57,7 +57,7 @@ function paycheckWith(changes: Partial<PaycheckRecord> = {}): PaycheckRecord {
 }
 
 /** The screen on a fake phone's kept store, with a portal whose one answer the test hands over when it likes. */
-async function showPaycheck(options: { kept?: PaycheckRecord } = {}) {
+async function showPaycheck(options: { kept?: PaycheckRecord; hideAmounts?: boolean } = {}) {
   const { phone } = makeFakePhone();
   const kept = createKeptStore(phone);
   if (options.kept) await kept.keep(KEPT_NAME, options.kept);
@@ -69,7 +69,7 @@ async function showPaycheck(options: { kept?: PaycheckRecord } = {}) {
   const shareFile = jest.fn(async () => undefined);
   const view = renderWithInsets(
     <Paycheck
-      ctx={{ snap: SNAP, refresh: () => void calls.push(['refresh']) }}
+      ctx={{ snap: SNAP, refresh: () => void calls.push(['refresh']), hideAmounts: options.hideAmounts }}
       keyOf={KEY}
       onBack={() => void calls.push(['back'])}
       paychecks={createPaychecks(client, kept)}
@@ -130,6 +130,22 @@ describe('Paycheck', () => {
       ),
     ).toBeOnTheScreen();
     expect(await shown.kept.read(KEPT_NAME)).toEqual(paycheckWith());
+  });
+
+  it("with amounts hidden, shows none of them, those in the portal's words included, until one is pressed", async () => {
+    await (await showPaycheck({ hideAmounts: true })).answer({ ok: true, data: paycheckWith() });
+    expect(screen.queryByText(/\$/, { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByText('80 h × ••••')).toBeOnTheScreen();
+    expect(screen.getByText('Taxes ••••')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Kept for your year-end statement, not paid: Employer health share ••••.'),
+    ).toBeOnTheScreen();
+    // Take-home 1, the legend 2, Earnings 6 (the rate among them), Taxes 4, Other's zero total 1, Deductions 2, memo 1.
+    expect(screen.getAllByRole('button', { name: 'hidden amount' })).toHaveLength(17);
+
+    fireEvent.press(within(screen.getByText('80 h × ••••')).getByRole('button', { name: 'hidden amount' }));
+    expect(screen.getByText('80 h × $22.50')).toBeOnTheScreen();
+    expect(screen.getAllByRole('button', { name: 'hidden amount' })).toHaveLength(16);
   });
 
   it('shows no split when take-home and deductions miss the gross by a cent', async () => {

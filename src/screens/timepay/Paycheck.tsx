@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import {
+  Amount,
   Bar,
   Btn,
   C,
@@ -13,7 +14,6 @@ import {
   Quiet,
   Small,
   font,
-  money,
   spacing,
   unpaidLeaveWords,
 } from '../../kit';
@@ -23,14 +23,15 @@ import type { Files } from './files';
 import { loadPaycheck, OPENING_VIEW, type PaycheckView, type Paychecks } from './paycheckLoad';
 import { paycheckFileName, paycheckPdf } from './paycheckPdf';
 import {
+  amountPieces,
   closingWords,
   failureNote,
-  memoWords,
+  memoPieces,
   OPENING_PAYCHECK,
-  partWords,
   payDayLine,
   splitOf,
   takeHomeLine,
+  type LinePiece,
   type Split,
 } from './payRules';
 
@@ -38,7 +39,7 @@ import {
 const SPLIT_CYCLE = [C.gold, C.slate, C.steelLight, C.goldLight, C.steelDark] as const;
 
 export interface PaycheckProps {
-  ctx: Pick<ScreenContext, 'snap' | 'refresh'>;
+  ctx: Pick<ScreenContext, 'snap' | 'refresh' | 'hideAmounts'>;
   /** The paycheck's key. */
   keyOf: string;
   onBack(): void;
@@ -68,7 +69,7 @@ export function Paycheck({ ctx, keyOf, onBack, paychecks, shareFile }: PaycheckP
       <Page>
         {note ? <Note tone={note.tone} words={note.words} /> : null}
         {record ? (
-          <PaycheckBody record={record} onSave={() => save(record)} />
+          <PaycheckBody record={record} hidden={ctx.hideAmounts ?? false} onSave={() => save(record)} />
         ) : (
           <Quiet words={busy ? OPENING_PAYCHECK : ''} busy={busy} />
         )}
@@ -77,20 +78,31 @@ export function Paycheck({ ctx, keyOf, onBack, paychecks, shareFile }: PaycheckP
   );
 }
 
-function PaycheckBody({ record, onSave }: { record: PaycheckRecord; onSave(): void }) {
+/** Words with amounts in them, each amount hidden or not. */
+function PiecesOf({ pieces, hidden }: { pieces: readonly LinePiece[]; hidden: boolean }) {
+  return pieces.map((piece, index) =>
+    typeof piece === 'string' ? (
+      <Fragment key={index}>{piece}</Fragment>
+    ) : (
+      <Amount key={index} cents={piece.cents} hidden={hidden} />
+    ),
+  );
+}
+
+function PaycheckBody({ record, hidden, onSave }: { record: PaycheckRecord; hidden: boolean; onSave(): void }) {
   const split = splitOf(record);
   const leave = record.unpaidLeave ? unpaidLeaveWords(record.unpaidLeave) : '';
-  const memoLine = memoWords(record.memo);
+  const memo = memoPieces(record.memo);
   return (
     <>
       <Card>
         <Small>{payDayLine(record.payDate)}</Small>
-        <Text style={styles.net}>{record.net === null ? '—' : money(record.net)}</Text>
+        <Amount cents={record.net} hidden={hidden} none="—" style={styles.net} />
         <Small>{takeHomeLine(record)}</Small>
-        {split ? <SplitBar split={split} /> : null}
+        {split ? <SplitBar split={split} hidden={hidden} /> : null}
       </Card>
       {record.groups.map((group, index) => (
-        <GroupCard key={`${index}:${group.title}`} group={group} />
+        <GroupCard key={`${index}:${group.title}`} group={group} hidden={hidden} />
       ))}
       {record.payment !== '' ? (
         <Card>
@@ -106,14 +118,18 @@ function PaycheckBody({ record, onSave }: { record: PaycheckRecord; onSave(): vo
           <Text style={styles.leave}>{leave}</Text>
         </Card>
       ) : null}
-      {memoLine !== '' ? <Small>{memoLine}</Small> : null}
+      {memo.length > 0 ? (
+        <Small>
+          <PiecesOf pieces={memo} hidden={hidden} />
+        </Small>
+      ) : null}
       <Small>{closingWords(record.business)}</Small>
       <Btn label="Save or share as PDF" tone="soft" icon="pdf" wide onPress={onSave} />
     </>
   );
 }
 
-function SplitBar({ split }: { split: Split }) {
+function SplitBar({ split, hidden }: { split: Split; hidden: boolean }) {
   const colourOf = (index: number) => SPLIT_CYCLE[index % SPLIT_CYCLE.length];
   return (
     <View style={styles.split}>
@@ -125,25 +141,28 @@ function SplitBar({ split }: { split: Split }) {
         ))}
       </View>
       <View style={styles.legend}>
-        <LegendItem colour={C.ink} words="Take-home" />
+        <LegendItem colour={C.ink}>Take-home</LegendItem>
         {split.parts.map((part, index) => (
-          <LegendItem key={`${index}:${part.title}`} colour={colourOf(index)} words={partWords(part)} />
+          <LegendItem key={`${index}:${part.title}`} colour={colourOf(index)}>
+            {`${part.title} `}
+            <Amount cents={part.amount} hidden={hidden} />
+          </LegendItem>
         ))}
       </View>
     </View>
   );
 }
 
-function LegendItem({ colour, words }: { colour: string; words: string }) {
+function LegendItem({ colour, children }: { colour: string; children: ReactNode }) {
   return (
     <View style={styles.legendItem}>
       <View style={[styles.dot, { backgroundColor: colour }]} />
-      <Text style={styles.legendWords}>{words}</Text>
+      <Text style={styles.legendWords}>{children}</Text>
     </View>
   );
 }
 
-function GroupCard({ group }: { group: PaycheckGroup }) {
+function GroupCard({ group, hidden }: { group: PaycheckGroup; hidden: boolean }) {
   const { rows, total } = group;
   return (
     <Card>
@@ -154,22 +173,39 @@ function GroupCard({ group }: { group: PaycheckGroup }) {
           line={line}
           bold={false}
           ruled={index < rows.length - 1 || total !== null}
+          hidden={hidden}
         />
       ))}
-      {total ? <LineView line={total} bold ruled={false} /> : null}
+      {total ? <LineView line={total} bold ruled={false} hidden={hidden} /> : null}
     </Card>
   );
 }
 
-function LineView({ line, bold, ruled }: { line: PaycheckLine; bold: boolean; ruled: boolean }) {
+interface LineViewProps {
+  line: PaycheckLine;
+  bold: boolean;
+  ruled: boolean;
+  hidden: boolean;
+}
+
+function LineView({ line, bold, ruled, hidden }: LineViewProps) {
   return (
     <View style={[styles.line, ruled ? styles.ruled : null]}>
       <View style={styles.lineWords}>
         <Text style={[styles.label, bold ? styles.bold : null]}>{line.label}</Text>
-        {!bold && line.sub !== '' ? <Small>{line.sub}</Small> : null}
-        {line.ytd !== null ? <Small>{`This year: ${money(line.ytd)}`}</Small> : null}
+        {!bold && line.sub !== '' ? (
+          <Small>
+            <PiecesOf pieces={amountPieces(line.sub)} hidden={hidden} />
+          </Small>
+        ) : null}
+        {line.ytd !== null ? (
+          <Small>
+            {'This year: '}
+            <Amount cents={line.ytd} hidden={hidden} />
+          </Small>
+        ) : null}
       </View>
-      <Text style={[styles.amount, bold ? styles.bold : null]}>{money(line.amount)}</Text>
+      <Amount cents={line.amount} hidden={hidden} style={[styles.amount, bold ? styles.bold : null]} />
     </View>
   );
 }

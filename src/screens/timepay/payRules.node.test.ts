@@ -1,5 +1,9 @@
 import type { PaycheckGroup, PaycheckLine, PaycheckSummary } from '../../portal/wireTypes';
+import * as fc from 'fast-check';
+
+import { money } from '../../kit/words';
 import {
+  amountPieces,
   checkLabel,
   checksOfYear,
   closingWords,
@@ -80,6 +84,47 @@ describe('the years and their paychecks', () => {
     [check('2025-03-07', null), 2025, 'Paycheck of Fri, Mar 7, '], // no take-home: the amount is empty
   ])('labels %j in %i as "%s"', (summary, year, expected) => {
     expect(checkLabel(summary, year)).toBe(expected);
+  });
+
+  it.each([
+    [check('2025-03-07', 123456), 'Paycheck of Fri, Mar 7, hidden amount'],
+    [check('2025-03-07', null), 'Paycheck of Fri, Mar 7, '], // nothing to hide
+  ])('with amounts hidden labels %j as "%s"', (summary, expected) => {
+    expect(checkLabel(summary, 2025, true)).toBe(expected);
+  });
+});
+
+describe('amounts inside portal words', () => {
+  it.each([
+    ['80 h × $22.50', ['80 h × ', { cents: 2250 }]],
+    ['$1,234.56 a month', [{ cents: 123456 }, ' a month']],
+    ['Refund -$5.00', ['Refund ', { cents: -500 }]], // the sign belongs to the amount
+    ['$1.00 + $2.50', [{ cents: 100 }, ' + ', { cents: 250 }]],
+    ['80 h', ['80 h']], // no amount
+    ['$22.5 and $22', ['$22.5 and $22']], // not written the way amounts are: left as words
+    ['$1234.00', ['$1234.00']], // thousands without a comma are not how amounts are written
+    ['', []],
+  ])('takes the amounts out of "%s"', (text, pieces) => {
+    expect(amountPieces(text)).toEqual(pieces);
+  });
+
+  it('gives back the text when put together, and leaves no amount written in the words', () => {
+    const bit = fc.oneof(
+      fc.string(),
+      fc.integer({ min: -1e12, max: 1e12 }).map((cents) => money(cents)),
+      fc.constantFrom('$', ',', '.', '-', '0'),
+    );
+    fc.assert(
+      fc.property(fc.array(bit), (bits) => {
+        const text = bits.join('');
+        const pieces = amountPieces(text);
+        const rebuilt = pieces.map((piece) => (typeof piece === 'string' ? piece : money(piece.cents))).join('');
+        expect(rebuilt).toBe(text);
+        const words = pieces.filter((piece): piece is string => typeof piece === 'string');
+        // An amount that a part of the words alone would show.
+        for (const part of words) expect(part).not.toMatch(/^-?\$\d{1,3}(,\d{3})*\.\d{2}$/);
+      }),
+    );
   });
 });
 

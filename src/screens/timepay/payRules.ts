@@ -1,4 +1,4 @@
-import { dayShort, money, monthDay } from '../../kit/words';
+import { amountWords, dayShort, money, monthDay } from '../../kit/words';
 import type { MemoItem, PaycheckRecord, PaycheckSummary } from '../../portal/wireTypes';
 
 export const GONE_WORDS = 'This paycheck is no longer in your portal. A question about it? Ask the office.';
@@ -42,8 +42,8 @@ export function countWords(count: number): string {
 }
 
 /** What a screen reader says for one paycheck row. */
-export function checkLabel(check: PaycheckSummary, year: number): string {
-  return `Paycheck of ${dayShort(check.payDate, year)}, ${money(check.net)}`;
+export function checkLabel(check: PaycheckSummary, year: number, hidden = false): string {
+  return `Paycheck of ${dayShort(check.payDate, year)}, ${amountWords(check.net, hidden)}`;
 }
 
 /** One later group's share of the gross pay. */
@@ -73,11 +73,6 @@ export function splitOf(record: Pick<PaycheckRecord, 'net' | 'groups'>): Split |
   return sum === gross ? { gross, net, parts } : null;
 }
 
-/** The legend's words of a part of the split bar. */
-export function partWords(part: SplitPart): string {
-  return `${part.title} ${money(part.amount)}`;
-}
-
 /** *Fri, Mar 7, 2025*: the day of the pay date without the year, then its year; empty without a day to name. */
 export function payDayLine(payDate: string): string {
   const day = dayShort(payDate);
@@ -91,11 +86,46 @@ export function takeHomeLine(record: Pick<PaycheckRecord, 'periodStart' | 'perio
   return `Take-home · for ${monthDay(periodStart)} – ${monthDay(periodEnd)}`;
 }
 
+/** A line of words with amounts in it, in pieces, so that a screen can write each amount its own way. */
+export type LinePiece = string | { cents: number | null };
+
+// An amount the way `money` writes it: a sign, a dollar sign, thousands in commas, and cents.
+const WRITTEN_AMOUNT = /-?\$\d{1,3}(?:,\d{3})*\.\d{2}/g;
+
+/**
+ * Portal words in pieces, each amount in them written as `money` writes it taken out as cents
+ * (*80 h × $22.50*), so that a screen can hide it; the pieces' words put back together are the text.
+ */
+export function amountPieces(text: string): LinePiece[] {
+  const pieces: LinePiece[] = [];
+  let from = 0;
+  for (const found of text.matchAll(WRITTEN_AMOUNT)) {
+    const written = found[0];
+    const cents = Number(written.replace(/[$,.]/g, ''));
+    // An amount too large to hold to the cent stays words, as does anything `money` would write otherwise.
+    if (money(cents) !== written) continue;
+    if (found.index > from) pieces.push(text.slice(from, found.index));
+    pieces.push({ cents });
+    from = found.index + written.length;
+  }
+  if (from < text.length) pieces.push(text.slice(from));
+  return pieces;
+}
+
+/** The memo line in pieces, or none when nothing was kept aside. */
+export function memoPieces(memo: readonly MemoItem[]): LinePiece[] {
+  if (memo.length === 0) return [];
+  const pieces: LinePiece[] = ['Kept for your year-end statement, not paid: '];
+  memo.forEach((item, index) => pieces.push(`${index === 0 ? '' : ' · '}${item.label} `, { cents: item.amount }));
+  pieces.push('.');
+  return pieces;
+}
+
 /** The memo line, or empty when nothing was kept aside. */
 export function memoWords(memo: readonly MemoItem[]): string {
-  if (memo.length === 0) return '';
-  const items = memo.map((item) => `${item.label} ${money(item.amount)}`).join(' · ');
-  return `Kept for your year-end statement, not paid: ${items}.`;
+  return memoPieces(memo)
+    .map((piece) => (typeof piece === 'string' ? piece : money(piece.cents)))
+    .join('');
 }
 
 export function closingWords(business: string): string {
