@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
 import { Bar, Btn, C, CARD_PAD, Card, H2, Icon, Note, Page, Row, Small, TOUCH, font, radius, spacing } from '../kit';
@@ -27,6 +27,8 @@ import { LOCK_AFTER_ORDER, LOCK_AFTER_WORDS, type LockAfter } from './lockPolicy
 export interface AccountProps extends AccountHandlers {
   alerts: Pick<Alerts, 'ask'>;
   updates: AccountUpdates;
+  /** The card of what this phone does beyond the portal, below the others. */
+  onThisPhone?: ReactNode;
 }
 
 /** "Your account": who is signed in, the lock, the passkey, the portal's own settings, notices, updates, sign-out. */
@@ -307,6 +309,8 @@ export function Account(props: AccountProps) {
         </Card>
 
         <UpdatesCard updates={props.updates} />
+
+        {props.onThisPhone}
 
         <View style={styles.out}>
           <Btn label="Sign out" tone="danger" wide busy={busy === 'out'} onPress={() => void signOut()} />

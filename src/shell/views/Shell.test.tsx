@@ -241,6 +241,19 @@ describe('Shell', () => {
     expect(screen.getByLabelText('Email')).toBeTruthy();
   });
 
+  it('the account screen holds the card of what this phone does, whose switches change the settings', async () => {
+    const rig = await showShell({ phone: { keyValues: LOCK_OFF } });
+    fireEvent.press(screen.getByRole('button', { name: 'Your account' }));
+    await act(() => settle());
+    expect(screen.getByRole('header', { name: 'On this phone' })).toBeTruthy();
+    expect(screen.getByLabelText('Shifts in the calendar')).toBeTruthy();
+    expect(screen.getByLabelText('Remind me before a shift')).toBeTruthy();
+
+    fireEvent(screen.getByRole('switch', { name: 'Hide amounts' }), 'valueChange', true);
+    await act(() => settle());
+    expect(rig.state().hideAmounts).toBe(true);
+  });
+
   it.each([
     ['Cancel'], // the person changed their mind
     [null], // the question was dismissed with a tap beside it or the back key

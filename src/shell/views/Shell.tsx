@@ -22,6 +22,7 @@ import type { Paychecks } from '../../screens/timepay/paycheckLoad';
 import { LockScreen } from '../../security/LockScreen';
 import { LockToldBar } from '../../security/LockToldBar';
 import { BootView } from './BootView';
+import { OnThisPhone } from './OnThisPhone';
 import { Covered } from './Covered';
 import { accountUpdates } from '../account';
 import type { PageHandle } from '../navigation';
@@ -202,7 +203,16 @@ function MainView({ main, state, shell, client, release, alerts, offers, files, 
       return <PaycheckView paycheckKey={main.key} shell={shell} paychecks={paychecks} files={files} />;
     case 'account': {
       const handlers = shell.accountHandlers();
-      return handlers ? <Account {...handlers} alerts={alerts} updates={accountUpdates(offers)} /> : <BootView />;
+      return handlers ? (
+        <Account
+          {...handlers}
+          alerts={alerts}
+          updates={accountUpdates(offers)}
+          onThisPhone={<OnThisPhone state={state} shell={shell} />}
+        />
+      ) : (
+        <BootView />
+      );
     }
     case 'ask':
       return <AskScreen shell={shell} client={client} />;

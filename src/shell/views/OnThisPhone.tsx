@@ -1,0 +1,47 @@
+import { useState } from 'react';
+
+import { Card, H2, Note } from '../../kit';
+import { CalendarRow } from '../../screens/home/CalendarRow';
+import { ShiftReminderRow } from '../../screens/home/ShiftReminderRow';
+import { HideAmountsRow } from '../../screens/timepay/HideAmountsRow';
+import type { Shell } from '../shellStore';
+import { chosenPlace, type ShellState } from '../shellState';
+
+type Setting = 'calendar' | 'reminder' | 'hide';
+
+/** The account screen's card of what this phone does beyond the portal; one change at a time. */
+export function OnThisPhone({ state, shell }: { state: ShellState; shell: Shell }) {
+  const [busy, setBusy] = useState<Setting | null>(null);
+  const [words, setWords] = useState<string | null>(null);
+  const run = async (setting: Setting, step: () => Promise<unknown>) => {
+    if (busy) return;
+    setBusy(setting);
+    const said = await step();
+    setWords(typeof said === 'string' ? said : null);
+    setBusy(null);
+  };
+  return (
+    <Card>
+      <H2>On this phone</H2>
+      {words ? <Note words={words} tone="err" /> : null}
+      <CalendarRow
+        on={state.calendarOn}
+        busy={busy === 'calendar'}
+        employer={chosenPlace(state)?.name ?? ''}
+        onChange={(on) => void run('calendar', () => shell.setCalendarOn(on))}
+        onAddToCalendar={shell.calendarByFile() ? () => void run('calendar', () => shell.addToCalendar()) : undefined}
+      />
+      <ShiftReminderRow
+        value={state.shiftReminder}
+        busy={busy === 'reminder'}
+        onChange={(setting) => void run('reminder', () => shell.setShiftReminder(setting))}
+      />
+      <HideAmountsRow
+        value={state.hideAmounts}
+        busy={busy === 'hide'}
+        onChange={(on) => void run('hide', () => shell.setHideAmounts(on))}
+        last
+      />
+    </Card>
+  );
+}
