@@ -3,7 +3,8 @@ import type { Page } from 'playwright-core';
 import { PASSWORD_WORDS } from '../devportal/passkeys';
 import { expectNoSeriousViolations } from './accessibility';
 import { screenshot, startHarness, type Harness } from './harness';
-import { ANA, BEN, flipSwitches, signIn, todayShows } from './steps';
+import { ANA, BEN, flipSwitches, signIn, textAt200, todayShows } from './steps';
+import { SNAPSHOT_THROTTLE_MS } from '../src/shell/sessionFlow';
 
 let harness: Harness;
 
@@ -96,6 +97,98 @@ describe('a paper in the portal page', () => {
     await titleBar(page, 'Documents').waitFor();
     await screenshot(page, 'page-documents');
     await expectNoSeriousViolations(page, 'documents page');
+  });
+});
+
+describe('a paper signed with the fingerprint', () => {
+  const PASSKEY = 'Sign papers with your fingerprint';
+  const NOT_ON = 'Signing with your fingerprint is not on for this phone. Type your password instead.';
+  const check = (page: Page) => page.getByRole('dialog');
+  const alertButton = (page: Page, name: string) =>
+    page.getByRole('alertdialog').getByRole('button', { name, exact: true });
+  const fingerprintCard = (page: Page) => portal(page).locator('#passkey');
+
+  async function openAccount(page: Page): Promise<void> {
+    await page.getByRole('button', { name: 'Your account' }).click();
+    await page.getByRole('heading', { name: 'Your account', level: 1 }).waitFor();
+  }
+
+  async function leaveAccount(page: Page): Promise<void> {
+    await page.getByRole('button', { name: 'Back', exact: true }).first().click();
+    await todayShows(page);
+  }
+
+  it('signs with the passkey, the paper leaves "Needs you", and once set aside the page gets the words', async () => {
+    const { context, page } = await harness.newPhone();
+    // The phone's own clock, so the shell's snapshot throttle can pass without waiting for it.
+    await context.clock.install({ time: Date.now() });
+    const trouble = troubleOf(page);
+    await signIn(page, harness, BEN);
+    const ok = page.getByRole('button', { name: 'OK', exact: true });
+    if (await ok.isVisible()) await ok.click(); // the lock notice, told once
+
+    // On with the portal password; the phone's check stores the new key.
+    await openAccount(page);
+    await page.getByRole('switch', { name: PASSKEY, exact: true }).click();
+    const field = page.getByRole('textbox', { name: 'Your portal password' });
+    await field.fill(BEN.password);
+    await page.getByRole('button', { name: 'Turn on', exact: true }).click();
+    await check(page).getByRole('button', { name: 'Pass check' }).click();
+    await page.getByText('On for this phone', { exact: true }).waitFor();
+    await leaveAccount(page);
+
+    await openHandbook(page);
+    await fingerprintCard(page).waitFor(); // the app told the page a passkey is on
+    await screenshot(page, 'page-paper-passkey');
+    await expectNoSeriousViolations(page, 'paper page with fingerprint signing');
+    await portal(page).getByRole('button', { name: 'Sign with your fingerprint' }).click();
+    const prompt = check(page);
+    await prompt.getByText('Sign with your fingerprint').first().waitFor();
+    await screenshot(page, 'page-passkey-check');
+    await expectNoSeriousViolations(page, 'fingerprint check over a paper');
+    // The snapshot was read at sign-in; past the throttle, the page's next load brings a fresh one.
+    await page.clock.fastForward(SNAPSHOT_THROTTLE_MS);
+    await prompt.getByRole('button', { name: 'Pass check' }).click();
+    await portal(page).getByText('Signed. Thank you.').waitFor();
+    await screenshot(page, 'page-paper-passkey-signed');
+
+    await back(page).click();
+    await todayShows(page);
+    await page.getByText('Patient privacy policy').first().waitFor();
+    await page.getByText(HANDBOOK).waitFor({ state: 'detached' });
+
+    // The portal verified the assertion, and the fresh snapshot came from the signed page's load.
+    const requests = harness.portal.requests.entries().map((entry) => `${entry.method} ${entry.path}`);
+    const signedAt = requests.findIndex((request) => /^POST .*\/papers\/handbook\/sign-passkey$/.test(request));
+    expect(signedAt).toBeGreaterThan(-1);
+    expect(requests.slice(signedAt).some((request) => /^GET \/app\/api\/c\/[^/]+\/snapshot$/.test(request))).toBe(true);
+    await screenshot(page, 'page-passkey-needs-after');
+
+    // Set aside: the switch off, after its question.
+    await openAccount(page);
+    await page.getByRole('switch', { name: PASSKEY, exact: true }).click();
+    await alertButton(page, 'Turn off').click();
+    await page.getByText('Off: you sign with your password', { exact: true }).waitFor();
+    await leaveAccount(page);
+
+    await page.getByRole('button', { name: 'Sign again', exact: true }).first().click();
+    await portal(page).getByRole('heading', { name: 'Patient privacy policy' }).waitFor();
+    await titleBar(page, 'Patient privacy policy').waitFor();
+    // The app record now says no passkey, so the portal's page keeps its fingerprint card hidden.
+    expect(await fingerprintCard(page).isHidden()).toBe(true);
+    // A page that asks anyway (the portal still knows the credential) gets the holder's words, with no prompt.
+    await portal(page)
+      .locator('#passkey')
+      .evaluate((card) => ((card as HTMLElement).hidden = false));
+    await portal(page).getByRole('button', { name: 'Sign with your fingerprint' }).click();
+    await portal(page).getByText(NOT_ON).waitFor();
+    expect(await check(page).count()).toBe(0);
+    await screenshot(page, 'page-passkey-set-aside');
+    await expectNoSeriousViolations(page, 'paper page after the passkey was set aside');
+    // The portal client's first post after sign-in carries the token from before it, and retries once on 403.
+    expect(trouble.filter((line) => !line.includes('status of 403'))).toEqual([]);
+    await textAt200(page);
+    await screenshot(page, 'page-passkey-set-aside-200');
   });
 });
 

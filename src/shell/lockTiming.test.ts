@@ -198,6 +198,26 @@ describe('phone prompts', () => {
     expect(rig.state().promptsOpen).toBe(0);
   });
 
+  it("leaves the snapshot to the page after a prompt's own trip, so a signed paper's page reads it", async () => {
+    const rig = await inAndUnlocked({ phone: { keyValues: lockAfter('never') } });
+    await advance(25000); // the start's snapshot is past its throttle
+    const loads = rig.portal.callsOf('snapshot').length;
+    const signing = rig.shell.withPrompt(async () => {
+      rig.fake.setAppState('background');
+      await new Promise((resolve) => setTimeout(resolve, 3000));
+      rig.fake.setAppState('active');
+    });
+    await advance(3000);
+    await signing;
+    await settle();
+    expect(rig.portal.callsOf('snapshot')).toHaveLength(loads);
+
+    // The page shown after the signing reports a change: the snapshot is read now.
+    rig.shell.pageCallbacks().onChanged();
+    await settle();
+    expect(rig.portal.callsOf('snapshot')).toHaveLength(loads + 1);
+  });
+
   it('locks after a picker open for 2 minutes and waits for the guard before asking', async () => {
     const rig = await inAndUnlocked({ phone: { keyValues: lockAfter('2m') } });
     rig.fake.setCheck(() => 'hang');

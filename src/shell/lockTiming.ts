@@ -130,7 +130,11 @@ export function createLockTiming(core: ShellCore, hooks: LockHooks): { lock: Loc
     readAgainOnReturn();
     if (before.phase === 'in') {
       checkNews();
-      void hooks.loadSnapshot(undefined, false);
+      // A prompt's own trip (a fingerprint signing a paper) comes back before the portal has the change it
+      // leads to; read then, the snapshot would spend its throttle and the page that shows the change would
+      // find the snapshot too recent to read again.
+      const promptTrip = counts === null && before.promptsOpen > 0;
+      if (!promptTrip) void hooks.loadSnapshot(undefined, false);
     }
     fireAndForget(() => deps.updates.checkOnReturn(now()));
   }
