@@ -34,7 +34,7 @@ import {
 } from '../base/storageKeys';
 import { SIGNED_OUT_WORDS } from '../base/sharedWords';
 
-const SNAPSHOT_THROTTLE_MS = 20000;
+export const SNAPSHOT_THROTTLE_MS = 20000;
 
 const NOT_OPEN_FOR_SIGN_IN = 'Your portal is not open for this sign-in. Ask the office.';
 const NOT_OPEN_NOW = 'Your portal is not open for this sign-in now. Ask the office.';
