@@ -1,6 +1,6 @@
-import { startDevPortal, type DevPortal } from '../../devportal/server';
+import type { DevPortal } from '../../devportal/server';
 import { createNodeHttp, type NodeHttp } from '../../test/nodeHttp';
-import { installBuildSettings } from '../buildSettings';
+import { startPortalForTests } from '../../test/portalForTests';
 import type { HttpRequest } from '../phone/http/types';
 import { createPortalClient, NOT_READY_WORDS, SIGNED_OUT_WORDS, type PortalClient } from './portalClient';
 
@@ -19,14 +19,7 @@ let client: PortalClient;
 let sent: HttpRequest[];
 
 beforeAll(async () => {
-  portal = await startDevPortal({ port: 0 });
-  expect(
-    installBuildSettings({
-      PORTAL_ORIGIN: portal.origin,
-      ZARVO_WORKS_APP_KEY: 'ondrel-test',
-      ZARVO_RELEASE_SEQUENCE: '6',
-    }),
-  ).toBeNull();
+  portal = await startPortalForTests();
 });
 
 afterAll(async () => {

@@ -1,7 +1,7 @@
-import { startDevPortal, type DevPortal } from '../../devportal/server';
+import type { DevPortal } from '../../devportal/server';
 import { makeFakePhone } from '../../test/fakePhone';
 import { visitorOf, type PortalVisitor } from '../../test/devPortalVisitor';
-import { installBuildSettings } from '../buildSettings';
+import { startPortalForTests } from '../../test/portalForTests';
 import { createNewsChecks } from './newsChecks';
 import { createUpdateOffers, offered } from './updateOffers';
 
@@ -12,12 +12,7 @@ let portal: DevPortal;
 let visitor: PortalVisitor;
 
 beforeAll(async () => {
-  portal = await startDevPortal({ port: 0 });
-  installBuildSettings({
-    PORTAL_ORIGIN: portal.origin,
-    ZARVO_WORKS_APP_KEY: 'ondrel-test',
-    ZARVO_RELEASE_SEQUENCE: '6',
-  });
+  portal = await startPortalForTests();
 });
 afterAll(async () => {
   await portal.close();

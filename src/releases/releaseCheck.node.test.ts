@@ -1,21 +1,13 @@
-import { startDevPortal } from '../../devportal/server';
+import type { DevPortal } from '../../devportal/server';
 import { makeFakePhone } from '../../test/fakePhone';
 import { createNodeHttp } from '../../test/nodeHttp';
-import { installBuildSettings } from '../buildSettings';
+import { startPortalForTests } from '../../test/portalForTests';
 import { createReleaseCheck, NETWORK_ERROR, SERVICE_ERROR } from './releaseCheck';
-
-type DevPortal = Awaited<ReturnType<typeof startDevPortal>>;
 
 let portal: DevPortal;
 
 beforeAll(async () => {
-  portal = await startDevPortal({ port: 0 });
-  const problem = installBuildSettings({
-    PORTAL_ORIGIN: portal.origin,
-    ZARVO_WORKS_APP_KEY: 'ondrel-test',
-    ZARVO_RELEASE_SEQUENCE: '6',
-  });
-  expect(problem).toBeNull();
+  portal = await startPortalForTests();
 });
 
 afterAll(async () => {

@@ -1,7 +1,7 @@
-import { startDevPortal, type DevPortal } from '../../devportal/server';
+import type { DevPortal } from '../../devportal/server';
 import { makeFakePhone, type FakePhone } from '../../test/fakePhone';
 import { createNodeHttp } from '../../test/nodeHttp';
-import { installBuildSettings } from '../buildSettings';
+import { startPortalForTests } from '../../test/portalForTests';
 import { createPortalClient, type PortalClient } from '../portal/portalClient';
 import { createPasskeyHolder, PASSKEY_WORDS, type PasskeyHolder } from './passkeyHolder';
 
@@ -17,14 +17,7 @@ let client: PortalClient;
 let holder: PasskeyHolder;
 
 beforeAll(async () => {
-  portal = await startDevPortal({ port: 0 });
-  expect(
-    installBuildSettings({
-      PORTAL_ORIGIN: portal.origin,
-      ZARVO_WORKS_APP_KEY: 'ondrel-test',
-      ZARVO_RELEASE_SEQUENCE: '6',
-    }),
-  ).toBeNull();
+  portal = await startPortalForTests();
 });
 
 afterAll(() => portal.close());

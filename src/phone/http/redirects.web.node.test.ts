@@ -4,8 +4,8 @@ import tls from 'node:tls';
 
 import { generate } from 'selfsigned';
 
-import { startDevPortal, type DevPortal } from '../../../devportal/server';
-import { installBuildSettings } from '../../buildSettings';
+import type { DevPortal } from '../../../devportal/server';
+import { startPortalForTests } from '../../../test/portalForTests';
 import { createPortalClient, OFFLINE_WORDS } from '../../portal/portalClient';
 import type { HttpRequest } from './types';
 import { http } from './index.web';
@@ -27,7 +27,7 @@ let reached: Reached[] = [];
 const connect = tls.connect;
 
 beforeAll(async () => {
-  portal = await startDevPortal({ port: 0 });
+  portal = await startPortalForTests();
   // A name of its own: two trusted certificates of one name would shadow one another.
   const pems = await generate([{ name: 'commonName', value: 'elsewhere' }], {
     keyType: 'ec',
@@ -51,13 +51,6 @@ beforeAll(async () => {
   });
   await new Promise<void>((resolve) => elsewhere.listen(0, '127.0.0.1', resolve));
   elsewhereOrigin = `https://localhost:${(elsewhere.address() as AddressInfo).port}`;
-  expect(
-    installBuildSettings({
-      PORTAL_ORIGIN: portal.origin,
-      ZARVO_WORKS_APP_KEY: 'ondrel-test',
-      ZARVO_RELEASE_SEQUENCE: '6',
-    }),
-  ).toBeNull();
 });
 
 afterAll(async () => {
