@@ -1,13 +1,9 @@
 import { makeShellRig, LOCK_OFF, ORG_A, snapshotWith, type RigOptions } from '../../test/shellRig';
-import { settle } from '../../test/time';
+import { fakeClockFrom, settle } from '../../test/time';
 import type { DayEntry, PortalSnapshot, TimeOffRecord } from '../portal/wireTypes';
 import { CALENDAR_FILE, CALENDAR_REFUSED, NOTHING_TO_ADD } from './calendarKeeping';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.setSystemTime(new Date('2025-03-05T17:00:00-06:00'));
-});
-afterEach(() => jest.useRealTimers());
+fakeClockFrom('2025-03-05T17:00:00-06:00');
 
 const CALENDAR_ON = { ...LOCK_OFF, 'zarvow.calendar.v1': '1' };
 const TITLE = 'Ondrel · Employer 1a';

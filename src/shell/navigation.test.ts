@@ -11,15 +11,11 @@ import {
   type RigOptions,
   type ShellRig,
 } from '../../test/shellRig';
-import { advance, settle } from '../../test/time';
+import { advance, fakeClockFrom, settle } from '../../test/time';
 import type { PageHandle } from './navigation';
 import { whichScreen } from './screenChoice';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.setSystemTime(new Date('2025-03-05T17:00:00-06:00'));
-});
-afterEach(() => jest.useRealTimers());
+fakeClockFrom('2025-03-05T17:00:00-06:00');
 
 const UNLOCKED: RigOptions = { phone: { keyValues: LOCK_OFF } };
 
