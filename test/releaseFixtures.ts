@@ -1,3 +1,5 @@
+import type { ReleaseIdentity } from '../src/releases/releaseIdentity';
+
 /** The portal origin of the release tests' build settings. */
 export const RELEASE_ORIGIN = 'https://portal.example.test';
 
@@ -16,6 +18,21 @@ export function policyWith(change: Record<string, unknown> = {}): Record<string,
     updateUrl: `${RELEASE_ORIGIN}/app/download`,
     message: null,
     enforcementMode: 'OBSERVE',
+    ...change,
+  };
+}
+
+/** The release identity of version 2.3.1, build 57, release 6 on "production", with no update applied. */
+export function identityWith(change: Partial<ReleaseIdentity> = {}): ReleaseIdentity {
+  return {
+    appKey: 'ondrel-test',
+    platform: 'android',
+    channel: 'production',
+    releaseSequence: 6,
+    nativeVersion: '2.3.1',
+    nativeBuild: '57',
+    runtimeVersion: '2.3.0',
+    updateId: null,
     ...change,
   };
 }
