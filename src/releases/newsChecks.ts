@@ -1,3 +1,4 @@
+import { jsonOf } from '../base/guards';
 import { settle, settleNow } from '../base/settle';
 import { NEWS_SEEN_KEY, NOTICE_KINDS_KEY } from '../base/storageKeys';
 import { PORTAL_ORIGIN } from '../buildSettings';
@@ -54,14 +55,6 @@ export interface NewsChecks {
 /** A papers notice's id begins with "sign:"; every other notice answers time off. */
 function wanted(notice: Notice, kinds: NoticeKinds): boolean {
   return notice.id.startsWith('sign:') ? kinds.papers : kinds.timeOff;
-}
-
-function jsonOf(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
 }
 
 export function createNewsChecks(phone: NewsPhone): NewsChecks {
