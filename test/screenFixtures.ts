@@ -57,12 +57,13 @@ export const scheduleRow = (days: Record<string, DayEntry>, more: Partial<Schedu
   ...more,
 });
 
-/** A schedule week of seven days from `first`, neither whole nor approved. */
-export const weekFrom = (first: string, rows: ScheduleRow[]): ScheduleWeek => ({
+/** A schedule week of seven days from `first`, neither whole nor approved unless `more` says so. */
+export const weekFrom = (first: string, rows: ScheduleRow[] = [], more: Partial<ScheduleWeek> = {}): ScheduleWeek => ({
   dates: Array.from({ length: 7 }, (_, i) => addDays(first, i)),
   rows,
   whole: false,
   approvedAt: null,
+  ...more,
 });
 
 /** An approved request for one day of vacation on March 10, 2025, that cannot be cancelled. */
