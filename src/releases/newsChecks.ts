@@ -46,6 +46,7 @@ export interface NewsChecks {
   setUpChannel(): Promise<void>;
   setUpNotifications(): Promise<void>;
   notificationPermission(ask: boolean): Promise<Permission>;
+  /** The full portal address a tapped notice leads to, or null. */
   pageOfResponse(response: NoticeResponse | null): string | null;
   readNoticeKinds(text: string | null): NoticeKinds;
   /** Defines the background task with the phone; the entry file calls it before the app registers. */
