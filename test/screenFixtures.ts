@@ -1,4 +1,6 @@
+import { addDays } from '../src/kit/words';
 import type { PortalSnapshot } from '../src/portal/portalTypes';
+import type { DayEntry, ScheduleRow, ScheduleWeek, TimeOffRecord, TimeOffRequest } from '../src/portal/wireTypes';
 import { snapshotOfBody } from '../src/portal/snapshotRecords';
 import type { ScreenContext } from '../src/shell/screenContext';
 
@@ -44,3 +46,51 @@ export const need = (n: number, more: Record<string, unknown> = {}) => ({
   ...more,
 });
 export const needs = (count: number) => Array.from({ length: count }, (_, index) => need(index + 1));
+
+/** The person's own row of a schedule week, with `days` as its entries. */
+export const scheduleRow = (days: Record<string, DayEntry>, more: Partial<ScheduleRow> = {}): ScheduleRow => ({
+  me: true,
+  name: 'Ana L.',
+  job: '',
+  color: '#c8962e',
+  days,
+  ...more,
+});
+
+/** A schedule week of seven days from `first`, neither whole nor approved unless `more` says so. */
+export const weekFrom = (first: string, rows: ScheduleRow[] = [], more: Partial<ScheduleWeek> = {}): ScheduleWeek => ({
+  dates: Array.from({ length: 7 }, (_, i) => addDays(first, i)),
+  rows,
+  whole: false,
+  approvedAt: null,
+  ...more,
+});
+
+/** An approved request for one day of vacation on March 10, 2025, that cannot be cancelled. */
+export const timeOffRequest = (more: Partial<TimeOffRequest> = {}): TimeOffRequest => ({
+  id: 'r1',
+  first: '2025-03-10',
+  last: '',
+  range: '',
+  label: 'Vacation',
+  how: '8 h a day',
+  status: 'approved',
+  statusWords: 'Approved',
+  put: [],
+  notGiven: [],
+  answer: '',
+  note: '',
+  canCancel: false,
+  ...more,
+});
+
+/** A time-off record that is set up and lets the person ask, with `asks` and nothing else. */
+export const timeOffWith = (asks: TimeOffRequest[]): TimeOffRecord => ({
+  setUp: true,
+  kinds: [],
+  askKinds: [],
+  mayAsk: true,
+  wholeDays: false,
+  days: {},
+  asks,
+});

@@ -22,3 +22,12 @@ export async function advance(ms: number): Promise<void> {
   await jest.advanceTimersByTimeAsync(ms);
   await settle();
 }
+
+/** Runs every test of the calling file on Jest's fake clock, starting at `at`. */
+export function fakeClockFrom(at: string): void {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.setSystemTime(new Date(at));
+  });
+  afterEach(() => jest.useRealTimers());
+}

@@ -322,6 +322,29 @@ describe('fromUtf8 on any bytes', () => {
   });
 });
 
+/** One headless Chromium for the tests of the calling describe block, launched before them and closed after. */
+function chromiumForBlock(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error('Chromium did not start.');
+    return browser;
+  };
+}
+
+/** The module as a plain script that a page can run. */
+function moduleAsScript(): string {
+  const source = readFileSync(join(__dirname, 'bytes.ts'), 'utf8');
+  return ts.transpileModule(source, {
+    compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2020 },
+  }).outputText;
+}
+
 describe("base64 through an engine's own Uint8Array.prototype.toBase64", () => {
   it('leaves an engine whose toBase64 writes another form to the module', () => {
     // An early implementation that knows neither the url-safe alphabet nor unpadded texts.
@@ -335,14 +358,7 @@ describe("base64 through an engine's own Uint8Array.prototype.toBase64", () => {
 
   describe('in Chromium, which has one', () => {
     jest.setTimeout(60_000);
-    let browser: Browser;
-
-    beforeAll(async () => {
-      browser = await launchBrowser();
-    });
-    afterAll(async () => {
-      await browser?.close();
-    });
+    const browser = chromiumForBlock();
 
     // Loads the module twice in the page: once as it finds the engine, counting the engine's calls, and once
     // with toBase64 taken away, so the module's own road runs in the same engine.
@@ -374,11 +390,8 @@ describe("base64 through an engine's own Uint8Array.prototype.toBase64", () => {
     }`;
 
     it('writes exactly what the module writes without it', async () => {
-      const source = readFileSync(join(__dirname, 'bytes.ts'), 'utf8');
-      const code = ts.transpileModule(source, {
-        compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2020 },
-      }).outputText;
-      const page = await browser.newPage();
+      const code = moduleAsScript();
+      const page = await browser().newPage();
       const result = (await page.evaluate(`(${PAGE_SCRIPT})(${JSON.stringify(code)})`)) as {
         engineCalls: number;
         texts: string[][];
@@ -417,14 +430,7 @@ describe("base64 read through an engine's own Uint8Array.fromBase64", () => {
 
   describe('in Chromium, which has one', () => {
     jest.setTimeout(60_000);
-    let browser: Browser;
-
-    beforeAll(async () => {
-      browser = await launchBrowser();
-    });
-    afterAll(async () => {
-      await browser?.close();
-    });
+    const browser = chromiumForBlock();
 
     // Texts that part the engine's reading from the module's, each for a reason.
     const TEXTS = [
@@ -487,11 +493,8 @@ describe("base64 read through an engine's own Uint8Array.fromBase64", () => {
     }`;
 
     it('reads every text to exactly what the module reads without it', async () => {
-      const source = readFileSync(join(__dirname, 'bytes.ts'), 'utf8');
-      const code = ts.transpileModule(source, {
-        compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2020 },
-      }).outputText;
-      const page = await browser.newPage();
+      const code = moduleAsScript();
+      const page = await browser().newPage();
       const result = (await page.evaluate(`(${PAGE_SCRIPT})(${JSON.stringify(code)}, ${JSON.stringify(TEXTS)})`)) as {
         engineCalls: number;
         read: (string | null)[][];

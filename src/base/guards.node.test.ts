@@ -1,6 +1,17 @@
-import { isLowerUuid, isPlainObject, isWhole, plainText } from './guards';
+import { isLowerUuid, isPlainObject, isWhole, jsonOf, plainText } from './guards';
 
 describe('guards', () => {
+  it.each([
+    ['{"a":[1,null]}', { a: [1, null] }],
+    ['"text"', 'text'], // any JSON value, not only objects
+    ['{"a":', null], // cut short
+    ['', null], // an empty text is no JSON
+    [null, null], // nothing stored
+    [42, null], // only a text is read
+  ])('jsonOf %j is %j', (text, expected) => {
+    expect(jsonOf(text)).toEqual(expected);
+  });
+
   it.each([
     [{}, true],
     [{ a: 1 }, true],

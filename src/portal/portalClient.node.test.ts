@@ -1,6 +1,5 @@
-import { startDevPortal, type DevPortal } from '../../devportal/server';
 import { createNodeHttp, type NodeHttp } from '../../test/nodeHttp';
-import { installBuildSettings } from '../buildSettings';
+import { portalForTests } from '../../test/portalForTests';
 import type { HttpRequest } from '../phone/http/types';
 import { createPortalClient, NOT_READY_WORDS, SIGNED_OUT_WORDS, type PortalClient } from './portalClient';
 
@@ -13,29 +12,13 @@ const HARBOR = '3f6b2c1e-8d4a-4e7b-9c2f-1a5d6e7f8a90';
 const LAKEVIEW = 'e1a3c5b7-9d2f-4e6a-8b0c-4f6d8a2c1e3b'; // still being set up
 const CARA = { email: 'cara@example.com', password: 'lake-view-2' };
 
-let portal: DevPortal;
+const portal = portalForTests();
 let http: NodeHttp;
 let client: PortalClient;
 let sent: HttpRequest[];
 
-beforeAll(async () => {
-  portal = await startDevPortal({ port: 0 });
-  expect(
-    installBuildSettings({
-      PORTAL_ORIGIN: portal.origin,
-      ZARVO_WORKS_APP_KEY: 'ondrel-test',
-      ZARVO_RELEASE_SEQUENCE: '6',
-    }),
-  ).toBeNull();
-});
-
-afterAll(async () => {
-  await portal.close();
-});
-
 beforeEach(() => {
-  portal.reset();
-  http = createNodeHttp({ ca: portal.certificate });
+  http = createNodeHttp({ ca: portal().certificate });
   sent = [];
   client = createPortalClient({
     request: (request) => {
@@ -50,7 +33,7 @@ const pathsSent = () => sent.map((request) => `${request.method} ${new URL(reque
 describe('the portal client against the local portal', () => {
   it('greets: a token, and nobody signed in', async () => {
     expect(await client.hello()).toEqual({ ok: true, data: { signedIn: false } });
-    expect(Object.keys(http.cookies.cookiesOf(portal.origin))).not.toHaveLength(0);
+    expect(Object.keys(http.cookies.cookiesOf(portal().origin))).not.toHaveLength(0);
   });
 
   it('signs in without the code, lists the places and reads a valid snapshot', async () => {
@@ -111,7 +94,7 @@ describe('the portal client against the local portal', () => {
   });
 
   it('gives the offline words when the portal drops the connection', async () => {
-    portal.switches.offline = true;
+    portal().switches.offline = true;
     expect(await client.hello()).toEqual({
       ok: false,
       words: 'No connection. Check the internet and try again.',
@@ -145,7 +128,7 @@ describe('what the local portal answers to each call, as the client reads it', (
       words: 'That email and password do not match. Check them and try again.',
       code: false,
     });
-    portal.switches.busy = true;
+    portal().switches.busy = true;
     expect(await client.signIn(BEN.email, BEN.password)).toEqual({
       ok: false,
       words: 'The portal is busy just now. Try again in a few minutes.',

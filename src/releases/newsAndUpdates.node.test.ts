@@ -1,30 +1,17 @@
-import { startDevPortal, type DevPortal } from '../../devportal/server';
 import { makeFakePhone } from '../../test/fakePhone';
 import { visitorOf, type PortalVisitor } from '../../test/devPortalVisitor';
-import { installBuildSettings } from '../buildSettings';
+import { portalForTests } from '../../test/portalForTests';
 import { createNewsChecks } from './newsChecks';
 import { createUpdateOffers, offered } from './updateOffers';
 
 const BEN = { email: 'ben@example.com', password: 'morning-shift' };
 const NORTHSIDE = '7c9e4a2b-1f3d-4b6a-8e5c-2d7f9a1b3c4e';
 
-let portal: DevPortal;
+const portal = portalForTests();
 let visitor: PortalVisitor;
 
-beforeAll(async () => {
-  portal = await startDevPortal({ port: 0 });
-  installBuildSettings({
-    PORTAL_ORIGIN: portal.origin,
-    ZARVO_WORKS_APP_KEY: 'ondrel-test',
-    ZARVO_RELEASE_SEQUENCE: '6',
-  });
-});
-afterAll(async () => {
-  await portal.close();
-});
 beforeEach(() => {
-  portal.reset();
-  visitor = visitorOf(portal);
+  visitor = visitorOf(portal());
 });
 
 /** A fake phone in the background whose requests go to the local portal over HTTPS. */
@@ -49,7 +36,7 @@ describe('news from the local portal', () => {
     expect(fake.raised).toHaveLength(1);
     expect(fake.raised[0]).toMatchObject({ channelId: 'employer', title: 'Northside Clinic' });
     expect(news.pageOfResponse({ identifier: fake.raised[0].identifier, data: fake.raised[0].data })).toBe(
-      `${portal.origin}/c/${NORTHSIDE}/time-off`,
+      `${portal().origin}/c/${NORTHSIDE}/time-off`,
     );
   });
 
@@ -65,7 +52,7 @@ describe('update offers from the local portal', () => {
     ['UPDATE_AVAILABLE', 'native', true], // the portal lists a newer native build than 210
     ['UPDATE_REQUIRED', 'native', true],
   ] as const)('with the release switch at %s the check gives %s', async (release, kind, offers) => {
-    portal.switches.release = release;
+    portal().switches.release = release;
     const fake = phoneOnPortal();
     fake.answerCheckChannel({ ok: true, isAvailable: false, isRollBackToEmbedded: false });
     const updates = createUpdateOffers(fake.phone);
@@ -78,7 +65,7 @@ describe('update offers from the local portal', () => {
 async function fetchDev(path: string, body: unknown): Promise<{ ok: boolean }> {
   const answer = await visitor.http.request({
     method: 'POST',
-    url: portal.origin + path,
+    url: portal().origin + path,
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
     cookies: false,

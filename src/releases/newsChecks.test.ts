@@ -136,10 +136,13 @@ describe('one look', () => {
     expect(seenOf(fake)).toContain('time-off:7');
   });
 
-  it('raises nothing when the permission question fails', async () => {
+  it.each([
+    ['the permission question', 'notices.readPermission', 'nothing'], // the look itself went through
+    ['writing the seen record', 'keyValue.set', 'could-not'], // what was seen could not be kept
+  ] as const)('raises nothing when %s fails, and gives %s', async (_, step, outcome) => {
     const fake = phoneWith(answerWith([approved]));
-    fake.fail('notices.readPermission');
-    expect(await createNewsChecks(fake.phone).lookForNews(false)).toBe('nothing');
+    fake.fail(step);
+    expect(await createNewsChecks(fake.phone).lookForNews(false)).toBe(outcome);
     expect(fake.raised).toEqual([]);
   });
 
@@ -149,13 +152,6 @@ describe('one look', () => {
     expect(await createNewsChecks(fake.phone).lookForNews(false)).toBe('told');
     expect(fake.callsOf('notices.raise')).toHaveLength(2);
     expect([...fake.tray.map((notice) => notice.data.url)]).toEqual([`/c/${ORG}/forms`]);
-  });
-
-  it('gives could-not when the seen record cannot be written, and raises nothing', async () => {
-    const fake = phoneWith(answerWith([approved]));
-    fake.fail('keyValue.set');
-    expect(await createNewsChecks(fake.phone).lookForNews(false)).toBe('could-not');
-    expect(fake.raised).toEqual([]);
   });
 
   it('sets up the channel before raising', async () => {

@@ -1,3 +1,4 @@
+import { jsonOf } from '../base/guards';
 import { settle, settleNow } from '../base/settle';
 import { NEWS_SEEN_KEY, NOTICE_KINDS_KEY } from '../base/storageKeys';
 import { PORTAL_ORIGIN } from '../buildSettings';
@@ -45,6 +46,7 @@ export interface NewsChecks {
   setUpChannel(): Promise<void>;
   setUpNotifications(): Promise<void>;
   notificationPermission(ask: boolean): Promise<Permission>;
+  /** The full portal address a tapped notice leads to, or null. */
   pageOfResponse(response: NoticeResponse | null): string | null;
   readNoticeKinds(text: string | null): NoticeKinds;
   /** Defines the background task with the phone; the entry file calls it before the app registers. */
@@ -54,14 +56,6 @@ export interface NewsChecks {
 /** A papers notice's id begins with "sign:"; every other notice answers time off. */
 function wanted(notice: Notice, kinds: NoticeKinds): boolean {
   return notice.id.startsWith('sign:') ? kinds.papers : kinds.timeOff;
-}
-
-function jsonOf(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
 }
 
 export function createNewsChecks(phone: NewsPhone): NewsChecks {

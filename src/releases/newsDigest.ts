@@ -1,4 +1,4 @@
-import { isPlainObject, isLowerUuid, type PlainObject } from '../base/guards';
+import { isPlainObject, isLowerUuid, jsonOf, type PlainObject } from '../base/guards';
 
 export const NEWS_PATH = '/app/news';
 
@@ -110,13 +110,7 @@ export function parseNews(answer: unknown): News | null {
 
 /** The stored seen record, or null. Damaged lists are dropped; the rest of the record stands. */
 export function parseKept(text: string | null | undefined): SeenRecord | null {
-  if (typeof text !== 'string' || text === '') return null;
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return null;
-  }
+  const value = jsonOf(text);
   if (!isPlainObject(value)) return null;
   const who = memberOf(value, 'who');
   const storedSeen = memberOf(value, 'seen');

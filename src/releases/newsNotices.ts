@@ -1,4 +1,4 @@
-import { isPlainObject } from '../base/guards';
+import { isPlainObject, jsonOf } from '../base/guards';
 import { settle } from '../base/settle';
 import type { NoticeResponse, Notices, Permission } from '../phone/notices/types';
 import { portalPageOf } from '../portal/addressPolicy';
@@ -20,12 +20,7 @@ export const NEWS_CHANNEL = {
 
 /** The notice kinds held in a stored text: each kind is on unless the record turns it off. */
 export function readNoticeKinds(text: string | null): NoticeKinds {
-  let value: unknown = null;
-  try {
-    value = text == null ? null : JSON.parse(text);
-  } catch {
-    value = null;
-  }
+  const value = jsonOf(text);
   const record = isPlainObject(value) ? value : {};
   return { timeOff: record.timeOff !== false, papers: record.papers !== false };
 }

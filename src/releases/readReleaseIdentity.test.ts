@@ -1,4 +1,5 @@
 import { makeFakePhone } from '../../test/fakePhone';
+import { identityWith } from '../../test/releaseFixtures';
 import { installBuildSettings } from '../buildSettings';
 import { getReleaseIdentity } from './readReleaseIdentity';
 
@@ -19,16 +20,7 @@ describe('getReleaseIdentity', () => {
       buildNumber: '57',
       updates: { channel: 'production', runtimeVersion: '2.3.0', updateId: '5f0c2a' },
     });
-    expect(getReleaseIdentity(fake.phone)).toEqual({
-      appKey: 'ondrel-test',
-      platform: 'android',
-      channel: 'production',
-      releaseSequence: 6,
-      nativeVersion: '2.3.1',
-      nativeBuild: '57',
-      runtimeVersion: '2.3.0',
-      updateId: '5f0c2a',
-    });
+    expect(getReleaseIdentity(fake.phone)).toEqual(identityWith({ updateId: '5f0c2a' }));
   });
 
   it.each([[null], ['']])('listens on "development" when the facility reports the channel %j', (channel) => {

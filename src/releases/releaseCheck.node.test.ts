@@ -1,32 +1,13 @@
-import { startDevPortal } from '../../devportal/server';
 import { makeFakePhone } from '../../test/fakePhone';
 import { createNodeHttp } from '../../test/nodeHttp';
-import { installBuildSettings } from '../buildSettings';
+import { portalForTests } from '../../test/portalForTests';
 import { createReleaseCheck, NETWORK_ERROR, SERVICE_ERROR } from './releaseCheck';
 
-type DevPortal = Awaited<ReturnType<typeof startDevPortal>>;
-
-let portal: DevPortal;
-
-beforeAll(async () => {
-  portal = await startDevPortal({ port: 0 });
-  const problem = installBuildSettings({
-    PORTAL_ORIGIN: portal.origin,
-    ZARVO_WORKS_APP_KEY: 'ondrel-test',
-    ZARVO_RELEASE_SEQUENCE: '6',
-  });
-  expect(problem).toBeNull();
-});
-
-afterAll(async () => {
-  await portal?.close();
-});
-
-beforeEach(() => portal.reset());
+const portal = portalForTests();
 
 function checkAgainstPortal() {
   const fake = makeFakePhone({ versionName: '1.4.0', buildNumber: '210', updates: { channel: 'production' } });
-  const http = createNodeHttp({ ca: portal.certificate });
+  const http = createNodeHttp({ ca: portal().certificate });
   return { fake, http, check: createReleaseCheck({ ...fake.phone, http }) };
 }
 
@@ -54,12 +35,12 @@ describe('the release check against the local portal', () => {
   });
 
   it("offers a newer native app and opens the portal's download page for it", async () => {
-    portal.switches.release = 'UPDATE_AVAILABLE';
+    portal().switches.release = 'UPDATE_AVAILABLE';
     const { fake, http, check } = checkAgainstPortal();
     const result = await check.checkForUpdate();
     expect(result).toMatchObject({ ok: true, outcome: { kind: 'native', policy: { latestNativeBuild: 211 } } });
     if (!result.ok) return;
-    const downloadUrl = `${portal.origin}/app/download`;
+    const downloadUrl = `${portal().origin}/app/download`;
     expect(result.outcome.policy?.updateUrl).toBe(downloadUrl);
 
     await expect(check.openDownloadPage(result.outcome.policy)).resolves.toEqual({ ok: true });
@@ -76,7 +57,7 @@ describe('the release check against the local portal', () => {
   });
 
   it('accepts a required release only as enforced', async () => {
-    portal.switches.release = 'UPDATE_REQUIRED';
+    portal().switches.release = 'UPDATE_REQUIRED';
     const { check } = checkAgainstPortal();
     await expect(check.checkReleasePolicy()).resolves.toMatchObject({
       ok: true,
@@ -85,13 +66,13 @@ describe('the release check against the local portal', () => {
   });
 
   it('fails with the network words when the portal drops the connection', async () => {
-    portal.switches.offline = true;
+    portal().switches.offline = true;
     const { check } = checkAgainstPortal();
     await expect(check.checkReleasePolicy()).resolves.toEqual({ ok: false, words: NETWORK_ERROR });
   });
 
   it('fails with the service words when the portal answers 500', async () => {
-    portal.switches.fail500 = true;
+    portal().switches.fail500 = true;
     const { check } = checkAgainstPortal();
     await expect(check.checkReleasePolicy()).resolves.toEqual({ ok: false, words: SERVICE_ERROR });
   });

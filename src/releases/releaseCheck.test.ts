@@ -1,4 +1,4 @@
-import { RELEASE_ORIGIN, policyWith } from '../../test/releaseFixtures';
+import { policyWith, RELEASE_ORIGIN, UNREACHABLE_WORDS, UPDATE_WORDS } from '../../test/releaseFixtures';
 import { jsonAnswer, makeFakePhone, textAnswer, type FakePhoneOptions } from '../../test/fakePhone';
 import { advance } from '../../test/time';
 import { installBuildSettings } from '../buildSettings';
@@ -8,18 +8,8 @@ import type { ReleasePolicy } from './releaseIdentity';
 
 const ORIGIN = RELEASE_ORIGIN;
 
-const NETWORK_ERROR = 'Could not reach the employee portal. Check the internet connection and try again.';
 const SERVICE_ERROR = 'The employee portal could not answer right now. Try again in a moment.';
 const CHANNEL_ERROR = 'The update download could not be checked right now. Try again in a moment.';
-const WORDS = {
-  native: 'A newer Ondrel app is ready to download. Install it over this one; you stay signed in.',
-  ready: 'An Ondrel update is downloaded. Restart to finish it.',
-  busyBefore: 'An update check or download is already running. Check again shortly.',
-  busyAfter: 'An update is being prepared. Check again shortly.',
-  compatible: 'An Ondrel update is ready. Install it now; the app restarts with it.',
-  listed: 'A newer Ondrel release is listed, but its download is not ready for this phone yet. Check again shortly.',
-  current: 'Your Ondrel app is up to date.',
-};
 
 beforeEach(() => {
   installBuildSettings({ PORTAL_ORIGIN: ORIGIN, ZARVO_WORKS_APP_KEY: 'ondrel-test', ZARVO_RELEASE_SEQUENCE: '6' });
@@ -89,7 +79,7 @@ describe('asking the portal', () => {
   });
 
   it.each<[string, HttpAnswer | null, string]>([
-    ['no answer at all', null, NETWORK_ERROR],
+    ['no answer at all', null, UNREACHABLE_WORDS],
     ['200 with a body that is not JSON', textAnswer('<html>maintenance</html>'), SERVICE_ERROR],
     ['500 with a valid policy', jsonAnswer(policyWith(), 500), SERVICE_ERROR],
     ['300 with a valid policy', jsonAnswer(policyWith(), 300), SERVICE_ERROR], // just past the 2xx range
@@ -112,7 +102,7 @@ describe('asking the portal', () => {
       await advance(14999);
       expect(result).toBe('pending');
       await advance(1);
-      expect(result).toEqual(failed(NETWORK_ERROR));
+      expect(result).toEqual(failed(UNREACHABLE_WORDS));
     } finally {
       jest.useRealTimers();
     }
@@ -121,7 +111,7 @@ describe('asking the portal', () => {
   it('fails with the network words when the http layer throws', async () => {
     const fake = makeFakePhone();
     const check = createReleaseCheck({ ...fake.phone, http: { request: () => Promise.reject(new Error('gone')) } });
-    await expect(check.checkReleasePolicy()).resolves.toEqual(failed(NETWORK_ERROR));
+    await expect(check.checkReleasePolicy()).resolves.toEqual(failed(UNREACHABLE_WORDS));
   });
 });
 
@@ -133,7 +123,11 @@ describe('checkForUpdate', () => {
     const result = await check.checkForUpdate();
     expect(result).toEqual({
       ok: true,
-      outcome: { kind: 'native', message: WORDS.native, policy: expect.objectContaining({ latestNativeBuild: 211 }) },
+      outcome: {
+        kind: 'native',
+        message: UPDATE_WORDS.native,
+        policy: expect.objectContaining({ latestNativeBuild: 211 }),
+      },
     });
     expect(fake.callsOf('updates.checkChannel')).toEqual([]);
   });
@@ -161,16 +155,16 @@ describe('checkForUpdate', () => {
 
   it("passes the portal's failure on", async () => {
     const { fake, check } = checkOn(null);
-    await expect(check.checkForUpdate()).resolves.toEqual(failed(NETWORK_ERROR));
+    await expect(check.checkForUpdate()).resolves.toEqual(failed(UNREACHABLE_WORDS));
     expect(fake.callsOf('updates.checkChannel')).toEqual([]);
   });
 
   it.each([
-    ['a pending update', { isUpdatePending: true }, 'ready', WORDS.ready],
-    ['a running download', { isDownloading: true }, 'waiting', WORDS.busyBefore],
-    ['a running check', { isChecking: true }, 'waiting', WORDS.busyBefore],
-    ['the start-up procedure', { isStartupProcedureRunning: true }, 'waiting', WORDS.busyBefore],
-    ['a pending update while downloading', { isUpdatePending: true, isDownloading: true }, 'ready', WORDS.ready],
+    ['a pending update', { isUpdatePending: true }, 'ready', UPDATE_WORDS.ready],
+    ['a running download', { isDownloading: true }, 'waiting', UPDATE_WORDS.busyBefore],
+    ['a running check', { isChecking: true }, 'waiting', UPDATE_WORDS.busyBefore],
+    ['the start-up procedure', { isStartupProcedureRunning: true }, 'waiting', UPDATE_WORDS.busyBefore],
+    ['a pending update while downloading', { isUpdatePending: true, isDownloading: true }, 'ready', UPDATE_WORDS.ready],
   ])('answers from the facility without a channel check when it reports %s', async (_case, state, kind, message) => {
     const { fake, check } = checkOn();
     fake.setUpdateState(state);
@@ -186,8 +180,8 @@ describe('checkForUpdate', () => {
   });
 
   it.each([
-    ['pending', { isUpdatePending: true }, 'ready', WORDS.ready],
-    ['busy', { isDownloading: true }, 'waiting', WORDS.busyAfter],
+    ['pending', { isUpdatePending: true }, 'ready', UPDATE_WORDS.ready],
+    ['busy', { isDownloading: true }, 'waiting', UPDATE_WORDS.busyAfter],
   ])('reads the facility again after the channel check: %s', async (_case, state, kind, message) => {
     const { fake, check } = checkOn();
     fake.answerCheckChannel(() => {
@@ -205,15 +199,20 @@ describe('checkForUpdate', () => {
     fake.answerCheckChannel({ ok: true, ...found });
     await expect(check.checkForUpdate()).resolves.toMatchObject({
       ok: true,
-      outcome: { kind: 'compatible', message: WORDS.compatible },
+      outcome: { kind: 'compatible', message: UPDATE_WORDS.compatible },
     });
   });
 
   it.each([
-    ['a newer release listed', { latestReleaseSequence: 7 }, 'waiting', WORDS.listed],
-    ['the same release, required', { state: 'UPDATE_REQUIRED', enforcementMode: 'ENFORCE' }, 'waiting', WORDS.listed],
-    ['the same release, current', {}, 'current', WORDS.current],
-    ['an older release listed', { latestReleaseSequence: 5 }, 'current', WORDS.current],
+    ['a newer release listed', { latestReleaseSequence: 7 }, 'waiting', UPDATE_WORDS.listed],
+    [
+      'the same release, required',
+      { state: 'UPDATE_REQUIRED', enforcementMode: 'ENFORCE' },
+      'waiting',
+      UPDATE_WORDS.listed,
+    ],
+    ['the same release, current', {}, 'current', UPDATE_WORDS.current],
+    ['an older release listed', { latestReleaseSequence: 5 }, 'current', UPDATE_WORDS.current],
   ])('with nothing on the channel and %s: %s', async (_case, change, kind, message) => {
     const { check } = checkOn(jsonAnswer(policyWith(change)));
     await expect(check.checkForUpdate()).resolves.toMatchObject({ ok: true, outcome: { kind, message } });

@@ -6,7 +6,7 @@ import type { Outside } from '../phone/outside/types';
 import type { UpdateState, Updates } from '../phone/updates/types';
 import { getReleaseIdentity } from './readReleaseIdentity';
 import { parseReleasePolicy, releaseHeaders, safeAppUpdateUrl, type ReleasePolicy } from './releaseIdentity';
-import { isPlainObject } from '../base/guards';
+import { isPlainObject, jsonOf } from '../base/guards';
 
 const RELEASE_PATH = '/app/release';
 
@@ -81,15 +81,6 @@ const failure = (words: string | null): ReleaseFailure => ({ ok: false, words })
 
 /** The failure's own message when it has one. */
 const ownWords = (message: unknown): string | null => (typeof message === 'string' && message !== '' ? message : null);
-
-function jsonOf(text: unknown): unknown {
-  if (typeof text !== 'string') return null;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return null;
-  }
-}
 
 /** A build number that reads as a number; none when it is missing or empty. */
 function buildNumberOf(build: string | null): number {

@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { identityWith } from '../../test/releaseFixtures';
 import { installBuildSettings } from '../buildSettings';
 import {
   count,
@@ -10,7 +11,6 @@ import {
   versionLine,
   versionNumber,
   versionShown,
-  type ReleaseIdentity,
 } from './releaseIdentity';
 
 const ORIGIN = 'https://portal.example.test';
@@ -22,20 +22,6 @@ function useOrigin(origin: string) {
 }
 
 beforeEach(() => useOrigin(ORIGIN));
-
-function identityWith(change: Partial<ReleaseIdentity> = {}): ReleaseIdentity {
-  return {
-    appKey: 'ondrel-test',
-    platform: 'android',
-    channel: 'production',
-    releaseSequence: 6,
-    nativeVersion: '2.3.1',
-    nativeBuild: '57',
-    runtimeVersion: '2.3.0',
-    updateId: null,
-    ...change,
-  };
-}
 
 function answerWith(change: Record<string, unknown> = {}): Record<string, unknown> {
   return {
@@ -205,20 +191,9 @@ describe('parseReleasePolicy', () => {
   const identity = identityWith();
 
   it('builds the policy from the answer and the identity', () => {
-    expect(parseReleasePolicy(answerWith({ message: 'Thanks for staying current.' }), identity)).toEqual({
-      appKey: 'ondrel-test',
-      platform: 'android',
-      channel: 'production',
-      state: 'CURRENT',
-      policyRevision: 3,
-      latestReleaseSequence: 6,
-      minimumReleaseSequence: 4,
-      latestDisplayVersion: '2.3',
-      latestNativeBuild: 57,
-      updateUrl: `${ORIGIN}/app/download`,
-      message: 'Thanks for staying current.',
-      enforcementMode: 'OBSERVE',
-    });
+    // Every member of a sound answer stands in the policy as the portal wrote it.
+    const answer = answerWith({ message: 'Thanks for staying current.' });
+    expect(parseReleasePolicy(answer, identity)).toEqual(answer);
   });
 
   it('reads missing optional members as null', () => {

@@ -1,4 +1,4 @@
-import { RELEASE_ORIGIN, policyWith } from '../../test/releaseFixtures';
+import { policyWith, RELEASE_ORIGIN, UNREACHABLE_WORDS, UPDATE_WORDS } from '../../test/releaseFixtures';
 import { jsonAnswer, makeFakePhone, type FakePhone } from '../../test/fakePhone';
 import { settle } from '../../test/time';
 import { installBuildSettings } from '../buildSettings';
@@ -13,14 +13,6 @@ import {
 } from './updateOffers';
 
 const ORIGIN = RELEASE_ORIGIN;
-const UNREACHABLE = 'Could not reach the employee portal. Check the internet connection and try again.';
-const WORDS = {
-  native: 'A newer Ondrel app is ready to download. Install it over this one; you stay signed in.',
-  ready: 'An Ondrel update is downloaded. Restart to finish it.',
-  compatible: 'An Ondrel update is ready. Install it now; the app restarts with it.',
-  current: 'Your Ondrel app is up to date.',
-  stillDownloading: 'The update is still downloading. It is offered as soon as it is ready.',
-};
 
 beforeEach(() => {
   installBuildSettings({ PORTAL_ORIGIN: ORIGIN, ZARVO_WORKS_APP_KEY: 'ondrel-test', ZARVO_RELEASE_SEQUENCE: '6' });
@@ -91,7 +83,7 @@ describe('checks', () => {
     expect(seen.map((s) => s.busy)).toEqual(['checking', null]);
     expect(second).toEqual(['second after 1', 'second after 2']); // listeners in the order they were added
     expect(status(offers)).toMatchObject({ busy: null, error: null, asked: false, dismissed: false });
-    expect(status(offers).outcome).toMatchObject({ kind: 'compatible', message: WORDS.compatible });
+    expect(status(offers).outcome).toMatchObject({ kind: 'compatible', message: UPDATE_WORDS.compatible });
   });
 
   it('checks on return only once a minute has passed since the latest check began', async () => {
@@ -129,7 +121,7 @@ describe('checks', () => {
     release();
     await Promise.all([automatic, asked]);
     expect(fake.requests).toHaveLength(1);
-    expect(status(offers).error).toBe(UNREACHABLE);
+    expect(status(offers).error).toBe(UNREACHABLE_WORDS);
   });
 
   it('keeps a failed automatic check quiet, and the earlier outcome in place', async () => {
@@ -143,7 +135,7 @@ describe('checks', () => {
   it('clears an earlier "asked" when an automatic check starts', async () => {
     const { offers, answer, later, now } = offersOn(null);
     await offers.checkNow();
-    expect(status(offers).error).toBe(UNREACHABLE);
+    expect(status(offers).error).toBe(UNREACHABLE_WORDS);
     answer(null);
     later(60000);
     await offers.checkOnReturn(now());
@@ -160,7 +152,7 @@ describe('checks', () => {
 
     fake.setUpdateState({ isUpdatePending: true });
     await offers.checkOnOpen();
-    expect(offered(status(offers))).toMatchObject({ kind: 'ready', message: WORDS.ready });
+    expect(offered(status(offers))).toMatchObject({ kind: 'ready', message: UPDATE_WORDS.ready });
   });
 
   it('"Check now" brings a put-off offer back at once, before the check ends', async () => {
@@ -179,7 +171,7 @@ describe('the facility reports', () => {
     const { fake, offers } = offersOn();
     fake.setUpdateState({ isUpdatePending: true });
     offers.watchPhoneDownloads();
-    expect(status(offers).outcome).toEqual({ kind: 'ready', policy: null, message: WORDS.ready });
+    expect(status(offers).outcome).toEqual({ kind: 'ready', policy: null, message: UPDATE_WORDS.ready });
   });
 
   it('follows reports until stopped; a second watch meanwhile does nothing', () => {
@@ -197,39 +189,40 @@ describe('the facility reports', () => {
 });
 
 describe('carrying out the offer', () => {
-  it('installs a compatible update; still downloading, the bar goes until the facility has it', async () => {
+  /** Offers that found a compatible update while the phone's own download was running. */
+  async function offeredWhileDownloading() {
     const { fake, offers } = offersOn();
     fake.answerCheckChannel(ON_CHANNEL);
     offers.watchPhoneDownloads();
     await offers.checkOnOpen();
     fake.setUpdateState({ isDownloading: true });
+    return { fake, offers };
+  }
 
+  it('installs a compatible update; still downloading, the bar goes until the facility has it', async () => {
+    const { fake, offers } = await offeredWhileDownloading();
     await offers.installOffered();
     expect(status(offers).outcome).toMatchObject({
       kind: 'waiting',
-      message: WORDS.stillDownloading,
+      message: UPDATE_WORDS.stillDownloading,
       retryWhenSettled: true,
     });
     expect(offered(status(offers))).toBeNull();
 
     fake.setUpdateState({ isDownloading: false, isUpdatePending: true });
-    expect(offered(status(offers))).toMatchObject({ kind: 'ready', message: WORDS.ready });
+    expect(offered(status(offers))).toMatchObject({ kind: 'ready', message: UPDATE_WORDS.ready });
     expect(actionLabel(offered(status(offers))!)).toBe('Restart to finish');
   });
 
   it('checks again when the running download settles without an update', async () => {
-    const { fake, offers } = offersOn();
-    fake.answerCheckChannel(ON_CHANNEL);
-    offers.watchPhoneDownloads();
-    await offers.checkOnOpen();
-    fake.setUpdateState({ isDownloading: true });
+    const { fake, offers } = await offeredWhileDownloading();
     await offers.installOffered();
 
     fake.answerCheckChannel(NOTHING_ON_CHANNEL);
     fake.setUpdateState({ isDownloading: false });
     await settle();
     expect(fake.requests).toHaveLength(2);
-    expect(status(offers).outcome).toMatchObject({ kind: 'current', message: WORDS.current });
+    expect(status(offers).outcome).toMatchObject({ kind: 'current', message: UPDATE_WORDS.current });
   });
 
   it('downloads and restarts a compatible update', async () => {

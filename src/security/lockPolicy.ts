@@ -1,5 +1,5 @@
 import type { CheckResult } from '../phone/lockCheck/types';
-import { isPlainObject } from '../base/guards';
+import { isPlainObject, jsonOf } from '../base/guards';
 import { PHONE_CHECK_FAILED } from '../base/sharedWords';
 
 export type LockAfter = 'immediately' | '2m' | '15m' | 'never';
@@ -47,13 +47,7 @@ export function isLockAfter(value: unknown): value is LockAfter {
 
 /** The lock preference held in a stored text, or the default one. */
 export function readPreference(text: string | null | undefined): LockPreference {
-  if (typeof text !== 'string' || text === '') return { ...DEFAULT_PREFERENCE };
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return { ...DEFAULT_PREFERENCE };
-  }
+  const value = jsonOf(text);
   if (!isPlainObject(value)) return { ...DEFAULT_PREFERENCE };
   const stored = value as { enabled?: unknown; lockAfter?: unknown };
   return {

@@ -1,7 +1,6 @@
-import { startDevPortal, type DevPortal } from '../../devportal/server';
 import { makeFakePhone, type FakePhone } from '../../test/fakePhone';
 import { createNodeHttp } from '../../test/nodeHttp';
-import { installBuildSettings } from '../buildSettings';
+import { portalForTests } from '../../test/portalForTests';
 import { createPortalClient, type PortalClient } from '../portal/portalClient';
 import { createPasskeyHolder, PASSKEY_WORDS, type PasskeyHolder } from './passkeyHolder';
 
@@ -11,28 +10,14 @@ const NORTHSIDE = '7c9e4a2b-1f3d-4b6a-8e5c-2d7f9a1b3c4e';
 const PAPER = `/c/${NORTHSIDE}/papers/handbook`;
 const KEY_NAME = 'zarvow.passkey.private.v1';
 
-let portal: DevPortal;
+const portal = portalForTests();
 let fake: FakePhone;
 let client: PortalClient;
 let holder: PasskeyHolder;
 
-beforeAll(async () => {
-  portal = await startDevPortal({ port: 0 });
-  expect(
-    installBuildSettings({
-      PORTAL_ORIGIN: portal.origin,
-      ZARVO_WORKS_APP_KEY: 'ondrel-test',
-      ZARVO_RELEASE_SEQUENCE: '6',
-    }),
-  ).toBeNull();
-});
-
-afterAll(() => portal.close());
-
 beforeEach(async () => {
-  portal.reset();
   fake = makeFakePhone();
-  client = createPortalClient(createNodeHttp({ ca: portal.certificate }));
+  client = createPortalClient(createNodeHttp({ ca: portal().certificate }));
   holder = createPasskeyHolder(fake.phone, client);
   expect(await client.signIn(BEN.email, BEN.password)).toMatchObject({ ok: true });
 });
@@ -116,7 +101,7 @@ describe('the passkey holder against the local portal', () => {
   });
 
   it('gives the offline words when the portal cannot be reached', async () => {
-    portal.switches.offline = true;
+    portal().switches.offline = true;
     expect(await holder.turnOn(BEN.password, BEN.email)).toEqual({
       ok: false,
       words: 'No connection. Check the internet and try again.',

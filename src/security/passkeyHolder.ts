@@ -1,4 +1,4 @@
-import { isPlainObject, type PlainObject } from '../base/guards';
+import { isPlainObject, jsonOf, type PlainObject } from '../base/guards';
 import { settle, settleNow } from '../base/settle';
 import { PASSKEY_KEY_NAME, PASSKEY_RECORD_KEY } from '../base/storageKeys';
 import { PORTAL_ORIGIN } from '../buildSettings';
@@ -89,13 +89,7 @@ function keyOf(value: unknown): Uint8Array | null {
 }
 
 function recordOf(text: string | null): PasskeyRecord | null {
-  if (text === null) return null;
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return null;
-  }
+  const value = jsonOf(text);
   if (!isPlainObject(value) || typeof value.id !== 'string' || typeof value.who !== 'string') return null;
   return value as PasskeyRecord;
 }

@@ -1,15 +1,11 @@
 import { EMAIL, LOCK_OFF, makeShellRig, ORG_A, ORG_B, snapshotWith, type RigOptions } from '../../test/shellRig';
-import { advance, settle } from '../../test/time';
+import { advance, fakeClockFrom, settle } from '../../test/time';
 import type { UpdateOutcome } from '../releases/releaseCheck';
 import { INITIAL_STATUS, type UpdateStatus } from '../releases/updateOffers';
 import type { CheckResult } from '../phone/lockCheck/types';
 import { updateRowOf } from './account';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.setSystemTime(new Date('2025-03-05T17:00:00-06:00'));
-});
-afterEach(() => jest.useRealTimers());
+fakeClockFrom('2025-03-05T17:00:00-06:00');
 
 const LOCK_ON = { 'zarvow.lock.v1': '{"enabled":true,"lockAfter":"15m"}' };
 

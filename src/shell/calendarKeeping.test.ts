@@ -1,13 +1,10 @@
+import { timeOffRequest, timeOffWith } from '../../test/screenFixtures';
 import { makeShellRig, LOCK_OFF, ORG_A, snapshotWith, type RigOptions } from '../../test/shellRig';
-import { settle } from '../../test/time';
-import type { DayEntry, PortalSnapshot, TimeOffRecord } from '../portal/wireTypes';
+import { fakeClockFrom, settle } from '../../test/time';
+import type { DayEntry, PortalSnapshot } from '../portal/wireTypes';
 import { CALENDAR_FILE, CALENDAR_REFUSED, NOTHING_TO_ADD } from './calendarKeeping';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.setSystemTime(new Date('2025-03-05T17:00:00-06:00'));
-});
-afterEach(() => jest.useRealTimers());
+fakeClockFrom('2025-03-05T17:00:00-06:00');
 
 const CALENDAR_ON = { ...LOCK_OFF, 'zarvow.calendar.v1': '1' };
 const TITLE = 'Ondrel · Employer 1a';
@@ -17,31 +14,9 @@ const DATES = ['2025-03-03', '2025-03-04', '2025-03-05', '2025-03-06', '2025-03-
 
 /** A snapshot with the person's shifts of the week of March 3 and one approved day off on March 10. */
 function snapWith(days: Record<string, DayEntry>, approved = true): PortalSnapshot {
-  const timeOff: TimeOffRecord = {
-    setUp: true,
-    kinds: [],
-    askKinds: [],
-    mayAsk: true,
-    wholeDays: false,
-    days: {},
-    asks: [
-      {
-        id: 'r1',
-        first: '2025-03-10',
-        last: '',
-        range: '',
-        label: 'Vacation',
-        how: '8 h',
-        status: approved ? 'approved' : 'waiting',
-        statusWords: '',
-        put: [],
-        notGiven: [],
-        answer: '',
-        note: '',
-        canCancel: false,
-      },
-    ],
-  };
+  const timeOff = timeOffWith([
+    timeOffRequest({ how: '8 h', status: approved ? 'approved' : 'waiting', statusWords: '' }),
+  ]);
   const row = { me: true, name: 'Ana L.', job: '', color: '#000', days };
   return snapshotWith({
     schedule: {

@@ -10,14 +10,10 @@ import {
   type RigOptions,
   type ShellRig,
 } from '../../test/shellRig';
-import { advance, settle } from '../../test/time';
+import { advance, fakeClockFrom, settle } from '../../test/time';
 import type { LockAfter } from '../security/lockPolicy';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.setSystemTime(new Date('2025-03-05T17:00:00-06:00'));
-});
-afterEach(() => jest.useRealTimers());
+fakeClockFrom('2025-03-05T17:00:00-06:00');
 
 const lockAfter = (choice: LockAfter) => ({ 'zarvow.lock.v1': JSON.stringify({ enabled: true, lockAfter: choice }) });
 

@@ -11,15 +11,11 @@ import {
   type RigOptions,
   type ShellRig,
 } from '../../test/shellRig';
-import { advance, settle } from '../../test/time';
+import { advance, fakeClockFrom, settle } from '../../test/time';
 import type { PageHandle } from './navigation';
 import { whichScreen } from './screenChoice';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.setSystemTime(new Date('2025-03-05T17:00:00-06:00'));
-});
-afterEach(() => jest.useRealTimers());
+fakeClockFrom('2025-03-05T17:00:00-06:00');
 
 const UNLOCKED: RigOptions = { phone: { keyValues: LOCK_OFF } };
 
@@ -421,18 +417,23 @@ describe('a tab the place does not show', () => {
   const lately = [{ key: 'time-off:41', words: 'Approved' }];
   const showsNone = snapshotWith({ lately, shows: { schedule: false, timeOff: false, pay: false } });
 
-  it.each<[string, (rig: ShellRig) => void]>([
-    ['"Time off left" on Today', (rig) => rig.shell.goTab('timeOff')], // the press that would report news as seen
-    ['"Next shift" on Today', (rig) => rig.shell.goTab('schedule')],
-    ['a link to the time-off page', (rig) => rig.shell.open(`/c/${ORG_A}/time-off`)], // leads to the Time off tab
-  ])('chosen by %s changes nothing out of view', async (_, press) => {
+  /** Started on a place that shows none of those tabs, and then `press` made. */
+  async function pressedOnStart(press: (rig: ShellRig) => void): Promise<ShellRig> {
     const rig = await makeShellRig(UNLOCKED);
     rig.portal.answer('snapshot', () => ({ ok: true, data: showsNone }));
     void rig.shell.startUp();
     await settle();
     press(rig);
     await settle();
+    return rig;
+  }
 
+  it.each<[string, (rig: ShellRig) => void]>([
+    ['"Time off left" on Today', (rig) => rig.shell.goTab('timeOff')], // the press that would report news as seen
+    ['"Next shift" on Today', (rig) => rig.shell.goTab('schedule')],
+    ['a link to the time-off page', (rig) => rig.shell.open(`/c/${ORG_A}/time-off`)], // leads to the Time off tab
+  ])('chosen by %s changes nothing out of view', async (_, press) => {
+    const rig = await pressedOnStart(press);
     expect(whichScreen(rig.state()).main).toMatchObject({ kind: 'tab', tab: 'today', tabs: ['today', 'papers'] });
     expect(rig.portal.callsOf('seenTimeOff')).toEqual([]);
     expect(rig.state().snapshots[ORG_A]?.snap.lately).toEqual(lately);
@@ -443,12 +444,7 @@ describe('a tab the place does not show', () => {
     ['"See all" on Today', (rig) => rig.shell.goTab('papers')],
     ['a link to the forms page', (rig) => rig.shell.open(`/c/${ORG_A}/forms`)],
   ])('leaves Papers shown when chosen by %s', async (_, press) => {
-    const rig = await makeShellRig(UNLOCKED);
-    rig.portal.answer('snapshot', () => ({ ok: true, data: showsNone }));
-    void rig.shell.startUp();
-    await settle();
-    press(rig);
-    await settle();
+    const rig = await pressedOnStart(press);
     expect(whichScreen(rig.state()).main).toMatchObject({ kind: 'tab', tab: 'papers', tabs: ['today', 'papers'] });
   });
 });

@@ -13,17 +13,13 @@ import {
   type RigOptions,
   type ShellRig,
 } from '../../test/shellRig';
-import { advance, settle } from '../../test/time';
+import { advance, fakeClockFrom, settle } from '../../test/time';
 import { OFFLINE_WAIT, whichScreen } from './screenChoice';
 import { PARTLY_WORDS } from './snapshotMerge';
 
 const STALE_OFFLINE = 'No connection. This is your portal as of Mar 5, 4:07 PM.';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.setSystemTime(new Date('2025-03-05T17:00:00-06:00'));
-});
-afterEach(() => jest.useRealTimers());
+fakeClockFrom('2025-03-05T17:00:00-06:00');
 
 function keptRun(overrides: RigOptions['kept'] = {}): RigOptions {
   return {

@@ -4,13 +4,12 @@ import type { BackKey } from '../phone/backKey/types';
 import type { Calendar } from '../phone/calendar/types';
 import type { Keyboard } from '../phone/keyboard/types';
 import type { KeyValue } from '../phone/keyValue/types';
-import type { NoticeResponse, Notices } from '../phone/notices/types';
+import type { Notices } from '../phone/notices/types';
 import type { Outside } from '../phone/outside/types';
 import type { PortalClient } from '../portal/portalClient';
 import type { LockPreference, UnlockOutcome } from '../security/lockPolicy';
 import type { PasskeyHolder } from '../security/passkeyHolder';
-import type { NewsOutcome } from '../releases/newsChecks';
-import type { NoticeKinds, Permission } from '../releases/newsNotices';
+import type { NewsChecks } from '../releases/newsChecks';
 import type { ShiftReminderSync } from '../screens/home/shiftReminderSync';
 
 export type { NoticeKinds, Permission } from '../releases/newsNotices';
@@ -42,16 +41,16 @@ export interface ShellLock {
 }
 
 /** News checks and notices. */
-export interface ShellNews {
-  lookForNews(appOpen: boolean): Promise<NewsOutcome>;
-  startLooking(): Promise<boolean>;
-  stopLooking(): Promise<void>;
-  setUpNotifications(): Promise<void>;
-  notificationPermission(ask: boolean): Promise<Permission>;
-  /** The full portal address a tapped notice leads to, or null. */
-  pageOfResponse(response: NoticeResponse | null): string | null;
-  readNoticeKinds(text: string | null): NoticeKinds;
-}
+export type ShellNews = Pick<
+  NewsChecks,
+  | 'lookForNews'
+  | 'startLooking'
+  | 'stopLooking'
+  | 'setUpNotifications'
+  | 'notificationPermission'
+  | 'pageOfResponse'
+  | 'readNoticeKinds'
+>;
 
 /** The passkey holder: the session flow, the account screen and the portal page drive it. */
 export type ShellPasskey = PasskeyHolder;

@@ -1,5 +1,5 @@
 import { LOCK_OFF, makeShellRig, sessionOf, snapshotWith, EMAIL, type RigOptions } from '../../test/shellRig';
-import { settle } from '../../test/time';
+import { fakeClockFrom, settle } from '../../test/time';
 import type { PasskeyPortal } from '../security/passkeyHolder';
 import { createShell } from './shellStore';
 import { shellDepsOn } from './shellDepsOn';
@@ -27,11 +27,7 @@ async function startedWith(who: string, kept: RigOptions['kept'] = { session: se
   return { rig, shell };
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.setSystemTime(new Date('2025-03-05T17:00:00-06:00'));
-});
-afterEach(() => jest.useRealTimers());
+fakeClockFrom('2025-03-05T17:00:00-06:00');
 
 describe('the shell on the passkey holder', () => {
   it('knows the passkey is on for the signed-in person, and sets it aside at sign-out', async () => {

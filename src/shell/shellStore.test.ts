@@ -1,11 +1,7 @@
 import { makeShellRig, LOCK_OFF, ORG_A, sessionOf, snapshotWith, type ShellRig } from '../../test/shellRig';
-import { settle } from '../../test/time';
+import { fakeClockFrom, settle } from '../../test/time';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.setSystemTime(new Date('2025-03-05T17:00:00-06:00'));
-});
-afterEach(() => jest.useRealTimers());
+fakeClockFrom('2025-03-05T17:00:00-06:00');
 
 const notice = (identifier: string) => ({ identifier, data: { url: `/c/${ORG_A}/paychecks` } });
 

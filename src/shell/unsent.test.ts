@@ -8,14 +8,10 @@ import {
   snapshotWith,
   type ShellRig,
 } from '../../test/shellRig';
-import { advance, settle } from '../../test/time';
+import { advance, fakeClockFrom, settle } from '../../test/time';
 import type { UnsentDraft } from '../screens/timepay/unsentRules';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.setSystemTime(new Date('2025-03-05T17:00:00-06:00'));
-});
-afterEach(() => jest.useRealTimers());
+fakeClockFrom('2025-03-05T17:00:00-06:00');
 
 const NOTE = 'Family wedding in Porto';
 const DRAFT: UnsentDraft = {

@@ -14,29 +14,21 @@ function fits(key: Uint8Array, nonce: Uint8Array): boolean {
   return key.length === KEY_BYTES && nonce.length === NONCE_BYTES;
 }
 
-async function encrypt(key: Uint8Array, nonce: Uint8Array, plain: Uint8Array): Promise<Uint8Array | null> {
+/** Encrypts `data` (giving ciphertext and tag) or decrypts it (ciphertext and tag, giving the plain bytes). */
+async function crypt(
+  use: 'encrypt' | 'decrypt',
+  key: Uint8Array,
+  nonce: Uint8Array,
+  data: Uint8Array,
+): Promise<Uint8Array | null> {
   try {
     if (!fits(key, nonce)) return null;
-    const sealed = await globalThis.crypto.subtle.encrypt(
+    const result = await globalThis.crypto.subtle[use](
       { name: 'AES-GCM', iv: new Uint8Array(nonce), tagLength: TAG_BITS },
-      await keyOf(key, 'encrypt'),
-      new Uint8Array(plain),
+      await keyOf(key, use),
+      new Uint8Array(data),
     );
-    return new Uint8Array(sealed);
-  } catch {
-    return null;
-  }
-}
-
-async function decrypt(key: Uint8Array, nonce: Uint8Array, cipherAndTag: Uint8Array): Promise<Uint8Array | null> {
-  try {
-    if (!fits(key, nonce)) return null;
-    const plain = await globalThis.crypto.subtle.decrypt(
-      { name: 'AES-GCM', iv: new Uint8Array(nonce), tagLength: TAG_BITS },
-      await keyOf(key, 'decrypt'),
-      new Uint8Array(cipherAndTag),
-    );
-    return new Uint8Array(plain);
+    return new Uint8Array(result);
   } catch {
     return null;
   }
@@ -45,7 +37,7 @@ async function decrypt(key: Uint8Array, nonce: Uint8Array, cipherAndTag: Uint8Ar
 /** WebCrypto writes the tag after the ciphertext, which is the layout the app keeps. */
 export const aesGcm = {
   async sealText(key, nonce, plain) {
-    const sealed = await encrypt(key, nonce, utf8(plain));
+    const sealed = await crypt('encrypt', key, nonce, utf8(plain));
     if (!sealed) return null;
     const whole = new Uint8Array(NONCE_BYTES + sealed.length);
     whole.set(nonce, 0);
@@ -55,7 +47,7 @@ export const aesGcm = {
   async openText(key, sealed) {
     const whole = fromB64url(sealed);
     if (!whole || whole.length < NONCE_BYTES + TAG_BYTES) return null;
-    const plain = await decrypt(key, whole.subarray(0, NONCE_BYTES), whole.subarray(NONCE_BYTES));
+    const plain = await crypt('decrypt', key, whole.subarray(0, NONCE_BYTES), whole.subarray(NONCE_BYTES));
     return plain ? fromUtf8(plain) : null;
   },
 } satisfies AesGcm;

@@ -4,23 +4,23 @@ export interface OwnCalendar {
   title: string;
 }
 
-/** An event as the phone's calendar holds it; times are milliseconds. */
-export interface HeldEvent {
-  id: string;
+/** What an event says and when it runs; times are milliseconds. */
+export interface EventDetails {
   title: string;
   notes: string;
+  /** An all-day event runs from the UTC midnight of its first day to that of the day after its last. */
   allDay: boolean;
   start: number;
   end: number;
 }
 
-/** An event to write; an all-day event runs from one UTC midnight to another. */
-export interface EventToWrite {
-  title: string;
-  notes: string;
-  allDay: boolean;
-  start: number;
-  end: number;
+/** An event as the phone's calendar holds it, named by the phone's id. */
+export interface HeldEvent extends EventDetails {
+  id: string;
+}
+
+/** An event to write. */
+export interface EventToWrite extends EventDetails {
   /** The zone the event's times are shown in: "UTC" for all-day events. */
   timeZone: string;
 }

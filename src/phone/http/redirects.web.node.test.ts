@@ -4,8 +4,7 @@ import tls from 'node:tls';
 
 import { generate } from 'selfsigned';
 
-import { startDevPortal, type DevPortal } from '../../../devportal/server';
-import { installBuildSettings } from '../../buildSettings';
+import { portalForTests } from '../../../test/portalForTests';
 import { createPortalClient, OFFLINE_WORDS } from '../../portal/portalClient';
 import type { HttpRequest } from './types';
 import { http } from './index.web';
@@ -20,14 +19,13 @@ interface Reached {
   body: string;
 }
 
-let portal: DevPortal;
+const portal = portalForTests();
 let elsewhere: Server;
 let elsewhereOrigin: string;
 let reached: Reached[] = [];
 const connect = tls.connect;
 
 beforeAll(async () => {
-  portal = await startDevPortal({ port: 0 });
   // A name of its own: two trusted certificates of one name would shadow one another.
   const pems = await generate([{ name: 'commonName', value: 'elsewhere' }], {
     keyType: 'ec',
@@ -36,7 +34,7 @@ beforeAll(async () => {
     extensions: [{ name: 'subjectAltName', altNames: [{ type: 2, value: 'localhost' }] }],
   });
   const certificate = { cert: pems.cert, key: pems.private };
-  const ca = [portal.certificate, certificate.cert];
+  const ca = [portal().certificate, certificate.cert];
   tls.connect = ((options: tls.ConnectionOptions, ...rest: never[]) =>
     connect({ ...options, ca }, ...rest)) as typeof tls.connect;
   // Answers everything as a portal would, so that an answer read from here would pass.
@@ -51,34 +49,25 @@ beforeAll(async () => {
   });
   await new Promise<void>((resolve) => elsewhere.listen(0, '127.0.0.1', resolve));
   elsewhereOrigin = `https://localhost:${(elsewhere.address() as AddressInfo).port}`;
-  expect(
-    installBuildSettings({
-      PORTAL_ORIGIN: portal.origin,
-      ZARVO_WORKS_APP_KEY: 'ondrel-test',
-      ZARVO_RELEASE_SEQUENCE: '6',
-    }),
-  ).toBeNull();
 });
 
 afterAll(async () => {
   tls.connect = connect;
-  await portal.close();
   await new Promise<void>((resolve) => elsewhere.close(() => resolve()));
 });
 
 beforeEach(() => {
-  portal.reset();
   reached = [];
 });
 
 const redirectAway = (status: 301 | 302 | 303 | 307 | 308, paths: string[]) => {
-  portal.switches.redirectTo = { origin: elsewhereOrigin, status, paths };
+  portal().switches.redirectTo = { origin: elsewhereOrigin, status, paths };
 };
 
 function get(path: string, cookies: boolean): HttpRequest {
   return {
     method: 'GET',
-    url: portal.origin + path,
+    url: portal().origin + path,
     headers: { Accept: 'application/json' },
     cookies,
     timeoutMs: 5000,

@@ -40,6 +40,15 @@ export async function readRecord<T>(store: string, key: string): Promise<T | und
   return done(db.transaction(store, 'readonly').objectStore(store).get(key)) as Promise<T | undefined>;
 }
 
+/** Settles when `transaction` is committed; fails, naming `step`, when it fails or is aborted. */
+function committed(transaction: IDBTransaction, step: 'write' | 'delete'): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    transaction.oncomplete = () => resolve();
+    transaction.onerror = () => reject(transaction.error ?? new Error(`IndexedDB ${step} failed`));
+    transaction.onabort = () => reject(transaction.error ?? new Error(`IndexedDB ${step} aborted`));
+  });
+}
+
 /** Writes and waits until the write is committed. */
 export async function writeRecord(
   store: string,
@@ -49,11 +58,7 @@ export async function writeRecord(
 ): Promise<void> {
   const db = await database();
   const transaction = db.transaction(store, 'readwrite');
-  const written = new Promise<void>((resolve, reject) => {
-    transaction.oncomplete = () => resolve();
-    transaction.onerror = () => reject(transaction.error ?? new Error('IndexedDB write failed'));
-    transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB write aborted'));
-  });
+  const written = committed(transaction, 'write');
   const objectStore = transaction.objectStore(store);
   if (mode === 'add') objectStore.add(value, key);
   else objectStore.put(value, key);
@@ -63,11 +68,7 @@ export async function writeRecord(
 export async function deleteRecord(store: string, key: string): Promise<void> {
   const db = await database();
   const transaction = db.transaction(store, 'readwrite');
-  const deleted = new Promise<void>((resolve, reject) => {
-    transaction.oncomplete = () => resolve();
-    transaction.onerror = () => reject(transaction.error ?? new Error('IndexedDB delete failed'));
-    transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB delete aborted'));
-  });
+  const deleted = committed(transaction, 'delete');
   transaction.objectStore(store).delete(key);
   await deleted;
 }

@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { memoryStorage } from '../../../test/memoryStorage';
 import { fromBase64, toBase64 } from '../../base/bytes';
 import { PHONE_SETTING_KEYS } from './phoneSettings';
 import { createStandIn } from './standIn';
@@ -12,20 +13,6 @@ const notice = {
   body: 'Your contract is ready.',
   data: { url: '/c/0b7e6d5a-1111-4222-8333-944455556666/papers' },
 };
-
-function memoryStorage(): Storage {
-  const entries = new Map<string, string>();
-  return {
-    get length() {
-      return entries.size;
-    },
-    clear: () => entries.clear(),
-    getItem: (key) => entries.get(key) ?? null,
-    key: (index) => [...entries.keys()][index] ?? null,
-    removeItem: (key) => void entries.delete(key),
-    setItem: (key, value) => void entries.set(key, String(value)),
-  };
-}
 
 describe('the back key over stand-in dialogs', () => {
   it.each([

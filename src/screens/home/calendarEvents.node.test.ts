@@ -1,5 +1,10 @@
-import { addDays } from '../../kit/words';
-import type { DayEntry, ScheduleRow, ScheduleWeek, TimeOffRecord, TimeOffRequest } from '../../portal/wireTypes';
+import {
+  scheduleRow as row,
+  timeOffRequest as request,
+  timeOffWith,
+  weekFrom as week,
+} from '../../../test/screenFixtures';
+import type { DayEntry, ScheduleRow, TimeOffRequest } from '../../portal/wireTypes';
 import { calendarEventsOf, calendarTitle, comingEvents, startOfLocalDay, type CalendarEvent } from './calendarEvents';
 
 // The tests run in America/Chicago: CST (UTC-6) until March 9, 2025, CDT (UTC-5) from then.
@@ -7,45 +12,6 @@ const utc = (text: string) => Date.parse(text);
 
 const shift = (s: string, e: string, min = 480, label = ''): DayEntry => ({ off: false, s, e, label, min });
 const timeOff = (label: string): DayEntry => ({ off: true, s: '', e: '', label, min: 480 });
-const row = (days: Record<string, DayEntry>, more: Partial<ScheduleRow> = {}): ScheduleRow => ({
-  me: true,
-  name: 'Ana L.',
-  job: '',
-  color: '#c8962e',
-  days,
-  ...more,
-});
-const week = (first: string, rows: ScheduleRow[]): ScheduleWeek => ({
-  dates: Array.from({ length: 7 }, (_, i) => addDays(first, i)),
-  rows,
-  whole: false,
-  approvedAt: null,
-});
-const request = (more: Partial<TimeOffRequest>): TimeOffRequest => ({
-  id: 'r1',
-  first: '2025-03-10',
-  last: '',
-  range: '',
-  label: 'Vacation',
-  how: '8 h a day',
-  status: 'approved',
-  statusWords: 'Approved',
-  put: [],
-  notGiven: [],
-  answer: '',
-  note: '',
-  canCancel: false,
-  ...more,
-});
-const timeOffWith = (asks: TimeOffRequest[]): TimeOffRecord => ({
-  setUp: true,
-  kinds: [],
-  askKinds: [],
-  mayAsk: true,
-  wholeDays: false,
-  days: {},
-  asks,
-});
 const eventsOfWeek = (rows: ScheduleRow[], asks: TimeOffRequest[] = []) =>
   calendarEventsOf({
     schedule: { weeks: [week('2025-03-03', rows)], next: null, startsOn: 'monday' },

@@ -1,17 +1,12 @@
 import { b64url, utf8 } from '../../base/bytes';
 
 import { addDays, daysBetween, hoursOfMinutes, parts, shiftWords } from '../../kit/words';
+import type { EventDetails } from '../../phone/calendar/types';
 import type { DayEntry, PortalSnapshot, ScheduleRow, TimeOffRequest } from '../../portal/wireTypes';
 
-/** One event the app puts in a calendar, named by the app's own id; times are milliseconds. */
-export interface CalendarEvent {
+/** One event the app puts in a calendar, named by the app's own id. */
+export interface CalendarEvent extends EventDetails {
   id: string;
-  title: string;
-  notes: string;
-  /** An all-day event runs from the UTC midnight of its first day to that of the day after its last. */
-  allDay: boolean;
-  start: number;
-  end: number;
 }
 
 const TIME_OFF = 'Time off';

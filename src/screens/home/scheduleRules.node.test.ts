@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { scheduleRow, weekFrom } from '../../../test/screenFixtures';
 import { addDays } from '../../kit/words';
 import type { DayEntry, NextShift, ScheduleRow, ScheduleWeek } from '../../portal/wireTypes';
 import {
@@ -23,23 +24,10 @@ import {
 } from './scheduleRules';
 
 const datesFrom = (first: string) => Array.from({ length: 7 }, (_, i) => addDays(first, i));
-const weekFrom = (first: string, rows: ScheduleRow[] = [], more: Partial<ScheduleWeek> = {}): ScheduleWeek => ({
-  dates: datesFrom(first),
-  rows,
-  whole: false,
-  approvedAt: null,
-  ...more,
-});
 const shift = (s: string, e: string, min: number): DayEntry => ({ off: false, s, e, label: '', min });
 const timeOff = (label: string, min = 480): DayEntry => ({ off: true, s: '', e: '', label, min });
-const row = (days: Record<string, DayEntry>, more: Partial<ScheduleRow> = {}): ScheduleRow => ({
-  me: true,
-  name: 'Ana L.',
-  job: 'Baker',
-  color: '#c8962e',
-  days,
-  ...more,
-});
+const row = (days: Record<string, DayEntry>, more: Partial<ScheduleRow> = {}) =>
+  scheduleRow(days, { job: 'Baker', ...more });
 const NINE_TO_FIVE = shift('09:00', '17:30', 480);
 const facts = (today: string, next: NextShift | null = null): DayFacts => ({ today, next, year: 2025 });
 

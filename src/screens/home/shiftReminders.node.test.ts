@@ -1,7 +1,8 @@
 import * as fc from 'fast-check';
 
+import { scheduleRow as row, weekFrom } from '../../../test/screenFixtures';
 import { addDays } from '../../kit/words';
-import type { DayEntry, NextShift, PortalSnapshot, ScheduleRow, ScheduleWeek } from '../../portal/wireTypes';
+import type { DayEntry, NextShift, PortalSnapshot, ScheduleWeek } from '../../portal/wireTypes';
 import {
   readShiftReminder,
   REMINDER_LEADS,
@@ -19,20 +20,6 @@ const ORG = '0b7e6d5a-1111-4222-8333-944455556666';
 
 const shift = (s: string, e = '17:00', label = ''): DayEntry => ({ off: false, s, e, label, min: 480 });
 const timeOff: DayEntry = { off: true, s: '', e: '', label: 'Vacation', min: 480 };
-const row = (days: Record<string, DayEntry>, more: Partial<ScheduleRow> = {}): ScheduleRow => ({
-  me: true,
-  name: 'Ana L.',
-  job: '',
-  color: '#c8962e',
-  days,
-  ...more,
-});
-const weekFrom = (first: string, rows: ScheduleRow[]): ScheduleWeek => ({
-  dates: Array.from({ length: 7 }, (_, i) => addDays(first, i)),
-  rows,
-  whole: false,
-  approvedAt: null,
-});
 
 function snapshotOf(weeks: ScheduleWeek[], next: NextShift | null = null): PortalSnapshot {
   return {

@@ -3,7 +3,7 @@
 // on the phone.
 
 import { DAY_MS } from '../../base/dates';
-import { isPlainObject } from '../../base/guards';
+import { isPlainObject, jsonOf } from '../../base/guards';
 import { dayShort, momentOf, shiftWords } from '../../kit/words';
 import type { DayEntry, PortalSnapshot } from '../../portal/wireTypes';
 import { thisYearOf } from './todayRecords';
@@ -39,12 +39,7 @@ function isLead(value: unknown): value is ReminderLead {
 
 /** The setting in a stored text; what cannot be read counts as off, and an unknown lead as the usual one. */
 export function readShiftReminder(text: string | null): ShiftReminderSetting {
-  let value: unknown = null;
-  try {
-    value = text == null ? null : JSON.parse(text);
-  } catch {
-    value = null;
-  }
+  const value = jsonOf(text);
   if (!isPlainObject(value)) return REMINDER_OFF;
   return { on: value.on === true, lead: isLead(value.lead) ? value.lead : REMINDER_OFF.lead };
 }

@@ -147,23 +147,21 @@ describe('pickFor: the guard', () => {
     expect(inside).toEqual(['scanner.scan', 'picker.choose']);
   });
 
+  const throwingGuard: PromptGuard = async () => {
+    throw new Error('no');
+  };
+
   it('a guard that throws around the scanner counts as the camera failing', async () => {
     const { fake, files } = setUp();
     answering(fake, { 'Add a file': 'Take a picture' });
-    const guard: PromptGuard = async () => {
-      throw new Error('no');
-    };
-    await expect(files.pickFor('', false, guard)).resolves.toEqual([]);
+    await expect(files.pickFor('', false, throwingGuard)).resolves.toEqual([]);
     expect(fake.alertsShown.map((alert) => alert.title)).toEqual(['Add a file', CAMERA_TITLE]);
   });
 
   it('a guard that throws around the picker gives nothing, without a message', async () => {
     const { fake, files } = setUp();
     answering(fake, { 'Add a file': 'Choose a file' });
-    const guard: PromptGuard = async () => {
-      throw new Error('no');
-    };
-    await expect(files.pickFor('.pdf', false, guard)).resolves.toEqual([]);
+    await expect(files.pickFor('.pdf', false, throwingGuard)).resolves.toEqual([]);
     expect(fake.alertsShown).toHaveLength(1);
   });
 });

@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { timeOffRequest } from '../../../test/screenFixtures';
 import type { PortalAnswer } from '../../portal/portalTypes';
 import type { TimeOffKind, TimeOffRequest } from '../../portal/wireTypes';
 import {
@@ -28,24 +29,16 @@ import {
 // 2025-03-03 is a Monday.
 const YEAR = 2025;
 
-function request(more: Partial<TimeOffRequest> = {}): TimeOffRequest {
-  return {
-    id: 'r1',
+/** A waiting request for March 4 to 6. */
+const request = (more: Partial<TimeOffRequest> = {}): TimeOffRequest =>
+  timeOffRequest({
     first: '2025-03-04',
     last: '2025-03-06',
-    range: '',
-    label: 'Vacation',
     how: '8 hours each day',
     status: 'waiting',
     statusWords: 'Waiting for the office',
-    put: [],
-    notGiven: [],
-    answer: '',
-    note: '',
-    canCancel: false,
     ...more,
-  };
-}
+  });
 
 const put = (...dates: string[]) => dates.map((date) => ({ date, hours: 8 }));
 
