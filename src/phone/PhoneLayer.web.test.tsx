@@ -6,6 +6,7 @@ import { notices } from './notices/index.web';
 import { outside } from './outside/index.web';
 import { PhoneLayer } from './PhoneLayer.web';
 import { createStandIn } from './standIn/standIn';
+import { memoryStorage } from '../../test/memoryStorage';
 
 const notice = {
   identifier: 'timeoff:41:approved',
@@ -164,20 +165,6 @@ describe('the permission prompt', () => {
 });
 
 describe("the phone's settings", () => {
-  function memoryStorage(): Storage {
-    const entries = new Map<string, string>();
-    return {
-      get length() {
-        return entries.size;
-      },
-      clear: () => entries.clear(),
-      getItem: (key) => entries.get(key) ?? null,
-      key: (index) => [...entries.keys()][index] ?? null,
-      removeItem: (key) => void entries.delete(key),
-      setItem: (key, value) => void entries.set(key, String(value)),
-    };
-  }
-
   beforeEach(() => {
     globalThis.localStorage = memoryStorage();
   });

@@ -15,16 +15,12 @@ import {
   type RigOptions,
   type ShellRig,
 } from '../../../test/shellRig';
-import { advance, settle } from '../../../test/time';
+import { advance, fakeClockFrom, settle } from '../../../test/time';
 import { createFiles } from '../../screens/timepay/files';
 import { createPaychecks } from '../../screens/timepay/paycheckLoad';
 import { Shell, type ScreensClient } from './Shell';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.setSystemTime(new Date('2025-03-05T17:00:00-06:00'));
-});
-afterEach(() => jest.useRealTimers());
+fakeClockFrom('2025-03-05T17:00:00-06:00');
 
 const client: ScreensClient = {
   signIn: jest.fn(async () => ({ ok: true as const, data: { org: ORG_A } })),
