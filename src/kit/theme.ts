@@ -32,7 +32,7 @@ export const LIGHT = {
   white: '#ffffff',
   /** The lock notice bar over the tabs. */
   cream: '#fbf4e2',
-  /** Words over the head that are not the main line. */
+  /** Words over the brand colour that are not the main line. */
   onBrandMuted: '#c3cfdc',
   ok: '#1d7343',
   okSoft: '#e1f2e7',
@@ -70,7 +70,7 @@ export const DARK: Palette = {
   card: '#19212a',
   white: LIGHT.white,
   cream: '#3a3120',
-  onBrandMuted: LIGHT.onBrandMuted,
+  onBrandMuted: '#1f3b5a',
   ok: '#72d09a',
   okSoft: '#15301f',
   wait: '#f0b65e',

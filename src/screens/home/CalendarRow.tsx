@@ -1,6 +1,6 @@
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
-import { Btn, C, font, spacing } from '../../kit';
+import { Btn, font, spacing, themed, useColors } from '../../kit';
 import { calendarTitle } from './calendarEvents';
 
 export const CALENDAR_LABEL = 'Shifts in the calendar';
@@ -30,6 +30,8 @@ function hintOf(on: boolean, byFile: boolean, employer: string): string {
 
 /** The row of "On this phone" that puts the person's shifts and approved time off in a calendar. */
 export function CalendarRow({ on, busy, onChange, employer, onAddToCalendar }: CalendarRowProps) {
+  const C = useColors();
+  const styles = useStyles();
   const byFile = onAddToCalendar !== undefined;
   return (
     <View style={styles.row}>
@@ -55,10 +57,12 @@ export function CalendarRow({ on, busy, onChange, employer, onAddToCalendar }: C
   );
 }
 
-const styles = StyleSheet.create({
-  row: { paddingVertical: spacing.sm, gap: spacing.sm },
-  line: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
-  words: { flex: 1, gap: 2 },
-  title: { fontSize: font.body, color: C.ink, fontWeight: '600' },
-  hint: { fontSize: font.small, color: C.muted },
-});
+const useStyles = themed((C) =>
+  StyleSheet.create({
+    row: { paddingVertical: spacing.sm, gap: spacing.sm },
+    line: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+    words: { flex: 1, gap: 2 },
+    title: { fontSize: font.body, color: C.ink, fontWeight: '600' },
+    hint: { fontSize: font.small, color: C.muted },
+  }),
+);

@@ -1,6 +1,6 @@
 import { StyleSheet, Switch, View } from 'react-native';
 
-import { C, CARD_PAD, Row, Segmented, spacing } from '../../kit';
+import { CARD_PAD, Row, Segmented, spacing, themed, useColors } from '../../kit';
 import { LEAD_WORDS, REMINDER_LEADS, type ReminderLead, type ShiftReminderSetting } from './shiftReminders';
 
 export const REMINDER_TITLE = 'Remind me before a shift';
@@ -18,6 +18,8 @@ export interface ShiftReminderRowProps {
 
 /** The row of the account screen's "On this phone" card that turns the reminder on and chooses how early. */
 export function ShiftReminderRow({ value, busy, onChange, last }: ShiftReminderRowProps) {
+  const C = useColors();
+  const styles = useStyles();
   const sub = value.on ? `${LEAD_WORDS[value.lead].long} before each shift.` : REMINDER_SUB_OFF;
   return (
     <View>
@@ -55,7 +57,9 @@ export function ShiftReminderRow({ value, busy, onChange, last }: ShiftReminderR
   );
 }
 
-const styles = StyleSheet.create({
-  leads: { paddingHorizontal: CARD_PAD, paddingBottom: spacing.md },
-  separated: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: C.line },
-});
+const useStyles = themed((C) =>
+  StyleSheet.create({
+    leads: { paddingHorizontal: CARD_PAD, paddingBottom: spacing.md },
+    separated: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: C.line },
+  }),
+);

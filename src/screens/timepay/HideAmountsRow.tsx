@@ -1,6 +1,6 @@
 import { Switch } from 'react-native';
 
-import { C, HIDDEN_DOTS, Row } from '../../kit';
+import { HIDDEN_DOTS, Row, useColors } from '../../kit';
 
 export const HIDE_AMOUNTS_TITLE = 'Hide amounts';
 export const HIDE_AMOUNTS_SUB = `Shows ${HIDDEN_DOTS} in place of the amounts on Today, Pay and your paychecks. Press one to see it for ten seconds.`;
@@ -16,6 +16,7 @@ export interface HideAmountsRowProps {
 
 /** The row of the account screen's "On this phone" card that hides money amounts. */
 export function HideAmountsRow({ value, busy, onChange, last }: HideAmountsRowProps) {
+  const C = useColors();
   return (
     <Row
       title={HIDE_AMOUNTS_TITLE}
