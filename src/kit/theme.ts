@@ -10,8 +10,10 @@ export const LIGHT = {
   brand: '#16324f',
   /** Words and glyphs over the brand colour. */
   onBrand: '#ffffff',
-  /** The account button, tab badges, the mark of a shift today. */
+  /** The account button, tab badges, the app's mark. */
   gold: '#d9a441',
+  /** The mark of a shift today, on the brand colour of today's cell. */
+  todayMark: '#d9a441',
   /** The pill behind the selected tab's glyph, the "todo" tone. */
   goldLight: '#f7e6bd',
   ink: '#1b2430',
@@ -58,6 +60,7 @@ export const DARK: Palette = {
   brand: '#9cc4ee',
   onBrand: '#0c1a29',
   gold: '#d9a441',
+  todayMark: '#6b4500',
   goldLight: '#4a3b1a',
   ink: '#e6eaef',
   muted: '#a6b1be',

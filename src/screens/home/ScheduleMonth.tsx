@@ -89,7 +89,7 @@ export function MonthCard({
 
 function markColor(C: Palette, mark: CellMark): string | null {
   if (mark === 'off') return C.ok;
-  if (mark === 'shiftToday') return C.gold;
+  if (mark === 'shiftToday') return C.todayMark;
   if (mark === 'shift') return C.brand;
   return null;
 }

@@ -153,7 +153,7 @@ const DayStrip = memo(function DayStrip({
           <View key={`${position}:${date}`} style={[styles.cell, isToday ? styles.todayCell : null]}>
             <Text style={[styles.cellDay, isToday ? styles.todayWords : null]}>{weekdayShort(date)}</Text>
             <Text style={[styles.cellNumber, isToday ? styles.todayWords : null]}>{Number(date.slice(8, 10))}</Text>
-            <View style={[styles.stripDot, shift ? { backgroundColor: isToday ? C.gold : C.brand } : null]} />
+            <View style={[styles.stripDot, shift ? { backgroundColor: isToday ? C.todayMark : C.brand } : null]} />
           </View>
         );
       })}
