@@ -6,6 +6,8 @@ export const LIGHT = {
   head: '#16324f',
   /** The light gold drawn on the head (the lock screen's line and its light button). */
   headLight: '#f7e6bd',
+  /** Words over the head that are not the main line. */
+  headMuted: '#c3cfdc',
   /** Primary buttons, count bubbles, the selected tab, today in calendars, links, spinners, arrows. */
   brand: '#16324f',
   /** Words and glyphs over the brand colour. */
@@ -57,6 +59,7 @@ export type Palette = Readonly<Record<ColorName, string>>;
 export const DARK: Palette = {
   head: LIGHT.head,
   headLight: LIGHT.headLight,
+  headMuted: LIGHT.headMuted,
   brand: '#9cc4ee',
   onBrand: '#0c1a29',
   gold: '#d9a441',
@@ -135,4 +138,4 @@ export function textField(C: Palette): TextStyle {
 export const headTitle: TextStyle = { color: LIGHT.white, fontSize: font.title, fontWeight: '700' };
 
 /** The lighter line under the head's title (also the Today date). */
-export const headSub: TextStyle = { color: LIGHT.onBrandMuted, fontSize: font.body, marginTop: 2 };
+export const headSub: TextStyle = { color: LIGHT.headMuted, fontSize: font.body, marginTop: 2 };
