@@ -16,15 +16,14 @@ describe('HideAmountsRow', () => {
         'Shows •••• in place of the amounts on Today, Pay and your paychecks. Press one to see it for ten seconds.',
       ),
     ).toBeOnTheScreen();
-    const toggle = screen.getByRole('switch', { name: 'Hide amounts' });
-    if (value) expect(toggle).toBeChecked();
-    else expect(toggle).not.toBeChecked();
+    const toggle = screen.getByLabelText('Hide amounts');
+    expect(toggle).toHaveProp('on', value); // the phone's switch is on or off
     fireEvent(toggle, 'valueChange', asked);
     expect(onChange).toHaveBeenCalledWith(asked);
   });
 
   it('waits while the change is being stored', () => {
     renderWithInsets(<HideAmountsRow value={false} busy onChange={jest.fn()} />);
-    expect(screen.getByRole('switch', { name: 'Hide amounts' })).toBeDisabled();
+    expect(screen.getByLabelText('Hide amounts')).toBeDisabled();
   });
 });

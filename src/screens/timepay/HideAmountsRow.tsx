@@ -24,12 +24,10 @@ export function HideAmountsRow({ value, busy, onChange, last }: HideAmountsRowPr
       last={last}
       right={
         <Switch
-          accessible
-          accessibilityRole="switch"
           accessibilityLabel={HIDE_AMOUNTS_TITLE}
+          aria-label={HIDE_AMOUNTS_TITLE}
           value={value}
           disabled={busy}
-          accessibilityState={{ checked: value, disabled: busy, busy }}
           onValueChange={onChange}
           trackColor={{ true: C.brand, false: C.tabInk }}
           thumbColor={C.white}

@@ -249,7 +249,7 @@ describe('Shell', () => {
     expect(screen.getByLabelText('Shifts in the calendar')).toBeTruthy();
     expect(screen.getByLabelText('Remind me before a shift')).toBeTruthy();
 
-    fireEvent(screen.getByRole('switch', { name: 'Hide amounts' }), 'valueChange', true);
+    fireEvent(screen.getByLabelText('Hide amounts'), 'valueChange', true);
     await act(() => settle());
     expect(rig.state().hideAmounts).toBe(true);
   });
