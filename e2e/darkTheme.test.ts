@@ -127,3 +127,10 @@ describe.each([
     await expectNoSeriousViolations(page, `today at 200% (${scheme})`);
   });
 });
+
+it('shows the boot colour, not white, before the app has drawn', async () => {
+  const { page } = await harness.newPhone({ colorScheme: 'dark' });
+  await page.route(/\/_expo\/static\/js\//, (route) => route.abort());
+  await page.goto(harness.appUrl);
+  expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe(rgb(LIGHT.head));
+});
