@@ -1,6 +1,6 @@
 export * from './words';
 export * from './theme';
-export { themed, useColors, useScheme } from './themed';
+export { themed, useColors } from './themed';
 export { installFocusRing } from './focusRing';
 export { Icon, type IconName, type IconProps } from './Icon';
 export { Mark, type MarkProps } from './Mark';

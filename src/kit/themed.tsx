@@ -3,7 +3,7 @@ import { useColorScheme } from 'react-native';
 import { paletteOf, type Palette, type Scheme } from './theme';
 
 /** The phone's colour scheme; anything but a plain "dark" reads as light. */
-export function useScheme(): Scheme {
+function useScheme(): Scheme {
   return useColorScheme() === 'dark' ? 'dark' : 'light';
 }
 
