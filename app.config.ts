@@ -25,7 +25,7 @@ const config: ExpoConfig = {
   slug: 'ondrel',
   version: '1.4.0',
   orientation: 'portrait',
-  userInterfaceStyle: 'light',
+  userInterfaceStyle: 'automatic',
   icon: './assets/icon.png',
   android: {
     package: 'com.ondrel.app',

@@ -19,8 +19,8 @@ function testPort(): number {
 export interface Harness {
   portal: DevPortal;
   browser: Browser;
-  /** A new phone: an empty browser profile (no cookies, no storage). */
-  newPhone(): Promise<{ context: BrowserContext; page: Page }>;
+  /** A new phone: an empty browser profile (no cookies, no storage), in the phone's light scheme unless told. */
+  newPhone(options?: PhoneOptions): Promise<{ context: BrowserContext; page: Page }>;
   appUrl: string;
   close(): Promise<void>;
 }
@@ -28,6 +28,10 @@ export interface Harness {
 /** `npm test` builds into dist/web-test; ONDREL_WEB_ROOT points at another build made for the same origin. */
 function webRoot(): string {
   return path.resolve(process.env.ONDREL_WEB_ROOT ?? path.join(__dirname, '..', 'dist', 'web-test'));
+}
+
+export interface PhoneOptions {
+  colorScheme?: 'light' | 'dark';
 }
 
 export interface HarnessOptions {
@@ -47,7 +51,7 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
     portal,
     browser,
     appUrl: `${portal.origin}/ondrel/`,
-    async newPhone() {
+    async newPhone(phone: PhoneOptions = {}) {
       const context = await browser.newContext({
         ignoreHTTPSErrors: true,
         viewport: { width: 412, height: 860 },
@@ -56,6 +60,7 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
         hasTouch: true,
         timezoneId: PHONE_TIME_ZONE,
         locale: 'en-US',
+        colorScheme: phone.colorScheme ?? 'light',
       });
       contexts.push(context);
       // The phone's clock starts where the portal's stands and runs on from there.

@@ -312,3 +312,17 @@ describe('native settings made by the repository’s config plugins', () => {
     });
   }
 });
+
+describe('the colour scheme', () => {
+  it('the app theme follows the phone between light and dark', async () => {
+    const resources = await rootOf(plain.xml('app/src/main/res/values/styles.xml'), 'resources');
+    const appTheme = children(resources, 'style').find((style) => style.$?.name === 'AppTheme');
+    expect(appTheme?.$?.parent).toMatch(/DayNight/);
+  });
+
+  it('a change of scheme reaches the running app instead of starting the activity again', async () => {
+    const activities = children(application(await manifestOf(plain.xml(MAIN_MANIFEST))), 'activity');
+    const main = activities.find((activity) => activity.$?.['android:name'] === '.MainActivity');
+    expect(main?.$?.['android:configChanges']?.split('|')).toContain('uiMode');
+  });
+});

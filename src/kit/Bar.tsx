@@ -2,7 +2,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from './Icon';
-import { C, TOUCH, font, spacing } from './theme';
+import { TOUCH, font, spacing } from './theme';
+import { themed, useColors } from './themed';
 
 export interface BarProps {
   title?: string;
@@ -11,6 +12,8 @@ export interface BarProps {
 
 /** The dark bar of a pushed screen, below the phone's status bar. */
 export function Bar({ title, onBack }: BarProps) {
+  const C = useColors();
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top + spacing.xs }]}>
@@ -29,23 +32,25 @@ export function Bar({ title, onBack }: BarProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.xs,
-    backgroundColor: C.brand,
-    paddingHorizontal: spacing.xs,
-    paddingBottom: spacing.xs,
-    minHeight: 56,
-  },
-  back: {
-    width: TOUCH + 4,
-    height: TOUCH + 4,
-    borderRadius: (TOUCH + 4) / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { backgroundColor: 'rgba(255,255,255,0.12)' },
-  title: { flex: 1, color: C.white, fontSize: font.heading + 1, fontWeight: '600', paddingRight: spacing.lg },
-});
+const useStyles = themed((C) =>
+  StyleSheet.create({
+    bar: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: spacing.xs,
+      backgroundColor: C.head,
+      paddingHorizontal: spacing.xs,
+      paddingBottom: spacing.xs,
+      minHeight: 56,
+    },
+    back: {
+      width: TOUCH + 4,
+      height: TOUCH + 4,
+      borderRadius: (TOUCH + 4) / 2,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    pressed: { backgroundColor: 'rgba(255,255,255,0.12)' },
+    title: { flex: 1, color: C.white, fontSize: font.heading + 1, fontWeight: '600', paddingRight: spacing.lg },
+  }),
+);

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { renderWithInsets } from '../../test/renderWithInsets';
 import { Btn, type BtnProps } from './Btn';
-import { C } from './theme';
+import { LIGHT } from './theme';
 
 function renderBtn(props: Partial<BtnProps> = {}) {
   const onPress = jest.fn();
@@ -51,10 +51,10 @@ describe('Btn', () => {
   });
 
   it.each([
-    [undefined, C.brand, C.white], // primary, the default
-    ['soft', C.soft, C.brand],
-    ['danger', C.errSoft, C.err],
-    ['light', C.goldLight, C.brand], // the lock screen's button on the dark brand colour
+    [undefined, LIGHT.brand, LIGHT.white], // primary, the default
+    ['soft', LIGHT.soft, LIGHT.brand],
+    ['danger', LIGHT.errSoft, LIGHT.err],
+    ['light', LIGHT.goldLight, LIGHT.brand], // the lock screen's button on the dark brand colour
   ] as const)('of tone %p lies on %s with its words in %s', (tone, surface, ink) => {
     const { button } = renderBtn({ tone });
     expect(button).toHaveStyle({ backgroundColor: surface });

@@ -2,7 +2,8 @@ import type { Ref } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon, type IconName } from './Icon';
-import { C, TOUCH, font, radius, spacing } from './theme';
+import { TOUCH, font, radius, spacing, type Palette } from './theme';
+import { useColors } from './themed';
 
 /** "light" is the light button on the dark brand colour, as on the lock screen. */
 export type BtnTone = 'primary' | 'soft' | 'danger' | 'light';
@@ -24,11 +25,18 @@ export interface BtnProps {
   ref?: Ref<View>;
 }
 
-const SURFACE: Record<BtnTone, string> = { primary: C.brand, soft: C.soft, danger: C.errSoft, light: C.goldLight };
+function surfaceOf(C: Palette, tone: BtnTone): string {
+  if (tone === 'primary') return C.brand;
+  if (tone === 'danger') return C.errSoft;
+  if (tone === 'light') return C.headLight;
+  return C.soft;
+}
 
-function inkOf(tone: BtnTone): string {
-  if (tone === 'primary') return C.white;
+function inkOf(C: Palette, tone: BtnTone): string {
+  if (tone === 'primary') return C.onBrand;
   if (tone === 'danger') return C.err;
+  // The light button sits on the head, which keeps its dark colour in both schemes.
+  if (tone === 'light') return C.head;
   return C.brand;
 }
 
@@ -45,7 +53,8 @@ export function Btn({
   ref,
 }: BtnProps) {
   const off = busy || disabled;
-  const ink = inkOf(tone);
+  const C = useColors();
+  const ink = inkOf(C, tone);
   return (
     <Pressable
       ref={ref}
@@ -61,7 +70,7 @@ export function Btn({
         small ? styles.small : styles.regular,
         wide ? styles.wide : tone === 'light' ? styles.centred : styles.fit,
         tone === 'light' ? styles.light : null,
-        { backgroundColor: SURFACE[tone] },
+        { backgroundColor: surfaceOf(C, tone) },
         off ? styles.off : pressed ? styles.pressed : null,
       ]}
     >

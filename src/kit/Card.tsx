@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { C, radius, spacing } from './theme';
+import { radius, spacing } from './theme';
+import { themed } from './themed';
 
 export interface CardProps {
   children?: ReactNode;
@@ -20,6 +21,7 @@ export interface CardProps {
 
 /** A rounded surface holding a group of items; `Row`s inside reach its edges. */
 export function Card({ children, onPress, label, style, holdsButton }: CardProps) {
+  const styles = useStyles();
   if (!onPress) return <View style={[styles.card, style]}>{children}</View>;
   if (holdsButton) {
     return (
@@ -43,6 +45,7 @@ export function Card({ children, onPress, label, style, holdsButton }: CardProps
 
 /** The press of a surface whose content lies over it; it fills the surface and shows the press beneath the content. */
 export function PressBehind({ label, onPress }: { label?: string; onPress(): void }) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -65,15 +68,17 @@ export function Still({ children, style }: { children?: ReactNode; style?: Style
 /** The card's side padding; rows stretch across it. */
 export const CARD_PAD = spacing.lg;
 
-const styles = StyleSheet.create({
-  card: {
-    backgroundColor: C.card,
-    borderRadius: radius.lg,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: C.border,
-    paddingHorizontal: CARD_PAD,
-    paddingVertical: spacing.md,
-    overflow: 'hidden',
-  },
-  pressed: { backgroundColor: C.soft },
-});
+const useStyles = themed((C) =>
+  StyleSheet.create({
+    card: {
+      backgroundColor: C.card,
+      borderRadius: radius.lg,
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: C.border,
+      paddingHorizontal: CARD_PAD,
+      paddingVertical: spacing.md,
+      overflow: 'hidden',
+    },
+    pressed: { backgroundColor: C.soft },
+  }),
+);

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { C, font, spacing } from './theme';
+import { font, spacing } from './theme';
+import { themed } from './themed';
 
 export interface H2Props {
   /** The heading words. */
@@ -14,6 +15,7 @@ export interface H2Props {
 
 /** A section heading. */
 export function H2({ children, count, right }: H2Props) {
+  const styles = useStyles();
   return (
     <View style={styles.line}>
       <Text accessibilityRole="header" aria-level={2} style={styles.words}>
@@ -29,18 +31,20 @@ export function H2({ children, count, right }: H2Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  line: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingVertical: spacing.sm },
-  words: { flexShrink: 1, color: C.ink, fontSize: font.heading, fontWeight: '700' },
-  bubble: {
-    minWidth: 22,
-    height: 22,
-    borderRadius: 11,
-    paddingHorizontal: 6,
-    backgroundColor: C.brand,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  count: { color: C.white, fontSize: 12, fontWeight: '700' },
-  right: { marginLeft: 'auto' },
-});
+const useStyles = themed((C) =>
+  StyleSheet.create({
+    line: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingVertical: spacing.sm },
+    words: { flexShrink: 1, color: C.ink, fontSize: font.heading, fontWeight: '700' },
+    bubble: {
+      minWidth: 22,
+      height: 22,
+      borderRadius: 11,
+      paddingHorizontal: 6,
+      backgroundColor: C.brand,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    count: { color: C.onBrand, fontSize: 12, fontWeight: '700' },
+    right: { marginLeft: 'auto' },
+  }),
+);

@@ -3,7 +3,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from './Icon';
 import { Mark } from './Mark';
-import { C, TOUCH, font, headSub, headTitle, radius, spacing } from './theme';
+import { TOUCH, font, headSub, headTitle, radius, spacing } from './theme';
+import { themed, useColors } from './themed';
 
 export interface HeadProps {
   /** Shown when there is no `title`. */
@@ -16,6 +17,8 @@ export interface HeadProps {
 
 /** The dark head of a tab screen, below the phone's status bar. */
 export function Head({ employer, title, initials, onAccount }: HeadProps) {
+  const C = useColors();
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.head, { paddingTop: insets.top + spacing.md }]}>
@@ -35,7 +38,7 @@ export function Head({ employer, title, initials, onAccount }: HeadProps) {
               {initials}
             </Text>
           ) : (
-            <Icon name="account" size={24} color={C.brand} />
+            <Icon name="account" size={24} color={C.head} />
           )}
         </Pressable>
       </View>
@@ -54,6 +57,7 @@ export interface HeadLinesProps {
  * page: at a large text size a head that held them would leave little of the screen for the page.
  */
 export function HeadLines({ title, sub }: HeadLinesProps) {
+  const styles = useStyles();
   return (
     <View style={styles.lines}>
       <Text style={headTitle}>{title}</Text>
@@ -62,27 +66,29 @@ export function HeadLines({ title, sub }: HeadLinesProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  head: { backgroundColor: C.brand, paddingHorizontal: spacing.lg, paddingBottom: spacing.md },
-  line: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, minHeight: TOUCH },
-  title: { flex: 1, color: C.white, fontSize: font.heading + 1, fontWeight: '600' },
-  // The circle grows with the phone's text size, so the initials stay inside it.
-  account: {
-    minWidth: TOUCH,
-    minHeight: TOUCH,
-    aspectRatio: 1,
-    padding: spacing.xs,
-    borderRadius: radius.pill,
-    backgroundColor: C.gold,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  initials: { color: C.brand, fontSize: font.body, fontWeight: '700' },
-  pressed: { opacity: 0.75 },
-  // The head's own bottom padding stands above the lines; below them, as much again and a little more.
-  lines: {
-    backgroundColor: C.brand,
-    paddingHorizontal: spacing.lg,
-    paddingBottom: spacing.md + spacing.xs,
-  },
-});
+const useStyles = themed((C) =>
+  StyleSheet.create({
+    head: { backgroundColor: C.head, paddingHorizontal: spacing.lg, paddingBottom: spacing.md },
+    line: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, minHeight: TOUCH },
+    title: { flex: 1, color: C.white, fontSize: font.heading + 1, fontWeight: '600' },
+    // The circle grows with the phone's text size, so the initials stay inside it.
+    account: {
+      minWidth: TOUCH,
+      minHeight: TOUCH,
+      aspectRatio: 1,
+      padding: spacing.xs,
+      borderRadius: radius.pill,
+      backgroundColor: C.gold,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    initials: { color: C.head, fontSize: font.body, fontWeight: '700' },
+    pressed: { opacity: 0.75 },
+    // The head's own bottom padding stands above the lines; below them, as much again and a little more.
+    lines: {
+      backgroundColor: C.head,
+      paddingHorizontal: spacing.lg,
+      paddingBottom: spacing.md + spacing.xs,
+    },
+  }),
+);

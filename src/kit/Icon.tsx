@@ -2,7 +2,7 @@ import { Text } from 'react-native';
 
 import { addIconFace } from './iconFace';
 import { GLYPHS, ICON_FONT } from './iconGlyphs';
-import { C } from './theme';
+import { useColors } from './themed';
 
 // One icon family for the whole app, cut down to the glyphs it draws; screens name glyphs by what they show.
 export type IconName = keyof typeof GLYPHS;
@@ -18,10 +18,17 @@ export interface IconProps {
 }
 
 /** One named glyph. It is decoration: whatever it means is in the words or label beside it. */
-export function Icon({ name, size = 22, color = C.ink }: IconProps) {
+export function Icon({ name, size = 22, color }: IconProps) {
+  const C = useColors();
   return (
     <Text
-      style={{ fontSize: size, color, fontFamily: ICON_FONT, fontWeight: 'normal', fontStyle: 'normal' }}
+      style={{
+        fontSize: size,
+        color: color ?? C.ink,
+        fontFamily: ICON_FONT,
+        fontWeight: 'normal',
+        fontStyle: 'normal',
+      }}
       selectable={false}
       accessible={false}
       aria-hidden

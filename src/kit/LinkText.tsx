@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { C, TOUCH, font } from './theme';
+import { TOUCH, font } from './theme';
+import { useColors } from './themed';
 
 export interface LinkTextProps {
   label: string;
@@ -10,7 +11,9 @@ export interface LinkTextProps {
 }
 
 /** A button made of words alone. */
-export function LinkText({ label, onPress, color = C.brand }: LinkTextProps) {
+export function LinkText({ label, onPress, color }: LinkTextProps) {
+  const C = useColors();
+  const ink = color ?? C.brand;
   return (
     <Pressable
       accessibilityRole="button"
@@ -18,7 +21,7 @@ export function LinkText({ label, onPress, color = C.brand }: LinkTextProps) {
       onPress={onPress}
       style={({ pressed }) => [styles.link, pressed ? styles.pressed : null]}
     >
-      <Text style={[styles.words, { color }]}>{label}</Text>
+      <Text style={[styles.words, { color: ink }]}>{label}</Text>
     </Pressable>
   );
 }

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { C } from './theme';
+import { useColors } from './themed';
 
 export interface MarkProps {
   /** Points across; 28 when not given. */
@@ -9,7 +9,9 @@ export interface MarkProps {
 }
 
 /** The app's mark, a ring crossed by an upright bar, drawn so that it stays sharp at any size. */
-export function Mark({ size = 28, color = C.gold }: MarkProps) {
+export function Mark({ size = 28, color }: MarkProps) {
+  const C = useColors();
+  const ink = color ?? C.gold;
   const stroke = Math.max(2, Math.round(size * 0.11));
   return (
     <View
@@ -17,10 +19,10 @@ export function Mark({ size = 28, color = C.gold }: MarkProps) {
       importantForAccessibility="no-hide-descendants"
       style={[
         styles.ring,
-        { width: size, height: size, borderRadius: size / 2, borderWidth: stroke, borderColor: color },
+        { width: size, height: size, borderRadius: size / 2, borderWidth: stroke, borderColor: ink },
       ]}
     >
-      <View style={{ width: stroke, height: size, backgroundColor: color }} />
+      <View style={{ width: stroke, height: size, backgroundColor: ink }} />
     </View>
   );
 }

@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from './Icon';
-import { TONES, TOUCH, radius, spacing, type StatusTone } from './theme';
+import { TOUCH, radius, spacing, tonesOf, type StatusTone } from './theme';
+import { useColors } from './themed';
 
 export type NoteTone = StatusTone;
 
@@ -15,8 +16,9 @@ export interface NoteProps {
 
 /** A band of words in a tone, announced by screen readers when it appears or changes. Draws nothing without words. */
 export function Note({ words, tone = 'info', onClose }: NoteProps) {
+  const C = useColors();
   if (!words) return null;
-  const { strong, soft } = TONES[tone];
+  const { strong, soft } = tonesOf(C)[tone];
   return (
     <View style={[styles.band, { backgroundColor: soft }]} aria-live="polite" accessibilityLiveRegion="polite">
       <Text style={[styles.words, { color: strong }]}>{words}</Text>

@@ -12,7 +12,8 @@ import {
 } from 'react-native';
 
 import { Icon } from './Icon';
-import { C, TOUCH, font, spacing } from './theme';
+import { TOUCH, font, spacing, type Palette } from './theme';
+import { themed, useColors } from './themed';
 
 export interface PageProps {
   children?: ReactNode;
@@ -30,6 +31,8 @@ export interface PageProps {
 
 /** The scrolling body of a screen. */
 export function Page({ children, lead, refreshing = false, onRefresh, padBottom = 24, ref }: PageProps) {
+  const C = useColors();
+  const styles = useStyles();
   return (
     <ScrollView
       ref={ref}
@@ -37,7 +40,7 @@ export function Page({ children, lead, refreshing = false, onRefresh, padBottom 
       contentContainerStyle={[styles.content, { paddingBottom: padBottom }]}
       // Taps on buttons act at once while the keyboard is open, instead of only closing it.
       keyboardShouldPersistTaps="handled"
-      refreshControl={refreshControl(refreshing, onRefresh)}
+      refreshControl={refreshControl(C, refreshing, onRefresh)}
     >
       {lead ? <View style={styles.lead}>{lead}</View> : null}
       {onRefresh && Platform.OS === 'web' ? <RefreshButton refreshing={refreshing} onRefresh={onRefresh} /> : null}
@@ -67,12 +70,14 @@ export function PageList<T>({
   onRefresh,
   padBottom = 24,
 }: PageListProps<T>) {
+  const C = useColors();
+  const styles = useStyles();
   return (
     <FlatList
       style={styles.page}
       contentContainerStyle={[styles.listContent, { paddingBottom: padBottom }]}
       keyboardShouldPersistTaps="handled"
-      refreshControl={refreshControl(refreshing, onRefresh)}
+      refreshControl={refreshControl(C, refreshing, onRefresh)}
       data={items}
       keyExtractor={keyOf}
       // About one screen of one-line items at first; the rest follow as the page scrolls.
@@ -89,7 +94,7 @@ export function PageList<T>({
   );
 }
 
-function refreshControl(refreshing: boolean, onRefresh: (() => void) | undefined) {
+function refreshControl(C: Palette, refreshing: boolean, onRefresh: (() => void) | undefined) {
   return onRefresh && Platform.OS !== 'web' ? (
     <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[C.brand]} tintColor={C.brand} />
   ) : undefined;
@@ -97,6 +102,8 @@ function refreshControl(refreshing: boolean, onRefresh: (() => void) | undefined
 
 // A mouse cannot pull a page down, so the browser build offers the same refresh as a button.
 function RefreshButton({ refreshing, onRefresh }: { refreshing: boolean; onRefresh: () => void }) {
+  const C = useColors();
+  const styles = useStyles();
   return (
     <View style={styles.refreshLine}>
       <Pressable
@@ -119,22 +126,29 @@ function RefreshButton({ refreshing, onRefresh }: { refreshing: boolean; onRefre
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: C.background },
-  content: { padding: spacing.lg, gap: spacing.md, flexGrow: 1 },
-  listContent: { padding: spacing.lg, flexGrow: 1 },
-  listHead: { gap: spacing.md },
-  // Out to the page's edges, with the page's own top space below it instead of above.
-  lead: { marginTop: -spacing.lg, marginHorizontal: -spacing.lg, marginBottom: spacing.lg - spacing.md },
-  refreshLine: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: -spacing.sm, marginBottom: -spacing.sm },
-  refresh: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.xs,
-    minHeight: TOUCH,
-    paddingHorizontal: spacing.sm,
-    borderRadius: 8,
-  },
-  refreshWords: { color: C.brand, fontSize: font.small, fontWeight: '600' },
-  pressed: { backgroundColor: C.soft },
-});
+const useStyles = themed((C) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: C.background },
+    content: { padding: spacing.lg, gap: spacing.md, flexGrow: 1 },
+    listContent: { padding: spacing.lg, flexGrow: 1 },
+    listHead: { gap: spacing.md },
+    // Out to the page's edges, with the page's own top space below it instead of above.
+    lead: { marginTop: -spacing.lg, marginHorizontal: -spacing.lg, marginBottom: spacing.lg - spacing.md },
+    refreshLine: {
+      flexDirection: 'row',
+      justifyContent: 'flex-end',
+      marginTop: -spacing.sm,
+      marginBottom: -spacing.sm,
+    },
+    refresh: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: spacing.xs,
+      minHeight: TOUCH,
+      paddingHorizontal: spacing.sm,
+      borderRadius: 8,
+    },
+    refreshWords: { color: C.brand, fontSize: font.small, fontWeight: '600' },
+    pressed: { backgroundColor: C.soft },
+  }),
+);

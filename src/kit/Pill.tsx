@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { C, TONES, font, radius, spacing } from './theme';
+import { font, radius, spacing, tonesOf, type Palette } from './theme';
+import { useColors } from './themed';
 
 export type PillTone = 'ok' | 'wait' | 'todo' | 'err' | 'info' | 'plain';
 
@@ -10,15 +11,15 @@ export interface PillProps {
   tone?: PillTone;
 }
 
-function colorsOf(tone: PillTone): { strong: string; soft: string } {
+function colorsOf(C: Palette, tone: PillTone): { strong: string; soft: string } {
   if (tone === 'todo') return { strong: C.brand, soft: C.goldLight };
   if (tone === 'plain') return { strong: C.muted, soft: C.soft };
-  return TONES[tone];
+  return tonesOf(C)[tone];
 }
 
 /** A small rounded status word. */
 export function Pill({ words, tone = 'plain' }: PillProps) {
-  const { strong, soft } = colorsOf(tone);
+  const { strong, soft } = colorsOf(useColors(), tone);
   return (
     <View style={[styles.pill, { backgroundColor: soft }]}>
       <Text style={[styles.words, { color: strong }]} numberOfLines={1}>

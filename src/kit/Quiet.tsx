@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { C, font, spacing } from './theme';
+import { font, spacing } from './theme';
+import { themed, useColors } from './themed';
 
 export interface QuietProps {
   words?: string;
@@ -13,6 +14,8 @@ export interface QuietProps {
 
 /** A centred message for empty, waiting and failed states. */
 export function Quiet({ words, busy, action }: QuietProps) {
+  const C = useColors();
+  const styles = useStyles();
   return (
     <View style={styles.quiet}>
       {busy ? <ActivityIndicator size="large" color={C.brand} /> : null}
@@ -22,14 +25,16 @@ export function Quiet({ words, busy, action }: QuietProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  quiet: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing.md,
-    paddingVertical: spacing.xl,
-    paddingHorizontal: spacing.lg,
-  },
-  words: { color: C.muted, fontSize: font.body, lineHeight: 22, textAlign: 'center', maxWidth: 420 },
-  action: { flexDirection: 'row', justifyContent: 'center' },
-});
+const useStyles = themed((C) =>
+  StyleSheet.create({
+    quiet: {
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: spacing.md,
+      paddingVertical: spacing.xl,
+      paddingHorizontal: spacing.lg,
+    },
+    words: { color: C.muted, fontSize: font.body, lineHeight: 22, textAlign: 'center', maxWidth: 420 },
+    action: { flexDirection: 'row', justifyContent: 'center' },
+  }),
+);

@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CARD_PAD, PressBehind, Still } from './Card';
 import { Icon } from './Icon';
-import { C, font, spacing } from './theme';
+import { font, spacing, type Palette } from './theme';
+import { themed, useColors } from './themed';
 
 export type RowSubTone = 'err' | 'ok';
 
@@ -29,7 +30,7 @@ export interface RowProps {
   rightActs?: boolean;
 }
 
-function subColor(tone: RowSubTone | undefined): string {
+function subColor(C: Palette, tone: RowSubTone | undefined): string {
   if (tone === 'err') return C.err;
   if (tone === 'ok') return C.ok;
   return C.muted;
@@ -37,6 +38,8 @@ function subColor(tone: RowSubTone | undefined): string {
 
 /** One line of a list inside a `Card`. */
 export function Row(props: RowProps) {
+  const C = useColors();
+  const styles = useStyles();
   const { title, sub, subTone, right, chevron, onPress, last, label, expanded, wrapRight, rightActs } = props;
   const behind = !!onPress && !!rightActs;
   // Over a press that lies behind, all but the right element lets presses through to it.
@@ -63,7 +66,7 @@ export function Row(props: RowProps) {
     >
       <Words style={[styles.words, wrapRight ? styles.wrappingWords : null]}>
         <Text style={styles.title}>{title}</Text>
-        {sub ? <Text style={[styles.sub, { color: subColor(subTone) }]}>{sub}</Text> : null}
+        {sub ? <Text style={[styles.sub, { color: subColor(C, subTone) }]}>{sub}</Text> : null}
       </Words>
       {wrapRight ? (
         <View style={styles.end} pointerEvents={through}>
@@ -96,25 +99,27 @@ export function Row(props: RowProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  // Rows reach the card's edges, so the press highlight fills the card's width.
-  row: { marginHorizontal: -CARD_PAD, paddingLeft: CARD_PAD },
-  inner: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    minHeight: 56,
-    paddingVertical: spacing.md,
-    paddingRight: CARD_PAD,
-  },
-  wrapping: { flexWrap: 'wrap', rowGap: spacing.xs },
-  // Room for a short title beside the right element; less than that and the element wraps under it.
-  wrappingWords: { flexGrow: 1, flexShrink: 1, flexBasis: 140 },
-  end: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, marginLeft: 'auto' },
-  separated: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: C.line },
-  words: { flex: 1, gap: 2 },
-  title: { color: C.ink, fontSize: font.body, fontWeight: '500' },
-  sub: { fontSize: 14, lineHeight: 19 },
-  right: { flexShrink: 0 },
-  pressed: { backgroundColor: C.soft },
-});
+const useStyles = themed((C) =>
+  StyleSheet.create({
+    // Rows reach the card's edges, so the press highlight fills the card's width.
+    row: { marginHorizontal: -CARD_PAD, paddingLeft: CARD_PAD },
+    inner: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: spacing.md,
+      minHeight: 56,
+      paddingVertical: spacing.md,
+      paddingRight: CARD_PAD,
+    },
+    wrapping: { flexWrap: 'wrap', rowGap: spacing.xs },
+    // Room for a short title beside the right element; less than that and the element wraps under it.
+    wrappingWords: { flexGrow: 1, flexShrink: 1, flexBasis: 140 },
+    end: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, marginLeft: 'auto' },
+    separated: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: C.line },
+    words: { flex: 1, gap: 2 },
+    title: { color: C.ink, fontSize: font.body, fontWeight: '500' },
+    sub: { fontSize: 14, lineHeight: 19 },
+    right: { flexShrink: 0 },
+    pressed: { backgroundColor: C.soft },
+  }),
+);

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { C, TOUCH, radius } from './theme';
+import { TOUCH, radius } from './theme';
+import { themed } from './themed';
 
 export interface SegmentedOption<K extends string = string> {
   key: K;
@@ -17,6 +18,7 @@ export interface SegmentedProps<K extends string = string> {
 
 /** A row of mutually exclusive choices. */
 export function Segmented<K extends string = string>({ value, options, onChange }: SegmentedProps<K>) {
+  const styles = useStyles();
   return (
     <View accessibilityRole="tablist" style={styles.track}>
       {options.map((option) => {
@@ -40,25 +42,27 @@ export function Segmented<K extends string = string>({ value, options, onChange 
   );
 }
 
-const styles = StyleSheet.create({
-  track: { flexDirection: 'row', backgroundColor: C.soft, borderRadius: radius.md, padding: 3 },
-  choice: {
-    flex: 1,
-    minHeight: TOUCH,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: radius.md - 3,
-    paddingHorizontal: 8,
-  },
-  selected: {
-    backgroundColor: C.card,
-    shadowColor: '#000',
-    shadowOpacity: 0.08,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 1,
-  },
-  pressed: { backgroundColor: C.border },
-  label: { color: C.muted, fontSize: 15, fontWeight: '500' },
-  selectedLabel: { color: C.brand, fontWeight: '700' },
-});
+const useStyles = themed((C) =>
+  StyleSheet.create({
+    track: { flexDirection: 'row', backgroundColor: C.soft, borderRadius: radius.md, padding: 3 },
+    choice: {
+      flex: 1,
+      minHeight: TOUCH,
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderRadius: radius.md - 3,
+      paddingHorizontal: 8,
+    },
+    selected: {
+      backgroundColor: C.card,
+      shadowColor: '#000',
+      shadowOpacity: 0.08,
+      shadowRadius: 2,
+      shadowOffset: { width: 0, height: 1 },
+      elevation: 1,
+    },
+    pressed: { backgroundColor: C.border },
+    label: { color: C.muted, fontSize: 15, fontWeight: '500' },
+    selectedLabel: { color: C.brand, fontWeight: '700' },
+  }),
+);

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { C, font } from './theme';
+import { font } from './theme';
+import { themed } from './themed';
 
 export interface SmallProps {
   children?: ReactNode;
@@ -10,9 +11,12 @@ export interface SmallProps {
 
 /** Secondary words: small and muted. */
 export function Small({ children, style }: SmallProps) {
+  const styles = useStyles();
   return <Text style={[styles.small, style]}>{children}</Text>;
 }
 
-const styles = StyleSheet.create({
-  small: { color: C.muted, fontSize: font.small, lineHeight: 18 },
-});
+const useStyles = themed((C) =>
+  StyleSheet.create({
+    small: { color: C.muted, fontSize: font.small, lineHeight: 18 },
+  }),
+);

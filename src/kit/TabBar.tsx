@@ -3,7 +3,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TAB_ORDER, TAB_WORDS, type TabName } from '../base/tabs';
 import { Icon } from './Icon';
-import { C, font, spacing } from './theme';
+import { font, spacing } from './theme';
+import { themed, useColors } from './themed';
 
 export interface TabBarProps {
   /** The open tabs; they are drawn in the app's tab order whatever order they come in. */
@@ -26,6 +27,8 @@ function tabLabel(words: string, count: number): string {
 
 /** The bottom tab bar, above the phone's gesture area. */
 export function TabBar({ tabs = [], current, onTab, badges = {} }: TabBarProps) {
+  const C = useColors();
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   const shown = TAB_ORDER.filter((tab) => tabs.includes(tab));
   return (
@@ -69,31 +72,33 @@ export function TabBar({ tabs = [], current, onTab, badges = {} }: TabBarProps) 
   );
 }
 
-const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    backgroundColor: C.card,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: C.border,
-    paddingTop: spacing.sm,
-  },
-  tab: { flex: 1, alignItems: 'center', gap: 2, minHeight: 52, paddingBottom: spacing.xs },
-  pressed: { opacity: 0.7 },
-  glyph: { width: 56, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
-  selectedGlyph: { backgroundColor: C.goldLight },
-  badge: {
-    position: 'absolute',
-    top: -4,
-    right: 6,
-    minWidth: 18,
-    height: 18,
-    borderRadius: 9,
-    paddingHorizontal: 4,
-    backgroundColor: C.gold,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeWords: { color: C.brand, fontSize: font.tiny, fontWeight: '700' },
-  words: { fontSize: 12, fontWeight: '500' },
-  selectedWords: { fontWeight: '700' },
-});
+const useStyles = themed((C) =>
+  StyleSheet.create({
+    bar: {
+      flexDirection: 'row',
+      backgroundColor: C.card,
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: C.border,
+      paddingTop: spacing.sm,
+    },
+    tab: { flex: 1, alignItems: 'center', gap: 2, minHeight: 52, paddingBottom: spacing.xs },
+    pressed: { opacity: 0.7 },
+    glyph: { width: 56, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
+    selectedGlyph: { backgroundColor: C.goldLight },
+    badge: {
+      position: 'absolute',
+      top: -4,
+      right: 6,
+      minWidth: 18,
+      height: 18,
+      borderRadius: 9,
+      paddingHorizontal: 4,
+      backgroundColor: C.gold,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    badgeWords: { color: C.head, fontSize: font.tiny, fontWeight: '700' },
+    words: { fontSize: 12, fontWeight: '500' },
+    selectedWords: { fontWeight: '700' },
+  }),
+);

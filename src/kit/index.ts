@@ -1,5 +1,7 @@
 export * from './words';
 export * from './theme';
+export { themed, useColors } from './themed';
+export { Toggle, type ToggleProps } from './Toggle';
 export { installFocusRing } from './focusRing';
 export { Icon, type IconName, type IconProps } from './Icon';
 export { Mark, type MarkProps } from './Mark';

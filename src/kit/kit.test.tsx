@@ -28,7 +28,8 @@ import {
   StaleNote,
   Still,
   TabHead,
-  TONES,
+  LIGHT,
+  tonesOf,
   TOUCH,
   type NoteTone,
 } from './index';
@@ -115,9 +116,9 @@ describe('Note', () => {
   ])('with tone %p shows its words in the %s colours, as a polite live region', (tone, shown) => {
     renderWithInsets(<Note words="Sent to the office." tone={tone} />);
     const words = screen.getByText('Sent to the office.');
-    expect(words).toHaveStyle({ color: TONES[shown].strong });
+    expect(words).toHaveStyle({ color: tonesOf(LIGHT)[shown].strong });
     const [band] = politeRegions();
-    expect(band).toHaveStyle({ backgroundColor: TONES[shown].soft });
+    expect(band).toHaveStyle({ backgroundColor: tonesOf(LIGHT)[shown].soft });
     expect(within(band).getByText('Sent to the office.')).toBe(words);
   });
 
@@ -141,7 +142,7 @@ describe('StaleNote', () => {
   it('shows the stale words in the wait tone', () => {
     renderWithInsets(<StaleNote words="No connection. This is your portal as of Mar 4." />);
     expect(screen.getByText('No connection. This is your portal as of Mar 4.')).toHaveStyle({
-      color: TONES.wait.strong,
+      color: tonesOf(LIGHT).wait.strong,
     });
   });
 
@@ -180,8 +181,8 @@ describe('Row', () => {
   });
 
   it.each([
-    ['err', TONES.err.strong],
-    ['ok', TONES.ok.strong],
+    ['err', tonesOf(LIGHT).err.strong],
+    ['ok', tonesOf(LIGHT).ok.strong],
     [undefined, '#5c6877'], // muted ink
   ] as const)('colours a sub line of tone %p', (subTone, color) => {
     renderWithInsets(<Row title="W-4" sub="Signature needed" subTone={subTone} />);
@@ -377,9 +378,9 @@ describe('LinkText and Pill', () => {
   });
 
   it.each([
-    ['ok', TONES.ok.strong],
-    ['wait', TONES.wait.strong],
-    ['err', TONES.err.strong],
+    ['ok', tonesOf(LIGHT).ok.strong],
+    ['wait', tonesOf(LIGHT).wait.strong],
+    ['err', tonesOf(LIGHT).err.strong],
   ] as const)('a %s pill shows its words in the tone’s strong colour', (tone, color) => {
     renderWithInsets(<Pill words="Mar 10 – 14 waiting" tone={tone} />);
     expect(screen.getByText('Mar 10 – 14 waiting')).toHaveStyle({ color });

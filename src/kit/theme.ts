@@ -1,11 +1,21 @@
 import type { TextStyle } from 'react-native';
 
-/** The palette of the tab screens, by role. */
-export const C = {
-  /** Heads, bars, primary buttons, count bubbles, the selected tab, today in calendars, links, spinners, arrows. */
+/** The palette of the tab screens, by role; the phone's light scheme. */
+export const LIGHT = {
+  /** The dark head, bars, the lock and sign-in screens: dark in both schemes, under the light status bar. */
+  head: '#16324f',
+  /** The light gold drawn on the head (the lock screen's line and its light button). */
+  headLight: '#f7e6bd',
+  /** Words over the head that are not the main line. */
+  headMuted: '#c3cfdc',
+  /** Primary buttons, count bubbles, the selected tab, today in calendars, links, spinners, arrows. */
   brand: '#16324f',
-  /** The account button, tab badges, the mark of a shift today. */
+  /** Words and glyphs over the brand colour. */
+  onBrand: '#ffffff',
+  /** The account button, tab badges, the app's mark. */
   gold: '#d9a441',
+  /** The mark of a shift today, on the brand colour of today's cell. */
+  todayMark: '#d9a441',
   /** The pill behind the selected tab's glyph, the "todo" tone. */
   goldLight: '#f7e6bd',
   ink: '#1b2430',
@@ -22,10 +32,11 @@ export const C = {
   soft: '#eceff3',
   background: '#f4f5f7',
   card: '#ffffff',
+  /** Words over the head. */
   white: '#ffffff',
   /** The lock notice bar over the tabs. */
   cream: '#fbf4e2',
-  /** Words over the dark brand colour that are not the main line. */
+  /** Words over the brand colour that are not the main line. */
   onBrandMuted: '#c3cfdc',
   ok: '#1d7343',
   okSoft: '#e1f2e7',
@@ -41,15 +52,61 @@ export const C = {
   steelDark: '#2f5a80',
 } as const;
 
+export type ColorName = keyof typeof LIGHT;
+export type Palette = Readonly<Record<ColorName, string>>;
+
+/** The same roles for the phone's dark scheme; the head keeps its colours. */
+export const DARK: Palette = {
+  head: LIGHT.head,
+  headLight: LIGHT.headLight,
+  headMuted: LIGHT.headMuted,
+  brand: '#9cc4ee',
+  onBrand: '#0c1a29',
+  gold: '#d9a441',
+  todayMark: '#6b4500',
+  goldLight: '#4a3b1a',
+  ink: '#e6eaef',
+  muted: '#a6b1be',
+  tabInk: '#9aa5b2',
+  faint: '#5b6673',
+  line: '#2a333e',
+  border: '#3d4856',
+  soft: '#242d38',
+  background: '#0f1419',
+  card: '#19212a',
+  white: LIGHT.white,
+  cream: '#3a3120',
+  onBrandMuted: '#1f3b5a',
+  ok: '#72d09a',
+  okSoft: '#15301f',
+  wait: '#f0b65e',
+  waitSoft: '#3a2b12',
+  err: '#ff8d84',
+  errSoft: '#3d1b19',
+  info: '#8dbaee',
+  infoSoft: '#182b42',
+  slate: '#8896a6',
+  steelLight: '#a9c2da',
+  steelDark: '#5b8cbc',
+};
+
+export type Scheme = 'light' | 'dark';
+
+export function paletteOf(scheme: Scheme): Palette {
+  return scheme === 'dark' ? DARK : LIGHT;
+}
+
 export type StatusTone = 'ok' | 'wait' | 'err' | 'info';
 
 /** Each status tone as a strong colour for words and a soft colour behind them. */
-export const TONES: Record<StatusTone, { strong: string; soft: string }> = {
-  ok: { strong: C.ok, soft: C.okSoft },
-  wait: { strong: C.wait, soft: C.waitSoft },
-  err: { strong: C.err, soft: C.errSoft },
-  info: { strong: C.info, soft: C.infoSoft },
-};
+export function tonesOf(C: Palette): Record<StatusTone, { strong: string; soft: string }> {
+  return {
+    ok: { strong: C.ok, soft: C.okSoft },
+    wait: { strong: C.wait, soft: C.waitSoft },
+    err: { strong: C.err, soft: C.errSoft },
+    info: { strong: C.info, soft: C.infoSoft },
+  };
+}
 
 /** The one spacing scale, in density-independent points. */
 export const spacing = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24, xxl: 32 } as const;
@@ -63,20 +120,22 @@ export const TOUCH = 44;
 export const font = { title: 22, heading: 17, body: 16, small: 13, tiny: 11, large: 24 } as const;
 
 /** A text field a person types into. */
-export const textField: TextStyle = {
-  minHeight: TOUCH + 4,
-  borderWidth: 1,
-  borderColor: C.border,
-  borderRadius: radius.md,
-  backgroundColor: C.white,
-  color: C.ink,
-  fontSize: font.body,
-  paddingHorizontal: spacing.md,
-  paddingVertical: spacing.sm,
-};
+export function textField(C: Palette): TextStyle {
+  return {
+    minHeight: TOUCH + 4,
+    borderWidth: 1,
+    borderColor: C.border,
+    borderRadius: radius.md,
+    backgroundColor: C.card,
+    color: C.ink,
+    fontSize: font.body,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+  };
+}
 
 /** The head's large bold title line (also the Today greeting). */
-export const headTitle: TextStyle = { color: C.white, fontSize: font.title, fontWeight: '700' };
+export const headTitle: TextStyle = { color: LIGHT.white, fontSize: font.title, fontWeight: '700' };
 
 /** The lighter line under the head's title (also the Today date). */
-export const headSub: TextStyle = { color: C.onBrandMuted, fontSize: font.body, marginTop: 2 };
+export const headSub: TextStyle = { color: LIGHT.headMuted, fontSize: font.body, marginTop: 2 };

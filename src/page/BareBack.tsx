@@ -1,9 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { C, font, Icon, spacing, TOUCH } from '../kit';
+import { font, Icon, spacing, TOUCH, themed, useColors } from '../kit';
 
 /** The way back on a page without a title bar, shown while Back has somewhere to go inside the page. */
 export function BareBack({ onBack }: { onBack: () => void }) {
+  const C = useColors();
+  const styles = useStyles();
   return (
     <View style={styles.line}>
       <Pressable
@@ -19,16 +21,18 @@ export function BareBack({ onBack }: { onBack: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
-  line: { backgroundColor: C.background, paddingHorizontal: spacing.xs, borderBottomWidth: 1, borderColor: C.line },
-  back: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.xs,
-    minHeight: TOUCH,
-    alignSelf: 'flex-start',
-    paddingHorizontal: spacing.sm,
-  },
-  pressed: { opacity: 0.6 },
-  words: { color: C.brand, fontSize: font.body, fontWeight: '600' },
-});
+const useStyles = themed((C) =>
+  StyleSheet.create({
+    line: { backgroundColor: C.background, paddingHorizontal: spacing.xs, borderBottomWidth: 1, borderColor: C.line },
+    back: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: spacing.xs,
+      minHeight: TOUCH,
+      alignSelf: 'flex-start',
+      paddingHorizontal: spacing.sm,
+    },
+    pressed: { opacity: 0.6 },
+    words: { color: C.brand, fontSize: font.body, fontWeight: '600' },
+  }),
+);

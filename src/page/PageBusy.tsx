@@ -1,9 +1,10 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { C } from '../kit';
+import { useColors } from '../kit';
 
 /** The small busy mark at the top centre; touches go through to the page. */
 export function PageBusy() {
+  const C = useColors();
   return (
     <View style={styles.busy} pointerEvents="none">
       <ActivityIndicator color={C.brand} accessibilityLabel="Loading" />

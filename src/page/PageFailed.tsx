@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Btn, C, font, spacing } from '../kit';
+import { Btn, font, spacing, themed } from '../kit';
 import { PAGE_FAILED_TITLE, PAGE_FAILED_WORDS } from './pageViewProps';
 
 export interface PageFailedProps {
@@ -11,6 +11,7 @@ export interface PageFailedProps {
 
 /** The cover over a portal page that could not load. */
 export function PageFailed({ missing = [], onTryAgain }: PageFailedProps) {
+  const styles = useStyles();
   return (
     <View style={styles.cover}>
       <Text accessibilityRole="header" aria-level={2} style={styles.title}>
@@ -33,16 +34,18 @@ export function PageFailed({ missing = [], onTryAgain }: PageFailedProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  cover: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: C.background,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing.md,
-    padding: spacing.xl,
-  },
-  title: { color: C.ink, fontSize: font.heading, fontWeight: '600', textAlign: 'center' },
-  action: { alignSelf: 'center' },
-  words: { color: C.muted, fontSize: font.body, textAlign: 'center' },
-});
+const useStyles = themed((C) =>
+  StyleSheet.create({
+    cover: {
+      ...StyleSheet.absoluteFill,
+      backgroundColor: C.background,
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: spacing.md,
+      padding: spacing.xl,
+    },
+    title: { color: C.ink, fontSize: font.heading, fontWeight: '600', textAlign: 'center' },
+    action: { alignSelf: 'center' },
+    words: { color: C.muted, fontSize: font.body, textAlign: 'center' },
+  }),
+);

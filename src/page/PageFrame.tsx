@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Bar, C } from '../kit';
+import { Bar, themed } from '../kit';
 import { BareBack } from './BareBack';
 import { PageBusy } from './PageBusy';
 import type { PageCore } from './pageCore';
@@ -22,6 +22,7 @@ export interface PageFrameProps {
 
 /** What lies around a portal page in both faces: its bar, its spinner while it loads and its failure. */
 export function PageFrame({ bare, title, core, state, drawn = true, children }: PageFrameProps) {
+  const styles = useStyles();
   return (
     <View style={styles.screen}>
       {bare ? (
@@ -40,7 +41,9 @@ export function PageFrame({ bare, title, core, state, drawn = true, children }: 
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: C.background },
-  body: { flex: 1 },
-});
+const useStyles = themed((C) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: C.background },
+    body: { flex: 1 },
+  }),
+);

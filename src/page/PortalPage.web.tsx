@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { PORTAL_ORIGIN } from '../buildSettings';
-import { C } from '../kit';
+import { useColors } from '../kit';
 import type { PageSurface } from './pageCore';
 import { PageFrame } from './PageFrame';
 import { shownTitle } from './pageState';
@@ -18,6 +18,7 @@ const NEW_PAGE_POLL_MS = 4;
  * touched), and the app's file chooser through the bridge.
  */
 export function PortalPage(props: PageViewProps) {
+  const C = useColors();
   const { path, title, bare } = props;
   const frame = useRef<HTMLIFrameElement | null>(null);
   // The addresses shown, oldest first; Back replaces the frame's page with the one before.

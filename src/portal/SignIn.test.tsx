@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { PHONE_METRICS, hostViewsWhere, renderWithInsets } from '../../test/renderWithInsets';
-import { C } from '../kit';
+import { LIGHT } from '../kit';
 import type { PortalAnswer } from './portalTypes';
 import { SignIn, type SignInClient } from './SignIn';
 
@@ -83,7 +83,7 @@ describe('SignIn, password step', () => {
       const style = StyleSheet.flatten(props.style as ViewStyle);
       return style?.paddingTop === PHONE_METRICS.insets.top;
     });
-    expect(clearOfStatusBar).toHaveStyle({ backgroundColor: C.brand });
+    expect(clearOfStatusBar).toHaveStyle({ backgroundColor: LIGHT.brand });
   });
 
   it('sets up each field for what it holds', () => {

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Btn, C, Card, LinkText, Mark, Note, Page, Small, font, spacing, textField } from '../kit';
+import { Btn, Card, LinkText, Mark, Note, Page, Small, font, spacing, textField, themed } from '../kit';
 import type { PortalClient } from './portalClient';
 
 /** The two calls of the portal client that this screen makes. */
@@ -30,6 +30,7 @@ function digitsOf(typed: string): string {
 
 /** The screen shown whenever nobody is signed in. */
 export function SignIn({ notice, onIn, onPage, client }: SignInProps) {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -125,7 +126,7 @@ export function SignIn({ notice, onIn, onPage, client }: SignInProps) {
               <>
                 <Text style={styles.label}>Email</Text>
                 <TextInput
-                  style={textField}
+                  style={styles.field}
                   value={email}
                   onChangeText={setEmail}
                   accessibilityLabel="Email"
@@ -142,7 +143,7 @@ export function SignIn({ notice, onIn, onPage, client }: SignInProps) {
                 <Text style={styles.label}>Password</Text>
                 <TextInput
                   ref={passwordField}
-                  style={textField}
+                  style={styles.field}
                   value={password}
                   onChangeText={setPassword}
                   accessibilityLabel="Password"
@@ -172,7 +173,7 @@ export function SignIn({ notice, onIn, onPage, client }: SignInProps) {
                 <TextInput
                   // Its own key, so the email field's input is not reused and the code field mounts with the focus.
                   key="code"
-                  style={[textField, styles.codeField]}
+                  style={[styles.field, styles.codeField]}
                   value={code}
                   onChangeText={(typed) => setCode(digitsOf(typed))}
                   accessibilityLabel="Code"
@@ -204,24 +205,27 @@ export function SignIn({ notice, onIn, onPage, client }: SignInProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  // The status bar's words are light on every screen, so the strip they sit on takes the brand colour.
-  screen: { flex: 1, backgroundColor: C.brand },
-  top: { alignItems: 'center', paddingTop: spacing.xl, paddingBottom: spacing.md, gap: spacing.sm },
-  markTile: {
-    width: 72,
-    height: 72,
-    borderRadius: 20,
-    backgroundColor: C.brand,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: { color: C.brand, fontSize: 28, fontWeight: '700', marginTop: spacing.sm },
-  line: { color: C.muted, fontSize: font.body, lineHeight: 22, textAlign: 'center' },
-  card: { gap: spacing.sm, paddingVertical: spacing.xs },
-  label: { color: C.ink, fontSize: font.small + 1, fontWeight: '600', marginTop: spacing.xs },
-  codeField: { fontSize: 28, letterSpacing: 10, textAlign: 'center', fontWeight: '600', minHeight: 60 },
-  action: { marginTop: spacing.md },
-  links: { alignItems: 'flex-start', marginTop: spacing.xs },
-  foot: { textAlign: 'center', paddingHorizontal: spacing.lg },
-});
+const useStyles = themed((C) =>
+  StyleSheet.create({
+    field: textField(C),
+    // The status bar's words are light on every screen, so the strip they sit on takes the brand colour.
+    screen: { flex: 1, backgroundColor: C.head },
+    top: { alignItems: 'center', paddingTop: spacing.xl, paddingBottom: spacing.md, gap: spacing.sm },
+    markTile: {
+      width: 72,
+      height: 72,
+      borderRadius: 20,
+      backgroundColor: C.head,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    title: { color: C.brand, fontSize: 28, fontWeight: '700', marginTop: spacing.sm },
+    line: { color: C.muted, fontSize: font.body, lineHeight: 22, textAlign: 'center' },
+    card: { gap: spacing.sm, paddingVertical: spacing.xs },
+    label: { color: C.ink, fontSize: font.small + 1, fontWeight: '600', marginTop: spacing.xs },
+    codeField: { fontSize: 28, letterSpacing: 10, textAlign: 'center', fontWeight: '600', minHeight: 60 },
+    action: { marginTop: spacing.md },
+    links: { alignItems: 'flex-start', marginTop: spacing.xs },
+    foot: { textAlign: 'center', paddingHorizontal: spacing.lg },
+  }),
+);

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Btn, C, LinkText, font, spacing } from '../kit';
+import { Btn, LinkText, font, spacing, themed } from '../kit';
 import { actionLabel, offered, type UpdateBusy, type UpdateOffers } from './updateOffers';
 
 export interface UpdateBarProps {
@@ -16,6 +16,7 @@ const SPINS: readonly (UpdateBusy | null)[] = ['installing', 'restarting', 'open
 
 /** The present update offer, above the tab bar; nothing without one. */
 export function UpdateBar({ offers, onLater, top = 0 }: UpdateBarProps) {
+  const styles = useStyles();
   const status = useSyncExternalStore(offers.subscribeUpdateStatus, offers.getUpdateStatus, offers.getUpdateStatus);
   const offer = offered(status);
   if (!offer) return null;
@@ -39,22 +40,24 @@ export function UpdateBar({ offers, onLater, top = 0 }: UpdateBarProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  bar: {
-    backgroundColor: C.cream,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: C.line,
-    paddingHorizontal: spacing.lg,
-    paddingBottom: spacing.md,
-  },
-  words: { color: C.ink, fontSize: font.body - 1, lineHeight: 21 },
-  error: { color: C.err, marginTop: spacing.xs },
-  later: { alignSelf: 'center' },
-  actions: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    gap: spacing.md,
-    marginTop: spacing.sm,
-  },
-});
+const useStyles = themed((C) =>
+  StyleSheet.create({
+    bar: {
+      backgroundColor: C.cream,
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: C.line,
+      paddingHorizontal: spacing.lg,
+      paddingBottom: spacing.md,
+    },
+    words: { color: C.ink, fontSize: font.body - 1, lineHeight: 21 },
+    error: { color: C.err, marginTop: spacing.xs },
+    later: { alignSelf: 'center' },
+    actions: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      alignItems: 'center',
+      gap: spacing.md,
+      marginTop: spacing.sm,
+    },
+  }),
+);

@@ -1,7 +1,24 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Bar, Btn, C, CARD_PAD, Card, H2, Icon, Note, Page, Row, Small, TOUCH, font, radius, spacing } from '../kit';
+import {
+  Bar,
+  Btn,
+  CARD_PAD,
+  Card,
+  H2,
+  Icon,
+  Note,
+  Page,
+  Row,
+  Small,
+  font,
+  spacing,
+  themed,
+  useColors,
+  Toggle,
+  textField,
+} from '../kit';
 import type { Alerts } from '../phone/alerts/types';
 import type { PlaceRecord } from '../portal/portalTypes';
 import {
@@ -33,6 +50,8 @@ export interface AccountProps extends AccountHandlers {
 
 /** "Your account": who is signed in, the lock, the passkey, the portal's own settings, notices, updates, sign-out. */
 export function Account(props: AccountProps) {
+  const C = useColors();
+  const styles = useStyles();
   const { lock, passkey, notices, alerts } = props;
   const [listOpen, setListOpen] = useState(false);
   const [entryOpen, setEntryOpen] = useState(false);
@@ -321,6 +340,7 @@ export function Account(props: AccountProps) {
 }
 
 function UpdatesCard({ updates }: { updates: AccountUpdates }) {
+  const styles = useStyles();
   const row = useSyncExternalStore(updates.subscribe, updates.row, updates.row);
   return (
     <Card>
@@ -340,31 +360,8 @@ function UpdatesCard({ updates }: { updates: AccountUpdates }) {
   );
 }
 
-function Toggle({
-  label,
-  value,
-  disabled = false,
-  onChange,
-}: {
-  label: string;
-  value: boolean;
-  disabled?: boolean;
-  onChange: (value: boolean) => void;
-}) {
-  return (
-    <Switch
-      {...ON_THUMB}
-      aria-label={label}
-      value={value}
-      disabled={disabled}
-      onValueChange={onChange}
-      trackColor={{ true: C.brand, false: C.faint }}
-      thumbColor={C.white}
-    />
-  );
-}
-
 function ChoiceRow({ choice, chosen, onPress }: { choice: LockAfter; chosen: boolean; onPress: () => void }) {
+  const styles = useStyles();
   const words = LOCK_AFTER_WORDS[choice];
   return (
     <Pressable
@@ -387,54 +384,44 @@ function ChoiceRow({ choice, chosen, onPress }: { choice: LockAfter; chosen: boo
 }
 
 const RADIO = 22;
-// The browser's switch colours its thumb apart when on, by a prop the phone's switch does not know.
-const ON_THUMB = { activeThumbColor: C.white } as Record<string, unknown>;
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: C.background },
-  who: { gap: 2, paddingHorizontal: spacing.xs },
-  large: { color: C.ink, fontSize: font.large, fontWeight: '700' },
-  entry: { gap: spacing.sm, paddingVertical: spacing.sm },
-  field: {
-    minHeight: TOUCH + 4,
-    borderWidth: 1,
-    borderColor: C.border,
-    borderRadius: radius.md,
-    backgroundColor: C.white,
-    color: C.ink,
-    fontSize: font.body,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-  },
-  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
-  under: { paddingVertical: spacing.sm },
-  error: { color: C.err, fontSize: font.small, lineHeight: 18, paddingBottom: spacing.sm },
-  out: { marginTop: spacing.sm },
-  updateButton: { flexDirection: 'row', marginTop: -spacing.xs, paddingBottom: spacing.sm },
-  choice: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    minHeight: 56,
-    paddingVertical: spacing.sm,
-    marginHorizontal: -CARD_PAD,
-    paddingHorizontal: CARD_PAD,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: C.line,
-  },
-  pressed: { backgroundColor: C.soft },
-  radio: {
-    width: RADIO,
-    height: RADIO,
-    borderRadius: RADIO / 2,
-    borderWidth: 2,
-    borderColor: C.faint,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  radioOn: { borderColor: C.brand },
-  radioDot: { width: RADIO / 2, height: RADIO / 2, borderRadius: RADIO / 4, backgroundColor: C.brand },
-  choiceWords: { flex: 1, gap: 2 },
-  choiceTitle: { color: C.ink, fontSize: font.body - 1, fontWeight: '500' },
-  choiceNote: { color: C.muted, fontSize: 14, lineHeight: 19 },
-});
+const useStyles = themed((C) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: C.background },
+    who: { gap: 2, paddingHorizontal: spacing.xs },
+    large: { color: C.ink, fontSize: font.large, fontWeight: '700' },
+    entry: { gap: spacing.sm, paddingVertical: spacing.sm },
+    field: textField(C),
+    buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+    under: { paddingVertical: spacing.sm },
+    error: { color: C.err, fontSize: font.small, lineHeight: 18, paddingBottom: spacing.sm },
+    out: { marginTop: spacing.sm },
+    updateButton: { flexDirection: 'row', marginTop: -spacing.xs, paddingBottom: spacing.sm },
+    choice: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: spacing.md,
+      minHeight: 56,
+      paddingVertical: spacing.sm,
+      marginHorizontal: -CARD_PAD,
+      paddingHorizontal: CARD_PAD,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: C.line,
+    },
+    pressed: { backgroundColor: C.soft },
+    radio: {
+      width: RADIO,
+      height: RADIO,
+      borderRadius: RADIO / 2,
+      borderWidth: 2,
+      borderColor: C.faint,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    radioOn: { borderColor: C.brand },
+    radioDot: { width: RADIO / 2, height: RADIO / 2, borderRadius: RADIO / 4, backgroundColor: C.brand },
+    choiceWords: { flex: 1, gap: 2 },
+    choiceTitle: { color: C.ink, fontSize: font.body - 1, fontWeight: '500' },
+    choiceNote: { color: C.muted, fontSize: 14, lineHeight: 19 },
+  }),
+);

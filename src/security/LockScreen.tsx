@@ -2,7 +2,8 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Btn } from '../kit/Btn';
-import { C, spacing } from '../kit/theme';
+import { spacing } from '../kit/theme';
+import { themed } from '../kit/themed';
 import { StatusBar } from '../phone/StatusBar';
 
 export interface LockScreenProps {
@@ -19,6 +20,7 @@ const APP_ICON = require('../../assets/icon.png');
 
 /** Covers the whole app while it is locked. */
 export function LockScreen({ busy, notice, biometrics, onUnlock, onPassword }: LockScreenProps) {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   return (
     <View
@@ -63,24 +65,26 @@ export function LockScreen({ busy, notice, biometrics, onUnlock, onPassword }: L
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: C.brand },
-  scroll: { flex: 1 },
-  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xl },
-  icon: { width: 112, height: 112, borderRadius: 28 },
-  title: { color: C.white, fontSize: 30, fontWeight: '700', marginTop: spacing.xl, textAlign: 'center' },
-  line: { color: C.goldLight, fontSize: 16, marginTop: spacing.sm, textAlign: 'center' },
-  notice: {
-    color: C.white,
-    fontSize: 15,
-    lineHeight: 21,
-    marginTop: spacing.xl,
-    textAlign: 'center',
-    maxWidth: 320,
-  },
-  actions: { alignItems: 'center', marginTop: spacing.xxl, gap: spacing.md },
-  link: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: spacing.md },
-  linkText: { color: C.white, fontSize: 15, textDecorationLine: 'underline', textAlign: 'center' },
-  off: { opacity: 0.55 },
-  pressed: { opacity: 0.7 },
-});
+const useStyles = themed((C) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: C.head },
+    scroll: { flex: 1 },
+    content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xl },
+    icon: { width: 112, height: 112, borderRadius: 28 },
+    title: { color: C.white, fontSize: 30, fontWeight: '700', marginTop: spacing.xl, textAlign: 'center' },
+    line: { color: C.headLight, fontSize: 16, marginTop: spacing.sm, textAlign: 'center' },
+    notice: {
+      color: C.white,
+      fontSize: 15,
+      lineHeight: 21,
+      marginTop: spacing.xl,
+      textAlign: 'center',
+      maxWidth: 320,
+    },
+    actions: { alignItems: 'center', marginTop: spacing.xxl, gap: spacing.md },
+    link: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: spacing.md },
+    linkText: { color: C.white, fontSize: 15, textDecorationLine: 'underline', textAlign: 'center' },
+    off: { opacity: 0.55 },
+    pressed: { opacity: 0.7 },
+  }),
+);

@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Btn } from '../kit/Btn';
-import { C, spacing } from '../kit/theme';
+import { spacing } from '../kit/theme';
+import { themed } from '../kit/themed';
 
 export interface LockToldBarProps {
   /** The phone has a fingerprint or face enrolled. */
@@ -13,6 +14,7 @@ export interface LockToldBarProps {
 
 /** Tells the person, once, that the app now opens with the phone's check. */
 export function LockToldBar({ biometrics, onOk, top = 0 }: LockToldBarProps) {
+  const styles = useStyles();
   const how = biometrics ? 'your fingerprint or face' : "your phone's PIN";
   return (
     <View style={[styles.bar, { paddingTop: spacing.md + top }]} aria-live="polite" accessibilityLiveRegion="polite">
@@ -24,14 +26,16 @@ export function LockToldBar({ biometrics, onOk, top = 0 }: LockToldBarProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  bar: {
-    backgroundColor: C.cream,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: C.line,
-    paddingHorizontal: spacing.lg,
-    paddingBottom: spacing.md,
-  },
-  words: { color: C.ink, fontSize: 15, lineHeight: 21 },
-  action: { alignItems: 'flex-start', marginTop: spacing.sm },
-});
+const useStyles = themed((C) =>
+  StyleSheet.create({
+    bar: {
+      backgroundColor: C.cream,
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: C.line,
+      paddingHorizontal: spacing.lg,
+      paddingBottom: spacing.md,
+    },
+    words: { color: C.ink, fontSize: 15, lineHeight: 21 },
+    action: { alignItems: 'flex-start', marginTop: spacing.sm },
+  }),
+);

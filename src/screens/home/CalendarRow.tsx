@@ -1,6 +1,6 @@
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { Btn, C, font, spacing } from '../../kit';
+import { Btn, Toggle, font, spacing, themed } from '../../kit';
 import { calendarTitle } from './calendarEvents';
 
 export const CALENDAR_LABEL = 'Shifts in the calendar';
@@ -30,6 +30,7 @@ function hintOf(on: boolean, byFile: boolean, employer: string): string {
 
 /** The row of "On this phone" that puts the person's shifts and approved time off in a calendar. */
 export function CalendarRow({ on, busy, onChange, employer, onAddToCalendar }: CalendarRowProps) {
+  const styles = useStyles();
   const byFile = onAddToCalendar !== undefined;
   return (
     <View style={styles.row}>
@@ -38,15 +39,7 @@ export function CalendarRow({ on, busy, onChange, employer, onAddToCalendar }: C
           <Text style={styles.title}>{CALENDAR_LABEL}</Text>
           <Text style={styles.hint}>{hintOf(on, byFile, employer)}</Text>
         </View>
-        <Switch
-          accessibilityLabel={CALENDAR_LABEL}
-          aria-label={CALENDAR_LABEL}
-          value={on}
-          disabled={busy}
-          onValueChange={onChange}
-          trackColor={{ true: C.brand, false: C.faint }}
-          thumbColor={C.white}
-        />
+        <Toggle label={CALENDAR_LABEL} value={on} disabled={busy} onChange={onChange} />
       </View>
       {byFile && on ? (
         <Btn label={ADD_TO_CALENDAR} tone="soft" icon="schedule" small busy={busy} onPress={onAddToCalendar} />
@@ -55,10 +48,12 @@ export function CalendarRow({ on, busy, onChange, employer, onAddToCalendar }: C
   );
 }
 
-const styles = StyleSheet.create({
-  row: { paddingVertical: spacing.sm, gap: spacing.sm },
-  line: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
-  words: { flex: 1, gap: 2 },
-  title: { fontSize: font.body, color: C.ink, fontWeight: '600' },
-  hint: { fontSize: font.small, color: C.muted },
-});
+const useStyles = themed((C) =>
+  StyleSheet.create({
+    row: { paddingVertical: spacing.sm, gap: spacing.sm },
+    line: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+    words: { flex: 1, gap: 2 },
+    title: { fontSize: font.body, color: C.ink, fontWeight: '600' },
+    hint: { fontSize: font.small, color: C.muted },
+  }),
+);

@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderWithInsets } from '../../../test/renderWithInsets';
 import { contextFor, readSnapshot, need, needs, ORG } from '../../../test/screenFixtures';
-import { C } from '../../kit';
+import { LIGHT } from '../../kit';
 import type { PortalSnapshot } from '../../portal/portalTypes';
 import type { ScreenContext } from '../../shell/screenContext';
 import { Papers } from './Papers';
@@ -107,8 +107,8 @@ describe('Papers', () => {
     const { calls } = showPapers(
       snapshotWith({ needs: [need(1, { tone: 'err', words: 'Overdue' }), need(2, { button: 'Upload' })] }),
     );
-    expect(screen.getByText('Overdue')).toHaveStyle({ color: C.err });
-    expect(screen.getByText('Due Mar 12')).toHaveStyle({ color: C.muted });
+    expect(screen.getByText('Overdue')).toHaveStyle({ color: LIGHT.err });
+    expect(screen.getByText('Due Mar 12')).toHaveStyle({ color: LIGHT.muted });
     fireEvent.press(screen.getByRole('button', { name: 'Upload' }));
     expect(calls).toEqual([['open', `/c/${ORG}/forms/2`, 'Form 2']]);
   });

@@ -1,7 +1,7 @@
 import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Btn, C, Card, H2, Page, Quiet, Row, Segmented, StaleNote, TabHead } from '../../kit';
+import { Btn, Card, H2, Page, Quiet, Row, Segmented, StaleNote, TabHead, themed } from '../../kit';
 import type { NeedRecord, PaperGroup } from '../../portal/wireTypes';
 import type { ScreenContext } from '../../shell/screenContext';
 import { firstFilter, groupWords, showsAllPapers, todoLabel, type PapersFilter } from './papersRules';
@@ -16,6 +16,7 @@ type Open = ScreenContext['open'];
 
 /** The Papers tab: what waits for the person now, and every group of papers the portal keeps for them. */
 export function Papers({ ctx }: { ctx: ScreenContext }) {
+  const styles = useStyles();
   const { snap } = ctx;
   const { needs } = snap;
   const { groups, send, sendHref } = snap.papers;
@@ -101,6 +102,8 @@ const GroupRow = memo(function GroupRow({ group, last, open }: { group: PaperGro
   );
 }, sameRowProps);
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: C.background },
-});
+const useStyles = themed((C) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: C.background },
+  }),
+);

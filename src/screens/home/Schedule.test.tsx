@@ -3,7 +3,7 @@ import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { hostViewsWhere, renderWithInsets } from '../../../test/renderWithInsets';
 import { contextFor, readSnapshot, ORG } from '../../../test/screenFixtures';
-import { C } from '../../kit';
+import { LIGHT } from '../../kit';
 import type { PortalSnapshot } from '../../portal/portalTypes';
 import type { ScreenContext } from '../../shell/screenContext';
 import { Schedule } from './Schedule';
@@ -191,7 +191,7 @@ describe('Schedule week', () => {
     showSchedule();
     const bordered = hostViewsWhere(screen.root, (props) => {
       const style = StyleSheet.flatten(props.style as ViewStyle);
-      return style?.borderColor === C.brand && style.borderWidth === 2;
+      return style?.borderColor === LIGHT.brand && style.borderWidth === 2;
     });
     expect(bordered).toHaveLength(1);
     expect(within(bordered[0] as Target).getByText('Today, Tue, Mar 4')).toBeOnTheScreen();

@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { C, Page, Quiet, Segmented, StaleNote, TabHead } from '../../kit';
+import { Page, Quiet, Segmented, StaleNote, TabHead, themed } from '../../kit';
 import type { ScheduleWeek } from '../../portal/wireTypes';
 import type { ScreenContext } from '../../shell/screenContext';
 import { COULD_NOT_READ, unreadOf } from '../../shell/snapshotMerge';
@@ -37,6 +37,7 @@ const NO_WEEKS: readonly ScheduleWeek[] = [];
  * It opens on the week of `day` when one is given and the weeks hold it.
  */
 export function Schedule({ ctx, day = null }: { ctx: ScreenContext; day?: string | null }) {
+  const styles = useStyles();
   const { snap } = ctx;
   const schedule = snap.schedule;
   const weeks = schedule?.weeks ?? NO_WEEKS;
@@ -148,6 +149,8 @@ export function Schedule({ ctx, day = null }: { ctx: ScreenContext; day?: string
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: C.background },
-});
+const useStyles = themed((C) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: C.background },
+  }),
+);

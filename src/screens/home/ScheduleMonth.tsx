@@ -2,7 +2,6 @@ import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
-  C,
   Card,
   Small,
   WEEK_HEAD_MONDAY,
@@ -12,6 +11,9 @@ import {
   monthTitle,
   radius,
   spacing,
+  themed,
+  useColors,
+  type Palette,
 } from '../../kit';
 import type { ScheduleWeek } from '../../portal/wireTypes';
 import { Arrow } from './ScheduleWeek';
@@ -45,6 +47,8 @@ export function MonthCard({
   onStep,
   onWeek,
 }: MonthCardProps) {
+  const C = useColors();
+  const styles = useStyles();
   const rows = useMemo(() => {
     const facts = { weeks, find, today, year };
     return monthGrid(month.y, month.m, sundayFirst).map((row) =>
@@ -83,11 +87,17 @@ export function MonthCard({
   );
 }
 
-const MARK_COLORS: Record<CellMark, string | null> = { none: null, off: C.ok, shiftToday: C.gold, shift: C.brand };
+function markColor(C: Palette, mark: CellMark): string | null {
+  if (mark === 'off') return C.ok;
+  if (mark === 'shiftToday') return C.todayMark;
+  if (mark === 'shift') return C.brand;
+  return null;
+}
 
 const DayCell = memo(function DayCell({ cell, onWeek }: { cell: MonthCell; onWeek(position: number): void }) {
+  const styles = useStyles();
   const inPortal = cell.week >= 0;
-  const mark = MARK_COLORS[cell.mark];
+  const mark = markColor(useColors(), cell.mark);
   return (
     <Pressable
       accessibilityRole="button"
@@ -109,6 +119,7 @@ const DayCell = memo(function DayCell({ cell, onWeek }: { cell: MonthCell; onWee
 });
 
 function KeyItem({ color, words }: { color: string; words: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.keyItem}>
       <View style={[styles.dot, { backgroundColor: color }]} />
@@ -117,40 +128,42 @@ function KeyItem({ color, words }: { color: string; words: string }) {
   );
 }
 
-const styles = StyleSheet.create({
-  monthLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.sm },
-  monthTitle: { flexShrink: 1, color: C.ink, fontSize: font.heading, fontWeight: '700', textAlign: 'center' },
-  gridRow: { flexDirection: 'row', gap: 2 },
-  headCell: {
-    flex: 1,
-    textAlign: 'center',
-    color: C.muted,
-    fontSize: font.tiny,
-    fontWeight: '600',
-    paddingVertical: spacing.xs,
-  },
-  cell: {
-    flex: 1,
-    minHeight: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 2,
-    borderRadius: radius.sm,
-    paddingVertical: spacing.xs,
-  },
-  todayCell: { backgroundColor: C.brand },
-  pressed: { backgroundColor: C.soft },
-  number: { color: C.ink, fontSize: 15, fontWeight: '600' },
-  faint: { color: C.faint },
-  todayNumber: { color: C.white },
-  dot: { width: 6, height: 6, borderRadius: 3 },
-  key: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    columnGap: spacing.lg,
-    rowGap: spacing.xs,
-    marginTop: spacing.md,
-  },
-  keyItem: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
-});
+const useStyles = themed((C) =>
+  StyleSheet.create({
+    monthLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.sm },
+    monthTitle: { flexShrink: 1, color: C.ink, fontSize: font.heading, fontWeight: '700', textAlign: 'center' },
+    gridRow: { flexDirection: 'row', gap: 2 },
+    headCell: {
+      flex: 1,
+      textAlign: 'center',
+      color: C.muted,
+      fontSize: font.tiny,
+      fontWeight: '600',
+      paddingVertical: spacing.xs,
+    },
+    cell: {
+      flex: 1,
+      minHeight: 44,
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: 2,
+      borderRadius: radius.sm,
+      paddingVertical: spacing.xs,
+    },
+    todayCell: { backgroundColor: C.brand },
+    pressed: { backgroundColor: C.soft },
+    number: { color: C.ink, fontSize: 15, fontWeight: '600' },
+    faint: { color: C.faint },
+    todayNumber: { color: C.onBrand },
+    dot: { width: 6, height: 6, borderRadius: 3 },
+    key: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      alignItems: 'center',
+      columnGap: spacing.lg,
+      rowGap: spacing.xs,
+      marginTop: spacing.md,
+    },
+    keyItem: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  }),
+);

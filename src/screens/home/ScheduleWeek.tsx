@@ -1,7 +1,20 @@
 import { memo, useCallback, useMemo, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
-import { C, Icon, PageList, Quiet, Small, TOUCH, font, radius, rangeShort, spacing, weekdayShort } from '../../kit';
+import {
+  Icon,
+  PageList,
+  Quiet,
+  Small,
+  TOUCH,
+  font,
+  radius,
+  rangeShort,
+  spacing,
+  weekdayShort,
+  themed,
+  useColors,
+} from '../../kit';
 import type { NextShift, ScheduleRow, ScheduleWeek } from '../../portal/wireTypes';
 import { DayRow } from './ScheduleDays';
 import {
@@ -38,6 +51,7 @@ export interface WeekViewProps {
  * draws only the days near the screen. Swiped sideways anywhere on the week, it moves between weeks.
  */
 export function WeekView(props: WeekViewProps) {
+  const styles = useStyles();
   const { above, week, everyone, today, next, year, hasBefore, hasAfter, refreshing, onRefresh, onStep } = props;
   const mine = myRowOf(week);
   const rows = useMemo(
@@ -52,7 +66,7 @@ export function WeekView(props: WeekViewProps) {
         <DayRow row={row} />
       </View>
     ),
-    [swipe],
+    [swipe, styles],
   );
 
   return (
@@ -99,6 +113,8 @@ interface ArrowProps {
 
 /** A round arrow button of a week or month line, dimmed and inert at the end of the list. */
 export function Arrow({ label, back, enabled, onPress }: ArrowProps) {
+  const C = useColors();
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -124,6 +140,8 @@ const DayStrip = memo(function DayStrip({
   mine: ScheduleRow | null;
   today: string;
 }) {
+  const C = useColors();
+  const styles = useStyles();
   return (
     <View style={styles.strip}>
       {dates.map((date, position) => {
@@ -135,7 +153,7 @@ const DayStrip = memo(function DayStrip({
           <View key={`${position}:${date}`} style={[styles.cell, isToday ? styles.todayCell : null]}>
             <Text style={[styles.cellDay, isToday ? styles.todayWords : null]}>{weekdayShort(date)}</Text>
             <Text style={[styles.cellNumber, isToday ? styles.todayWords : null]}>{Number(date.slice(8, 10))}</Text>
-            <View style={[styles.stripDot, shift ? { backgroundColor: isToday ? C.gold : C.brand } : null]} />
+            <View style={[styles.stripDot, shift ? { backgroundColor: isToday ? C.todayMark : C.brand } : null]} />
           </View>
         );
       })}
@@ -144,6 +162,7 @@ const DayStrip = memo(function DayStrip({
 });
 
 function TotalsLine({ row }: { row: ScheduleRow }) {
+  const styles = useStyles();
   const { work, off } = totalsWords(weekMinutes(row));
   return (
     <Text style={styles.totals}>
@@ -192,36 +211,38 @@ function useWeekSwipe(onStep: (step: -1 | 1) => void) {
   }, [onStep]);
 }
 
-const styles = StyleSheet.create({
-  head: { gap: spacing.md, paddingBottom: spacing.xs },
-  apart: { paddingTop: spacing.sm },
-  weekLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.sm },
-  weekTitle: { flexShrink: 1, color: C.ink, fontSize: font.heading, fontWeight: '700', textAlign: 'center' },
-  arrow: {
-    minWidth: TOUCH,
-    minHeight: TOUCH,
-    borderRadius: TOUCH / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  flipped: { transform: [{ scaleX: -1 }] },
-  dimmed: { opacity: 0.3 },
-  pressed: { backgroundColor: C.soft },
-  strip: { flexDirection: 'row', gap: 4 },
-  cell: {
-    flex: 1,
-    alignItems: 'center',
-    gap: 2,
-    paddingVertical: spacing.sm,
-    borderRadius: radius.sm,
-    backgroundColor: C.card,
-  },
-  todayCell: { backgroundColor: C.brand },
-  cellDay: { color: C.muted, fontSize: font.tiny, fontWeight: '600' },
-  cellNumber: { color: C.ink, fontSize: font.body, fontWeight: '700' },
-  todayWords: { color: C.white },
-  stripDot: { width: 6, height: 6, borderRadius: 3 },
-  totals: { color: C.ink, fontSize: 15, lineHeight: 21 },
-  bold: { fontWeight: '700' },
-  approval: { textAlign: 'center' },
-});
+const useStyles = themed((C) =>
+  StyleSheet.create({
+    head: { gap: spacing.md, paddingBottom: spacing.xs },
+    apart: { paddingTop: spacing.sm },
+    weekLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.sm },
+    weekTitle: { flexShrink: 1, color: C.ink, fontSize: font.heading, fontWeight: '700', textAlign: 'center' },
+    arrow: {
+      minWidth: TOUCH,
+      minHeight: TOUCH,
+      borderRadius: TOUCH / 2,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    flipped: { transform: [{ scaleX: -1 }] },
+    dimmed: { opacity: 0.3 },
+    pressed: { backgroundColor: C.soft },
+    strip: { flexDirection: 'row', gap: 4 },
+    cell: {
+      flex: 1,
+      alignItems: 'center',
+      gap: 2,
+      paddingVertical: spacing.sm,
+      borderRadius: radius.sm,
+      backgroundColor: C.card,
+    },
+    todayCell: { backgroundColor: C.brand },
+    cellDay: { color: C.muted, fontSize: font.tiny, fontWeight: '600' },
+    cellNumber: { color: C.ink, fontSize: font.body, fontWeight: '700' },
+    todayWords: { color: C.onBrand },
+    stripDot: { width: 6, height: 6, borderRadius: 3 },
+    totals: { color: C.ink, fontSize: 15, lineHeight: 21 },
+    bold: { fontWeight: '700' },
+    approval: { textAlign: 'center' },
+  }),
+);

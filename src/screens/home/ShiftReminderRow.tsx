@@ -1,6 +1,6 @@
-import { StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { C, CARD_PAD, Row, Segmented, spacing } from '../../kit';
+import { CARD_PAD, Row, Segmented, Toggle, spacing, themed } from '../../kit';
 import { LEAD_WORDS, REMINDER_LEADS, type ReminderLead, type ShiftReminderSetting } from './shiftReminders';
 
 export const REMINDER_TITLE = 'Remind me before a shift';
@@ -18,6 +18,7 @@ export interface ShiftReminderRowProps {
 
 /** The row of the account screen's "On this phone" card that turns the reminder on and chooses how early. */
 export function ShiftReminderRow({ value, busy, onChange, last }: ShiftReminderRowProps) {
+  const styles = useStyles();
   const sub = value.on ? `${LEAD_WORDS[value.lead].long} before each shift.` : REMINDER_SUB_OFF;
   return (
     <View>
@@ -27,12 +28,11 @@ export function ShiftReminderRow({ value, busy, onChange, last }: ShiftReminderR
         last={last && !value.on}
         wrapRight
         right={
-          <Switch
-            aria-label={REMINDER_TITLE}
+          <Toggle
+            label={REMINDER_TITLE}
             value={value.on}
             disabled={busy}
-            onValueChange={(on) => onChange({ ...value, on })}
-            trackColor={{ true: C.brand, false: C.border }}
+            onChange={(on) => onChange({ ...value, on })}
           />
         }
       />
@@ -55,7 +55,9 @@ export function ShiftReminderRow({ value, busy, onChange, last }: ShiftReminderR
   );
 }
 
-const styles = StyleSheet.create({
-  leads: { paddingHorizontal: CARD_PAD, paddingBottom: spacing.md },
-  separated: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: C.line },
-});
+const useStyles = themed((C) =>
+  StyleSheet.create({
+    leads: { paddingHorizontal: CARD_PAD, paddingBottom: spacing.md },
+    separated: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: C.line },
+  }),
+);

@@ -3,7 +3,7 @@ import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { hostViewsWhere, renderWithInsets } from '../../../test/renderWithInsets';
 import { contextFor, readSnapshot, need, needs, ORG } from '../../../test/screenFixtures';
-import { C } from '../../kit';
+import { LIGHT } from '../../kit';
 import type { PortalSnapshot } from '../../portal/portalTypes';
 import type { ScreenContext } from '../../shell/screenContext';
 import { Today, needButton } from './Today';
@@ -99,7 +99,7 @@ describe('Today needs', () => {
   it('with no needs shows the check mark and its words, no count and no "See all"', () => {
     showToday();
     expect(screen.getByText('Nothing needs you right now.')).toBeOnTheScreen();
-    expect(screen.getByTestId('icon.check', { includeHiddenElements: true })).toHaveStyle({ color: C.ok });
+    expect(screen.getByTestId('icon.check', { includeHiddenElements: true })).toHaveStyle({ color: LIGHT.ok });
     expect(screen.queryByText('0')).toBeNull();
     expect(screen.queryByRole('button', { name: /^See all/ })).toBeNull();
   });
@@ -126,8 +126,8 @@ describe('Today needs', () => {
 
   it('shows a need with its words, in the err tone when its tone is "err"', () => {
     showToday(snapshotWith({ needs: [need(1, { tone: 'err', words: 'Overdue' }), need(2, { words: 'Due soon' })] }));
-    expect(screen.getByText('Overdue')).toHaveStyle({ color: C.err });
-    expect(screen.getByText('Due soon')).toHaveStyle({ color: C.muted });
+    expect(screen.getByText('Overdue')).toHaveStyle({ color: LIGHT.err });
+    expect(screen.getByText('Due soon')).toHaveStyle({ color: LIGHT.muted });
   });
 
   it('opens a need with its path and its title', () => {
@@ -139,11 +139,11 @@ describe('Today needs', () => {
 
 describe('needButton', () => {
   it.each([
-    ['Sign', C.brand],
-    ['Sign again', C.brand],
+    ['Sign', LIGHT.brand],
+    ['Sign again', LIGHT.brand],
     // Only the exact words make the button primary.
-    ['sign', C.soft],
-    ['Upload', C.soft],
+    ['sign', LIGHT.soft],
+    ['Upload', LIGHT.soft],
   ])('labelled %j is drawn on %s', (button, surface) => {
     const { ctx } = contextFor(snapshotWith());
     renderWithInsets(<>{needButton(need(1, { button }), ctx)}</>);
@@ -301,9 +301,9 @@ describe('Today time off', () => {
   });
 
   it.each([
-    ['working', [], 'Mar 10 – 14 waiting', C.wait],
-    ['approved', ['2025-03-12'], 'Mar 10 – 14 partly approved', C.ok],
-    ['approved', [], 'Mar 10 – 14 approved', C.ok],
+    ['working', [], 'Mar 10 – 14 waiting', LIGHT.wait],
+    ['approved', ['2025-03-12'], 'Mar 10 – 14 partly approved', LIGHT.ok],
+    ['approved', [], 'Mar 10 – 14 approved', LIGHT.ok],
   ])('a request %s with days not given %j shows %j in its tone', (status, notGiven, words, ink) => {
     showToday(snapshotWith({ timeOff: timeOffWith({ asks: [ask('2025-03-10', '2025-03-14', status, notGiven)] }) }));
     expect(screen.getByText(words)).toHaveStyle({ color: ink });

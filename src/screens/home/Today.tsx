@@ -4,7 +4,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import {
   Amount,
   Btn,
-  C,
   Card,
   H2,
   HeadLines,
@@ -27,6 +26,8 @@ import {
   rangeShort,
   shiftWords,
   spacing,
+  themed,
+  useColors,
 } from '../../kit';
 import type { ScreenContext } from '../../shell/screenContext';
 import type { LatelyRecord, NeedRecord, NextShift, PaycheckSummary } from '../../portal/wireTypes';
@@ -65,6 +66,7 @@ export function needButton(need: NeedRecord, context: Pick<ScreenContext, 'open'
 
 /** The first tab: the day at a glance for the chosen employer. */
 export function Today({ ctx }: { ctx: ScreenContext }) {
+  const styles = useStyles();
   const { snap } = ctx;
   const { today } = snap;
   const year = thisYearOf(snap);
@@ -105,6 +107,8 @@ export function Today({ ctx }: { ctx: ScreenContext }) {
 }
 
 function NeedsCard({ needs, open, ctx }: { needs: NeedRecord[]; open: Open; ctx: ScreenContext }) {
+  const C = useColors();
+  const styles = useStyles();
   const shown = needs.slice(0, NEEDS_SHOWN);
   const more = needs.length > NEEDS_SHOWN;
   const keys = rowKeys(shown, (need) => need.key);
@@ -150,6 +154,7 @@ function NextShiftCard({
   year: number;
   ctx: ScreenContext;
 }) {
+  const styles = useStyles();
   const day = dayShort(next.date, year);
   const hours = shiftWords(next);
   return (
@@ -162,6 +167,7 @@ function NextShiftCard({
 }
 
 function LatestPayCard({ latest, year, ctx }: { latest: PaycheckSummary; year: number; ctx: ScreenContext }) {
+  const styles = useStyles();
   const hidden = ctx.hideAmounts ?? false;
   // With the amount a button of its own, the rest of the card lets presses through to the card.
   const Around = hidden ? Still : Fragment;
@@ -198,6 +204,7 @@ function TimeOffCard({
   current: CurrentRequest | null;
   ctx: ScreenContext;
 }) {
+  const styles = useStyles();
   return (
     <Card label="Time off left" onPress={() => ctx.goTab('timeOff')}>
       <View style={styles.timeOffHead}>
@@ -256,28 +263,30 @@ const LatelyRow = memo(function LatelyRow({
   return <Row title={item.words} sub={ago} chevron last={last} onPress={() => open(item.href, '')} />;
 }, sameRowProps);
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: C.background },
-  nothing: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingVertical: spacing.md },
-  nothingWords: { flex: 1, color: C.ink, fontSize: font.body },
-  // Side by side while both fit at their own width; with the phone's large text, one above the other.
-  glance: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md },
-  glanceCard: { flexGrow: 1, flexBasis: 'auto', gap: spacing.xs },
-  big: { color: C.ink, fontSize: font.large - 2, fontWeight: '700' },
-  glanceLine: { color: C.muted, fontSize: 14, lineHeight: 19 },
-  timeOffHead: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    flexWrap: 'wrap',
-    gap: spacing.sm,
-  },
-  balances: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    columnGap: spacing.xl,
-    rowGap: spacing.sm,
-    marginTop: spacing.sm,
-  },
-  balance: { minWidth: 72 },
-});
+const useStyles = themed((C) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: C.background },
+    nothing: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingVertical: spacing.md },
+    nothingWords: { flex: 1, color: C.ink, fontSize: font.body },
+    // Side by side while both fit at their own width; with the phone's large text, one above the other.
+    glance: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md },
+    glanceCard: { flexGrow: 1, flexBasis: 'auto', gap: spacing.xs },
+    big: { color: C.ink, fontSize: font.large - 2, fontWeight: '700' },
+    glanceLine: { color: C.muted, fontSize: 14, lineHeight: 19 },
+    timeOffHead: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      flexWrap: 'wrap',
+      gap: spacing.sm,
+    },
+    balances: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      columnGap: spacing.xl,
+      rowGap: spacing.sm,
+      marginTop: spacing.sm,
+    },
+    balance: { minWidth: 72 },
+  }),
+);

@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
   Bar,
   Btn,
-  C,
   Card,
   H2,
   Icon,
@@ -24,6 +23,8 @@ import {
   radius,
   spacing,
   textField,
+  themed,
+  useColors,
 } from '../../kit';
 import type { TimeOffKind, TimeOffRecord } from '../../portal/wireTypes';
 import type { ScreenContext } from '../../shell/screenContext';
@@ -67,6 +68,8 @@ export interface AskTimeOffProps {
 
 /** Builds one time-off request: the kind, the days on a calendar, the hours of each day and a note. */
 export function AskTimeOff({ ctx, client, onBack, onSent, onKeep }: AskTimeOffProps) {
+  const C = useColors();
+  const styles = useStyles();
   const { snap } = ctx;
   const timeOff = snap.timeOff ?? NO_TIME_OFF;
   const { today } = snap;
@@ -222,7 +225,7 @@ export function AskTimeOff({ ctx, client, onBack, onSent, onKeep }: AskTimeOffPr
           ) : (
             <View style={styles.hoursLine}>
               <TextInput
-                style={[textField, styles.hoursField]}
+                style={[styles.field, styles.hoursField]}
                 value={hoursText}
                 onChangeText={setHoursText}
                 keyboardType="decimal-pad"
@@ -251,7 +254,7 @@ export function AskTimeOff({ ctx, client, onBack, onSent, onKeep }: AskTimeOffPr
         <Card>
           <H2>Note to the office</H2>
           <TextInput
-            style={[textField, styles.noteField]}
+            style={[styles.field, styles.noteField]}
             value={noteText}
             onChangeText={setNoteText}
             multiline
@@ -287,6 +290,7 @@ const KindChip = memo(function KindChip({
   selected: boolean;
   onChoose(key: string): void;
 }) {
+  const styles = useStyles();
   const left = kind.hours === null ? '' : `${hoursWords(kind.hours)} left`;
   return (
     <Pressable
@@ -305,6 +309,8 @@ const KindChip = memo(function KindChip({
 });
 
 function MonthButton({ label, icon, onPress }: { label: string; icon: 'chevron' | 'chevronLeft'; onPress(): void }) {
+  const C = useColors();
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -330,6 +336,7 @@ interface DayCellProps {
 }
 
 const DayCell = memo(function DayCell({ day, label, inRange, edge, today, taken, disabled, onTap }: DayCellProps) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -356,65 +363,68 @@ const DayCell = memo(function DayCell({ day, label, inRange, edge, today, taken,
   );
 });
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: C.background },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, paddingTop: spacing.xs },
-  chip: {
-    minHeight: TOUCH,
-    justifyContent: 'center',
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.xs,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: C.border,
-    backgroundColor: C.card,
-  },
-  chipChosen: { backgroundColor: C.brand, borderColor: C.brand },
-  chipLabel: { color: C.ink, fontSize: 15, fontWeight: '600' },
-  chipLabelChosen: { color: C.white },
-  chipLeft: { color: C.muted, fontSize: font.small },
-  chipLeftChosen: { color: C.onBrandMuted },
-  pressed: { backgroundColor: C.soft },
-  rule: { marginTop: spacing.sm },
-  monthLine: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.sm },
-  monthTitle: { flex: 1, textAlign: 'center', color: C.ink, fontSize: font.heading, fontWeight: '600' },
-  monthButton: {
-    width: TOUCH,
-    height: TOUCH,
-    borderRadius: TOUCH / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  week: { flexDirection: 'row' },
-  weekHead: {
-    flex: 1,
-    textAlign: 'center',
-    color: C.muted,
-    fontSize: font.small,
-    paddingVertical: spacing.xs,
-  },
-  cell: { flex: 1, minHeight: TOUCH, alignItems: 'center', justifyContent: 'center' },
-  inRange: { backgroundColor: C.infoSoft },
-  dot: { minWidth: 36, minHeight: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
-  edge: { backgroundColor: C.brand },
-  dayNumber: { color: C.ink, fontSize: 15 },
-  today: { color: C.brand, fontWeight: '800' },
-  faint: { color: C.faint },
-  taken: { textDecorationLine: 'underline' },
-  edgeNumber: { color: C.white },
-  hoursLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: spacing.sm, marginTop: spacing.xs },
-  hoursField: { width: 88, textAlign: 'center' },
-  hoursWords: { flexShrink: 0, color: C.ink, fontSize: font.body },
-  noteField: { minHeight: 96, marginTop: spacing.xs },
-  foot: {
-    gap: spacing.sm,
-    paddingHorizontal: spacing.lg,
-    paddingTop: spacing.md,
-    paddingBottom: spacing.lg,
-    backgroundColor: C.card,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: C.border,
-  },
-  summary: { color: C.ink, fontSize: font.body, fontWeight: '600' },
-  summaryHours: { color: C.muted, fontWeight: '400' },
-});
+const useStyles = themed((C) =>
+  StyleSheet.create({
+    field: textField(C),
+    screen: { flex: 1, backgroundColor: C.background },
+    chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, paddingTop: spacing.xs },
+    chip: {
+      minHeight: TOUCH,
+      justifyContent: 'center',
+      paddingHorizontal: spacing.md,
+      paddingVertical: spacing.xs,
+      borderRadius: radius.md,
+      borderWidth: 1,
+      borderColor: C.border,
+      backgroundColor: C.card,
+    },
+    chipChosen: { backgroundColor: C.brand, borderColor: C.brand },
+    chipLabel: { color: C.ink, fontSize: 15, fontWeight: '600' },
+    chipLabelChosen: { color: C.onBrand },
+    chipLeft: { color: C.muted, fontSize: font.small },
+    chipLeftChosen: { color: C.onBrandMuted },
+    pressed: { backgroundColor: C.soft },
+    rule: { marginTop: spacing.sm },
+    monthLine: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.sm },
+    monthTitle: { flex: 1, textAlign: 'center', color: C.ink, fontSize: font.heading, fontWeight: '600' },
+    monthButton: {
+      width: TOUCH,
+      height: TOUCH,
+      borderRadius: TOUCH / 2,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    week: { flexDirection: 'row' },
+    weekHead: {
+      flex: 1,
+      textAlign: 'center',
+      color: C.muted,
+      fontSize: font.small,
+      paddingVertical: spacing.xs,
+    },
+    cell: { flex: 1, minHeight: TOUCH, alignItems: 'center', justifyContent: 'center' },
+    inRange: { backgroundColor: C.infoSoft },
+    dot: { minWidth: 36, minHeight: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+    edge: { backgroundColor: C.brand },
+    dayNumber: { color: C.ink, fontSize: 15 },
+    today: { color: C.brand, fontWeight: '800' },
+    faint: { color: C.faint },
+    taken: { textDecorationLine: 'underline' },
+    edgeNumber: { color: C.onBrand },
+    hoursLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: spacing.sm, marginTop: spacing.xs },
+    hoursField: { width: 88, textAlign: 'center' },
+    hoursWords: { flexShrink: 0, color: C.ink, fontSize: font.body },
+    noteField: { minHeight: 96, marginTop: spacing.xs },
+    foot: {
+      gap: spacing.sm,
+      paddingHorizontal: spacing.lg,
+      paddingTop: spacing.md,
+      paddingBottom: spacing.lg,
+      backgroundColor: C.card,
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: C.border,
+    },
+    summary: { color: C.ink, fontSize: font.body, fontWeight: '600' },
+    summaryHours: { color: C.muted, fontWeight: '400' },
+  }),
+);

@@ -17,7 +17,7 @@ describe('HideAmountsRow', () => {
       ),
     ).toBeOnTheScreen();
     const toggle = screen.getByLabelText('Hide amounts');
-    expect(toggle.props.on).toBe(value);
+    expect(toggle).toHaveProp('on', value); // the phone's switch is on or off
     fireEvent(toggle, 'valueChange', asked);
     expect(onChange).toHaveBeenCalledWith(asked);
   });

@@ -1,6 +1,4 @@
-import { Switch } from 'react-native';
-
-import { C, HIDDEN_DOTS, Row } from '../../kit';
+import { HIDDEN_DOTS, Row, Toggle } from '../../kit';
 
 export const HIDE_AMOUNTS_TITLE = 'Hide amounts';
 export const HIDE_AMOUNTS_SUB = `Shows ${HIDDEN_DOTS} in place of the amounts on Today, Pay and your paychecks. Press one to see it for ten seconds.`;
@@ -21,16 +19,7 @@ export function HideAmountsRow({ value, busy, onChange, last }: HideAmountsRowPr
       title={HIDE_AMOUNTS_TITLE}
       sub={HIDE_AMOUNTS_SUB}
       last={last}
-      right={
-        <Switch
-          aria-label={HIDE_AMOUNTS_TITLE}
-          value={value}
-          disabled={busy}
-          onValueChange={onChange}
-          trackColor={{ true: C.brand, false: C.tabInk }}
-          thumbColor={C.white}
-        />
-      }
+      right={<Toggle label={HIDE_AMOUNTS_TITLE} value={value} disabled={busy} onChange={onChange} />}
     />
   );
 }

@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   Amount,
-  C,
   Card,
   Page,
   Quiet,
@@ -16,6 +15,7 @@ import {
   font,
   radius,
   spacing,
+  themed,
 } from '../../kit';
 import type { PaycheckSummary } from '../../portal/wireTypes';
 import type { ScreenContext } from '../../shell/screenContext';
@@ -25,6 +25,7 @@ const NO_CHECKS: readonly PaycheckSummary[] = [];
 
 /** The Pay tab: one year's take-home and its paychecks, and the way to the health plan receipts. */
 export function Pay({ ctx }: { ctx: ScreenContext }) {
+  const styles = useStyles();
   const { snap, push, open } = ctx;
   const checks = snap.pay?.checks ?? NO_CHECKS;
   // Chosen once when the tab shows; a reload that loses the year leaves it chosen, with nothing in it.
@@ -90,6 +91,7 @@ export function Pay({ ctx }: { ctx: ScreenContext }) {
 }
 
 function YearChips({ years, chosen, onChoose }: { years: string[]; chosen: string; onChoose(year: string): void }) {
+  const styles = useStyles();
   return (
     <View accessibilityRole="tablist" style={styles.chips}>
       {years.map((year) => {
@@ -123,6 +125,7 @@ interface PaycheckRowProps {
 // A reload reads every summary afresh; a row draws again only when what it shows has changed.
 const PaycheckRow = memo(
   function PaycheckRow({ check, year, last, hidden, onOpen }: PaycheckRowProps) {
+    const styles = useStyles();
     return (
       <Row
         title={dayShort(check.payDate, year)}
@@ -147,22 +150,24 @@ const PaycheckRow = memo(
     before.onOpen === after.onOpen,
 );
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: C.background },
-  total: { color: C.ink, fontSize: font.large + 6, fontWeight: '700', marginVertical: spacing.xs },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
-  chip: {
-    minHeight: TOUCH,
-    minWidth: TOUCH + spacing.xl,
-    paddingHorizontal: spacing.lg,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: radius.pill,
-    backgroundColor: C.soft,
-  },
-  chipChosen: { backgroundColor: C.brand },
-  chipPressed: { backgroundColor: C.border },
-  chipWords: { color: C.brand, fontSize: 15, fontWeight: '600' },
-  chipWordsChosen: { color: C.white },
-  amount: { color: C.ink, fontSize: font.body, fontWeight: '600' },
-});
+const useStyles = themed((C) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: C.background },
+    total: { color: C.ink, fontSize: font.large + 6, fontWeight: '700', marginVertical: spacing.xs },
+    chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+    chip: {
+      minHeight: TOUCH,
+      minWidth: TOUCH + spacing.xl,
+      paddingHorizontal: spacing.lg,
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderRadius: radius.pill,
+      backgroundColor: C.soft,
+    },
+    chipChosen: { backgroundColor: C.brand },
+    chipPressed: { backgroundColor: C.border },
+    chipWords: { color: C.brand, fontSize: 15, fontWeight: '600' },
+    chipWordsChosen: { color: C.onBrand },
+    amount: { color: C.ink, fontSize: font.body, fontWeight: '600' },
+  }),
+);

@@ -5,7 +5,6 @@ import {
   Amount,
   Bar,
   Btn,
-  C,
   Card,
   H2,
   Icon,
@@ -16,6 +15,9 @@ import {
   font,
   spacing,
   unpaidLeaveWords,
+  themed,
+  useColors,
+  type Palette,
 } from '../../kit';
 import type { PaycheckGroup, PaycheckLine, PaycheckRecord } from '../../portal/wireTypes';
 import type { ScreenContext } from '../../shell/screenContext';
@@ -36,7 +38,9 @@ import {
 } from './payRules';
 
 /** The parts of the split bar after take-home take these in turn. */
-const SPLIT_CYCLE = [C.gold, C.slate, C.steelLight, C.goldLight, C.steelDark] as const;
+function splitCycle(C: Palette): readonly string[] {
+  return [C.gold, C.slate, C.steelLight, C.goldLight, C.steelDark];
+}
 
 export interface PaycheckProps {
   ctx: Pick<ScreenContext, 'snap' | 'refresh' | 'hideAmounts'>;
@@ -49,6 +53,7 @@ export interface PaycheckProps {
 
 /** One paycheck in full, pushed over the tabs; it opens afresh for each employer and key. */
 export function Paycheck({ ctx, keyOf, onBack, paychecks, shareFile }: PaycheckProps) {
+  const styles = useStyles();
   const { org } = ctx.snap.place;
   const { refresh } = ctx;
   const [view, setView] = useState<PaycheckView>(OPENING_VIEW);
@@ -90,6 +95,8 @@ function PiecesOf({ pieces, hidden }: { pieces: readonly LinePiece[]; hidden: bo
 }
 
 function PaycheckBody({ record, hidden, onSave }: { record: PaycheckRecord; hidden: boolean; onSave(): void }) {
+  const C = useColors();
+  const styles = useStyles();
   const split = splitOf(record);
   const leave = record.unpaidLeave ? unpaidLeaveWords(record.unpaidLeave) : '';
   const memo = memoPieces(record.memo);
@@ -130,7 +137,10 @@ function PaycheckBody({ record, hidden, onSave }: { record: PaycheckRecord; hidd
 }
 
 function SplitBar({ split, hidden }: { split: Split; hidden: boolean }) {
-  const colourOf = (index: number) => SPLIT_CYCLE[index % SPLIT_CYCLE.length];
+  const C = useColors();
+  const styles = useStyles();
+  const cycle = splitCycle(useColors());
+  const colourOf = (index: number) => cycle[index % cycle.length];
   return (
     <View style={styles.split}>
       {/* The legend says what the bar shows; the bar itself is only its picture. */}
@@ -154,6 +164,7 @@ function SplitBar({ split, hidden }: { split: Split; hidden: boolean }) {
 }
 
 function LegendItem({ colour, children }: { colour: string; children: ReactNode }) {
+  const styles = useStyles();
   return (
     <View style={styles.legendItem}>
       <View style={[styles.dot, { backgroundColor: colour }]} />
@@ -189,6 +200,7 @@ interface LineViewProps {
 }
 
 function LineView({ line, bold, ruled, hidden }: LineViewProps) {
+  const styles = useStyles();
   return (
     <View style={[styles.line, ruled ? styles.ruled : null]}>
       <View style={styles.lineWords}>
@@ -210,22 +222,24 @@ function LineView({ line, bold, ruled, hidden }: LineViewProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: C.background },
-  net: { color: C.ink, fontSize: font.large + 8, fontWeight: '700', marginVertical: spacing.xs },
-  split: { marginTop: spacing.md, gap: spacing.sm },
-  bar: { flexDirection: 'row', height: 10, borderRadius: 5, overflow: 'hidden', backgroundColor: C.line },
-  legend: { flexDirection: 'row', flexWrap: 'wrap', columnGap: spacing.lg, rowGap: spacing.xs },
-  legendItem: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
-  dot: { width: 10, height: 10, borderRadius: 5 },
-  legendWords: { color: C.ink, fontSize: font.small, lineHeight: 18 },
-  line: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.md, paddingVertical: spacing.sm },
-  ruled: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: C.line },
-  lineWords: { flex: 1, gap: 2 },
-  label: { color: C.ink, fontSize: font.body },
-  amount: { color: C.ink, fontSize: font.body, flexShrink: 0, textAlign: 'right' },
-  bold: { fontWeight: '700' },
-  payment: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingBottom: spacing.sm },
-  paymentWords: { flex: 1, color: C.ink, fontSize: font.body },
-  leave: { color: C.ink, fontSize: font.body, lineHeight: 22, paddingVertical: spacing.xs },
-});
+const useStyles = themed((C) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: C.background },
+    net: { color: C.ink, fontSize: font.large + 8, fontWeight: '700', marginVertical: spacing.xs },
+    split: { marginTop: spacing.md, gap: spacing.sm },
+    bar: { flexDirection: 'row', height: 10, borderRadius: 5, overflow: 'hidden', backgroundColor: C.line },
+    legend: { flexDirection: 'row', flexWrap: 'wrap', columnGap: spacing.lg, rowGap: spacing.xs },
+    legendItem: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+    dot: { width: 10, height: 10, borderRadius: 5 },
+    legendWords: { color: C.ink, fontSize: font.small, lineHeight: 18 },
+    line: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.md, paddingVertical: spacing.sm },
+    ruled: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: C.line },
+    lineWords: { flex: 1, gap: 2 },
+    label: { color: C.ink, fontSize: font.body },
+    amount: { color: C.ink, fontSize: font.body, flexShrink: 0, textAlign: 'right' },
+    bold: { fontWeight: '700' },
+    payment: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingBottom: spacing.sm },
+    paymentWords: { flex: 1, color: C.ink, fontSize: font.body },
+    leave: { color: C.ink, fontSize: font.body, lineHeight: 22, paddingVertical: spacing.xs },
+  }),
+);

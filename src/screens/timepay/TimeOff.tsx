@@ -4,7 +4,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { COULD_NOT_READ } from '../../base/sharedWords';
 import {
   Btn,
-  C,
   Card,
   H2,
   Note,
@@ -18,6 +17,7 @@ import {
   font,
   hoursWords,
   spacing,
+  themed,
 } from '../../kit';
 import type { TimeOffKind, TimeOffRecord, TimeOffRequest } from '../../portal/wireTypes';
 import type { ScreenContext } from '../../shell/screenContext';
@@ -48,6 +48,7 @@ export interface TimeOffProps {
 
 /** The Time off tab: hours left, the employer's rules, and the person's requests. */
 export function TimeOff({ ctx, client, unsent }: TimeOffProps) {
+  const styles = useStyles();
   const { snap } = ctx;
   const timeOff = snap.timeOff;
   return (
@@ -71,6 +72,7 @@ export function TimeOff({ ctx, client, unsent }: TimeOffProps) {
 }
 
 function TimeOffBody({ timeOff, ctx, client, unsent }: TimeOffProps & { timeOff: TimeOffRecord }) {
+  const styles = useStyles();
   const year = Number(ctx.snap.today.slice(0, 4));
   const org = ctx.snap.place.org;
   const [openId, setOpenId] = useState<string | null>(null);
@@ -135,6 +137,7 @@ function TimeOffBody({ timeOff, ctx, client, unsent }: TimeOffProps & { timeOff:
 }
 
 const HoursCard = memo(function HoursCard({ kinds }: { kinds: TimeOffKind[] }) {
+  const styles = useStyles();
   const withHours = kindsWithHours(kinds);
   // The rules belong to the hours: without a kind that has hours, neither shows.
   if (withHours.length === 0) return null;
@@ -206,6 +209,7 @@ function Details({
   last,
   onCancel,
 }: Pick<RequestRowProps, 'request' | 'year' | 'cancelling' | 'last' | 'onCancel'>) {
+  const styles = useStyles();
   const details = requestDetails(request, year);
   return (
     <View style={[styles.details, last ? null : styles.separated]}>
@@ -220,25 +224,27 @@ function Details({
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: C.background },
-  balances: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    columnGap: spacing.xl,
-    rowGap: spacing.sm,
-    marginBottom: spacing.sm,
-  },
-  balance: { minWidth: 72 },
-  big: { color: C.ink, fontSize: font.large, fontWeight: '700' },
-  rule: { marginTop: spacing.xs },
-  notOpen: { textAlign: 'center', paddingHorizontal: spacing.lg },
-  nothing: { color: C.muted, fontSize: font.body, paddingVertical: spacing.md },
-  details: { gap: spacing.sm, paddingBottom: spacing.md },
-  separated: {
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: C.line,
-  },
-  line: { color: C.ink, fontSize: 14, lineHeight: 20 },
-  err: { color: C.err },
-});
+const useStyles = themed((C) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: C.background },
+    balances: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      columnGap: spacing.xl,
+      rowGap: spacing.sm,
+      marginBottom: spacing.sm,
+    },
+    balance: { minWidth: 72 },
+    big: { color: C.ink, fontSize: font.large, fontWeight: '700' },
+    rule: { marginTop: spacing.xs },
+    notOpen: { textAlign: 'center', paddingHorizontal: spacing.lg },
+    nothing: { color: C.muted, fontSize: font.body, paddingVertical: spacing.md },
+    details: { gap: spacing.sm, paddingBottom: spacing.md },
+    separated: {
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: C.line,
+    },
+    line: { color: C.ink, fontSize: 14, lineHeight: 20 },
+    err: { color: C.err },
+  }),
+);

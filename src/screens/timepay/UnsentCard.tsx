@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Btn, C, Card, H2, Note, Pill, Row, Small, spacing } from '../../kit';
+import { Btn, Card, H2, Note, Pill, Row, Small, spacing, themed } from '../../kit';
 import type { UnsentOutcome } from '../../shell/unsent';
 import { NOT_SENT_YET, unsentSub, unsentTitle, type UnsentRequest } from './unsentRules';
 import { wholeAmounts } from './timeOffRules';
@@ -16,6 +16,7 @@ export interface UnsentOnTab {
 
 /** Requests made with no connection, kept on the phone until the person sends them. */
 export function UnsentCard({ unsent, year }: { unsent: UnsentOnTab; year: number }) {
+  const styles = useStyles();
   const [words, setWords] = useState<string | null>(null);
   const { requests, sending, onSend, onRemove } = unsent;
   if (requests.length === 0) return null;
@@ -51,7 +52,9 @@ export function UnsentCard({ unsent, year }: { unsent: UnsentOnTab; year: number
   );
 }
 
-const styles = StyleSheet.create({
-  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, paddingBottom: spacing.md },
-  separated: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: C.line },
-});
+const useStyles = themed((C) =>
+  StyleSheet.create({
+    actions: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, paddingBottom: spacing.md },
+    separated: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: C.line },
+  }),
+);

@@ -1,9 +1,11 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { C, Mark, spacing } from '../../kit';
+import { Mark, spacing, themed, useColors } from '../../kit';
 
 /** The app's mark on the dark background: while the start decides, and over the app while it is away. */
 export function BootView({ busy = true }: { busy?: boolean }) {
+  const C = useColors();
+  const styles = useStyles();
   return (
     <View style={styles.boot}>
       <Mark size={72} />
@@ -12,6 +14,8 @@ export function BootView({ busy = true }: { busy?: boolean }) {
   );
 }
 
-const styles = StyleSheet.create({
-  boot: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.xl, backgroundColor: C.brand },
-});
+const useStyles = themed((C) =>
+  StyleSheet.create({
+    boot: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.xl, backgroundColor: C.head },
+  }),
+);

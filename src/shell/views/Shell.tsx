@@ -2,7 +2,7 @@ import { lazy, Suspense, useCallback, useEffect, useState, useSyncExternalStore,
 import { StyleSheet, View } from 'react-native';
 
 import type { TabName } from '../../base/tabs';
-import { Btn, C, Head, Quiet, TabBar } from '../../kit';
+import { Btn, Head, Quiet, TabBar, themed } from '../../kit';
 import { StatusBar } from '../../phone/StatusBar';
 import type { Alerts } from '../../phone/alerts/types';
 import { SignIn, type SignInClient } from '../../portal/SignIn';
@@ -78,6 +78,7 @@ const TAB_SCREENS: Record<TabName, ComponentType<TabScreenProps>> = {
 
 /** Holds the app: shows the screen the shell's state chooses, with the away cover and the lock over it. */
 export function Shell({ shell, client, readRelease, alerts, offers, files, paychecks, sign }: ShellProps) {
+  const styles = useStyles();
   const state = useSyncExternalStore(shell.subscribe, shell.getState, shell.getState);
   const [release] = useState(readRelease);
 
@@ -141,6 +142,7 @@ interface MainViewProps {
 }
 
 function MainView({ main, state, shell, client, release, alerts, offers, files, paychecks, sign }: MainViewProps) {
+  const styles = useStyles();
   const registerPage = useCallback(
     (handle: PageHandle | null) => (handle ? shell.setPageHandle(handle) : undefined),
     [shell],
@@ -222,6 +224,7 @@ function MainView({ main, state, shell, client, release, alerts, offers, files, 
 }
 
 function AskScreen({ shell, client }: { shell: ShellStore; client: ScreensClient }) {
+  const styles = useStyles();
   const ctx = shell.screenContext();
   if (!ctx) return <BootView />;
   return (
@@ -272,6 +275,7 @@ interface TabScreensProps {
 }
 
 function TabScreens({ main, state, shell, client, offers }: TabScreensProps) {
+  const styles = useStyles();
   const ctx = shell.screenContext();
   if (!ctx) return <BootView />;
   const tab = main.kind === 'tab' ? main.tab : 'today';
@@ -312,9 +316,11 @@ function TabScreens({ main, state, shell, client, offers }: TabScreensProps) {
 
 const NONE_KEPT: UnsentOnTab['requests'] = [];
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: C.brand },
-  fill: { flex: 1 },
-  page: { backgroundColor: C.background },
-  cover: { ...StyleSheet.absoluteFill },
-});
+const useStyles = themed((C) =>
+  StyleSheet.create({
+    root: { flex: 1, backgroundColor: C.head },
+    fill: { flex: 1 },
+    page: { backgroundColor: C.background },
+    cover: { ...StyleSheet.absoluteFill },
+  }),
+);

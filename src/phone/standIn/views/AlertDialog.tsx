@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Btn } from '../../../kit/Btn';
 import type { AlertButton } from '../../alerts/types';
 import { DialogFrame } from './DialogFrame';
-import { shared } from './look';
+import { useShared } from './look';
 import { useFirstFocus } from './useFirstFocus';
 
 interface Props {
@@ -16,6 +16,7 @@ interface Props {
 
 /** The phone's alert with titled buttons, laid out as Android lays them: right-aligned, in the given order. */
 export function AlertDialog({ title, message, buttons, cancelable, answer }: Props) {
+  const shared = useShared();
   const first = useFirstFocus();
   const shown = buttons.length > 0 ? buttons : [{ text: 'OK' }];
   return (

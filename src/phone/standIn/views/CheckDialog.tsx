@@ -1,9 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { themed } from '../../../kit/themed';
+
 import { Btn } from '../../../kit/Btn';
 import type { CheckResult } from '../../lockCheck/types';
 import { DialogFrame } from './DialogFrame';
-import { LOOK, shared } from './look';
+import { useShared } from './look';
 import { useFirstFocus } from './useFirstFocus';
 
 interface Props {
@@ -16,6 +18,8 @@ const USER_CANCEL: CheckResult = { success: false, error: 'user_cancel' };
 
 /** Plays the phone's fingerprint, face or PIN prompt; the tester decides how it ends. */
 export function CheckDialog({ prompt, cancelLabel, answer }: Props) {
+  const styles = useStyles();
+  const shared = useShared();
   const first = useFirstFocus();
   return (
     <DialogFrame label={prompt} role="dialog" sheet onScrimPress={() => answer(USER_CANCEL)}>
@@ -52,21 +56,23 @@ export function CheckDialog({ prompt, cancelLabel, answer }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  mark: { alignItems: 'center', paddingVertical: 4 },
-  ring: {
-    width: 64,
-    height: 64,
-    borderRadius: 32,
-    borderWidth: 3,
-    borderColor: LOOK.gold,
-    backgroundColor: LOOK.goldSoft,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  core: { width: 24, height: 24, borderRadius: 12, backgroundColor: LOOK.brand },
-  center: { textAlign: 'center' },
-  choices: { gap: 8 },
-  pair: { flexDirection: 'row', gap: 8 },
-  half: { flex: 1 },
-});
+const useStyles = themed((C) =>
+  StyleSheet.create({
+    mark: { alignItems: 'center', paddingVertical: 4 },
+    ring: {
+      width: 64,
+      height: 64,
+      borderRadius: 32,
+      borderWidth: 3,
+      borderColor: C.gold,
+      backgroundColor: C.goldLight,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    core: { width: 24, height: 24, borderRadius: 12, backgroundColor: C.brand },
+    center: { textAlign: 'center' },
+    choices: { gap: 8 },
+    pair: { flexDirection: 'row', gap: 8 },
+    half: { flex: 1 },
+  }),
+);

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Btn } from '../../../kit/Btn';
 import { openFileChooser } from '../fileChooser';
 import { DialogFrame } from './DialogFrame';
-import { shared } from './look';
+import { useShared } from './look';
 import { useFirstFocus } from './useFirstFocus';
 
 interface Props {
@@ -14,6 +14,7 @@ interface Props {
 
 /** Asks for the tap that the browser wants before it opens its file chooser. */
 export function ChooseFilesDialog({ accept, multiple, answer }: Props) {
+  const shared = useShared();
   const first = useFirstFocus();
   const title = multiple ? 'Add files from this computer' : 'Add a file from this computer';
   const choose = () => {

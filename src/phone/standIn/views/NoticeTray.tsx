@@ -1,7 +1,9 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { themed } from '../../../kit/themed';
+
 import type { NoticeToRaise } from '../../notices/types';
-import { LOOK, shared } from './look';
+import { LOOK, useShared } from './look';
 
 interface Props {
   tray: readonly NoticeToRaise[];
@@ -11,6 +13,8 @@ interface Props {
 
 /** The phone's notices, shown over the top of the app as the phone's banners and list would be. */
 export function NoticeTray({ tray, onTap, onDismiss }: Props) {
+  const styles = useStyles();
+  const shared = useShared();
   if (tray.length === 0) return null;
   return (
     <View style={styles.tray} pointerEvents="box-none">
@@ -49,26 +53,28 @@ export function NoticeTray({ tray, onTap, onDismiss }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  tray: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center', paddingTop: 8 },
-  scroll: { width: '100%', maxWidth: 480, maxHeight: 320 },
-  list: { paddingHorizontal: 8, gap: 8 },
-  notice: {
-    flexDirection: 'row',
-    backgroundColor: LOOK.card,
-    borderRadius: 20,
-    shadowColor: '#000',
-    shadowOpacity: 0.18,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 6,
-  },
-  main: { flex: 1, minHeight: LOOK.touch, paddingVertical: 12, paddingLeft: 16, gap: 2 },
-  from: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: LOOK.gold },
-  title: { color: LOOK.ink, fontSize: 15, fontWeight: '600' },
-  body: { color: LOOK.muted, fontSize: 14, lineHeight: 19 },
-  dismiss: { width: LOOK.touch, minHeight: LOOK.touch, alignItems: 'center', justifyContent: 'center' },
-  cross: { color: LOOK.muted, fontSize: 22, lineHeight: 24 },
-  pressed: { opacity: 0.7 },
-});
+const useStyles = themed((C) =>
+  StyleSheet.create({
+    tray: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center', paddingTop: 8 },
+    scroll: { width: '100%', maxWidth: 480, maxHeight: 320 },
+    list: { paddingHorizontal: 8, gap: 8 },
+    notice: {
+      flexDirection: 'row',
+      backgroundColor: C.card,
+      borderRadius: 20,
+      shadowColor: '#000',
+      shadowOpacity: 0.18,
+      shadowRadius: 12,
+      shadowOffset: { width: 0, height: 4 },
+      elevation: 6,
+    },
+    main: { flex: 1, minHeight: LOOK.touch, paddingVertical: 12, paddingLeft: 16, gap: 2 },
+    from: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+    dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: C.gold },
+    title: { color: C.ink, fontSize: 15, fontWeight: '600' },
+    body: { color: C.muted, fontSize: 14, lineHeight: 19 },
+    dismiss: { width: LOOK.touch, minHeight: LOOK.touch, alignItems: 'center', justifyContent: 'center' },
+    cross: { color: C.muted, fontSize: 22, lineHeight: 24 },
+    pressed: { opacity: 0.7 },
+  }),
+);

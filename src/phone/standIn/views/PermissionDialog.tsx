@@ -1,8 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { themed } from '../../../kit/themed';
+
 import { Btn } from '../../../kit/Btn';
 import { DialogFrame } from './DialogFrame';
-import { LOOK, shared } from './look';
+import { useShared } from './look';
 import { useFirstFocus } from './useFirstFocus';
 
 interface Props {
@@ -13,6 +15,8 @@ const QUESTION = 'Allow Ondrel to send you notifications?';
 
 /** The phone's own permission prompt, which the person cannot tap away. */
 export function PermissionDialog({ answer }: Props) {
+  const styles = useStyles();
+  const shared = useShared();
   const first = useFirstFocus();
   return (
     <DialogFrame label={QUESTION} role="alertdialog">
@@ -30,17 +34,19 @@ export function PermissionDialog({ answer }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  bell: {
-    alignSelf: 'center',
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: LOOK.goldSoft,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  bellCore: { width: 16, height: 16, borderRadius: 8, backgroundColor: LOOK.gold },
-  center: { textAlign: 'center' },
-  buttons: { gap: 8 },
-});
+const useStyles = themed((C) =>
+  StyleSheet.create({
+    bell: {
+      alignSelf: 'center',
+      width: 44,
+      height: 44,
+      borderRadius: 22,
+      backgroundColor: C.goldLight,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    bellCore: { width: 16, height: 16, borderRadius: 8, backgroundColor: C.gold },
+    center: { textAlign: 'center' },
+    buttons: { gap: 8 },
+  }),
+);

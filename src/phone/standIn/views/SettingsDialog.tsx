@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
+import { themed } from '../../../kit/themed';
+
 import { Btn } from '../../../kit/Btn';
 import {
   hasBiometrics,
@@ -11,7 +13,7 @@ import {
   setScreenLock,
 } from '../phoneSettings';
 import { DialogFrame } from './DialogFrame';
-import { LOOK, shared } from './look';
+import { LOOK, useShared } from './look';
 import { useFirstFocus } from './useFirstFocus';
 
 interface Props {
@@ -33,6 +35,8 @@ interface RowProps {
 }
 
 function SettingRow({ label, hint, value, disabled = false, onChange }: RowProps) {
+  const styles = useStyles();
+  const shared = useShared();
   return (
     <View style={styles.row}>
       <View style={styles.words}>
@@ -49,6 +53,8 @@ function SettingRow({ label, hint, value, disabled = false, onChange }: RowProps
  * once, as on a phone; the app reads the settings again when the person comes back.
  */
 export function SettingsDialog({ answer }: Props) {
+  const styles = useStyles();
+  const shared = useShared();
   const first = useFirstFocus();
   const [settings, setSettings] = useState(readSettings);
   const change = (write: (on: boolean) => boolean) => (on: boolean) => {
@@ -87,10 +93,12 @@ export function SettingsDialog({ answer }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  rows: { gap: 4 },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: LOOK.touch, gap: 16, paddingVertical: 4 },
-  words: { flex: 1, gap: 2 },
-  label: { color: LOOK.ink, fontSize: 16, fontWeight: '500' },
-  off: { color: LOOK.muted },
-});
+const useStyles = themed((C) =>
+  StyleSheet.create({
+    rows: { gap: 4 },
+    row: { flexDirection: 'row', alignItems: 'center', minHeight: LOOK.touch, gap: 16, paddingVertical: 4 },
+    words: { flex: 1, gap: 2 },
+    label: { color: C.ink, fontSize: 16, fontWeight: '500' },
+    off: { color: C.muted },
+  }),
+);
