@@ -8,6 +8,7 @@ import type { Read } from '../phone/result';
 import type { SecureStore } from '../phone/secureStore/types';
 import { GENERAL_WORDS, type PortalClient } from '../portal/portalClient';
 import { canHoldKeyOn } from './passkeyLoadedLater';
+import { PASSKEY_WORDS } from './passkeyWords';
 import { assertion, fromB64url, isPrivateKey, registration, type AssertionRecord } from './passkeyEncodings';
 
 export { assertion, b64url, cbor, fromB64url, registration, utf8 } from './passkeyEncodings';
@@ -15,15 +16,7 @@ export { assertion, b64url, cbor, fromB64url, registration, utf8 } from './passk
 export const TURN_ON_PROMPT = 'Turn on signing with your fingerprint';
 export const SIGN_PROMPT = 'Sign with your fingerprint';
 
-export const PASSKEY_WORDS = {
-  notFinished: 'Not turned on: the fingerprint check did not finish.',
-  notOn: 'Signing with your fingerprint is not on for this phone. Type your password instead.',
-  notForThisSignIn: "This phone's fingerprint is not on for this sign-in. Turn it on again in Your account.",
-  couldNot: 'That could not be done just now.',
-  notPassed: 'Not signed: the fingerprint check did not pass. You can type your password instead.',
-  fingerprintsChanged:
-    "This phone's fingerprints changed, so signing with them is off. Turn it on again in Your account, or type your password.",
-} as const;
+export { PASSKEY_WORDS } from './passkeyWords';
 
 /** The result of turning on or back on; words null means there is nothing to say. */
 export type TurnOnResult = { ok: true } | { ok: false; words: string | null };

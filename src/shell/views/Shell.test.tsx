@@ -177,6 +177,7 @@ describe('Shell', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Time off' }));
     await act(() => settle());
     fireEvent.press(screen.getByRole('button', { name: 'Ask for time off' }));
+    await act(() => settle());
     expect(screen.getByRole('header', { name: 'Ask for time off' })).toBeTruthy();
     expect(screen.queryByRole('tab', { name: 'Time off' })).toBeNull();
 

@@ -6,23 +6,16 @@ import { Btn, Head, Quiet, TabBar, themed } from '../../kit';
 import { StatusBar } from '../../phone/StatusBar';
 import type { Alerts } from '../../phone/alerts/types';
 import { SignIn, type SignInClient } from '../../portal/SignIn';
-import { Papers } from '../../screens/home/Papers';
-import { Schedule } from '../../screens/home/Schedule';
 import { Today } from '../../screens/home/Today';
 import { UpdateBar } from '../../releases/UpdateBar';
 import type { UpdateOffers } from '../../releases/updateOffers';
 import type { Files } from '../../screens/timepay/files';
-import { AskTimeOff } from '../../screens/timepay/AskTimeOff';
-import { TimeOff } from '../../screens/timepay/TimeOff';
 import type { UnsentOnTab } from '../../screens/timepay/UnsentCard';
 import type { TimeOffCalls } from '../../screens/timepay/timeOffRules';
-import { Pay } from '../../screens/timepay/Pay';
-import { Paycheck } from '../../screens/timepay/Paycheck';
 import type { Paychecks } from '../../screens/timepay/paycheckLoad';
 import { LockScreen } from '../../security/LockScreen';
 import { LockToldBar } from '../../security/LockToldBar';
 import { BootView } from './BootView';
-import { OnThisPhone } from './OnThisPhone';
 import { Covered } from './Covered';
 import { accountUpdates } from '../account';
 import type { PageHandle } from '../navigation';
@@ -63,9 +56,32 @@ export interface ShellProps {
   sign: PageSign;
 }
 
-// Screens that no start shows first load with their first use, each in a chunk of its own on the web.
-const PortalPage = lazy(() => import('../../page/PortalPage').then((loaded) => ({ default: loaded.PortalPage })));
-const Account = lazy(() => import('../../security/Account').then((loaded) => ({ default: loaded.Account })));
+// Screens that no start shows first load with their first use, each in a chunk of its own on the web; once the
+// person is in, they are fetched while the phone is idle, so a first tap on a tab does not wait for the network.
+const LATER = {
+  PortalPage: () => import('../../page/PortalPage').then((loaded) => ({ default: loaded.PortalPage })),
+  Account: () => import('../../security/Account').then((loaded) => ({ default: loaded.Account })),
+  OnThisPhone: () => import('./OnThisPhone').then((loaded) => ({ default: loaded.OnThisPhone })),
+  Schedule: () => import('../../screens/home/Schedule').then((loaded) => ({ default: loaded.Schedule })),
+  Papers: () => import('../../screens/home/Papers').then((loaded) => ({ default: loaded.Papers })),
+  TimeOff: () => import('../../screens/timepay/TimeOff').then((loaded) => ({ default: loaded.TimeOff })),
+  AskTimeOff: () => import('../../screens/timepay/AskTimeOff').then((loaded) => ({ default: loaded.AskTimeOff })),
+  Pay: () => import('../../screens/timepay/Pay').then((loaded) => ({ default: loaded.Pay })),
+  Paycheck: () => import('../../screens/timepay/Paycheck').then((loaded) => ({ default: loaded.Paycheck })),
+};
+const PortalPage = lazy(LATER.PortalPage);
+const Account = lazy(LATER.Account);
+const OnThisPhone = lazy(LATER.OnThisPhone);
+const Schedule = lazy(LATER.Schedule);
+const Papers = lazy(LATER.Papers);
+const TimeOff = lazy(LATER.TimeOff);
+const AskTimeOff = lazy(LATER.AskTimeOff);
+const Pay = lazy(LATER.Pay);
+const Paycheck = lazy(LATER.Paycheck);
+
+function fetchLaterScreens(): void {
+  for (const load of Object.values(LATER)) void load().catch(() => undefined);
+}
 
 /** The screen of each tab. */
 const TAB_SCREENS: Record<TabName, ComponentType<TabScreenProps>> = {
@@ -87,6 +103,10 @@ export function Shell({ shell, client, readRelease, alerts, offers, files, paych
     void shell.startUp();
     return () => shell.close();
   }, [shell]);
+  const signedIn = state.phase === 'in';
+  useEffect(() => {
+    if (signedIn) fetchLaterScreens();
+  }, [signedIn]);
 
   const choice = whichScreen(state);
   return (
@@ -210,7 +230,11 @@ function MainView({ main, state, shell, client, release, alerts, offers, files, 
           {...handlers}
           alerts={alerts}
           updates={accountUpdates(offers)}
-          onThisPhone={<OnThisPhone state={state} shell={shell} />}
+          onThisPhone={
+            <Suspense fallback={null}>
+              <OnThisPhone state={state} shell={shell} />
+            </Suspense>
+          }
         />
       ) : (
         <BootView />
@@ -290,13 +314,15 @@ function TabScreens({ main, state, shell, client, offers }: TabScreensProps) {
   return (
     <View style={[styles.fill, styles.page]}>
       <View style={styles.fill}>
-        <Screen
-          key={asked ? `day:${asked.opening}` : tab}
-          ctx={ctx}
-          client={client}
-          day={asked?.day ?? null}
-          unsent={unsent}
-        />
+        <Suspense fallback={null}>
+          <Screen
+            key={asked ? `day:${asked.opening}` : tab}
+            ctx={ctx}
+            client={client}
+            day={asked?.day ?? null}
+            unsent={unsent}
+          />
+        </Suspense>
       </View>
       {main.kind === 'tab' && main.updateBar ? <UpdateBar offers={offers} onLater={offers.dismissOffer} /> : null}
       {main.kind === 'tab' && main.lockToldBar ? (
