@@ -1,6 +1,6 @@
 export * from './words';
 export * from './theme';
-export { themed, useColors } from './themed';
+export { noticeBar, themed, useColors } from './themed';
 export { Toggle, type ToggleProps } from './Toggle';
 export { installFocusRing } from './focusRing';
 export { Icon, type IconName, type IconProps } from './Icon';

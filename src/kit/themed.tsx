@@ -1,6 +1,6 @@
-import { useColorScheme } from 'react-native';
+import { StyleSheet, useColorScheme, type TextStyle, type ViewStyle } from 'react-native';
 
-import { paletteOf, type Palette, type Scheme } from './theme';
+import { font, paletteOf, spacing, type Palette, type Scheme } from './theme';
 
 /** The phone's colour scheme; anything but a plain "dark" reads as light. */
 function useScheme(): Scheme {
@@ -21,5 +21,19 @@ export function themed<T>(make: (C: Palette) => T): () => T {
   return function useThemed() {
     const scheme = useScheme();
     return (made[scheme] ??= make(paletteOf(scheme)));
+  };
+}
+
+/** A bar of the cream colour over the tab bar that tells the person something (the lock notice, an update). */
+export function noticeBar(C: Palette): { bar: ViewStyle; words: TextStyle } {
+  return {
+    bar: {
+      backgroundColor: C.cream,
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: C.line,
+      paddingHorizontal: spacing.lg,
+      paddingBottom: spacing.md,
+    },
+    words: { color: C.ink, fontSize: font.body - 1, lineHeight: 21 },
   };
 }

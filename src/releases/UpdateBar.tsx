@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Btn, LinkText, font, spacing, themed } from '../kit';
+import { Btn, LinkText, noticeBar, spacing, themed } from '../kit';
 import { actionLabel, offered, type UpdateBusy, type UpdateOffers } from './updateOffers';
 
 export interface UpdateBarProps {
@@ -42,14 +42,7 @@ export function UpdateBar({ offers, onLater, top = 0 }: UpdateBarProps) {
 
 const useStyles = themed((C) =>
   StyleSheet.create({
-    bar: {
-      backgroundColor: C.cream,
-      borderTopWidth: StyleSheet.hairlineWidth,
-      borderTopColor: C.line,
-      paddingHorizontal: spacing.lg,
-      paddingBottom: spacing.md,
-    },
-    words: { color: C.ink, fontSize: font.body - 1, lineHeight: 21 },
+    ...noticeBar(C),
     error: { color: C.err, marginTop: spacing.xs },
     later: { alignSelf: 'center' },
     actions: {

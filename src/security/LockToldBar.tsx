@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Btn } from '../kit/Btn';
 import { spacing } from '../kit/theme';
-import { themed } from '../kit/themed';
+import { noticeBar, themed } from '../kit/themed';
 
 export interface LockToldBarProps {
   /** The phone has a fingerprint or face enrolled. */
@@ -28,14 +28,7 @@ export function LockToldBar({ biometrics, onOk, top = 0 }: LockToldBarProps) {
 
 const useStyles = themed((C) =>
   StyleSheet.create({
-    bar: {
-      backgroundColor: C.cream,
-      borderTopWidth: StyleSheet.hairlineWidth,
-      borderTopColor: C.line,
-      paddingHorizontal: spacing.lg,
-      paddingBottom: spacing.md,
-    },
-    words: { color: C.ink, fontSize: 15, lineHeight: 21 },
+    ...noticeBar(C),
     action: { alignItems: 'flex-start', marginTop: spacing.sm },
   }),
 );
