@@ -1,18 +1,10 @@
 import type { Page } from 'playwright-core';
 
 import { expectNoSeriousViolations } from './accessibility';
-import { screenshot, startHarness, type Harness } from './harness';
+import { screenshot, harnessForFile } from './harness';
 import { ANA, BEN, flipSwitches, signIn, todayShows, typeCode, typePassword, answerNoticePrompt } from './steps';
 
-let harness: Harness;
-
-beforeAll(async () => {
-  harness = await startHarness();
-});
-afterAll(async () => {
-  await harness?.close();
-});
-beforeEach(() => harness.portal.reset());
+const harness = harnessForFile();
 
 const LOCK = 'Open the app with your fingerprint';
 const PASSKEY = 'Sign papers with your fingerprint';
@@ -47,7 +39,7 @@ async function openAccount(page: Page): Promise<void> {
 
 /** Signed in, the lock notice acknowledged, and the account screen open. */
 async function accountOf(page: Page, person = BEN): Promise<void> {
-  await signIn(page, harness, person);
+  await signIn(page, harness(), person);
   const ok = page.getByRole('button', { name: 'OK', exact: true });
   if (await ok.isVisible()) await ok.click();
   await openAccount(page);
@@ -61,7 +53,7 @@ async function look(page: Page, name: string): Promise<void> {
 
 describe('the account screen in a browser', () => {
   it('turns the lock off after the check, on again, and lock-after decides a return', async () => {
-    const { page } = await harness.newPhone();
+    const { page } = await harness().newPhone();
     await accountOf(page);
     await page.getByText('Asks for your fingerprint or face', { exact: true }).waitFor();
     await look(page, 'account');
@@ -107,7 +99,7 @@ describe('the account screen in a browser', () => {
   });
 
   it('turns fingerprint signing on with the password, and off again', async () => {
-    const { page } = await harness.newPhone();
+    const { page } = await harness().newPhone();
     await accountOf(page);
     await page.getByText('Off: you sign with your password', { exact: true }).waitFor();
 
@@ -150,8 +142,8 @@ describe('the account screen in a browser', () => {
   });
 
   it('switches employer and opens two-step sign-in', async () => {
-    const { page } = await harness.newPhone();
-    await page.goto(harness.appUrl);
+    const { page } = await harness().newPhone();
+    await page.goto(harness().appUrl);
     await typePassword(page, ANA.email, ANA.password);
     await typeCode(page, ANA.code ?? '');
     await answerNoticePrompt(page);
@@ -174,7 +166,7 @@ describe('the account screen in a browser', () => {
   });
 
   it("checks for updates and shows the browser build's words", async () => {
-    const { page } = await harness.newPhone();
+    const { page } = await harness().newPhone();
     await accountOf(page);
     await page.getByText('Updates itself', { exact: true }).waitFor();
     await page.getByRole('button', { name: 'Check now', exact: true }).click();
@@ -183,7 +175,7 @@ describe('the account screen in a browser', () => {
   });
 
   it('signs out after the question', async () => {
-    const { page } = await harness.newPhone();
+    const { page } = await harness().newPhone();
     await accountOf(page);
     await page.getByRole('button', { name: 'Sign out', exact: true }).click();
     await page.getByText('Sign out of Ondrel?').waitFor();
@@ -196,9 +188,9 @@ describe('the account screen in a browser', () => {
   });
 
   it('offline, says why it could not sign out in words set apart from the button', async () => {
-    const { page } = await harness.newPhone();
+    const { page } = await harness().newPhone();
     await accountOf(page);
-    await flipSwitches(page, harness, { offline: true });
+    await flipSwitches(page, harness(), { offline: true });
     await page.getByRole('button', { name: 'Sign out', exact: true }).click();
     await alertButton(page, 'Sign out').click();
     const words = page.getByText(COULD_NOT_SIGN_OUT, { exact: true });
@@ -213,11 +205,11 @@ describe('the account screen in a browser', () => {
       expect(note.y).toBeGreaterThanOrEqual(0); // in view
       expect(note.y + note.height).toBeLessThan(button.y - 100);
     }
-    await flipSwitches(page, harness, { offline: false });
+    await flipSwitches(page, harness(), { offline: false });
   });
 
   it('keeps every row whole at 200% text', async () => {
-    const { page } = await harness.newPhone();
+    const { page } = await harness().newPhone();
     await accountOf(page);
     await textAt200(page);
     await look(page, 'account-200');

@@ -1,16 +1,8 @@
 import { expectNoSeriousViolations } from './accessibility';
-import { screenshot, startHarness, type Harness } from './harness';
+import { screenshot, harnessForFile } from './harness';
 import { answerNoticePrompt, apiRequests, BEN, restart, sessionCookie, todayShows, typePassword } from './steps';
 
-let harness: Harness;
-
-beforeAll(async () => {
-  harness = await startHarness();
-});
-afterAll(async () => {
-  await harness?.close();
-});
-beforeEach(() => harness.portal.reset());
+const harness = harnessForFile();
 
 interface HelloAnswer {
   ok: boolean;
@@ -20,15 +12,15 @@ interface HelloAnswer {
 
 describe('the web build served by the local portal', () => {
   it('boots to the sign-in screen, talking to the portal origin alone, without a script error', async () => {
-    const { page } = await harness.newPhone();
+    const { page } = await harness().newPhone();
     const scriptErrors: string[] = [];
     const elsewhere: string[] = [];
     page.on('pageerror', (error) => scriptErrors.push(error.message));
     page.on('request', (request) => {
-      if (!request.url().startsWith(`${harness.portal.origin}/`)) elsewhere.push(request.url());
+      if (!request.url().startsWith(`${harness().portal.origin}/`)) elsewhere.push(request.url());
     });
 
-    await page.goto(harness.appUrl);
+    await page.goto(harness().appUrl);
     await page.getByRole('heading', { name: 'Ondrel' }).waitFor();
     await page.getByText('Your time off, pay and papers from your employer').waitFor();
     await page.getByRole('textbox', { name: 'Email' }).waitFor();
@@ -49,14 +41,14 @@ describe('the web build served by the local portal', () => {
   });
 
   it('greets the portal from inside the page, and posts with the cookie and the token that greeting gave', async () => {
-    const { page } = await harness.newPhone();
+    const { page } = await harness().newPhone();
     const greeted = page.waitForResponse((answer) => new URL(answer.url()).pathname === '/app/api/hello');
-    await page.goto(harness.appUrl);
+    await page.goto(harness().appUrl);
     const given = (await (await greeted).json()) as HelloAnswer;
     expect(given).toMatchObject({ ok: true, signedIn: false });
 
     await page.getByRole('textbox', { name: 'Email' }).waitFor();
-    const [hello] = apiRequests(harness);
+    const [hello] = apiRequests(harness());
     // A fresh phone has no cookie yet; the portal's answer gives it one, which the browser keeps.
     expect(hello).toMatchObject({ method: 'GET', path: '/app/api/hello', session: null, status: 200 });
     expect(hello.setsSession).toBeTruthy();
@@ -65,7 +57,7 @@ describe('the web build served by the local portal', () => {
     await typePassword(page, BEN.email, BEN.password);
     await answerNoticePrompt(page);
     await todayShows(page);
-    const afterHello = apiRequests(harness).slice(1);
+    const afterHello = apiRequests(harness()).slice(1);
     const [signIn, ...signedIn] = afterHello;
     expect(signIn).toMatchObject({
       method: 'POST',
@@ -83,19 +75,19 @@ describe('the web build served by the local portal', () => {
     );
     expect(signedIn.every((entry) => entry.session === signedInCookie && entry.status === 200)).toBe(true);
 
-    harness.portal.requests.clear();
+    harness().portal.requests.clear();
     const greetedAgain = page.waitForResponse((answer) => new URL(answer.url()).pathname === '/app/api/hello');
     await restart(page);
     expect(await (await greetedAgain).json()).toMatchObject({ ok: true, signedIn: true });
-    expect(apiRequests(harness)[0]).toMatchObject({ path: '/app/api/hello', session: signedInCookie, status: 200 });
+    expect(apiRequests(harness())[0]).toMatchObject({ path: '/app/api/hello', session: signedInCookie, status: 200 });
   });
 
   it('when the portal forgot the session, a sign-in greets it again and posts once more with the new token', async () => {
-    const { page } = await harness.newPhone();
-    await page.goto(harness.appUrl);
+    const { page } = await harness().newPhone();
+    await page.goto(harness().appUrl);
     await page.getByRole('textbox', { name: 'Email' }).waitFor();
     // The sign-in screen stood open while the portal ended every session.
-    harness.portal.reset();
+    harness().portal.reset();
 
     const greetedAgain = page.waitForResponse((answer) => new URL(answer.url()).pathname === '/app/api/hello');
     await typePassword(page, BEN.email, BEN.password);
@@ -103,7 +95,7 @@ describe('the web build served by the local portal', () => {
     await answerNoticePrompt(page);
     await todayShows(page);
 
-    const [refused, hello, retried] = apiRequests(harness);
+    const [refused, hello, retried] = apiRequests(harness());
     expect(refused).toMatchObject({ method: 'POST', path: '/app/api/sign-in', status: 403 });
     expect(hello).toMatchObject({ method: 'GET', path: '/app/api/hello', status: 200 });
     expect(retried).toMatchObject({
@@ -113,6 +105,6 @@ describe('the web build served by the local portal', () => {
       csrf: renewed.csrf,
       status: 200,
     });
-    expect(apiRequests(harness).filter((entry) => entry.path === '/app/api/sign-in')).toHaveLength(2);
+    expect(apiRequests(harness()).filter((entry) => entry.path === '/app/api/sign-in')).toHaveLength(2);
   });
 });

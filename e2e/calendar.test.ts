@@ -4,7 +4,7 @@ import ICAL from 'ical.js';
 import type { Page } from 'playwright-core';
 
 import { expectNoSeriousViolations } from './accessibility';
-import { screenshot, startHarness, type Harness } from './harness';
+import { screenshot, harnessForFile } from './harness';
 import { BEN, brokenWords, signIn, textAt200 } from './steps';
 
 /** Tuesday, March 3, 2026, 6:00 AM on the phone (Chicago, CST until March 8). */
@@ -12,15 +12,7 @@ const MORNING = Date.parse('2026-03-03T12:00:00Z');
 /** The browser stand-in's key-value storage puts this before each of the app's keys. */
 const CALENDAR_ON_KEY = 'ondrel.kv.zarvow.calendar.v1';
 
-let harness: Harness;
-
-beforeAll(async () => {
-  harness = await startHarness({ portalClock: () => MORNING });
-});
-afterAll(async () => {
-  await harness?.close();
-});
-beforeEach(() => harness.portal.reset());
+const harness = harnessForFile({ portalClock: () => MORNING });
 
 async function openAccount(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Your account' }).click();
@@ -41,9 +33,9 @@ function eventsOf(text: string) {
 
 describe('shifts in the calendar, in the browser', () => {
   it('hands over the coming weeks as one calendar file once the person has it on', async () => {
-    const { context, page } = await harness.newPhone();
+    const { context, page } = await harness().newPhone();
     await context.addInitScript((key) => localStorage.setItem(key, '1'), CALENDAR_ON_KEY);
-    await signIn(page, harness, BEN);
+    await signIn(page, harness(), BEN);
     await page.getByRole('button', { name: 'OK', exact: true }).click(); // the lock notice, told once
     await openAccount(page);
 
@@ -77,8 +69,8 @@ describe('shifts in the calendar, in the browser', () => {
   });
 
   it('turns on from its switch, keeping the choice for the next start', async () => {
-    const { page } = await harness.newPhone();
-    await signIn(page, harness, BEN);
+    const { page } = await harness().newPhone();
+    await signIn(page, harness(), BEN);
     await page.getByRole('button', { name: 'OK', exact: true }).click();
     await openAccount(page);
     const toggle = page.getByLabel('Shifts in the calendar');

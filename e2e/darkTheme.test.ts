@@ -2,21 +2,13 @@ import type { Page } from 'playwright-core';
 
 import { DARK, LIGHT, type Palette } from '../src/kit/theme';
 import { expectNoSeriousViolations } from './accessibility';
-import { screenshot, startHarness, type Harness } from './harness';
+import { screenshot, harnessForFile } from './harness';
 import { BEN, restart, signIn, textAt200 } from './steps';
 
 /** Thursday, March 5, 2026, 4:07 PM on the phone (Chicago). */
 const AFTERNOON = Date.parse('2026-03-05T22:07:00Z');
 
-let harness: Harness;
-
-beforeAll(async () => {
-  harness = await startHarness({ portalClock: () => AFTERNOON });
-});
-afterAll(async () => {
-  await harness?.close();
-});
-beforeEach(() => harness.portal.reset());
+const harness = harnessForFile({ portalClock: () => AFTERNOON });
 
 /** A palette colour as the browser writes a computed one. */
 function rgb(hex: string): string {
@@ -61,12 +53,12 @@ describe.each([
   ['dark', DARK],
 ] as ['light' | 'dark', Palette][])('the %s scheme of the phone', (scheme, C) => {
   it('draws every screen in its palette, each readable by axe', async () => {
-    const { page } = await harness.newPhone({ colorScheme: scheme });
-    await page.goto(harness.appUrl);
+    const { page } = await harness().newPhone({ colorScheme: scheme });
+    await page.goto(harness().appUrl);
     await page.getByRole('button', { name: 'Sign in', exact: true }).waitFor();
     await look(page, scheme, 'sign-in');
 
-    await signIn(page, harness, BEN);
+    await signIn(page, harness(), BEN);
     await look(page, scheme, 'lock-told');
     await page.getByRole('button', { name: 'OK', exact: true }).click(); // the lock notice, told once
     await page.getByRole('heading', { name: 'Needs you' }).waitFor();
@@ -115,12 +107,12 @@ describe.each([
   });
 
   it('keeps the sign-in and Today readable at 200% text', async () => {
-    const { page } = await harness.newPhone({ colorScheme: scheme });
-    await page.goto(harness.appUrl);
+    const { page } = await harness().newPhone({ colorScheme: scheme });
+    await page.goto(harness().appUrl);
     await page.getByRole('button', { name: 'Sign in', exact: true }).waitFor();
     await textAt200(page);
     await screenshot(page, `theme-${scheme}-sign-in-200`);
-    await signIn(page, harness, BEN);
+    await signIn(page, harness(), BEN);
     await page.getByRole('button', { name: 'OK', exact: true }).click();
     await textAt200(page);
     await screenshot(page, `theme-${scheme}-today-200`);
@@ -129,8 +121,8 @@ describe.each([
 });
 
 it('shows the boot colour, not white, before the app has drawn', async () => {
-  const { page } = await harness.newPhone({ colorScheme: 'dark' });
+  const { page } = await harness().newPhone({ colorScheme: 'dark' });
   await page.route(/\/_expo\/static\/js\//, (route) => route.abort());
-  await page.goto(harness.appUrl);
+  await page.goto(harness().appUrl);
   expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe(rgb(LIGHT.head));
 });

@@ -76,6 +76,25 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
   };
 }
 
+/**
+ * The harness of one test file: started before its tests, closed after them, the local portal reset before each.
+ * Gives the running harness.
+ */
+export function harnessForFile(options: HarnessOptions = {}): () => Harness {
+  let harness: Harness | undefined;
+  beforeAll(async () => {
+    harness = await startHarness(options);
+  });
+  afterAll(async () => {
+    await harness?.close();
+  });
+  beforeEach(() => harness?.portal.reset());
+  return () => {
+    if (!harness) throw new Error('The harness runs only inside the tests of its file.');
+    return harness;
+  };
+}
+
 export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
 }

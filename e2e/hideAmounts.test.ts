@@ -6,7 +6,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { expectNoSeriousViolations } from './accessibility';
-import { screenshot, startHarness, type Harness } from './harness';
+import { screenshot, harnessForFile } from './harness';
 import { BEN, brokenWords, signIn, textAt200 } from './steps';
 
 /** Thursday, March 5, 2026, 4:07 PM on the phone (Chicago). */
@@ -17,25 +17,17 @@ const HIDDEN_ROW = 'Paycheck of Fri, Feb 27, hidden amount';
 /** Any amount written as the app writes money. */
 const ANY_AMOUNT = /\$\d/;
 
-let harness: Harness;
-
-beforeAll(async () => {
-  harness = await startHarness({ portalClock: () => AFTERNOON });
-});
-afterAll(async () => {
-  await harness?.close();
-});
-beforeEach(() => harness.portal.reset());
+const harness = harnessForFile({ portalClock: () => AFTERNOON });
 
 /** Signs in on a phone where the person turned hiding on before: the setting sits in the phone's storage. */
 async function signedInHiding(): Promise<Page> {
-  const { page } = await harness.newPhone();
+  const { page } = await harness().newPhone();
   await page.addInitScript(() => {
     if (localStorage.getItem('ondrel.kv.zarvow.hide-amounts.v1') === null) {
       localStorage.setItem('ondrel.kv.zarvow.hide-amounts.v1', '1');
     }
   });
-  await signIn(page, harness, BEN);
+  await signIn(page, harness(), BEN);
   await page.getByRole('button', { name: 'OK', exact: true }).click(); // the lock notice, told once
   return page;
 }

@@ -1,18 +1,10 @@
 import type { Page } from 'playwright-core';
 
 import { expectNoSeriousViolations } from './accessibility';
-import { screenshot, startHarness, type Harness } from './harness';
+import { screenshot, harnessForFile } from './harness';
 import { BEN, phoneHasNo, restart, signIn, todayShows } from './steps';
 
-let harness: Harness;
-
-beforeAll(async () => {
-  harness = await startHarness();
-});
-afterAll(async () => {
-  await harness?.close();
-});
-beforeEach(() => harness.portal.reset());
+const harness = harnessForFile();
 
 const FACE = 'Open with your fingerprint or face';
 const PIN = "Open with your phone's PIN";
@@ -47,8 +39,8 @@ async function askCheckAgain(page: Page, openLabel = FACE): Promise<void> {
 
 describe('the app lock in a browser', () => {
   it('locks at the next start, asks the check by itself, and opens when it passes', async () => {
-    const { page } = await harness.newPhone();
-    await signIn(page, harness, BEN);
+    const { page } = await harness().newPhone();
+    await signIn(page, harness(), BEN);
     const told = page.getByText(
       'From now on Ondrel opens with your fingerprint or face. You can change it in Your account.',
     );
@@ -77,8 +69,8 @@ describe('the app lock in a browser', () => {
     ['Fail check', 'Not recognised. Try again.'],
     ['Lock out', "Too many tries. Wait a moment, or use your phone's PIN."],
   ])('stays locked when the check ends with %s, and opens from the button later', async (answer, words) => {
-    const { page } = await harness.newPhone();
-    await signIn(page, harness, BEN);
+    const { page } = await harness().newPhone();
+    await signIn(page, harness(), BEN);
     await restart(page);
     await check(page).getByRole('button', { name: answer, exact: true }).click();
     await check(page).waitFor({ state: 'detached' });
@@ -94,15 +86,17 @@ describe('the app lock in a browser', () => {
   });
 
   it('signing out from the lock screen returns to the sign-in screen and leaves nothing kept', async () => {
-    const { page } = await harness.newPhone();
-    await signIn(page, harness, BEN);
+    const { page } = await harness().newPhone();
+    await signIn(page, harness(), BEN);
     await restart(page);
     await check(page).getByRole('button', { name: 'Cancel', exact: true }).click();
     await page.getByRole('button', { name: PASSWORD_LINK }).click();
 
     await page.getByRole('textbox', { name: 'Email' }).waitFor();
     await page.getByText('Your time off, pay and papers from your employer').waitFor();
-    const signOut = harness.portal.requests.entries().find((entry) => entry.path === '/sign-out');
+    const signOut = harness()
+      .portal.requests.entries()
+      .find((entry) => entry.path === '/sign-out');
     expect(signOut).toMatchObject({ method: 'POST', status: 200 });
     expect(signOut?.csrf).toBeTruthy();
     const kept = await page.evaluate(() => Object.keys(localStorage).filter((key) => key.includes('zarvow.kept.v1')));
@@ -115,9 +109,9 @@ describe('the app lock in a browser', () => {
   });
 
   it("on a phone with a PIN but no fingerprint or face, the lock speaks of the phone's PIN", async () => {
-    const { page } = await harness.newPhone();
-    await phoneHasNo(page, harness, 'biometrics');
-    await signIn(page, harness, BEN);
+    const { page } = await harness().newPhone();
+    await phoneHasNo(page, harness(), 'biometrics');
+    await signIn(page, harness(), BEN);
     await page
       .getByText("From now on Ondrel opens with your phone's PIN. You can change it in Your account.", {
         exact: true,
@@ -135,9 +129,9 @@ describe('the app lock in a browser', () => {
   });
 
   it('on a phone without a screen lock, the app opens without asking and tells nothing of a lock', async () => {
-    const { page } = await harness.newPhone();
-    await phoneHasNo(page, harness, 'screenLock');
-    await signIn(page, harness, BEN);
+    const { page } = await harness().newPhone();
+    await phoneHasNo(page, harness(), 'screenLock');
+    await signIn(page, harness(), BEN);
     expect(await page.getByText(/^From now on Ondrel opens/).count()).toBe(0);
 
     await restart(page);

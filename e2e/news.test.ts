@@ -2,31 +2,23 @@ import type { Page } from 'playwright-core';
 
 import { NORTHSIDE } from '../devportal/seed';
 import { expectNoSeriousViolations } from './accessibility';
-import { screenshot, startHarness, type Harness } from './harness';
+import { screenshot, harnessForFile } from './harness';
 import { BEN, answerNoticePrompt, todayShows, typePassword } from './steps';
 
-let harness: Harness;
-
-beforeAll(async () => {
-  harness = await startHarness();
-});
-afterAll(async () => {
-  await harness?.close();
-});
-beforeEach(() => harness.portal.reset());
+const harness = harnessForFile();
 
 const KV = 'ondrel.kv.';
 
 /** Opens the app on a fresh phone that keeps the app unlocked, with what else the test stores, and signs in. */
 async function signInWith(page: Page, stored: Record<string, string>, allowNotices = true): Promise<void> {
-  await page.goto(`${harness.portal.origin}/dev/switches`); // the app's origin, without starting the app
+  await page.goto(`${harness().portal.origin}/dev/switches`); // the app's origin, without starting the app
   await page.evaluate(
     ([prefix, entries]) => {
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(prefix + key, value);
     },
     [KV, { 'zarvow.lock.v1': '{"enabled":false,"lockAfter":"2m"}', ...stored }] as const,
   );
-  await page.goto(harness.appUrl);
+  await page.goto(harness().appUrl);
   await typePassword(page, BEN.email, BEN.password);
   await answerNoticePrompt(page, allowNotices);
   await todayShows(page);
@@ -45,13 +37,16 @@ async function setVisible(page: Page, visible: boolean): Promise<void> {
   }, visible);
 }
 
-const newsLooks = () => harness.portal.requests.entries().filter((entry) => entry.path === '/app/news').length;
+const newsLooks = () =>
+  harness()
+    .portal.requests.entries()
+    .filter((entry) => entry.path === '/app/news').length;
 
 /** The portal answers Ben's latest time-off request while the app is in the background, and a look follows. */
 async function answeredWhileAway(page: Page): Promise<void> {
   const before = newsLooks();
   await setVisible(page, false);
-  const answer = await page.request.post(`${harness.portal.origin}/dev/answer-time-off`, {
+  const answer = await page.request.post(`${harness().portal.origin}/dev/answer-time-off`, {
     data: { email: BEN.email, org: NORTHSIDE },
   });
   expect(answer.ok()).toBe(true);
@@ -65,7 +60,7 @@ const noticeOf = (page: Page) => page.getByRole('button', { name: /^Northside Cl
 
 describe('news in a browser', () => {
   it('raises a notice for an answer that came while the app was away, and the tap opens Time off', async () => {
-    const { page } = await harness.newPhone();
+    const { page } = await harness().newPhone();
     await signInWith(page, {});
     await answeredWhileAway(page);
 
@@ -95,7 +90,7 @@ describe('news in a browser', () => {
   });
 
   it('raises nothing for the kinds the person switched off', async () => {
-    const { page } = await harness.newPhone();
+    const { page } = await harness().newPhone();
     await signInWith(page, { 'zarvow.notice-kinds.v1': '{"timeOff":false,"papers":false}' });
     await answeredWhileAway(page);
     await setVisible(page, true);
@@ -108,7 +103,7 @@ describe('news in a browser', () => {
   });
 
   it('raises nothing when the person refused notices', async () => {
-    const { page } = await harness.newPhone();
+    const { page } = await harness().newPhone();
     await signInWith(page, {}, false);
     await answeredWhileAway(page);
     await setVisible(page, true);

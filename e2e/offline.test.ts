@@ -1,21 +1,13 @@
 import type { Switches } from '../devportal/switches';
 import { NORTHSIDE } from '../devportal/seed';
 import { expectNoSeriousViolations } from './accessibility';
-import { screenshot, startHarness, type Harness } from './harness';
+import { screenshot, harnessForFile } from './harness';
 import { BEN, flipSwitches, portalKept, restart, signIn, todayShows } from './steps';
 
 /** Thursday, March 5, 2026, 4:07 PM on the phone (Chicago): the moment of every snapshot in this file. */
 const AFTERNOON = Date.parse('2026-03-05T22:07:00Z');
 
-let harness: Harness;
-
-beforeAll(async () => {
-  harness = await startHarness({ portalClock: () => AFTERNOON });
-});
-afterAll(async () => {
-  await harness?.close();
-});
-beforeEach(() => harness.portal.reset());
+const harness = harnessForFile({ portalClock: () => AFTERNOON });
 
 describe('the kept portal when the portal cannot be read', () => {
   it.each<[string, Partial<Switches>, string, string]>([
@@ -28,12 +20,12 @@ describe('the kept portal when the portal cannot be read', () => {
       'could-not-read-today',
     ],
   ])('with %s, a restart shows the kept Today with words saying so', async (_, switches, stale, shot) => {
-    const { page } = await harness.newPhone();
-    await signIn(page, harness, BEN);
+    const { page } = await harness().newPhone();
+    await signIn(page, harness(), BEN);
     await page.getByRole('button', { name: 'OK', exact: true }).click(); // the lock notice, told once
     await portalKept(page, NORTHSIDE);
 
-    await flipSwitches(page, harness, switches);
+    await flipSwitches(page, harness(), switches);
     await restart(page);
     await page.getByRole('button', { name: 'Pass check' }).click();
     await page.getByText(stale, { exact: true }).waitFor();
@@ -45,16 +37,16 @@ describe('the kept portal when the portal cannot be read', () => {
     await expectNoSeriousViolations(page, shot);
 
     // Back in touch: a refresh brings the portal as it is now, and the words go.
-    await flipSwitches(page, harness, { offline: false, fail500: false });
+    await flipSwitches(page, harness(), { offline: false, fail500: false });
     await page.getByRole('button', { name: 'Refresh' }).click();
     await page.getByText(stale, { exact: true }).waitFor({ state: 'detached' });
     await todayShows(page);
   });
 
   it('with nothing kept and no connection, the sign-in screen says so', async () => {
-    const { page } = await harness.newPhone();
-    await flipSwitches(page, harness, { offline: true });
-    await page.goto(harness.appUrl);
+    const { page } = await harness().newPhone();
+    await flipSwitches(page, harness(), { offline: true });
+    await page.goto(harness().appUrl);
     await page.getByText('No connection. Check the internet and try again.', { exact: true }).waitFor();
     await page.getByRole('textbox', { name: 'Email' }).waitFor();
     await screenshot(page, 'offline-sign-in');
@@ -62,8 +54,8 @@ describe('the kept portal when the portal cannot be read', () => {
   });
 
   it('keeps the portal sealed on the phone: nothing of it reads in the clear', async () => {
-    const { page } = await harness.newPhone();
-    await signIn(page, harness, BEN);
+    const { page } = await harness().newPhone();
+    await signIn(page, harness(), BEN);
     await portalKept(page, NORTHSIDE);
 
     const kept = await page.evaluate(() =>

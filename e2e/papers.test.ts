@@ -1,22 +1,14 @@
 import type { Page, Route } from 'playwright-core';
 
 import { expectNoSeriousViolations } from './accessibility';
-import { screenshot, startHarness, type Harness } from './harness';
+import { screenshot, harnessForFile } from './harness';
 import { BEN, brokenWords, signIn, textAt200 } from './steps';
 
-let harness: Harness;
-
-beforeAll(async () => {
-  harness = await startHarness();
-});
-afterAll(async () => {
-  await harness?.close();
-});
-beforeEach(() => harness.portal.reset());
+const harness = harnessForFile();
 
 /** Signs Ben in and closes the lock notice, which is told once. */
 async function benOnToday(page: Page): Promise<void> {
-  await signIn(page, harness, BEN);
+  await signIn(page, harness(), BEN);
   await page.getByRole('button', { name: 'OK', exact: true }).click();
 }
 
@@ -24,7 +16,7 @@ const choice = (page: Page, name: string) => page.getByRole('tab', { name, exact
 
 describe('the Papers tab in a browser', () => {
   it('lists what waits, filters to every group, and opens a group’s page', async () => {
-    const { page } = await harness.newPhone();
+    const { page } = await harness().newPhone();
     await benOnToday(page);
 
     // The seed gives Ben four needs: the tab's badge counts them, and Papers opens on them.
@@ -78,7 +70,7 @@ describe('the Papers tab in a browser', () => {
   });
 
   it('reaches every need from "See all" on Today when more than four wait', async () => {
-    const { page, context } = await harness.newPhone();
+    const { page, context } = await harness().newPhone();
     // A fifth need beside the seed's four, as the portal would send after a new paper.
     await context.route('**/app/api/c/*/snapshot*', async (route: Route) => {
       const answer = await route.fetch();

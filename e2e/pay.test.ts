@@ -6,7 +6,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { expectNoSeriousViolations } from './accessibility';
-import { screenshot, startHarness, type Harness } from './harness';
+import { screenshot, harnessForFile } from './harness';
 import { BEN, brokenWords, flipSwitches, signIn, textAt200 } from './steps';
 
 /** Thursday, March 5, 2026, 4:07 PM on the phone (Chicago). */
@@ -16,19 +16,11 @@ const LATEST_ROW = 'Paycheck of Fri, Feb 27, $1,213.59';
 const AS_LAST_OPENED =
   'This is the paycheck as it was last opened here. No connection. Check the internet and try again.';
 
-let harness: Harness;
-
-beforeAll(async () => {
-  harness = await startHarness({ portalClock: () => AFTERNOON });
-});
-afterAll(async () => {
-  await harness?.close();
-});
-beforeEach(() => harness.portal.reset());
+const harness = harnessForFile({ portalClock: () => AFTERNOON });
 
 async function signedIn(): Promise<Page> {
-  const { page } = await harness.newPhone();
-  await signIn(page, harness, BEN);
+  const { page } = await harness().newPhone();
+  await signIn(page, harness(), BEN);
   await page.getByRole('button', { name: 'OK', exact: true }).click(); // the lock notice, told once
   return page;
 }
@@ -110,7 +102,7 @@ describe('pay', () => {
     await page.waitForFunction(() => Object.keys(localStorage).some((key) => key.includes('zarvow.kept.v1.paycheck.')));
     await page.getByRole('button', { name: 'Back' }).click();
 
-    await flipSwitches(page, harness, { offline: true });
+    await flipSwitches(page, harness(), { offline: true });
     await page.getByRole('button', { name: LATEST_ROW }).click();
     await page.getByText(AS_LAST_OPENED, { exact: true }).waitFor();
     await page.getByText('$1,213.59', { exact: true }).waitFor();

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { WORDS } from '../devportal/api';
 import { expectNoSeriousViolations } from './accessibility';
-import { screenshot, startHarness, type Harness } from './harness';
+import { screenshot, harnessForFile } from './harness';
 import {
   answerNoticePrompt,
   BEN,
@@ -16,15 +16,7 @@ import {
   typePassword,
 } from './steps';
 
-let harness: Harness;
-
-beforeAll(async () => {
-  harness = await startHarness();
-});
-afterAll(async () => {
-  await harness?.close();
-});
-beforeEach(() => harness.portal.reset());
+const harness = harnessForFile();
 
 const FACE = 'Open with your fingerprint or face';
 const NO_CONNECTION = 'No connection. Check the internet and try again.';
@@ -42,8 +34,8 @@ function focusNow(page: Page) {
 
 describe('what the lock hides', () => {
   it('the keyboard reaches nothing of Today behind the lock, and Enter opens nothing there', async () => {
-    const { page } = await harness.newPhone();
-    await signIn(page, harness, BEN);
+    const { page } = await harness().newPhone();
+    await signIn(page, harness(), BEN);
     await page.getByRole('button', { name: 'OK', exact: true }).click(); // the lock notice, told once
     await restart(page);
     await page.getByRole('button', { name: 'Cancel', exact: true }).click(); // the phone's check
@@ -67,8 +59,8 @@ describe('what the lock hides', () => {
   });
 
   it('the busy unlock button names its state, and the phone check shows over it without a finding', async () => {
-    const { page } = await harness.newPhone();
-    await signIn(page, harness, BEN);
+    const { page } = await harness().newPhone();
+    await signIn(page, harness(), BEN);
     await restart(page);
     await page.getByRole('button', { name: 'Pass check' }).waitFor();
     await expectNoSeriousViolations(page, 'lock screen with the phone check');
@@ -77,8 +69,8 @@ describe('what the lock hides', () => {
   });
 
   it('draws a clear focus ring on the dark brand colour', async () => {
-    const { page } = await harness.newPhone();
-    await signIn(page, harness, BEN);
+    const { page } = await harness().newPhone();
+    await signIn(page, harness(), BEN);
     await restart(page);
     await page.getByRole('button', { name: 'Cancel', exact: true }).click();
     const open = page.getByRole('button', { name: FACE });
@@ -98,10 +90,10 @@ describe('what the lock hides', () => {
 
 describe('signing in as a new user meets it', () => {
   it('on a slow portal the sign-in stays visibly busy, its fields kept, until Today shows', async () => {
-    const { page } = await harness.newPhone();
-    await page.goto(harness.appUrl);
+    const { page } = await harness().newPhone();
+    await page.goto(harness().appUrl);
     await page.getByRole('textbox', { name: 'Email' }).waitFor();
-    await flipSwitches(page, harness, { slowMs: 4000 });
+    await flipSwitches(page, harness(), { slowMs: 4000 });
     await typePassword(page, BEN.email, BEN.password);
 
     const button = page.getByRole('button', { name: 'Sign in', exact: true });
@@ -117,15 +109,15 @@ describe('signing in as a new user meets it', () => {
     }
     expect(seen.length).toBeGreaterThan(20); // eight seconds and more
     expect(seen.filter((state) => state !== 'true:kept')).toEqual([]);
-    await flipSwitches(page, harness, { slowMs: 0 });
+    await flipSwitches(page, harness(), { slowMs: 0 });
     await answerNoticePrompt(page);
     await todayShows(page);
   });
 
   it('says "No connection" once, and not after the connection is back', async () => {
-    const { page } = await harness.newPhone();
-    await flipSwitches(page, harness, { offline: true });
-    await page.goto(harness.appUrl);
+    const { page } = await harness().newPhone();
+    await flipSwitches(page, harness(), { offline: true });
+    await page.goto(harness().appUrl);
     const offline = page.getByText(NO_CONNECTION, { exact: true });
     await offline.waitFor();
     await expectNoSeriousViolations(page, 'sign-in, offline');
@@ -135,7 +127,7 @@ describe('signing in as a new user meets it', () => {
     await offline.first().waitFor();
     expect(await offline.count()).toBe(1);
 
-    await flipSwitches(page, harness, { offline: false });
+    await flipSwitches(page, harness(), { offline: false });
     await typePassword(page, BEN.email, 'not-my-password');
     await page.getByText(WORDS.wrongPassword, { exact: true }).waitFor();
     expect(await offline.count()).toBe(0);
@@ -145,8 +137,8 @@ describe('signing in as a new user meets it', () => {
 
 describe('at 200% text', () => {
   it('Today keeps its words whole, its amounts on one line, its initials inside their circle and its fixed parts small', async () => {
-    const { page } = await harness.newPhone();
-    await signIn(page, harness, BEN);
+    const { page } = await harness().newPhone();
+    await signIn(page, harness(), BEN);
     await page.getByRole('button', { name: 'OK', exact: true }).click(); // the lock notice, told once
     await textAt200(page);
     await page.waitForTimeout(300);

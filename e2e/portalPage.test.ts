@@ -2,19 +2,11 @@ import type { Page } from 'playwright-core';
 
 import { PASSWORD_WORDS } from '../devportal/passkeys';
 import { expectNoSeriousViolations } from './accessibility';
-import { screenshot, startHarness, type Harness } from './harness';
+import { screenshot, harnessForFile } from './harness';
 import { ANA, BEN, flipSwitches, signIn, textAt200, todayShows } from './steps';
 import { SNAPSHOT_THROTTLE_MS } from '../src/shell/sessionFlow';
 
-let harness: Harness;
-
-beforeAll(async () => {
-  harness = await startHarness();
-});
-afterAll(async () => {
-  await harness?.close();
-});
-beforeEach(() => harness.portal.reset());
+const harness = harnessForFile();
 
 const HANDBOOK = /^Northside Clinic handbook \d{4}$/;
 
@@ -46,9 +38,9 @@ async function signWithPassword(page: Page, password: string): Promise<void> {
 
 describe('a paper in the portal page', () => {
   it('after a wrong password and after signing, Back leaves the page in one press', async () => {
-    const { page } = await harness.newPhone();
+    const { page } = await harness().newPhone();
     const trouble = troubleOf(page);
-    await signIn(page, harness, BEN);
+    await signIn(page, harness(), BEN);
     await openHandbook(page);
     await expectNoSeriousViolations(page, 'paper page');
     await screenshot(page, 'page-paper');
@@ -68,8 +60,8 @@ describe('a paper in the portal page', () => {
   });
 
   it('a portal link to a tab closes the page and opens the tab', async () => {
-    const { page } = await harness.newPhone();
-    await signIn(page, harness, BEN);
+    const { page } = await harness().newPhone();
+    await signIn(page, harness(), BEN);
     await openHandbook(page);
     await signWithPassword(page, BEN.password);
     await portal(page).getByRole('link', { name: 'Back to what needs you' }).click();
@@ -78,8 +70,8 @@ describe('a paper in the portal page', () => {
   });
 
   it('a link to another site asks first, and the page stays where it was', async () => {
-    const { page } = await harness.newPhone();
-    await signIn(page, harness, BEN);
+    const { page } = await harness().newPhone();
+    await signIn(page, harness(), BEN);
     await openHandbook(page);
     await portal(page).getByRole('link', { name: 'Zarvo Works help' }).click();
     const question = page.getByRole('alertdialog', { name: 'Open outside Ondrel?' });
@@ -91,8 +83,8 @@ describe('a paper in the portal page', () => {
   });
 
   it('the W-2 row of Lately opens a page that names itself', async () => {
-    const { page } = await harness.newPhone();
-    await signIn(page, harness, BEN);
+    const { page } = await harness().newPhone();
+    await signIn(page, harness(), BEN);
     await page.getByRole('button', { name: /The office put your W-2 in your papers/ }).click();
     await titleBar(page, 'Documents').waitFor();
     await screenshot(page, 'page-documents');
@@ -119,11 +111,11 @@ describe('a paper signed with the fingerprint', () => {
   }
 
   it('signs with the passkey, the paper leaves "Needs you", and once set aside the page gets the words', async () => {
-    const { context, page } = await harness.newPhone();
+    const { context, page } = await harness().newPhone();
     // The phone's own clock, so the shell's snapshot throttle can pass without waiting for it.
     await context.clock.install({ time: Date.now() });
     const trouble = troubleOf(page);
-    await signIn(page, harness, BEN);
+    await signIn(page, harness(), BEN);
     const ok = page.getByRole('button', { name: 'OK', exact: true });
     if (await ok.isVisible()) await ok.click(); // the lock notice, told once
 
@@ -158,7 +150,9 @@ describe('a paper signed with the fingerprint', () => {
     await page.getByText(HANDBOOK).waitFor({ state: 'detached' });
 
     // The portal verified the assertion, and the fresh snapshot came from the signed page's load.
-    const requests = harness.portal.requests.entries().map((entry) => `${entry.method} ${entry.path}`);
+    const requests = harness()
+      .portal.requests.entries()
+      .map((entry) => `${entry.method} ${entry.path}`);
     const signedAt = requests.findIndex((request) => /^POST .*\/papers\/handbook\/sign-passkey$/.test(request));
     expect(signedAt).toBeGreaterThan(-1);
     expect(requests.slice(signedAt).some((request) => /^GET \/app\/api\/c\/[^/]+\/snapshot$/.test(request))).toBe(true);
@@ -215,8 +209,8 @@ describe('a form in the portal page', () => {
   }
 
   it('a picked file reaches the portal', async () => {
-    const { page } = await harness.newPhone();
-    await signIn(page, harness, BEN);
+    const { page } = await harness().newPhone();
+    await signIn(page, harness(), BEN);
     await openForm(page);
     await screenshot(page, 'page-form');
     await addFile(page);
@@ -228,8 +222,8 @@ describe('a form in the portal page', () => {
   });
 
   it('with unsent files asks before leaving; Stay keeps the page, Leave closes it', async () => {
-    const { page } = await harness.newPhone();
-    await signIn(page, harness, BEN);
+    const { page } = await harness().newPhone();
+    await signIn(page, harness(), BEN);
     await openForm(page);
     await addFile(page);
     await back(page).click();
@@ -252,7 +246,7 @@ describe('a form in the portal page', () => {
 
 describe('a candidate', () => {
   async function openCandidate(page: Page): Promise<void> {
-    await signIn(page, harness, ANA);
+    await signIn(page, harness(), ANA);
     await page.getByRole('button', { name: 'Your account' }).click();
     await page.getByRole('button', { name: 'Switch', exact: true }).click();
     await page.getByRole('button', { name: /^Cedar Grove School/ }).click();
@@ -260,7 +254,7 @@ describe('a candidate', () => {
   }
 
   it('steps back one step in the onboarding, then has no Back left', async () => {
-    const { page } = await harness.newPhone();
+    const { page } = await harness().newPhone();
     await openCandidate(page);
     expect(await page.getByRole('button', { name: 'Back', exact: true }).count()).toBe(0);
     await portal(page).getByLabel('Phone', { exact: true }).fill('555-0100');
@@ -275,7 +269,7 @@ describe('a candidate', () => {
   });
 
   it('opens a paper and comes back', async () => {
-    const { page } = await harness.newPhone();
+    const { page } = await harness().newPhone();
     await openCandidate(page);
     await portal(page).getByRole('link', { name: 'Tax withholding (W-4)' }).click();
     await portal(page).getByRole('heading', { name: 'Tax withholding (W-4)' }).waitFor();
@@ -287,9 +281,9 @@ describe('a candidate', () => {
 
 describe('a portal that cannot answer', () => {
   it('503 shows the failure cover and Try again recovers', async () => {
-    const { page } = await harness.newPhone();
-    await signIn(page, harness, BEN);
-    await flipSwitches(page, harness, { fail503: true });
+    const { page } = await harness().newPhone();
+    await signIn(page, harness(), BEN);
+    await flipSwitches(page, harness(), { fail503: true });
     await page.getByRole('button', { name: 'Sign', exact: true }).first().click();
     await page.getByText('This page could not open').waitFor();
     await page.getByText('Check the internet connection and try again.').waitFor();
@@ -300,19 +294,19 @@ describe('a portal that cannot answer', () => {
     const button = await page.getByRole('button', { name: 'Try again' }).boundingBox();
     expect(Math.abs(words!.x + words!.width / 2 - (button!.x + button!.width / 2))).toBeLessThan(2);
 
-    await flipSwitches(page, harness, { fail503: false });
+    await flipSwitches(page, harness(), { fail503: false });
     await page.getByRole('button', { name: 'Try again' }).click();
     await portal(page).getByRole('heading', { name: HANDBOOK }).waitFor();
     expect(await page.getByText('This page could not open').count()).toBe(0);
   });
 
   it('a 500 page of the portal offers to try again', async () => {
-    const { page } = await harness.newPhone();
-    await signIn(page, harness, BEN);
-    await flipSwitches(page, harness, { fail500: true });
+    const { page } = await harness().newPhone();
+    await signIn(page, harness(), BEN);
+    await flipSwitches(page, harness(), { fail500: true });
     await page.getByRole('button', { name: 'Sign', exact: true }).first().click();
     await portal(page).getByRole('heading', { name: 'Something went wrong' }).waitFor();
-    await flipSwitches(page, harness, { fail500: false });
+    await flipSwitches(page, harness(), { fail500: false });
     await portal(page).getByRole('link', { name: 'Try again' }).click();
     await portal(page).getByRole('heading', { name: HANDBOOK }).waitFor();
   });

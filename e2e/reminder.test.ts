@@ -1,28 +1,20 @@
 import { expectNoSeriousViolations } from './accessibility';
-import { screenshot, startHarness, type Harness } from './harness';
+import { screenshot, harnessForFile } from './harness';
 import { BEN, signIn } from './steps';
 
 /** Tuesday, March 3, 2026, 6:00 AM on the phone (Chicago); Ben's next shift starts at 7:30 AM. */
 const MORNING = Date.parse('2026-03-03T12:00:00Z');
 
-let harness: Harness;
-
-beforeAll(async () => {
-  harness = await startHarness({ portalClock: () => MORNING });
-});
-afterAll(async () => {
-  await harness?.close();
-});
-beforeEach(() => harness.portal.reset());
+const harness = harnessForFile({ portalClock: () => MORNING });
 
 describe('the reminder before a shift', () => {
   it('shows in the tray half an hour before the shift, and its tap opens Schedule on that day', async () => {
-    const { context, page } = await harness.newPhone();
+    const { context, page } = await harness().newPhone();
     // The account screen's switch stands for this: the setting as it keeps it, there before the app starts.
     await context.addInitScript(() =>
       localStorage.setItem('ondrel.kv.zarvow.shift-reminder.v1', '{"on":true,"lead":30}'),
     );
-    await signIn(page, harness, BEN);
+    await signIn(page, harness(), BEN);
     await page.getByRole('button', { name: 'OK', exact: true }).click(); // the lock notice, told once
     await page.waitForFunction(() => (localStorage.getItem('ondrel.phone.later.v1') ?? '').includes('shift-reminder'));
 

@@ -1,25 +1,17 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { expectNoSeriousViolations } from './accessibility';
-import { screenshot, startHarness, type Harness } from './harness';
+import { screenshot, harnessForFile } from './harness';
 import { BEN, brokenWords, signIn, textAt200 } from './steps';
 
 /** Tuesday, March 3, 2026, 6:00 AM on the phone (Chicago); Northside Clinic's weeks start on Sunday. */
 const MORNING = Date.parse('2026-03-03T12:00:00Z');
 
-let harness: Harness;
-
-beforeAll(async () => {
-  harness = await startHarness({ portalClock: () => MORNING });
-});
-afterAll(async () => {
-  await harness?.close();
-});
-beforeEach(() => harness.portal.reset());
+const harness = harnessForFile({ portalClock: () => MORNING });
 
 /** Signs Ben in and goes from Today's "Next shift" card to the Schedule tab. */
 async function openSchedule(page: Page): Promise<void> {
-  await signIn(page, harness, BEN);
+  await signIn(page, harness(), BEN);
   await page.getByRole('button', { name: 'OK', exact: true }).click(); // the lock notice, told once
   await page.getByRole('button', { name: 'Next shift, Tue, Mar 3, 7:30 AM – 4:00 PM' }).click();
   await page.getByRole('heading', { name: 'Schedule' }).waitFor();
@@ -60,7 +52,7 @@ async function touchDrag(page: Page, from: Locator, dx: number, dy = 0): Promise
 
 describe('the Schedule tab', () => {
   it('opens from "Next shift" on the week holding today, with its days and totals', async () => {
-    const { page } = await harness.newPhone();
+    const { page } = await harness().newPhone();
     await openSchedule(page);
     await page.getByText('Today, Tue, Mar 3', { exact: true }).waitFor();
     await page.getByText('Sun, Mar 1: off', { exact: true }).waitFor();
@@ -72,7 +64,7 @@ describe('the Schedule tab', () => {
   });
 
   it('browses weeks by the arrows, each one dimmed and inert at its end', async () => {
-    const { page } = await harness.newPhone();
+    const { page } = await harness().newPhone();
     await openSchedule(page);
     const before = page.getByRole('button', { name: 'The week before' });
     const after = page.getByRole('button', { name: 'The week after' });
@@ -94,7 +86,7 @@ describe('the Schedule tab', () => {
     ['the mouse', mouseDrag],
     ['a finger', touchDrag],
   ])('browses weeks by swiping with %s; a short or upright drag changes nothing', async (_, dragWith) => {
-    const { page } = await harness.newPhone();
+    const { page } = await harness().newPhone();
     await openSchedule(page);
     const title = (words: string) => page.getByText(words, { exact: true });
     await dragWith(page, title('Today, Tue, Mar 3'), -150);
@@ -108,7 +100,7 @@ describe('the Schedule tab', () => {
   });
 
   it('shows the whole team on the week that has it, and not on the others', async () => {
-    const { page } = await harness.newPhone();
+    const { page } = await harness().newPhone();
     await openSchedule(page);
     await page.getByRole('tab', { name: 'Everyone' }).click();
     await page.getByText('Marcus Reed', { exact: true }).first().waitFor();
@@ -122,7 +114,7 @@ describe('the Schedule tab', () => {
   });
 
   it('shows the month at a glance, and a pressed day opens its week', async () => {
-    const { page } = await harness.newPhone();
+    const { page } = await harness().newPhone();
     await openSchedule(page);
     await page.getByRole('tab', { name: 'Month' }).click();
     await page.getByText('March 2026', { exact: true }).waitFor();
@@ -151,7 +143,7 @@ describe('the Schedule tab at 200% text', () => {
     ['everyone', (page: Page) => page.getByRole('tab', { name: 'Everyone' }).click()],
     ['month', (page: Page) => page.getByRole('tab', { name: 'Month' }).click()],
   ])('keeps the words of the %s view whole', async (view, choose) => {
-    const { page } = await harness.newPhone();
+    const { page } = await harness().newPhone();
     await openSchedule(page);
     await choose(page);
     await textAt200(page);

@@ -1,20 +1,12 @@
 import type { Page } from 'playwright-core';
 
 import { expectNoSeriousViolations } from './accessibility';
-import { screenshot, startHarness, type Harness } from './harness';
+import { screenshot, harnessForFile } from './harness';
 
-let harness: Harness;
-
-beforeAll(async () => {
-  harness = await startHarness();
-});
-afterAll(async () => {
-  await harness?.close();
-});
-beforeEach(() => harness.portal.reset());
+const harness = harnessForFile();
 
 async function signIn(page: Page, email = 'ben@example.com', password = 'morning-shift') {
-  await page.goto(harness.appUrl);
+  await page.goto(harness().appUrl);
   await page.getByRole('textbox', { name: 'Email' }).fill(email);
   await page.getByRole('textbox', { name: 'Password' }).fill(password);
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
@@ -23,7 +15,7 @@ async function signIn(page: Page, email = 'ben@example.com', password = 'morning
 
 describe('the shell in a browser', () => {
   it('signs in, opens locked on the kept portal at the next start, and signs out', async () => {
-    const { page } = await harness.newPhone();
+    const { page } = await harness().newPhone();
     await signIn(page);
     await page.getByRole('heading', { name: 'Northside Clinic' }).waitFor();
     await page.getByRole('button', { name: 'OK', exact: true }).click(); // the lock notice, told once
@@ -59,11 +51,11 @@ describe('the shell in a browser', () => {
   });
 
   it('shows the kept portal with the stale words when the portal cannot be reached', async () => {
-    const { page } = await harness.newPhone();
+    const { page } = await harness().newPhone();
     await signIn(page);
     await page.getByRole('heading', { name: 'Northside Clinic' }).waitFor();
 
-    harness.portal.switches.offline = true;
+    harness().portal.switches.offline = true;
     await page.reload();
     await page.getByRole('button', { name: 'Pass check' }).click();
     await page.getByText(/^No connection\. This is your portal as of /).waitFor();
@@ -73,7 +65,7 @@ describe('the shell in a browser', () => {
   });
 
   it('opens what needs the person as a portal page over the tabs, and back', async () => {
-    const { page } = await harness.newPhone();
+    const { page } = await harness().newPhone();
     await signIn(page);
     await page.getByRole('button', { name: 'Sign', exact: true }).first().click();
     await page.getByRole('button', { name: 'Back' }).waitFor();
@@ -87,8 +79,8 @@ describe('the shell in a browser', () => {
   });
 
   it('opens a portal page from the sign-in screen and comes back to it', async () => {
-    const { page } = await harness.newPhone();
-    await page.goto(harness.appUrl);
+    const { page } = await harness().newPhone();
+    await page.goto(harness().appUrl);
     await page.getByRole('button', { name: 'Forgot your password?' }).click();
     await page.frameLocator('iframe').getByRole('heading').first().waitFor();
     await page.getByRole('button', { name: 'Back' }).click();

@@ -3,21 +3,13 @@ import type { Page } from 'playwright-core';
 import { WORDS } from '../devportal/api';
 import type { Switches } from '../devportal/switches';
 import { expectNoSeriousViolations } from './accessibility';
-import { screenshot, startHarness, type Harness } from './harness';
+import { screenshot, harnessForFile } from './harness';
 import { ANA, answerNoticePrompt, apiRequests, BEN, flipSwitches, todayShows, typeCode, typePassword } from './steps';
 
 /** Wednesday, March 4, 2026, 9:00 AM on the phone (Chicago), for the portal and the phone alike. */
 const MORNING = Date.parse('2026-03-04T15:00:00Z');
 
-let harness: Harness;
-
-beforeAll(async () => {
-  harness = await startHarness({ portalClock: () => MORNING });
-});
-afterAll(async () => {
-  await harness?.close();
-});
-beforeEach(() => harness.portal.reset());
+const harness = harnessForFile({ portalClock: () => MORNING });
 
 function card(page: Page, label: string) {
   return page.getByRole('button', { name: label, exact: true });
@@ -25,8 +17,8 @@ function card(page: Page, label: string) {
 
 describe('signing in', () => {
   it('with the demo account opens Today: greeting, needs, next shift, latest pay, time off and lately', async () => {
-    const { page } = await harness.newPhone();
-    await page.goto(harness.appUrl);
+    const { page } = await harness().newPhone();
+    await page.goto(harness().appUrl);
     await typePassword(page, BEN.email, BEN.password);
     await answerNoticePrompt(page);
     await todayShows(page);
@@ -84,8 +76,8 @@ describe('signing in', () => {
   });
 
   it('with the two-step account goes through the code step to its first employer', async () => {
-    const { page } = await harness.newPhone();
-    await page.goto(harness.appUrl);
+    const { page } = await harness().newPhone();
+    await page.goto(harness().appUrl);
     await typePassword(page, ANA.email, ANA.password);
 
     await page.getByText('Your two-step sign-in at Harbor Bakery', { exact: true }).waitFor();
@@ -109,14 +101,14 @@ describe('signing in', () => {
     await todayShows(page);
     await page.getByRole('heading', { name: 'Harbor Bakery' }).waitFor();
     await page.getByText('Good morning, Ana', { exact: true }).waitFor();
-    expect(apiRequests(harness).map((entry) => `${entry.method} ${entry.path} ${entry.status}`)).toEqual(
+    expect(apiRequests(harness()).map((entry) => `${entry.method} ${entry.path} ${entry.status}`)).toEqual(
       expect.arrayContaining(['POST /app/api/sign-in 200', 'POST /app/api/sign-in/code 200']),
     );
   });
 
   it('the code step gives its field the focus, so the person types the digits at once', async () => {
-    const { page } = await harness.newPhone();
-    await page.goto(harness.appUrl);
+    const { page } = await harness().newPhone();
+    await page.goto(harness().appUrl);
     await typePassword(page, ANA.email, ANA.password);
     const code = page.getByRole('textbox', { name: 'Code' });
     await code.waitFor();
@@ -132,9 +124,9 @@ describe('signing in', () => {
     // The portal's own words for its 503 reach the person unchanged.
     ['a busy portal', { busy: true }, BEN.password, WORDS.busy, 'sign-in-busy'],
   ])('refused for %s, shows the portal words and keeps the email', async (_, switches, password, words, shot) => {
-    const { page } = await harness.newPhone();
-    await page.goto(harness.appUrl);
-    await flipSwitches(page, harness, switches);
+    const { page } = await harness().newPhone();
+    await page.goto(harness().appUrl);
+    await flipSwitches(page, harness(), switches);
     await typePassword(page, BEN.email, password);
 
     await page.getByText(words, { exact: true }).waitFor();
@@ -145,8 +137,8 @@ describe('signing in', () => {
   });
 
   it('a wrong code shows the portal words on the code step; Back clears them and keeps email and password', async () => {
-    const { page } = await harness.newPhone();
-    await page.goto(harness.appUrl);
+    const { page } = await harness().newPhone();
+    await page.goto(harness().appUrl);
     await typePassword(page, ANA.email, ANA.password);
     await typeCode(page, '135791');
 

@@ -2,25 +2,17 @@ import type { Page } from 'playwright-core';
 
 import { NORTHSIDE } from '../devportal/seed';
 import { expectNoSeriousViolations } from './accessibility';
-import { screenshot, startHarness, type Harness } from './harness';
+import { screenshot, harnessForFile } from './harness';
 import { BEN, brokenWords, signIn, textAt200 } from './steps';
 
 /** Thursday, March 5, 2026, noon on the phone (Chicago), the same day on the portal's clock. */
 const NOON = Date.parse('2026-03-05T18:00:00Z');
 
-let harness: Harness;
-
-beforeAll(async () => {
-  harness = await startHarness({ portalClock: () => NOON });
-});
-afterAll(async () => {
-  await harness?.close();
-});
-beforeEach(() => harness.portal.reset());
+const harness = harnessForFile({ portalClock: () => NOON });
 
 /** Ben at Northside Clinic, which counts time off in the hours typed, Monday to Friday. */
 async function openTimeOff(page: Page): Promise<void> {
-  await signIn(page, harness, BEN);
+  await signIn(page, harness(), BEN);
   await page.getByRole('button', { name: 'OK', exact: true }).click(); // the lock notice, told once
   await page.getByRole('button', { name: 'Time off left' }).click();
   await page.getByRole('heading', { name: 'Your requests' }).waitFor();
@@ -34,7 +26,7 @@ async function refresh(page: Page): Promise<void> {
 
 describe('time off', () => {
   it('reaches the tab from Today, asks for two days, and sees them waiting, then approved', async () => {
-    const { page } = await harness.newPhone();
+    const { page } = await harness().newPhone();
     await openTimeOff(page);
     await page.getByRole('heading', { name: 'Hours you have left', level: 2 }).waitFor();
     expect(await page.getByRole('tab', { name: 'Time off', selected: true }).count()).toBe(1);
@@ -66,7 +58,7 @@ describe('time off', () => {
       'Apr 6 – 7, Paid time off · 8 hours each day, Waiting for the office',
     );
 
-    const answered = await page.request.post(`${harness.portal.origin}/dev/answer-time-off`, {
+    const answered = await page.request.post(`${harness().portal.origin}/dev/answer-time-off`, {
       data: { email: BEN.email, org: NORTHSIDE, answer: 'Enjoy the new place.' },
     });
     expect(answered.ok()).toBe(true);
@@ -81,7 +73,7 @@ describe('time off', () => {
   });
 
   it('cancels a request at once and shows it cancelled', async () => {
-    const { page } = await harness.newPhone();
+    const { page } = await harness().newPhone();
     await openTimeOff(page);
     const waiting = row(page, 'Apr 14 – 15');
     await waiting.click();
@@ -98,7 +90,7 @@ describe('time off', () => {
   });
 
   it('keeps its words whole at 200% text, with the foot of the ask screen in view', async () => {
-    const { page } = await harness.newPhone();
+    const { page } = await harness().newPhone();
     await openTimeOff(page);
     await textAt200(page);
     await page.waitForTimeout(300);

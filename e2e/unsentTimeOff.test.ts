@@ -1,33 +1,25 @@
 import type { Page } from 'playwright-core';
 
 import { expectNoSeriousViolations } from './accessibility';
-import { screenshot, startHarness, type Harness } from './harness';
+import { screenshot, harnessForFile } from './harness';
 import { BEN, brokenWords, flipSwitches, restart, signIn, textAt200 } from './steps';
 
 /** Thursday, March 5, 2026, noon on the phone (Chicago), the same day on the portal's clock. */
 const NOON = Date.parse('2026-03-05T18:00:00Z');
 const NO_CONNECTION = 'No connection. Check the internet and try again.';
 
-let harness: Harness;
-
-beforeAll(async () => {
-  harness = await startHarness({ portalClock: () => NOON });
-});
-afterAll(async () => {
-  await harness?.close();
-});
-beforeEach(() => harness.portal.reset());
+const harness = harnessForFile({ portalClock: () => NOON });
 
 const notSentYet = (page: Page) => page.getByRole('heading', { name: 'Not sent yet', level: 2 });
 
 /** Ben, on the Time off tab, loses the connection and asks for Apr 6 and 7; he keeps the request on the phone. */
 async function keepARequest(page: Page): Promise<void> {
-  await signIn(page, harness, BEN);
+  await signIn(page, harness(), BEN);
   await page.getByRole('button', { name: 'OK', exact: true }).click(); // the lock notice, told once
   await page.getByRole('button', { name: 'Time off left' }).click();
   await page.getByRole('heading', { name: 'Your requests' }).waitFor();
 
-  await flipSwitches(page, harness, { offline: true });
+  await flipSwitches(page, harness(), { offline: true });
   await page.getByRole('button', { name: 'Ask for time off' }).click();
   await page.getByRole('button', { name: 'The month after' }).click();
   await page.getByRole('button', { name: 'Mon, Apr 6', exact: true }).click();
@@ -46,7 +38,7 @@ async function keepARequest(page: Page): Promise<void> {
 
 describe('a time-off request kept until it can be sent', () => {
   it('is kept with no connection, asked about when the connection is back, and sent once', async () => {
-    const { page } = await harness.newPhone();
+    const { page } = await harness().newPhone();
     await keepARequest(page);
     expect(await page.getByRole('tab', { name: 'Time off', selected: true }).count()).toBe(1);
     await screenshot(page, 'time-off-not-sent-yet');
@@ -55,7 +47,7 @@ describe('a time-off request kept until it can be sent', () => {
     await screenshot(page, 'time-off-not-sent-yet-200');
     expect(await brokenWords(page)).toEqual([]);
 
-    await flipSwitches(page, harness, { offline: false });
+    await flipSwitches(page, harness(), { offline: false });
     await page.getByRole('button', { name: 'Refresh', exact: true }).click();
     const question = page.getByRole('alertdialog', { name: 'Send your time-off request?' });
     await question
@@ -76,13 +68,15 @@ describe('a time-off request kept until it can be sent', () => {
     // Sent once: one ask reached the portal, and a later refresh asks nothing more.
     await page.getByRole('button', { name: 'Refresh', exact: true }).click();
     await page.getByRole('heading', { name: 'Your requests' }).waitFor();
-    const asks = harness.portal.requests.entries().filter((entry) => entry.path.endsWith('/time-off/ask'));
+    const asks = harness()
+      .portal.requests.entries()
+      .filter((entry) => entry.path.endsWith('/time-off/ask'));
     expect(asks.filter((entry) => entry.status === 200)).toHaveLength(1);
     expect(await page.getByRole('alertdialog').count()).toBe(0);
   });
 
   it('is still kept after a restart, and the person can remove it', async () => {
-    const { page } = await harness.newPhone();
+    const { page } = await harness().newPhone();
     await keepARequest(page);
     await restart(page);
     await page.getByRole('button', { name: 'Pass check' }).click();
@@ -91,7 +85,7 @@ describe('a time-off request kept until it can be sent', () => {
 
     await page.getByRole('button', { name: 'Remove' }).click();
     await notSentYet(page).waitFor({ state: 'detached' });
-    await flipSwitches(page, harness, { offline: false });
+    await flipSwitches(page, harness(), { offline: false });
     await page.getByRole('button', { name: 'Refresh', exact: true }).click();
     await page.getByRole('heading', { name: 'Your requests' }).waitFor();
     expect(await page.getByRole('alertdialog').count()).toBe(0);

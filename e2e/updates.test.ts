@@ -1,18 +1,10 @@
 import type { Page } from 'playwright-core';
 
 import { expectNoSeriousViolations } from './accessibility';
-import { screenshot, startHarness, type Harness } from './harness';
+import { screenshot, harnessForFile } from './harness';
 import { BEN, flipSwitches, restart, signIn, todayShows } from './steps';
 
-let harness: Harness;
-
-beforeAll(async () => {
-  harness = await startHarness();
-});
-afterAll(async () => {
-  await harness?.close();
-});
-beforeEach(() => harness.portal.reset());
+const harness = harnessForFile();
 
 const COMPATIBLE = 'An Ondrel update is ready. Install it now; the app restarts with it.';
 
@@ -23,9 +15,9 @@ async function textAt200(page: Page): Promise<void> {
 
 /** Ben signed in with the lock kept off, so the bar is the only thing under the tab screen. */
 async function signedIn(page: Page): Promise<void> {
-  await page.goto(`${harness.portal.origin}/dev/switches`); // the app's origin, without starting the app
+  await page.goto(`${harness().portal.origin}/dev/switches`); // the app's origin, without starting the app
   await page.evaluate(() => localStorage.setItem('ondrel.kv.zarvow.lock.v1', '{"enabled":false,"lockAfter":"2m"}'));
-  await signIn(page, harness, BEN);
+  await signIn(page, harness(), BEN);
 }
 
 const bar = (page: Page) => page.getByText(COMPATIBLE, { exact: true });
@@ -33,7 +25,7 @@ const later = (page: Page) => page.getByRole('button', { name: 'Later', exact: t
 
 describe('update offers in a browser', () => {
   it('offers nothing while the portal lists no newer release', async () => {
-    const { page } = await harness.newPhone();
+    const { page } = await harness().newPhone();
     await signedIn(page);
     await page.waitForTimeout(500);
     expect(await bar(page).count()).toBe(0);
@@ -43,8 +35,8 @@ describe('update offers in a browser', () => {
   it.each(['UPDATE_AVAILABLE', 'UPDATE_REQUIRED'] as const)(
     'with %s offers the update above the tab bar; "Later" puts it off until the app starts again',
     async (release) => {
-      const { page } = await harness.newPhone();
-      await flipSwitches(page, harness, { release });
+      const { page } = await harness().newPhone();
+      await flipSwitches(page, harness(), { release });
       await signedIn(page);
 
       await bar(page).waitFor();
@@ -63,8 +55,8 @@ describe('update offers in a browser', () => {
   );
 
   it('installs the update by starting the app again', async () => {
-    const { page } = await harness.newPhone();
-    await flipSwitches(page, harness, { release: 'UPDATE_AVAILABLE' });
+    const { page } = await harness().newPhone();
+    await flipSwitches(page, harness(), { release: 'UPDATE_AVAILABLE' });
     await signedIn(page);
     await bar(page).waitFor();
 
@@ -75,8 +67,8 @@ describe('update offers in a browser', () => {
   });
 
   it('keeps the bar whole at 200% text', async () => {
-    const { page } = await harness.newPhone();
-    await flipSwitches(page, harness, { release: 'UPDATE_AVAILABLE' });
+    const { page } = await harness().newPhone();
+    await flipSwitches(page, harness(), { release: 'UPDATE_AVAILABLE' });
     await signedIn(page);
     await bar(page).waitFor();
     await textAt200(page);
