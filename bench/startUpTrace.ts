@@ -7,8 +7,10 @@ import { startDevPortal } from '../devportal/server';
 import { answerNoticePrompt, BEN, todayShows, typePassword } from '../e2e/steps';
 import { launchBrowser } from '../test/chromium';
 
-const PORT = Number(process.env.ONDREL_BENCH_PORT ?? 18471) + 2;
+// The build names its portal's origin, so the portal runs where the table bench ran it.
+const PORT = Number(process.env.ONDREL_BENCH_PORT ?? 18471);
 const WEB = path.join(__dirname, '..', 'dist', 'bench-web');
+const VIEWPORT = { width: 412, height: 860 };
 
 const WATCH = `(() => {
   const t0 = performance.now();
@@ -40,7 +42,7 @@ async function main(): Promise<void> {
   try {
     let state;
     if (kept) {
-      const context = await browser.newContext({ ignoreHTTPSErrors: true });
+      const context = await browser.newContext({ ignoreHTTPSErrors: true, viewport: VIEWPORT });
       const page = await context.newPage();
       await page.goto(`${origin}/ondrel/`);
       await typePassword(page, BEN.email, BEN.password);
@@ -51,7 +53,7 @@ async function main(): Promise<void> {
       await context.close();
     }
     for (let round = 0; round < 3; round++) {
-      const context = await browser.newContext({ ignoreHTTPSErrors: true, storageState: state });
+      const context = await browser.newContext({ ignoreHTTPSErrors: true, storageState: state, viewport: VIEWPORT });
       await context.addInitScript(WATCH);
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
