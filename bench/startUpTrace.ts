@@ -1,16 +1,16 @@
 // Where the start-up time of the web build goes, at 4× CPU slow-down in headless Chromium: when the bundle was
 // fetched and run, when each portal request and IndexedDB open began and ended, and when the screen's text showed.
 // Run after `npm run bench table` has built dist/bench-web: `tsx bench/startUpTrace.ts [kept]`.
+import { rmSync } from 'node:fs';
 import path from 'node:path';
 
 import { startDevPortal } from '../devportal/server';
-import { answerNoticePrompt, BEN, todayShows, typePassword } from '../e2e/steps';
-import { launchBrowser } from '../test/chromium';
+import { launchProfile } from '../test/chromium';
+import { keptProfile, roundProfile, VIEWPORT } from './profiles';
 
 // The build names its portal's origin, so the portal runs where the table bench ran it.
 const PORT = Number(process.env.ONDREL_BENCH_PORT ?? 18471);
 const WEB = path.join(__dirname, '..', 'dist', 'bench-web');
-const VIEWPORT = { width: 412, height: 860 };
 
 const WATCH = `(() => {
   const t0 = performance.now();
@@ -35,27 +35,16 @@ const WATCH = `(() => {
 })();`;
 
 async function main(): Promise<void> {
-  const kept = process.argv.includes('kept');
+  const keepIt = process.argv.includes('kept');
   const origin = `https://localhost:${PORT}`;
   const portal = await startDevPortal({ port: PORT, webRoot: WEB });
-  const browser = await launchBrowser();
   try {
-    let state;
-    if (kept) {
-      const context = await browser.newContext({ ignoreHTTPSErrors: true, viewport: VIEWPORT });
-      const page = await context.newPage();
-      await page.goto(`${origin}/ondrel/`);
-      await typePassword(page, BEN.email, BEN.password);
-      await answerNoticePrompt(page);
-      await todayShows(page);
-      await page.waitForFunction(() => Object.keys(localStorage).some((key) => key.includes('.snap.')));
-      state = await context.storageState();
-      await context.close();
-    }
+    const kept = keepIt ? await keptProfile(`${origin}/ondrel/`) : undefined;
     for (let round = 0; round < 3; round++) {
-      const context = await browser.newContext({ ignoreHTTPSErrors: true, storageState: state, viewport: VIEWPORT });
+      const folder = roundProfile(kept);
+      const context = await launchProfile(folder, { viewport: VIEWPORT });
       await context.addInitScript(WATCH);
-      const page = await context.newPage();
+      const page = context.pages()[0] ?? (await context.newPage());
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       await page.goto(`${origin}/ondrel/`);
@@ -75,9 +64,10 @@ async function main(): Promise<void> {
       console.log(`  resources: ${resources.join(' | ')}`);
       console.log(`  marks: ${marks.map(([at, what]) => `${at} ${what}`).join(' | ')}`);
       await context.close();
+      rmSync(folder, { recursive: true, force: true });
     }
+    if (kept) rmSync(kept, { recursive: true, force: true });
   } finally {
-    await browser.close();
     await portal.close();
   }
 }

@@ -1,15 +1,15 @@
 // The weight and start-up of the app against a blank app of the same SDK, in one run on one machine: sizes of
 // the web and Android exports, and start-up in headless Chromium at 1× and 4× CPU slow-down, medians of
 // interleaved rounds, each measured at the first frame that shows the text of its screen.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
+import type { BrowserContext, Route } from 'playwright-core';
 
 import { startDevPortal } from '../devportal/server';
-import { answerNoticePrompt, BEN, todayShows, typePassword } from '../e2e/steps';
-import { launchBrowser } from '../test/chromium';
+import { launchProfile } from '../test/chromium';
+import { keptProfile, roundProfile, VIEWPORT } from './profiles';
 import { BLANK_TEXT, exportApp, makeBlankApp } from './blankApp';
 import { weightByOwner } from './bundleWeight';
 
@@ -93,21 +93,22 @@ interface Scenario {
   name: string;
   url: string;
   text: string;
-  /** What the phone holds before the start: cookies and storage. */
-  state?: Awaited<ReturnType<BrowserContext['storageState']>>;
+  /** A profile folder holding what the phone kept (cookies, storage, IndexedDB); none for a first open. */
+  profile?: string;
   prepare?: (context: BrowserContext) => Promise<void>;
 }
 
-async function startUpMs(browser: Browser, scenario: Scenario, slowDown: number): Promise<number> {
-  const context = await browser.newContext({
-    ignoreHTTPSErrors: true,
-    viewport: { width: 412, height: 860 },
-    storageState: scenario.state,
-  });
+/**
+ * Each round opens a browser of its own on a copy of the profile, as a phone opens the app again: what was
+ * kept is there (IndexedDB included, which a context's storage state cannot carry), nothing is cached.
+ */
+async function startUpMs(scenario: Scenario, slowDown: number): Promise<number> {
+  const folder = roundProfile(scenario.profile);
+  const context = await launchProfile(folder, { viewport: VIEWPORT });
   try {
     await scenario.prepare?.(context);
     await context.addInitScript(firstFrameScript(scenario.text));
-    const page = await context.newPage();
+    const page = context.pages()[0] ?? (await context.newPage());
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowDown });
     await page.goto(scenario.url);
@@ -117,6 +118,7 @@ async function startUpMs(browser: Browser, scenario: Scenario, slowDown: number)
     return await page.evaluate(() => (window as unknown as { __shownAt: number }).__shownAt);
   } finally {
     await context.close();
+    rmSync(folder, { recursive: true, force: true });
   }
 }
 
@@ -136,18 +138,19 @@ async function withBigLately(context: BrowserContext): Promise<void> {
   });
 }
 
-async function keptSession(browser: Browser, appUrl: string, big: boolean): Promise<Scenario['state']> {
-  const context = await browser.newContext({ ignoreHTTPSErrors: true, viewport: { width: 412, height: 860 } });
-  if (big) await withBigLately(context);
-  const page: Page = await context.newPage();
-  await page.goto(appUrl);
-  await typePassword(page, BEN.email, BEN.password);
-  await answerNoticePrompt(page);
-  await todayShows(page);
-  await page.waitForFunction(() => Object.keys(localStorage).some((key) => key.includes('.snap.')));
-  const state = await context.storageState();
-  await context.close();
-  return state;
+/** The kept start must show Today from what the phone kept: with the portal out of reach it still does. */
+async function assertKeptOffline(scenario: Scenario): Promise<void> {
+  const folder = roundProfile(scenario.profile);
+  const context = await launchProfile(folder, { viewport: VIEWPORT });
+  try {
+    await context.route('**/app/**', (route) => route.abort('internetdisconnected'));
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(scenario.url);
+    await page.getByText(scenario.text).first().waitFor({ timeout: 15_000 });
+  } finally {
+    await context.close();
+    rmSync(folder, { recursive: true, force: true });
+  }
 }
 
 interface Row {
@@ -227,23 +230,23 @@ export async function run(): Promise<void> {
 
   const portal = await startDevPortal({ port: PORT, webRoot: ourWeb });
   const blankPortal = await startDevPortal({ port: PORT + 1, webRoot: blank.web });
-  const browser = await launchBrowser();
+  const appUrl = `${origin}/ondrel/`;
+  const kept = await keptProfile(appUrl);
+  const keptBig = await keptProfile(appUrl, withBigLately);
   try {
-    const appUrl = `${origin}/ondrel/`;
-    const kept = await keptSession(browser, appUrl, false);
-    const keptBig = await keptSession(browser, appUrl, true);
     const scenarios: Scenario[] = [
       { name: 'blank', url: `${blankOrigin}/ondrel/`, text: BLANK_TEXT },
       { name: 'signIn', url: appUrl, text: SIGN_IN_TEXT },
-      { name: 'kept', url: appUrl, text: TODAY_TEXT, state: kept },
-      { name: 'keptBig', url: appUrl, text: TODAY_TEXT, state: keptBig, prepare: withBigLately },
+      { name: 'kept', url: appUrl, text: TODAY_TEXT, profile: kept },
+      { name: 'keptBig', url: appUrl, text: TODAY_TEXT, profile: keptBig, prepare: withBigLately },
     ];
+    for (const scenario of scenarios.filter((each) => each.profile)) await assertKeptOffline(scenario);
     const times = new Map<string, number[]>();
     for (let round = 0; round < ROUNDS; round++) {
       for (const slowDown of SLOW_DOWNS) {
         for (const scenario of scenarios) {
           const key = `${scenario.name}@${slowDown}`;
-          times.set(key, [...(times.get(key) ?? []), await startUpMs(browser, scenario, slowDown)]);
+          times.set(key, [...(times.get(key) ?? []), await startUpMs(scenario, slowDown)]);
         }
       }
     }
@@ -281,7 +284,7 @@ export async function run(): Promise<void> {
       },
     ]);
   } finally {
-    await browser.close();
+    for (const folder of [kept, keptBig]) rmSync(folder, { recursive: true, force: true });
     await portal.close();
     await blankPortal.close();
   }
