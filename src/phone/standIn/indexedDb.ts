@@ -35,6 +35,11 @@ function database(): Promise<IDBDatabase> {
   return opening;
 }
 
+/** Opens the database now, so that the first reads of the start do not wait for it to open. */
+export function openSoon(): void {
+  void database().catch(() => undefined);
+}
+
 export async function readRecord<T>(store: string, key: string): Promise<T | undefined> {
   const db = await database();
   return done(db.transaction(store, 'readonly').objectStore(store).get(key)) as Promise<T | undefined>;
