@@ -24,11 +24,26 @@ export function roundProfile(profile: string | undefined): string {
   return folder;
 }
 
+interface Keeping {
+  /** Set-up of the context before the app opens, such as a route that changes the portal's answers. */
+  prepare?: (context: BrowserContext) => Promise<void>;
+  /** Ben turned the lock off on the account screen, so the next start shows Today rather than the lock. */
+  lockOff?: boolean;
+}
+
+/** The account screen's switch turned off, through its question and the phone's check. */
+async function turnLockOff(page: Page): Promise<void> {
+  const told = page.getByRole('button', { name: 'OK', exact: true });
+  if (await told.isVisible()) await told.click();
+  await page.getByRole('button', { name: 'Your account' }).click();
+  await page.getByRole('switch', { name: 'Open the app with your fingerprint', exact: true }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Turn off', exact: true }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Pass check' }).click();
+  await page.getByText('Opens without asking', { exact: true }).waitFor();
+}
+
 /** A profile in which Ben signed in and Today was kept, closed as the app is closed. */
-export async function keptProfile(
-  appUrl: string,
-  prepare?: (context: BrowserContext) => Promise<void>,
-): Promise<string> {
+export async function keptProfile(appUrl: string, { prepare, lockOff = false }: Keeping = {}): Promise<string> {
   const folder = mkdtempSync(path.join(tmpdir(), 'ondrel-bench-kept-'));
   const context = await launchProfile(folder, { viewport: VIEWPORT });
   try {
@@ -39,6 +54,7 @@ export async function keptProfile(
     await answerNoticePrompt(page);
     await todayShows(page);
     await page.waitForFunction(() => Object.keys(localStorage).some((key) => key.includes('.snap.')));
+    if (lockOff) await turnLockOff(page);
   } finally {
     await context.close();
   }

@@ -1,6 +1,6 @@
 // Where the start-up time of the web build goes, at 4× CPU slow-down in headless Chromium: when the bundle was
 // fetched and run, when each portal request and IndexedDB open began and ended, and when the screen's text showed.
-// Run after `npm run bench table` has built dist/bench-web: `tsx bench/startUpTrace.ts [kept]`.
+// Run after `npm run bench table` has built dist/bench-web: `tsx bench/startUpTrace.ts [kept [locked]]`.
 import { rmSync } from 'node:fs';
 import path from 'node:path';
 
@@ -39,7 +39,9 @@ async function main(): Promise<void> {
   const origin = `https://localhost:${PORT}`;
   const portal = await startDevPortal({ port: PORT, webRoot: WEB });
   try {
-    const kept = keepIt ? await keptProfile(`${origin}/ondrel/`) : undefined;
+    const kept = keepIt
+      ? await keptProfile(`${origin}/ondrel/`, { lockOff: !process.argv.includes('locked') })
+      : undefined;
     for (let round = 0; round < 3; round++) {
       const folder = roundProfile(kept);
       const context = await launchProfile(folder, { viewport: VIEWPORT });

@@ -21,6 +21,8 @@ const PORT = Number(process.env.ONDREL_BENCH_PORT ?? 18471);
 const SIGN_IN_TEXT = 'Your time off, pay and papers from your employer';
 /** Today's card that is always there. */
 const TODAY_TEXT = 'Needs you';
+/** The lock screen's words, under its title. */
+const LOCK_TEXT = 'Your employee portal';
 const LATELY_TIMES = 100;
 /** How many Lately rows the big snapshot held, as last sent. */
 let bigLatelyRows = 0;
@@ -231,14 +233,17 @@ export async function run(): Promise<void> {
   const portal = await startDevPortal({ port: PORT, webRoot: ourWeb });
   const blankPortal = await startDevPortal({ port: PORT + 1, webRoot: blank.web });
   const appUrl = `${origin}/ondrel/`;
-  const kept = await keptProfile(appUrl);
-  const keptBig = await keptProfile(appUrl, withBigLately);
+  // Today is what a kept start shows with the lock off; with it on (as it comes), the lock screen shows first.
+  const kept = await keptProfile(appUrl, { lockOff: true });
+  const keptBig = await keptProfile(appUrl, { prepare: withBigLately, lockOff: true });
+  const keptLocked = await keptProfile(appUrl);
   try {
     const scenarios: Scenario[] = [
       { name: 'blank', url: `${blankOrigin}/ondrel/`, text: BLANK_TEXT },
       { name: 'signIn', url: appUrl, text: SIGN_IN_TEXT },
       { name: 'kept', url: appUrl, text: TODAY_TEXT, profile: kept },
       { name: 'keptBig', url: appUrl, text: TODAY_TEXT, profile: keptBig, prepare: withBigLately },
+      { name: 'keptLocked', url: appUrl, text: LOCK_TEXT, profile: keptLocked },
     ];
     for (const scenario of scenarios.filter((each) => each.profile)) await assertKeptOffline(scenario);
     const times = new Map<string, number[]>();
@@ -256,7 +261,7 @@ export async function run(): Promise<void> {
     );
     for (const slowDown of SLOW_DOWNS) {
       console.log(
-        `    ${slowDown}×: blank ${ms(at('blank', slowDown))}, sign-in ${ms(at('signIn', slowDown))}, kept Today ${ms(at('kept', slowDown))}, kept Today with ${LATELY_TIMES}× Lately ${ms(at('keptBig', slowDown))}`,
+        `    ${slowDown}×: blank ${ms(at('blank', slowDown))}, sign-in ${ms(at('signIn', slowDown))}, kept Today ${ms(at('kept', slowDown))}, kept Today with ${LATELY_TIMES}× Lately ${ms(at('keptBig', slowDown))}, kept start behind the lock ${ms(at('keptLocked', slowDown))}`,
       );
     }
     printRows([
@@ -284,7 +289,7 @@ export async function run(): Promise<void> {
       },
     ]);
   } finally {
-    for (const folder of [kept, keptBig]) rmSync(folder, { recursive: true, force: true });
+    for (const folder of [kept, keptBig, keptLocked]) rmSync(folder, { recursive: true, force: true });
     await portal.close();
     await blankPortal.close();
   }
