@@ -1,14 +1,15 @@
+// `PageList` and `Toggle` are imported from their own modules: the list machinery and the switch are drawn by
+// no first screen, so only the later screens that draw them carry their code.
 export * from './words';
 export * from './theme';
 export { noticeBar, themed, useColors } from './themed';
-export { Toggle, type ToggleProps } from './Toggle';
 export { installFocusRing } from './focusRing';
 export { Icon, type IconName, type IconProps } from './Icon';
 export { Mark, type MarkProps } from './Mark';
 export { Head, HeadLines, type HeadLinesProps, type HeadProps } from './Head';
 export { TabHead, type TabHeadProps } from './TabHead';
 export { Bar, type BarProps } from './Bar';
-export { Page, PageList, type PageListProps, type PageProps } from './Page';
+export { Page, type PageProps } from './Page';
 export { Card, CARD_PAD, Still, type CardProps } from './Card';
 export { Amount, SHOWN_FOR_MS, type AmountProps } from './Amount';
 export { H2, type H2Props } from './H2';

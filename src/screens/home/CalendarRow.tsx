@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Btn, Toggle, font, spacing, themed } from '../../kit';
+import { Btn, font, spacing, themed } from '../../kit';
+import { Toggle } from '../../kit/Toggle';
 import { calendarTitle } from './calendarEvents';
 
 export const CALENDAR_LABEL = 'Shifts in the calendar';

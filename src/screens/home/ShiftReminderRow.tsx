@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { CARD_PAD, Row, Segmented, Toggle, spacing, themed } from '../../kit';
+import { CARD_PAD, Row, Segmented, spacing, themed } from '../../kit';
+import { Toggle } from '../../kit/Toggle';
 import { LEAD_WORDS, REMINDER_LEADS, type ReminderLead, type ShiftReminderSetting } from './shiftReminders';
 
 export const REMINDER_TITLE = 'Remind me before a shift';
