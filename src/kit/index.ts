@@ -1,9 +1,12 @@
-// `PageList` and `Toggle` are imported from their own modules: the list machinery and the switch are drawn by
-// no first screen, so only the later screens that draw them carry their code.
+// `PageList` is imported from its own module: the list machinery is drawn by no first screen, so only the
+// later screen that draws it carries its code. A module that two later screens share loads with the first
+// screen all the same (the web build puts it in a common chunk), so such parts stay here.
 export * from './words';
 export * from './theme';
 export { noticeBar, themed, useColors } from './themed';
+export { Toggle, type ToggleProps } from './Toggle';
 export { installFocusRing } from './focusRing';
+export { SafeAreaProvider, useSafeAreaInsets } from './safeArea';
 export { Icon, type IconName, type IconProps } from './Icon';
 export { Mark, type MarkProps } from './Mark';
 export { Head, HeadLines, type HeadLinesProps, type HeadProps } from './Head';

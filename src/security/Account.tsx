@@ -16,9 +16,9 @@ import {
   spacing,
   themed,
   useColors,
+  Toggle,
   textField,
 } from '../kit';
-import { Toggle } from '../kit/Toggle';
 import type { Alerts } from '../phone/alerts/types';
 import type { PlaceRecord } from '../portal/portalTypes';
 import {

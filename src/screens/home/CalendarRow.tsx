@@ -1,7 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Btn, font, spacing, themed } from '../../kit';
-import { Toggle } from '../../kit/Toggle';
+import { Btn, Toggle, font, spacing, themed } from '../../kit';
 import { calendarTitle } from './calendarEvents';
 
 export const CALENDAR_LABEL = 'Shifts in the calendar';

@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { CARD_PAD, Row, Segmented, spacing, themed } from '../../kit';
-import { Toggle } from '../../kit/Toggle';
+import { CARD_PAD, Row, Segmented, Toggle, spacing, themed } from '../../kit';
 import { LEAD_WORDS, REMINDER_LEADS, type ReminderLead, type ShiftReminderSetting } from './shiftReminders';
 
 export const REMINDER_TITLE = 'Remind me before a shift';

@@ -1,5 +1,4 @@
-import { HIDDEN_DOTS, Row } from '../../kit';
-import { Toggle } from '../../kit/Toggle';
+import { HIDDEN_DOTS, Row, Toggle } from '../../kit';
 
 export const HIDE_AMOUNTS_TITLE = 'Hide amounts';
 export const HIDE_AMOUNTS_SUB = `Shows ${HIDDEN_DOTS} in place of the amounts on Today, Pay and your paychecks. Press one to see it for ten seconds.`;
