@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from './Icon';
+import { useSafeAreaInsets } from './safeArea';
 import { TOUCH, font, spacing } from './theme';
 import { themed, useColors } from './themed';
 

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from './Icon';
 import { Mark } from './Mark';
+import { useSafeAreaInsets } from './safeArea';
 import { TOUCH, font, headSub, headTitle, radius, spacing } from './theme';
 import { themed, useColors } from './themed';
 

@@ -1,7 +1,6 @@
-import type { ReactElement, ReactNode, Ref } from 'react';
+import type { ReactNode, Ref } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
   Platform,
   Pressable,
   RefreshControl,
@@ -32,7 +31,7 @@ export interface PageProps {
 /** The scrolling body of a screen. */
 export function Page({ children, lead, refreshing = false, onRefresh, padBottom = 24, ref }: PageProps) {
   const C = useColors();
-  const styles = useStyles();
+  const styles = usePageStyles();
   return (
     <ScrollView
       ref={ref}
@@ -49,61 +48,16 @@ export function Page({ children, lead, refreshing = false, onRefresh, padBottom 
   );
 }
 
-export interface PageListProps<T> extends Omit<PageProps, 'children' | 'lead'> {
-  /** What comes above the list, spaced as on a `Page`. */
-  header?: ReactNode;
-  footer?: ReactElement | null;
-  items: readonly T[];
-  keyOf(item: T): string;
-  /** Draws one item; items set their own space between them. */
-  renderItem(item: T): ReactElement | null;
-}
-
-/** A `Page` whose long list draws only the items near the screen. */
-export function PageList<T>({
-  header,
-  footer,
-  items,
-  keyOf,
-  renderItem,
-  refreshing = false,
-  onRefresh,
-  padBottom = 24,
-}: PageListProps<T>) {
-  const C = useColors();
-  const styles = useStyles();
-  return (
-    <FlatList
-      style={styles.page}
-      contentContainerStyle={[styles.listContent, { paddingBottom: padBottom }]}
-      keyboardShouldPersistTaps="handled"
-      refreshControl={refreshControl(C, refreshing, onRefresh)}
-      data={items}
-      keyExtractor={keyOf}
-      // About one screen of one-line items at first; the rest follow as the page scrolls.
-      initialNumToRender={20}
-      renderItem={({ item }) => renderItem(item)}
-      ListHeaderComponent={
-        <View style={styles.listHead}>
-          {onRefresh && Platform.OS === 'web' ? <RefreshButton refreshing={refreshing} onRefresh={onRefresh} /> : null}
-          {header}
-        </View>
-      }
-      ListFooterComponent={footer}
-    />
-  );
-}
-
-function refreshControl(C: Palette, refreshing: boolean, onRefresh: (() => void) | undefined) {
+export function refreshControl(C: Palette, refreshing: boolean, onRefresh: (() => void) | undefined) {
   return onRefresh && Platform.OS !== 'web' ? (
     <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[C.brand]} tintColor={C.brand} />
   ) : undefined;
 }
 
 // A mouse cannot pull a page down, so the browser build offers the same refresh as a button.
-function RefreshButton({ refreshing, onRefresh }: { refreshing: boolean; onRefresh: () => void }) {
+export function RefreshButton({ refreshing, onRefresh }: { refreshing: boolean; onRefresh: () => void }) {
   const C = useColors();
-  const styles = useStyles();
+  const styles = usePageStyles();
   return (
     <View style={styles.refreshLine}>
       <Pressable
@@ -126,12 +80,10 @@ function RefreshButton({ refreshing, onRefresh }: { refreshing: boolean; onRefre
   );
 }
 
-const useStyles = themed((C) =>
+export const usePageStyles = themed((C) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: C.background },
     content: { padding: spacing.lg, gap: spacing.md, flexGrow: 1 },
-    listContent: { padding: spacing.lg, flexGrow: 1 },
-    listHead: { gap: spacing.md },
     // Out to the page's edges, with the page's own top space below it instead of above.
     lead: { marginTop: -spacing.lg, marginHorizontal: -spacing.lg, marginBottom: spacing.lg - spacing.md },
     refreshLine: {

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TAB_ORDER, TAB_WORDS, type TabName } from '../base/tabs';
 import { Icon } from './Icon';
+import { useSafeAreaInsets } from './safeArea';
 import { font, spacing } from './theme';
 import { themed, useColors } from './themed';
 

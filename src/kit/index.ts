@@ -1,14 +1,18 @@
+// `PageList` is imported from its own module: the list machinery is drawn by no first screen, so only the
+// later screen that draws it carries its code. A module that two later screens share loads with the first
+// screen all the same (the web build puts it in a common chunk), so such parts stay here.
 export * from './words';
 export * from './theme';
 export { noticeBar, themed, useColors } from './themed';
 export { Toggle, type ToggleProps } from './Toggle';
 export { installFocusRing } from './focusRing';
+export { SafeAreaProvider, useSafeAreaInsets } from './safeArea';
 export { Icon, type IconName, type IconProps } from './Icon';
 export { Mark, type MarkProps } from './Mark';
 export { Head, HeadLines, type HeadLinesProps, type HeadProps } from './Head';
 export { TabHead, type TabHeadProps } from './TabHead';
 export { Bar, type BarProps } from './Bar';
-export { Page, PageList, type PageListProps, type PageProps } from './Page';
+export { Page, type PageProps } from './Page';
 export { Card, CARD_PAD, Still, type CardProps } from './Card';
 export { Amount, SHOWN_FOR_MS, type AmountProps } from './Amount';
 export { H2, type H2Props } from './H2';

@@ -6,6 +6,8 @@ import { notices } from './notices/index.web';
 import { outside } from './outside/index.web';
 import { PhoneLayer } from './PhoneLayer.web';
 import { createStandIn } from './standIn/standIn';
+import * as realViews from './standIn/views/StandInViews';
+import { standInViewsLoadedLater, type StandInViews, type StandInViewsSource } from './standIn/viewsLoadedLater';
 import { memoryStorage } from '../../test/memoryStorage';
 
 const notice = {
@@ -15,6 +17,11 @@ const notice = {
   body: 'May 4 – May 6 was approved.',
   data: { url: '/c/0b7e6d5a-1111-4222-8333-944455556666/time-off' },
 };
+
+// The dialogs' code is loaded before these tests, as it is once the app first asked for one.
+beforeAll(async () => {
+  await standInViewsLoadedLater.load();
+});
 
 function shown() {
   const standIn = createStandIn();
@@ -235,5 +242,64 @@ describe("the phone's settings", () => {
 
     expect(back).toBe('back in the app');
     expect(standIn.promptUp()).toBe(false);
+  });
+});
+
+describe('the dialogs drawn before their code is here', () => {
+  /** A source whose load the test ends, with the views or with nothing. */
+  function later() {
+    const loads: ((views: StandInViews | null) => void)[] = [];
+    const source: StandInViewsSource = {
+      here: () => null,
+      load: () => new Promise((resolve) => loads.push(resolve)),
+    };
+    const standIn = createStandIn();
+    render(<PhoneLayer standIn={standIn} views={source} />);
+    const end = (views: StandInViews | null) => act(async () => loads.splice(0).forEach((resolve) => resolve(views)));
+    return { standIn, loads, end };
+  }
+
+  it('show the dialog asked while they load, and it answers as before', async () => {
+    const { standIn, loads, end } = later();
+    expect(loads).toHaveLength(0);
+
+    let answer: Promise<unknown> = Promise.resolve();
+    act(() => {
+      answer = standIn.ask({ kind: 'check', prompt: 'Open Ondrel', cancelLabel: 'Cancel' });
+    });
+    expect(screen.queryByRole('heading', { name: 'Open Ondrel' })).toBeNull();
+    await end(realViews);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Pass check' }));
+    await expect(answer).resolves.toEqual({ success: true });
+  });
+
+  it('load for a notice in the tray too', async () => {
+    const { standIn, end } = later();
+    act(() => standIn.raise(notice));
+    await end(realViews);
+
+    expect(screen.getByRole('button', { name: 'Dismiss Time off approved' })).toBeOnTheScreen();
+  });
+
+  it('answer a waiting ask as refused when the load fails, and the next ask loads again', async () => {
+    const { standIn, loads, end } = later();
+    let refused: Promise<unknown> = Promise.resolve();
+    act(() => {
+      refused = standIn.ask({ kind: 'permission' });
+    });
+    await end(null);
+    await expect(refused).resolves.toBe(false);
+    expect(standIn.promptUp()).toBe(false);
+
+    let answer: Promise<unknown> = Promise.resolve();
+    act(() => {
+      answer = standIn.ask({ kind: 'permission' });
+    });
+    expect(loads).not.toHaveLength(0);
+    await end(realViews);
+    fireEvent.press(screen.getByRole('button', { name: 'Allow' }));
+
+    await expect(answer).resolves.toBe(true);
   });
 });

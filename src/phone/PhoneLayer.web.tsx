@@ -1,35 +1,30 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { standIn as theStandIn, type StandIn, type StandInDialog } from './standIn';
-import { AlertDialog } from './standIn/views/AlertDialog';
-import { CheckDialog } from './standIn/views/CheckDialog';
-import { ChooseFilesDialog } from './standIn/views/ChooseFilesDialog';
-import { NoticeTray } from './standIn/views/NoticeTray';
-import { PermissionDialog } from './standIn/views/PermissionDialog';
-import { SettingsDialog } from './standIn/views/SettingsDialog';
+import { standIn as theStandIn, type StandIn, type StandInState } from './standIn';
+import { standInViewsLoadedLater, type StandInViews, type StandInViewsSource } from './standIn/viewsLoadedLater';
 
-function Dialog({ dialog }: { dialog: StandInDialog }) {
-  switch (dialog.kind) {
-    case 'check':
-      return <CheckDialog prompt={dialog.prompt} cancelLabel={dialog.cancelLabel} answer={dialog.answer} />;
-    case 'alert':
-      return (
-        <AlertDialog
-          title={dialog.title}
-          message={dialog.message}
-          buttons={dialog.buttons}
-          cancelable={dialog.cancelable}
-          answer={dialog.answer}
-        />
-      );
-    case 'permission':
-      return <PermissionDialog answer={dialog.answer} />;
-    case 'chooseFiles':
-      return <ChooseFilesDialog accept={dialog.accept} multiple={dialog.multiple} answer={dialog.answer} />;
-    case 'settings':
-      return <SettingsDialog answer={dialog.answer} />;
-  }
+/**
+ * The stand-in's views, loaded once something is to be drawn. While they load, the dialogs asked wait; when the
+ * load fails, those dialogs are answered as refused, so no ask is left without an answer.
+ */
+function useStandInViews(standIn: StandIn, { dialogs, tray }: StandInState, source: StandInViewsSource) {
+  const [views, setViews] = useState<StandInViews | null>(() => source.here());
+  const wanted = dialogs.length > 0 || tray.length > 0;
+  useEffect(() => {
+    if (views || !wanted) return;
+    let mounted = true;
+    void source.load().then((got) => {
+      if (!mounted) return;
+      if (got) setViews(got);
+      else standIn.refuseAll();
+    });
+    return () => {
+      mounted = false;
+    };
+    // Each change of what is asked tries a failed load again.
+  }, [views, wanted, dialogs, tray, source, standIn]);
+  return views;
 }
 
 /**
@@ -37,14 +32,25 @@ function Dialog({ dialog }: { dialog: StandInDialog }) {
  * prompt, alerts, permission prompt, file chooser prompt, this app's page of
  * its settings, and notices. Rendered once, last, over everything else.
  */
-export function PhoneLayer({ standIn = theStandIn }: { standIn?: StandIn }) {
-  const { dialogs, tray } = useSyncExternalStore(standIn.subscribe, standIn.getState, standIn.getState);
+export function PhoneLayer({
+  standIn = theStandIn,
+  views: source = standInViewsLoadedLater,
+}: {
+  standIn?: StandIn;
+  views?: StandInViewsSource;
+}) {
+  const state = useSyncExternalStore(standIn.subscribe, standIn.getState, standIn.getState);
+  const views = useStandInViews(standIn, state, source);
   return (
     <View style={styles.layer} pointerEvents="box-none">
-      <NoticeTray tray={tray} onTap={standIn.tap} onDismiss={standIn.dismiss} />
-      {dialogs.map((dialog) => (
-        <Dialog key={dialog.id} dialog={dialog} />
-      ))}
+      {views ? (
+        <>
+          <views.NoticeTray tray={state.tray} onTap={standIn.tap} onDismiss={standIn.dismiss} />
+          {state.dialogs.map((dialog) => (
+            <views.Dialog key={dialog.id} dialog={dialog} />
+          ))}
+        </>
+      ) : null}
     </View>
   );
 }

@@ -1,8 +1,20 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Btn, Card, LinkText, Mark, Note, Page, Small, font, spacing, textField, themed } from '../kit';
+import {
+  Btn,
+  Card,
+  LinkText,
+  Mark,
+  Note,
+  Page,
+  Small,
+  font,
+  spacing,
+  textField,
+  themed,
+  useSafeAreaInsets,
+} from '../kit';
 import type { PortalClient } from './portalClient';
 
 /** The two calls of the portal client that this screen makes. */

@@ -1,7 +1,7 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Btn } from '../kit/Btn';
+import { useSafeAreaInsets } from '../kit/safeArea';
 import { spacing } from '../kit/theme';
 import { themed } from '../kit/themed';
 import { StatusBar } from '../phone/StatusBar';

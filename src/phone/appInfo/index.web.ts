@@ -1,15 +1,11 @@
-import Constants from 'expo-constants';
-
+import { writtenConfig } from '../appConfig/writtenConfig';
 import type { AppInfo } from './types';
 
 export const appInfo = {
   platform: 'web',
   versionName: () => {
-    try {
-      return Constants.expoConfig?.version ?? null;
-    } catch {
-      return null;
-    }
+    const version = writtenConfig().version;
+    return typeof version === 'string' ? version : null;
   },
   buildNumber: () => null,
 } satisfies AppInfo;

@@ -56,6 +56,51 @@ describe('the back key over stand-in dialogs', () => {
   });
 });
 
+describe('refusing every dialog that is up', () => {
+  const requests = {
+    check: { kind: 'check', prompt: 'Open Ondrel', cancelLabel: 'Cancel' },
+    // one that may not be dismissed still gets an answer
+    alert: { kind: 'alert', title: 'Ondrel', message: '', buttons: [{ text: 'OK' }], cancelable: false },
+    permission: { kind: 'permission' },
+    chooseFiles: { kind: 'chooseFiles', accept: 'application/pdf', multiple: true },
+    settings: { kind: 'settings' },
+  } as const;
+
+  it.each([
+    // as a check the phone could not ask at all
+    ['check', { success: false, error: 'unknown' }],
+    // as dismissed, with no button pressed
+    ['alert', null],
+    ['permission', false],
+    // as nothing chosen
+    ['chooseFiles', null],
+    // as back in the app
+    ['settings', undefined],
+  ] as const)('answers the %s dialog as refused and takes it away', async (kind, expected) => {
+    const standIn = createStandIn();
+    let answer: unknown = 'pending';
+    void standIn.ask(requests[kind] as never).then((got) => (answer = got));
+
+    standIn.refuseAll();
+    await Promise.resolve();
+
+    expect(answer).toEqual(expected);
+    expect(standIn.getState().dialogs).toEqual([]);
+  });
+
+  it('answers all of them at once, and leaves the tray as it was', async () => {
+    const standIn = createStandIn();
+    standIn.raise(notice);
+    const asked = Object.values(requests).map((request) => standIn.ask(request as never));
+
+    standIn.refuseAll();
+
+    await expect(Promise.all(asked)).resolves.toHaveLength(asked.length);
+    expect(standIn.promptUp()).toBe(false);
+    expect(standIn.getState().tray).toEqual([notice]);
+  });
+});
+
 describe('the kept tray', () => {
   beforeEach(() => {
     globalThis.localStorage = memoryStorage();

@@ -51,6 +51,11 @@ export interface StandIn {
    * it may be dismissed; gives whether a dialog took the key.
    */
   back(): boolean;
+  /**
+   * Answers every dialog that is up as one the browser could not show: the check as not asked, an alert and the
+   * file chooser as dismissed, the permission as refused, the settings as left.
+   */
+  refuseAll(): void;
   raise(notice: NoticeToRaise): void;
   /** The person taps a notice in the tray: it goes, and the tap is reported. */
   tap(identifier: string): void;
@@ -62,6 +67,20 @@ export interface StandIn {
 export interface TrayKeeper {
   load(): NoticeToRaise[];
   save(tray: readonly NoticeToRaise[]): void;
+}
+
+function refuse(dialog: StandInDialog): void {
+  switch (dialog.kind) {
+    case 'check':
+      return dialog.answer({ success: false, error: 'unknown' });
+    case 'alert':
+    case 'chooseFiles':
+      return dialog.answer(null);
+    case 'permission':
+      return dialog.answer(false);
+    case 'settings':
+      return dialog.answer();
+  }
 }
 
 const keepNothing: TrayKeeper = { load: () => [], save: () => undefined };
@@ -108,6 +127,9 @@ export function createStandIn(keeper: TrayKeeper = keepNothing): StandIn {
       else if (newest.kind === 'chooseFiles') newest.answer(null);
       else if (newest.kind === 'settings') newest.answer();
       return true;
+    },
+    refuseAll() {
+      for (const dialog of state.dialogs) refuse(dialog);
     },
     raise(notice) {
       changeTray([notice, ...state.tray.filter((shown) => shown.identifier !== notice.identifier)]);

@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'r
 
 import {
   Icon,
-  PageList,
   Quiet,
   Small,
   TOUCH,
@@ -15,6 +14,7 @@ import {
   themed,
   useColors,
 } from '../../kit';
+import { PageList } from '../../kit/PageList';
 import type { NextShift, ScheduleRow, ScheduleWeek } from '../../portal/wireTypes';
 import { DayRow } from './ScheduleDays';
 import {

@@ -1,6 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   Bar,
@@ -25,6 +24,7 @@ import {
   textField,
   themed,
   useColors,
+  useSafeAreaInsets,
 } from '../../kit';
 import type { TimeOffKind, TimeOffRecord } from '../../portal/wireTypes';
 import type { ScreenContext } from '../../shell/screenContext';

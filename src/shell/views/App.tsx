@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Text, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from '../../kit/safeArea';
 
 import { installBuildSettings } from '../../buildSettings';
 import { installFocusRing } from '../../kit';
