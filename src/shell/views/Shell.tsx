@@ -1,4 +1,13 @@
-import { lazy, Suspense, useCallback, useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
+import {
+  lazy,
+  Suspense,
+  use,
+  useCallback,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { TabName } from '../../base/tabs';
@@ -17,7 +26,7 @@ import { LockScreen } from '../../security/LockScreen';
 import { LockToldBar } from '../../security/LockToldBar';
 import { BootView } from './BootView';
 import { Covered } from './Covered';
-import { accountUpdates } from '../account';
+import { accountUpdates } from '../accountUpdates';
 import type { PageHandle } from '../navigation';
 import type { PageSign } from '../../page/pageViewProps';
 import type { MainScreen } from '../screenChoice';
@@ -225,7 +234,9 @@ function MainView({ main, state, shell, client, release, alerts, offers, files, 
       return <PaycheckView paycheckKey={main.key} shell={shell} paychecks={paychecks} files={files} />;
     case 'account': {
       const handlers = shell.accountHandlers();
-      return handlers ? (
+      // Their code is on its way: the screen waits for it as it waits for its own.
+      if (handlers instanceof Promise) use(handlers);
+      return handlers && !(handlers instanceof Promise) ? (
         <Account
           {...handlers}
           alerts={alerts}
