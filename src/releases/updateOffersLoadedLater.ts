@@ -25,7 +25,8 @@ export function updateOffersLoadedLater(phone: ReleaseCheckDeps): UpdateOffers {
         offers = loaded;
         const handed = waiting.splice(0).filter((listener) => !listener.gone);
         for (const listener of handed) listener.stop = loaded.subscribeUpdateStatus(listener.call);
-        if (loaded.getUpdateStatus() !== INITIAL_STATUS) for (const listener of handed) settleNow(listener.call, undefined);
+        if (loaded.getUpdateStatus() !== INITIAL_STATUS)
+          for (const listener of handed) settleNow(listener.call, undefined);
       }
       return loaded;
     }),

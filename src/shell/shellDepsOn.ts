@@ -11,11 +11,10 @@ import type { ShellDeps, ShellKept, ShellPortal } from './shellDeps';
 
 /** The phone's file handling, which only a later screen or a calendar file needs: it comes with its first use. */
 export function filesLoadedLater(phone: Phone): Files {
-  return loadedLater(() => import('../screens/timepay/files').then(({ createFiles }) => createFiles(phone)), [
-    'pickFor',
-    'openFile',
-    'shareFile',
-  ]);
+  return loadedLater(
+    () => import('../screens/timepay/files').then(({ createFiles }) => createFiles(phone)),
+    ['pickFor', 'openFile', 'shareFile'],
+  );
 }
 
 /**

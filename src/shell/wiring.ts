@@ -13,10 +13,10 @@ import { filesLoadedLater, shellDepsOn } from './shellDepsOn';
 import type { ShellProps } from './views/Shell';
 import { createShell } from './shellStore';
 
-/** Only the paycheck screen opens paychecks, so their code comes with its first call. */
+/** Only the paycheck screen opens paychecks, so their code comes with it, on its first call. */
 function paychecksLoadedLater(client: Pick<PortalClient, 'paycheck'>, kept: KeptStore): Paychecks {
   const paychecks = loadOnce(() =>
-    import('../screens/timepay/paycheckLoad').then(({ createPaychecks }) => createPaychecks(client, kept)),
+    import('./views/payScreens').then(({ createPaychecks }) => createPaychecks(client, kept)),
   );
   return {
     ...loadedLater(paychecks, ['fetch', 'readKept']),

@@ -1,13 +1,4 @@
-import {
-  lazy,
-  Suspense,
-  use,
-  useCallback,
-  useEffect,
-  useState,
-  useSyncExternalStore,
-  type ComponentType,
-} from 'react';
+import { lazy, Suspense, use, useCallback, useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { TabName } from '../../base/tabs';
@@ -75,8 +66,8 @@ const LATER = {
   Papers: () => import('../../screens/home/Papers').then((loaded) => ({ default: loaded.Papers })),
   TimeOff: () => import('../../screens/timepay/TimeOff').then((loaded) => ({ default: loaded.TimeOff })),
   AskTimeOff: () => import('../../screens/timepay/AskTimeOff').then((loaded) => ({ default: loaded.AskTimeOff })),
-  Pay: () => import('../../screens/timepay/Pay').then((loaded) => ({ default: loaded.Pay })),
-  Paycheck: () => import('../../screens/timepay/Paycheck').then((loaded) => ({ default: loaded.Paycheck })),
+  Pay: () => import('./payScreens').then((loaded) => ({ default: loaded.Pay })),
+  Paycheck: () => import('./payScreens').then((loaded) => ({ default: loaded.Paycheck })),
 };
 const PortalPage = lazy(LATER.PortalPage);
 const Account = lazy(LATER.Account);
