@@ -1,5 +1,5 @@
-// The person's setting of the reminder before a shift, as kept on the phone: read with the start, so apart from
-// the plan, which only a landed snapshot needs.
+// The person's setting of the reminder before a shift, as kept on the phone, and the mark of a reminder notice:
+// read with the start and by the phone's sync, so apart from the plan, which only a landed snapshot needs.
 
 import { isPlainObject, jsonOf } from '../../base/guards';
 
@@ -34,4 +34,12 @@ export function readShiftReminder(text: string | null): ShiftReminderSetting {
 
 export function shiftReminderText(setting: ShiftReminderSetting): string {
   return JSON.stringify({ on: setting.on, lead: setting.lead });
+}
+
+/** The data `kind` of a reminder notice, which tells it from the news notices on the same channel. */
+export const REMINDER_KIND = 'shift-reminder';
+
+/** Whether a notice's data marks it as a reminder of this app. */
+export function isReminderData(data: Record<string, unknown> | null): boolean {
+  return data?.kind === REMINDER_KIND;
 }

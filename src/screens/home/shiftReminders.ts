@@ -5,13 +5,11 @@
 import { DAY_MS } from '../../base/dates';
 import { dayShort, momentOf, shiftWords } from '../../kit/words';
 import type { DayEntry, PortalSnapshot } from '../../portal/wireTypes';
-import { LEAD_WORDS, type ShiftReminderSetting } from './shiftReminderSetting';
+import { LEAD_WORDS, REMINDER_KIND, type ShiftReminderSetting } from './shiftReminderSetting';
 import { thisYearOf } from './todayRecords';
 
 export * from './shiftReminderSetting';
 
-/** The data `kind` of a reminder notice, which tells it from the news notices on the same channel. */
-export const REMINDER_KIND = 'shift-reminder';
 const IDENTIFIER_PREFIX = `${REMINDER_KIND}:`;
 
 /** Reminders go only to shifts that start within this many days. */
@@ -31,11 +29,6 @@ export interface PlannedReminder {
 
 export function reminderIdentifier(org: string, date: string): string {
   return `${IDENTIFIER_PREFIX}${org}:${date}`;
-}
-
-/** Whether a notice's data marks it as a reminder of this app. */
-export function isReminderData(data: Record<string, unknown> | null): boolean {
-  return data?.kind === REMINDER_KIND;
 }
 
 export function scheduleDayPath(org: string, date: string): string {

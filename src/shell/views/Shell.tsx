@@ -64,8 +64,8 @@ const LATER = {
   OnThisPhone: () => import('./OnThisPhone').then((loaded) => ({ default: loaded.OnThisPhone })),
   Schedule: () => import('../../screens/home/Schedule').then((loaded) => ({ default: loaded.Schedule })),
   Papers: () => import('../../screens/home/Papers').then((loaded) => ({ default: loaded.Papers })),
-  TimeOff: () => import('../../screens/timepay/TimeOff').then((loaded) => ({ default: loaded.TimeOff })),
-  AskTimeOff: () => import('../../screens/timepay/AskTimeOff').then((loaded) => ({ default: loaded.AskTimeOff })),
+  TimeOff: () => import('./timeOffScreens').then((loaded) => ({ default: loaded.TimeOff })),
+  AskTimeOff: () => import('./timeOffScreens').then((loaded) => ({ default: loaded.AskTimeOff })),
   Pay: () => import('./payScreens').then((loaded) => ({ default: loaded.Pay })),
   Paycheck: () => import('./payScreens').then((loaded) => ({ default: loaded.Paycheck })),
 };
