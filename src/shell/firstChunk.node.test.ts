@@ -4,9 +4,9 @@ import path from 'node:path';
 import ts from 'typescript';
 
 // The web build's first chunk is what the entry reaches through static imports; code that comes later is reached
-// only through `import()`. This walks those imports as the web bundler resolves them (a `.web` file first). The
-// bundler still loads up front, in a common chunk, what two later chunks share; the export's list of chunks
-// shows that, this guards what the app's own imports decide.
+// only through `import()`, each target with its own chunk. This walks those imports as the web bundler resolves
+// them (a `.web` file first). What two later chunks share the bundler loads before the first screen anyway, in a
+// common chunk of its own.
 const ROOT = path.join(__dirname, '..', '..');
 const ENDINGS = ['.web.ts', '.web.tsx', '.ts', '.tsx', '/index.web.ts', '/index.web.tsx', '/index.ts', '/index.tsx'];
 
@@ -19,10 +19,11 @@ function resolved(from: string, specifier: string): string | null {
 const onlyTypes = (elements: ts.NodeArray<ts.ImportSpecifier | ts.ExportSpecifier>) =>
   elements.length > 0 && elements.every((element) => element.isTypeOnly);
 
-/** The modules a file makes part of its own chunk: its value imports, re-exports and `require` calls. */
-function staticImports(file: string): string[] {
+/** The modules a file makes part of its own chunk (value imports, re-exports, `require`), and those it loads later. */
+function importsOf(file: string): { now: string[]; later: string[] } {
   const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
   const found: string[] = [];
+  const later: string[] = [];
   const visit = (node: ts.Node) => {
     if (ts.isImportDeclaration(node)) {
       const clause = node.importClause;
@@ -44,25 +45,54 @@ function staticImports(file: string): string[] {
       ts.isStringLiteral(node.arguments[0])
     ) {
       found.push(node.arguments[0].text);
+    } else if (
+      ts.isCallExpression(node) &&
+      node.expression.kind === ts.SyntaxKind.ImportKeyword &&
+      node.arguments[0] &&
+      ts.isStringLiteral(node.arguments[0])
+    ) {
+      later.push(node.arguments[0].text);
     }
     ts.forEachChild(node, visit);
   };
   visit(source);
-  return found.map((specifier) => resolved(file, specifier)).filter((next): next is string => next !== null);
+  const files = (specifiers: string[]) =>
+    specifiers.map((specifier) => resolved(file, specifier)).filter((next): next is string => next !== null);
+  return { now: files(found), later: files(later) };
 }
 
-function firstChunk(): Set<string> {
-  const reached = new Set<string>();
-  const waiting = [path.join(ROOT, 'index.ts')];
+/** The modules `entry` carries in its chunk, beside those already `loaded`, and the chunks it loads later. */
+function chunkOf(entry: string, loaded: ReadonlySet<string> = new Set()) {
+  const modules = new Set<string>();
+  const later = new Set<string>();
+  const waiting = [entry];
   for (let file = waiting.pop(); file; file = waiting.pop()) {
-    if (reached.has(file)) continue;
-    reached.add(file);
-    waiting.push(...staticImports(file));
+    if (modules.has(file) || loaded.has(file)) continue;
+    modules.add(file);
+    const imports = importsOf(file);
+    waiting.push(...imports.now);
+    for (const target of imports.later) later.add(target);
   }
-  return new Set([...reached].map((file) => path.relative(ROOT, file)));
+  return { modules, later };
 }
 
-const reached = firstChunk();
+const relative = (files: Iterable<string>) => new Set([...files].map((file) => path.relative(ROOT, file)));
+
+const first = chunkOf(path.join(ROOT, 'index.ts'));
+const reached = relative(first.modules);
+
+/** Every chunk loaded later, by its entry, with the modules it carries beyond the first chunk. */
+function laterChunks(): Map<string, Set<string>> {
+  const chunks = new Map<string, Set<string>>();
+  const waiting = [...first.later];
+  for (let entry = waiting.pop(); entry; entry = waiting.pop()) {
+    if (chunks.has(entry) || first.modules.has(entry)) continue;
+    const chunk = chunkOf(entry, first.modules);
+    chunks.set(entry, chunk.modules);
+    waiting.push(...chunk.later);
+  }
+  return chunks;
+}
 
 describe('the first web chunk', () => {
   it.each([
@@ -89,7 +119,6 @@ describe('the first web chunk', () => {
     'src/screens/home/shiftReminderSync.ts',
     'src/screens/home/calendarSync.ts', // the calendar and its file
     'src/screens/home/icsFile.ts',
-    'src/screens/timepay/unsentRules.ts',
     'src/screens/timepay/timeOffRules.ts', // only the time-off screens and kept requests use these rules
     'src/screens/timepay/payRules.ts', // and only the pay screens these
     'src/screens/timepay/paycheckLoad.ts',
@@ -106,5 +135,15 @@ describe('the first web chunk', () => {
   ])('leaves %s to a chunk loaded later', (file) => {
     expect(existsSync(path.join(ROOT, file))).toBe(true);
     expect(reached.has(file)).toBe(false);
+  });
+
+  it('holds everything that two later chunks share, so the page loads one script before the first screen', () => {
+    const chunks = [...laterChunks().values()];
+    expect(chunks.length).toBeGreaterThan(5);
+    const shared = new Set<string>();
+    chunks.forEach((chunk, at) => {
+      for (const other of chunks.slice(at + 1)) for (const file of chunk) if (other.has(file)) shared.add(file);
+    });
+    expect([...relative(shared)]).toEqual([]);
   });
 });

@@ -38,8 +38,10 @@ describe('starting and closing the shell', () => {
     expect(at('notices.launchResponse')).toBeLessThan(at('notices.onResponse'));
     expect(at('notices.onResponse')).toBeLessThan(at('appState.onChange'));
     expect(at('appState.onChange')).toBeLessThan(at('backKey.onPress'));
-    expect(rig.updateCalls).toEqual(['watch', 'open']);
+    // The update offers begin with the first screen, so their code does not hold it back.
+    expect(rig.updateCalls).toEqual([]);
     await settle();
+    expect(rig.updateCalls).toEqual(['watch', 'open']);
     expect(await reportsReach(rig)).toEqual(ALL_REACH);
   });
 
@@ -109,10 +111,11 @@ describe('starting and closing the shell', () => {
 describe('the parts whose code comes later', () => {
   it('hand the account screen the wait for their code, then the handlers', async () => {
     const rig = await makeShellRig({ phone: { keyValues: LOCK_OFF } });
+    expect(rig.shell.accountHandlers()).toBeNull(); // none without a session, whether or not their code is here
+    await rig.shell.finishSignIn(ORG_A, true);
     const early = rig.shell.accountHandlers();
     expect(early).toBeInstanceOf(Promise);
-    void rig.shell.startUp();
-    await settle();
+    await early;
     expect(rig.shell.accountHandlers()).toMatchObject({ email: EMAIL, org: ORG_A });
   });
 

@@ -17,6 +17,7 @@ import { staleOf, staleWords } from './staleWords';
 import { askSent, change, startedAgain } from './steps';
 import type { UnsentOps } from './unsent';
 import { SIGNED_OUT_WORDS } from '../base/sharedWords';
+import './sharedWithLaterScreens';
 
 export { whichScreen, tabsShown, tabShown } from './screenChoice';
 export type { MainScreen, ScreenChoice } from './screenChoice';
@@ -52,6 +53,9 @@ export interface ShellOwn {
 /** The app shell: all state the screens show, and every operation on it. Nothing here throws. */
 export interface Shell
   extends ShellOwn, SessionFlow, Navigation, LockTiming, ShiftReminders, CalendarKeeping, UnsentOps {}
+
+/** The longest the update offers and the later parts wait for the first screen to show before they begin. */
+export const FIRST_SCREEN_WAIT_MS = 1000;
 
 export function createShell(deps: ShellDeps): Shell {
   const core = createCore(deps);
@@ -94,9 +98,7 @@ export function createShell(deps: ShellDeps): Shell {
         if (ended) sequenceEnded = true;
       });
     }
-    stops.push(deps.updates.watchPhoneDownloads());
     if (restart) {
-      fireAndForget(() => deps.updates.checkOnOpen());
       fireAndForget(() => deps.news.setUpNotifications());
       void lock.lock.updatePermission(false);
       void navigation.inside.takeLaunchResponse();
@@ -109,14 +111,35 @@ export function createShell(deps: ShellDeps): Shell {
       navigation.inside.watchTimeOffSeen(),
       deps.backKey.onPress(navigation.navigation.onBackKey),
     );
-    // The watchers of the later parts start, in their order, when their code is here and this showing lasts.
+    // Nothing on the first screen waits for the update offers or the later parts, so they begin once it shows
+    // (in their order, while this showing lasts): loading their code then does not hold the screen back. The
+    // macrotask lets the screen be drawn first.
     const showing = stops;
-    void laterParts().then(
-      (arrived) => {
-        if (stops === showing) showing.push(...arrived.watch());
-      },
-      () => undefined,
+    const begin = () => {
+      if (stops !== showing) return;
+      showing.push(deps.updates.watchPhoneDownloads());
+      if (restart) fireAndForget(() => deps.updates.checkOnOpen());
+      void laterParts().then(
+        (arrived) => {
+          if (stops === showing) showing.push(...arrived.watch());
+        },
+        () => undefined,
+      );
+    };
+    let waiting = true;
+    const beginOnce = () => {
+      if (!waiting) return;
+      waiting = false;
+      begin();
+    };
+    showing.push(
+      core.watch(
+        (state) => [state.phase === 'boot'],
+        () => core.get().phase === 'boot' || core.later(0, beginOnce),
+      ),
     );
+    // A first screen held back by a slow portal holds them back no longer than this.
+    core.later(FIRST_SCREEN_WAIT_MS, beginOnce);
     return sequence ?? Promise.resolve();
   }
 
@@ -174,7 +197,7 @@ export function createShell(deps: ShellDeps): Shell {
       fireAndForget(() => deps.alerts.tell('Request sent', words));
     },
     screenContext,
-    accountHandlers: () => (parts ? parts.accountHandlers() : laterParts()),
+    accountHandlers: () => (!core.get().session ? null : parts ? parts.accountHandlers() : laterParts()),
     setHideAmounts: async (on) => {
       const stored = await settle(() => deps.keyValue.set(HIDE_AMOUNTS_KEY, on ? '1' : '0'), false);
       if (!stored || !core.alive()) return false;
