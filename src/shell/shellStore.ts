@@ -65,7 +65,7 @@ export function createShell(deps: ShellDeps): Shell {
   const navigation = createNavigation(core, { ...session.flow, addKeptSnapshot: session.inside.addKeptSnapshot });
   const { flow } = session;
   // Reminders, the calendar, kept requests and the account's handlers act only once a snapshot landed or on a
-  // tap: their code comes while the start reads, and each handler waits for it.
+  // tap: their code comes once the first screen shows, or with the first handler called, which waits for it.
   let parts: LaterParts | null = null;
   const laterParts = loadOnce(() =>
     import('./laterParts').then(({ createLaterParts }) => {
