@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Btn, LinkText, noticeBar, spacing, themed } from '../kit';
-import { actionLabel, offered, type UpdateBusy, type UpdateOffers } from './updateOffers';
+import { actionLabel, offered, type UpdateBusy, type UpdateOffers } from './updateStatus';
 
 export interface UpdateBarProps {
   offers: Pick<UpdateOffers, 'getUpdateStatus' | 'subscribeUpdateStatus' | 'installOffered'>;

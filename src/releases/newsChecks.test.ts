@@ -4,6 +4,7 @@ import { installBuildSettings } from '../buildSettings';
 import type { HttpAnswer } from '../phone/http/types';
 import { createNewsChecks, newsChecksOn } from './newsChecks';
 import { noticeKey } from './newsDigest';
+import { newsChecksLoadedLater } from './newsLoadedLater';
 
 const ORIGIN = 'https://portal.example.test';
 const ORG = '0b6e1b9e-3f0c-4a7e-9d1a-5c2f8e4b7a10';
@@ -181,6 +182,25 @@ describe('one look at a time', () => {
     fake.answerHttp(() => null);
     expect(await news.lookForNews(true)).toBe('could-not'); // the look ended, so this one is new
     expect(fake.requests).toHaveLength(2);
+  });
+});
+
+describe('the news checks loaded later', () => {
+  it("define the task at once, and the task and the app share the phone's one look", async () => {
+    let release: (answer: HttpAnswer) => void = () => undefined;
+    const fake = phoneWith(null);
+    fake.answerHttp(() => new Promise<HttpAnswer>((resolve) => (release = resolve)));
+    const news = newsChecksLoadedLater(fake.phone);
+
+    news.defineTask();
+    const taskRun = fake.runTask('zarvow-news');
+    const appLook = newsChecksLoadedLater(fake.phone).lookForNews(true);
+    await settle();
+    release(answerWith([approved]));
+
+    expect(await appLook).toBe('told');
+    expect(await taskRun).toBe('success');
+    expect(fake.requests).toHaveLength(1);
   });
 });
 

@@ -17,8 +17,8 @@ import {
   type NoticeKinds,
   type Permission,
 } from './newsNotices';
+import { defineNewsTask, NEWS_TASK } from './newsTask';
 
-const NEWS_TASK = 'zarvow-news';
 const KEPT_KEY = NEWS_SEEN_KEY;
 /** The least interval the background task asks of the phone. */
 const CHECK_MINUTES = 15;
@@ -154,16 +154,6 @@ export function createNewsChecks(phone: NewsPhone): NewsChecks {
     await settle(() => notices.setUpChannel(NEWS_CHANNEL), false);
   }
 
-  function defineTask(): void {
-    settleNow(
-      () =>
-        backgroundTask.define(NEWS_TASK, async () =>
-          (await lookForNews(false)) === 'could-not' ? 'failure' : 'success',
-        ),
-      undefined,
-    );
-  }
-
   return {
     lookForNews,
     canLookInBackground,
@@ -174,7 +164,7 @@ export function createNewsChecks(phone: NewsPhone): NewsChecks {
     notificationPermission: (ask) => notificationPermission(notices, ask),
     pageOfResponse,
     readNoticeKinds,
-    defineTask,
+    defineTask: () => defineNewsTask(backgroundTask, () => lookForNews(false)),
   };
 }
 

@@ -4,7 +4,7 @@ import { advance } from '../../test/time';
 import { installBuildSettings } from '../buildSettings';
 import type { HttpAnswer } from '../phone/http/types';
 import { createReleaseCheck, nativeProgress, RELEASE_CHECK_URL } from './releaseCheck';
-import type { ReleasePolicy } from './releaseIdentity';
+import type { ReleasePolicy } from './releasePolicy';
 
 const ORIGIN = RELEASE_ORIGIN;
 

@@ -5,7 +5,7 @@ import type { Http, HttpAnswer } from '../phone/http/types';
 import type { Outside } from '../phone/outside/types';
 import type { UpdateState, Updates } from '../phone/updates/types';
 import { getReleaseIdentity } from './readReleaseIdentity';
-import { parseReleasePolicy, releaseHeaders, safeAppUpdateUrl, type ReleasePolicy } from './releaseIdentity';
+import { parseReleasePolicy, releaseHeaders, safeAppUpdateUrl, type ReleasePolicy } from './releasePolicy';
 import { isPlainObject, jsonOf } from '../base/guards';
 
 const RELEASE_PATH = '/app/release';

@@ -2,16 +2,8 @@ import * as fc from 'fast-check';
 
 import { identityWith } from '../../test/releaseFixtures';
 import { installBuildSettings } from '../buildSettings';
-import {
-  count,
-  parseReleasePolicy,
-  releaseHeaders,
-  safeAppUpdateUrl,
-  versionDigits,
-  versionLine,
-  versionNumber,
-  versionShown,
-} from './releaseIdentity';
+import { versionDigits, versionLine, versionNumber, versionShown } from './releaseIdentity';
+import { count, parseReleasePolicy, releaseHeaders, safeAppUpdateUrl } from './releasePolicy';
 
 const ORIGIN = 'https://portal.example.test';
 

@@ -3,7 +3,7 @@ import { advance, fakeClockFrom, settle } from '../../test/time';
 import type { UpdateOutcome } from '../releases/releaseCheck';
 import { INITIAL_STATUS, type UpdateStatus } from '../releases/updateOffers';
 import type { CheckResult } from '../phone/lockCheck/types';
-import { updateRowOf } from './account';
+import { updateRowOf } from './accountUpdates';
 
 fakeClockFrom('2025-03-05T17:00:00-06:00');
 
@@ -19,7 +19,7 @@ async function signedIn(options: RigOptions = {}) {
   await advance(700);
   const handlers = () => {
     const made = rig.shell.accountHandlers();
-    if (!made) throw new Error('no account handlers');
+    if (!made || made instanceof Promise) throw new Error('no account handlers');
     return made;
   };
   return { ...rig, handlers };

@@ -1,7 +1,6 @@
 import { fireAndForget, settle, settleNow } from '../base/settle';
 import { NOTICE_KINDS_KEY } from '../base/storageKeys';
-import { actionLabel, offered, type UpdateOffers, type UpdateStatus } from '../releases/updateOffers';
-import type { AccountHandlers, AccountKinds, AccountUpdateRow, AccountUpdates } from '../security/accountWords';
+import type { AccountHandlers, AccountKinds } from '../security/accountWords';
 import type { LockPreference, UnlockOutcome } from '../security/lockPolicy';
 import type { TurnOnResult } from '../security/passkeyHolder';
 import { PASSKEY_WORDS } from '../security/passkeyWords';
@@ -108,50 +107,4 @@ export function createAccountHandlers(core: ShellCore, parts: AccountParts): () 
       onBack: navigation.popTop,
     };
   };
-}
-
-export const UPDATES_ITSELF = 'Updates itself';
-
-/** The updates row for one update status. */
-export function updateRowOf(
-  status: UpdateStatus,
-  title: string,
-  offers: Pick<UpdateOffers, 'checkNow' | 'installOffered'>,
-): AccountUpdateRow {
-  const offer = offered(status);
-  const checking = status.busy === 'checking';
-  const second = offer
-    ? offer.message
-    : status.outcome && status.asked && !checking
-      ? status.outcome.message
-      : UPDATES_ITSELF;
-  const button = offer
-    ? {
-        label: actionLabel(offer),
-        tone: 'primary' as const,
-        busy: status.busy !== null && !checking,
-        onPress: () => void offers.installOffered(),
-      }
-    : { label: 'Check now', tone: 'soft' as const, busy: checking, onPress: () => void offers.checkNow() };
-  return { title, second, button, error: status.error };
-}
-
-const followed = new WeakMap<UpdateOffers, AccountUpdates>();
-
-/** The update status as the account screen follows it: one row record per status. */
-export function accountUpdates(offers: UpdateOffers): AccountUpdates {
-  let made = followed.get(offers);
-  if (!made) {
-    let seen: { status: UpdateStatus; row: AccountUpdateRow } | null = null;
-    made = {
-      subscribe: (listener) => offers.subscribeUpdateStatus(listener),
-      row() {
-        const status = offers.getUpdateStatus();
-        if (!seen || seen.status !== status) seen = { status, row: updateRowOf(status, offers.versionLine(), offers) };
-        return seen.row;
-      },
-    };
-    followed.set(offers, made);
-  }
-  return made;
 }

@@ -16,6 +16,7 @@ import {
 import { advance, fakeClockFrom, settle } from '../../test/time';
 import { OFFLINE_WAIT, whichScreen } from './screenChoice';
 import { PARTLY_WORDS } from './snapshotMerge';
+import { FIRST_SCREEN_WAIT_MS } from './shellStore';
 
 const STALE_OFFLINE = 'No connection. This is your portal as of Mar 5, 4:07 PM.';
 
@@ -222,7 +223,7 @@ describe('start-up', () => {
     expect(rig.state().lockTold).toBe(true);
   });
 
-  it('starts the update offers and notices in the same turn', async () => {
+  it('sets up the notices in the same turn, and starts the update offers within a second', async () => {
     const rig = await makeShellRig({
       phone: { keyValues: LOCK_OFF, permission: { granted: true, canAskAgain: true } },
     });
@@ -230,9 +231,12 @@ describe('start-up', () => {
     void rig.shell.startUp();
     await settle();
 
-    expect(rig.updateCalls).toEqual(['watch', 'open']);
     expect(rig.fake.showingWhileOpen).toBe(true);
     expect(rig.state().permission).toBe('granted');
+    // They wait for the first screen, which the portal holds back here, for a second at most.
+    expect(rig.updateCalls).toEqual([]);
+    await advance(FIRST_SCREEN_WAIT_MS);
+    expect(rig.updateCalls).toEqual(['watch', 'open']);
   });
 });
 

@@ -1,7 +1,7 @@
 import { fireAndForget, settle } from '../base/settle';
 import { GENERAL_WORDS } from '../portal/portalClient';
 import type { PlaceRecord, PortalAnswer, PortalRefusal, SessionRecord } from '../portal/portalTypes';
-import { readShiftReminder } from '../screens/home/shiftReminders';
+import { readShiftReminder } from '../screens/home/shiftReminderSetting';
 import { DEFAULT_PREFERENCE } from '../security/lockPolicy';
 import { keptSessionOf, keptSnapshotOf } from './keptValues';
 import { freshOpenLocked } from './lockRules';

@@ -1,13 +1,21 @@
+import { loadedLater } from '../base/loadedLater';
 import type { Phone } from '../phone/types';
 import { createKeptStore } from '../portal/keptStore';
 import { createLockService } from '../security/lockService';
 import type { PasskeyHolder, PasskeyPortal } from '../security/passkeyHolder';
 import { passkeyLoadedLater } from '../security/passkeyLoadedLater';
-import { newsChecksOn } from '../releases/newsChecks';
-import { updateOffersOn } from '../releases/updateOffers';
-import { createShiftReminderSync } from '../screens/home/shiftReminderSync';
-import { createFiles } from '../screens/timepay/files';
+import { newsChecksLoadedLater } from '../releases/newsLoadedLater';
+import { updateOffersLoadedLater } from '../releases/updateOffersLoadedLater';
+import type { Files } from '../screens/timepay/files';
 import type { ShellDeps, ShellKept, ShellPortal } from './shellDeps';
+
+/** The phone's file handling, which only a later screen or a calendar file needs: it comes with its first use. */
+export function filesLoadedLater(phone: Phone): Files {
+  return loadedLater(
+    () => import('../screens/timepay/files').then(({ createFiles }) => createFiles(phone)),
+    ['pickFor', 'openFile', 'shareFile'],
+  );
+}
 
 /**
  * The shell's dependencies on a phone, talking to the portal through `client`. The kept store is the app's
@@ -31,11 +39,18 @@ export function shellDepsOn(
     appState: phone.appState,
     backKey: phone.backKey,
     clock: { now: () => Date.now() },
-    news: newsChecksOn(phone),
+    news: newsChecksLoadedLater(phone),
     passkey,
-    updates: updateOffersOn(phone),
-    reminders: createShiftReminderSync(phone.notices),
+    updates: updateOffersLoadedLater(phone),
+    // The reminders are planned only once a snapshot has landed; a sign-out's clean-up waits for the code too.
+    reminders: loadedLater(
+      () =>
+        import('../screens/home/shiftReminderSync').then(({ createShiftReminderSync }) =>
+          createShiftReminderSync(phone.notices),
+        ),
+      ['apply', 'cancelAll'],
+    ),
     calendar: phone.calendar,
-    shareFile: createFiles(phone).shareFile,
+    shareFile: filesLoadedLater(phone).shareFile,
   };
 }

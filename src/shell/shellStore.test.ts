@@ -1,4 +1,4 @@
-import { makeShellRig, LOCK_OFF, ORG_A, sessionOf, snapshotWith, type ShellRig } from '../../test/shellRig';
+import { EMAIL, makeShellRig, LOCK_OFF, ORG_A, sessionOf, snapshotWith, type ShellRig } from '../../test/shellRig';
 import { fakeClockFrom, settle } from '../../test/time';
 
 fakeClockFrom('2025-03-05T17:00:00-06:00');
@@ -38,8 +38,10 @@ describe('starting and closing the shell', () => {
     expect(at('notices.launchResponse')).toBeLessThan(at('notices.onResponse'));
     expect(at('notices.onResponse')).toBeLessThan(at('appState.onChange'));
     expect(at('appState.onChange')).toBeLessThan(at('backKey.onPress'));
-    expect(rig.updateCalls).toEqual(['watch', 'open']);
+    // The update offers begin with the first screen, so their code does not hold it back.
+    expect(rig.updateCalls).toEqual([]);
     await settle();
+    expect(rig.updateCalls).toEqual(['watch', 'open']);
     expect(await reportsReach(rig)).toEqual(ALL_REACH);
   });
 
@@ -103,6 +105,47 @@ describe('starting and closing the shell', () => {
     expect(rig.updateCalls).toEqual(['watch', 'open', 'stop watching', 'watch']);
     rig.shell.popTop();
     expect(await reportsReach(rig)).toEqual(ALL_REACH);
+  });
+});
+
+describe('the parts whose code comes later', () => {
+  it('hand the account screen the wait for their code, then the handlers', async () => {
+    const rig = await makeShellRig({ phone: { keyValues: LOCK_OFF } });
+    expect(rig.shell.accountHandlers()).toBeNull(); // none without a session, whether or not their code is here
+    await rig.shell.finishSignIn(ORG_A, true);
+    const early = rig.shell.accountHandlers();
+    expect(early).toBeInstanceOf(Promise);
+    await early;
+    expect(rig.shell.accountHandlers()).toMatchObject({ email: EMAIL, org: ORG_A });
+  });
+
+  it('let a handler called before their code is here wait for it, then act', async () => {
+    const rig = await makeShellRig({ phone: { keyValues: LOCK_OFF } });
+    await expect(rig.shell.setShiftReminder({ on: true, lead: 30 })).resolves.toBe(true);
+    expect(rig.state().shiftReminder).toEqual({ on: true, lead: 30 });
+    expect(rig.fake.keyValues.get('zarvow.shift-reminder.v1')).toBe('{"on":true,"lead":30}');
+  });
+
+  it('watch only for the showing that lasts when a close came before their code', async () => {
+    const rig = await makeShellRig({
+      phone: { keyValues: { ...LOCK_OFF, 'zarvow.shift-reminder.v1': '{"on":true,"lead":60}' } },
+      kept: { session: sessionOf(), snaps: [snapshotWith()] },
+    });
+    const plans: unknown[] = [];
+    const apply = rig.deps.reminders.apply;
+    rig.deps.reminders.apply = (plan) => {
+      plans.push(plan);
+      return apply(plan);
+    };
+    void rig.shell.startUp();
+    rig.shell.close();
+    void rig.shell.startUp();
+    await settle();
+    plans.length = 0;
+
+    rig.portal.answer('snapshot', (org) => ({ ok: true, data: snapshotWith({ org, today: '2025-03-06' }) }));
+    await rig.shell.loadSnapshot(undefined, true);
+    expect(plans).toHaveLength(1);
   });
 });
 

@@ -1,11 +1,12 @@
+import { loadedLater, loadOnce } from '../base/loadedLater';
 import { fireAndForget, settle } from '../base/settle';
 import { HIDE_AMOUNTS_KEY } from '../base/storageKeys';
 import type { AccountHandlers } from '../security/accountWords';
-import { createAccountHandlers } from './account';
-import { createCalendarKeeping, type CalendarKeeping } from './calendarKeeping';
+import type { CalendarKeeping } from './calendarKeeping';
+import type { LaterParts } from './laterParts';
 import { createLockTiming, type LockTiming } from './lockTiming';
 import { createNavigation, type Navigation } from './navigation';
-import { createReminderPlanning, type ShiftReminders } from './reminderPlanning';
+import type { ShiftReminders } from './reminderPlanning';
 import type { PageCallbacks } from '../page/pageViewProps';
 import type { ScreenContext } from './screenContext';
 import { createCore } from './shellCore';
@@ -14,8 +15,9 @@ import { chosenEntry, type ShellState } from './shellState';
 import { createSessionFlow, type SessionFlow } from './sessionFlow';
 import { staleOf, staleWords } from './staleWords';
 import { askSent, change, startedAgain } from './steps';
-import { createUnsent, type UnsentOps } from './unsent';
+import type { UnsentOps } from './unsent';
 import { SIGNED_OUT_WORDS } from '../base/sharedWords';
+import './sharedWithLaterScreens';
 
 export { whichScreen, tabsShown, tabShown } from './screenChoice';
 export type { MainScreen, ScreenChoice } from './screenChoice';
@@ -42,8 +44,8 @@ export interface ShellOwn {
   /** The ask screen sent a request: back to Time off with the portal's words. */
   onAskSent(words: string): void;
   screenContext(): ScreenContext | null;
-  /** What the account screen is handed; none without a session. */
-  accountHandlers(): AccountHandlers | null;
+  /** What the account screen is handed; none without a session; while their code is on its way, the wait for it. */
+  accountHandlers(): AccountHandlers | null | Promise<unknown>;
   /** Stores whether amounts hide, then holds it; false, with nothing changed, when the phone could not store it. */
   setHideAmounts(on: boolean): Promise<boolean>;
 }
@@ -52,17 +54,33 @@ export interface ShellOwn {
 export interface Shell
   extends ShellOwn, SessionFlow, Navigation, LockTiming, ShiftReminders, CalendarKeeping, UnsentOps {}
 
+/** The longest the update offers and the later parts wait for the first screen to show before they begin. */
+export const FIRST_SCREEN_WAIT_MS = 1000;
+
 export function createShell(deps: ShellDeps): Shell {
   const core = createCore(deps);
   // The three parts call one another only at run time, through these late-bound hooks.
   const session = createSessionFlow(core, { askUnlockAtStart: () => lock.inside.askUnlockAtStart() });
   const lock = createLockTiming(core, { loadSnapshot: session.flow.loadSnapshot });
   const navigation = createNavigation(core, { ...session.flow, addKeptSnapshot: session.inside.addKeptSnapshot });
-  const planning = createReminderPlanning(core, { updatePermission: (ask) => lock.lock.updatePermission(ask) });
   const { flow } = session;
-  const accountHandlers = createAccountHandlers(core, { navigation: navigation.navigation, lock: lock.lock, flow });
-  const calendar = createCalendarKeeping(core, lock.lock.withPrompt);
-  const unsent = createUnsent(core, flow);
+  // Reminders, the calendar, kept requests and the account's handlers act only once a snapshot landed or on a
+  // tap: their code comes once the first screen shows, or with the first handler called, which waits for it.
+  let parts: LaterParts | null = null;
+  const laterParts = loadOnce(() =>
+    import('./laterParts').then(({ createLaterParts }) => {
+      parts ??= createLaterParts(core, { navigation: navigation.navigation, lock: lock.lock, flow });
+      return parts;
+    }),
+  );
+  const later = loadedLater(laterParts, [
+    'setShiftReminder',
+    'setCalendarOn',
+    'addToCalendar',
+    'keepUnsent',
+    'sendUnsent',
+    'removeUnsent',
+  ]);
 
   let stops: (() => void)[] | null = null;
   let sequence: Promise<void> | null = null;
@@ -80,9 +98,7 @@ export function createShell(deps: ShellDeps): Shell {
         if (ended) sequenceEnded = true;
       });
     }
-    stops.push(deps.updates.watchPhoneDownloads());
     if (restart) {
-      fireAndForget(() => deps.updates.checkOnOpen());
       fireAndForget(() => deps.news.setUpNotifications());
       void lock.lock.updatePermission(false);
       void navigation.inside.takeLaunchResponse();
@@ -94,10 +110,36 @@ export function createShell(deps: ShellDeps): Shell {
       lock.inside.watchSignInAndUnlock(),
       navigation.inside.watchTimeOffSeen(),
       deps.backKey.onPress(navigation.navigation.onBackKey),
-      planning.inside.watchReminders(),
-      calendar.watchCalendar(),
-      unsent.watchUnsent(),
     );
+    // Nothing on the first screen waits for the update offers or the later parts, so they begin once it shows
+    // (in their order, while this showing lasts): loading their code then does not hold the screen back. The
+    // macrotask lets the screen be drawn first.
+    const showing = stops;
+    const begin = () => {
+      if (stops !== showing) return;
+      showing.push(deps.updates.watchPhoneDownloads());
+      if (restart) fireAndForget(() => deps.updates.checkOnOpen());
+      void laterParts().then(
+        (arrived) => {
+          if (stops === showing) showing.push(...arrived.watch());
+        },
+        () => undefined,
+      );
+    };
+    let waiting = true;
+    const beginOnce = () => {
+      if (!waiting) return;
+      waiting = false;
+      begin();
+    };
+    showing.push(
+      core.watch(
+        (state) => [state.phase === 'boot'],
+        () => core.get().phase === 'boot' || core.later(0, beginOnce),
+      ),
+    );
+    // A first screen held back by a slow portal holds them back no longer than this.
+    core.later(FIRST_SCREEN_WAIT_MS, beginOnce);
     return sequence ?? Promise.resolve();
   }
 
@@ -155,7 +197,7 @@ export function createShell(deps: ShellDeps): Shell {
       fireAndForget(() => deps.alerts.tell('Request sent', words));
     },
     screenContext,
-    accountHandlers,
+    accountHandlers: () => (!core.get().session ? null : parts ? parts.accountHandlers() : laterParts()),
     setHideAmounts: async (on) => {
       const stored = await settle(() => deps.keyValue.set(HIDE_AMOUNTS_KEY, on ? '1' : '0'), false);
       if (!stored || !core.alive()) return false;
@@ -168,8 +210,7 @@ export function createShell(deps: ShellDeps): Shell {
     ...flow,
     ...navigation.navigation,
     ...lock.lock,
-    ...planning.reminders,
-    ...calendar.keeping,
-    ...unsent.ops,
+    ...later,
+    calendarByFile: () => deps.calendar.form !== 'phone',
   };
 }

@@ -1,16 +1,29 @@
+import { fireAndForget } from '../base/settle';
+import { loadedLater, loadOnce } from '../base/loadedLater';
 import { phone as thePhone } from '../phone';
 import type { Phone } from '../phone/types';
-import { createKeptStore } from '../portal/keptStore';
-import { createPortalClient } from '../portal/portalClient';
+import { createKeptStore, type KeptStore } from '../portal/keptStore';
+import { createPortalClient, type PortalClient } from '../portal/portalClient';
 import { getReleaseIdentity } from '../releases/readReleaseIdentity';
 import { versionDigits, versionShown } from '../releases/releaseIdentity';
-import { updateOffersOn } from '../releases/updateOffers';
-import { createFiles } from '../screens/timepay/files';
-import { createPaychecks } from '../screens/timepay/paycheckLoad';
+import { updateOffersLoadedLater } from '../releases/updateOffersLoadedLater';
+import type { Paychecks } from '../screens/timepay/paycheckLoad';
 import { passkeyLoadedLater } from '../security/passkeyLoadedLater';
-import { shellDepsOn } from './shellDepsOn';
+import { filesLoadedLater, shellDepsOn } from './shellDepsOn';
 import type { ShellProps } from './views/Shell';
 import { createShell } from './shellStore';
+
+/** Only the paycheck screen opens paychecks, so their code comes with it, on its first call. */
+function paychecksLoadedLater(client: Pick<PortalClient, 'paycheck'>, kept: KeptStore): Paychecks {
+  const paychecks = loadOnce(() =>
+    import('./views/payScreens').then(({ createPaychecks }) => createPaychecks(client, kept)),
+  );
+  return {
+    ...loadedLater(paychecks, ['fetch', 'readKept']),
+    keep: (org, key, record) => fireAndForget(async () => (await paychecks()).keep(org, key, record)),
+    drop: (org, key) => fireAndForget(async () => (await paychecks()).drop(org, key)),
+  };
+}
 
 /** Everything the shell runs on, built on the real phone. */
 export function wireApp(phone: Phone = thePhone): ShellProps {
@@ -22,9 +35,9 @@ export function wireApp(phone: Phone = thePhone): ShellProps {
     shell,
     client,
     alerts: phone.alerts,
-    offers: updateOffersOn(phone),
-    files: createFiles(phone),
-    paychecks: createPaychecks(client, kept),
+    offers: updateOffersLoadedLater(phone),
+    files: filesLoadedLater(phone),
+    paychecks: paychecksLoadedLater(client, kept),
     sign: passkey.sign,
     readRelease: () => {
       const identity = getReleaseIdentity(phone);

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Btn, Toggle, font, spacing, themed } from '../../kit';
-import { calendarTitle } from './calendarEvents';
+import { calendarTitle } from './calendarWords';
 
 export const CALENDAR_LABEL = 'Shifts in the calendar';
 export const ADD_TO_CALENDAR = 'Add to calendar';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { CARD_PAD, Row, Segmented, Toggle, spacing, themed } from '../../kit';
-import { LEAD_WORDS, REMINDER_LEADS, type ReminderLead, type ShiftReminderSetting } from './shiftReminders';
+import { LEAD_WORDS, REMINDER_LEADS, type ReminderLead, type ShiftReminderSetting } from './shiftReminderSetting';
 
 export const REMINDER_TITLE = 'Remind me before a shift';
 export const REMINDER_SUB_OFF = 'A notice on this phone before each shift of the coming two weeks.';

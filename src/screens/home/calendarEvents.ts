@@ -19,12 +19,6 @@ export function startOfLocalDay(moment: number): number {
   return day.getTime();
 }
 
-/** The calendar's own name: "Ondrel · {employer}". */
-export function calendarTitle(employer: string): string {
-  const name = employer.trim();
-  return name ? `Ondrel · ${name}` : 'Ondrel';
-}
-
 // The portal's ids end up inside calendar records and files; anything beyond plain characters is encoded.
 function idPart(text: string): string {
   return /^[A-Za-z0-9_-]{1,64}$/.test(text) ? text : b64url(utf8(text)).slice(0, MOST_ID_PART);
@@ -130,3 +124,5 @@ export function calendarEventsOf(snap: Pick<PortalSnapshot, 'schedule' | 'timeOf
 export function comingEvents(events: readonly CalendarEvent[], since: number): CalendarEvent[] {
   return events.filter((event) => event.end > since).sort((a, b) => a.start - b.start || a.id.localeCompare(b.id));
 }
+
+export { calendarTitle } from './calendarWords';

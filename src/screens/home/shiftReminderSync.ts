@@ -1,7 +1,8 @@
 import { settle } from '../../base/settle';
 import type { Notices } from '../../phone/notices/types';
 import { NEWS_CHANNEL } from '../../releases/newsNotices';
-import { isReminderData, REMINDER_KIND, type PlannedReminder } from './shiftReminders';
+import { isReminderData, REMINDER_KIND } from './shiftReminderSetting';
+import type { PlannedReminder } from './shiftReminders';
 
 export type ReminderNotices = Pick<Notices, 'schedule' | 'cancelScheduled' | 'scheduled'>;
 

@@ -1,52 +1,19 @@
-// The reminder before a shift: the person's setting as kept on the phone, and the plan of notices that one
-// snapshot's schedule gives at one moment. Plain functions over plain data; shiftReminderSync.ts puts a plan
+// The reminder before a shift: the plan of notices that one snapshot's schedule gives at one moment, for the
+// person's setting (shiftReminderSetting.ts). Plain functions over plain data; shiftReminderSync.ts puts a plan
 // on the phone.
 
 import { DAY_MS } from '../../base/dates';
-import { isPlainObject, jsonOf } from '../../base/guards';
 import { dayShort, momentOf, shiftWords } from '../../kit/words';
 import type { DayEntry, PortalSnapshot } from '../../portal/wireTypes';
+import { LEAD_WORDS, REMINDER_KIND, type ShiftReminderSetting } from './shiftReminderSetting';
 import { thisYearOf } from './todayRecords';
 
-/** The data `kind` of a reminder notice, which tells it from the news notices on the same channel. */
-export const REMINDER_KIND = 'shift-reminder';
+export * from './shiftReminderSetting';
+
 const IDENTIFIER_PREFIX = `${REMINDER_KIND}:`;
 
 /** Reminders go only to shifts that start within this many days. */
 export const REMINDER_DAYS = 14;
-
-/** How long before a shift the reminder shows, in minutes, in the order the choice lists them. */
-export const REMINDER_LEADS = [30, 60, 120] as const;
-export type ReminderLead = (typeof REMINDER_LEADS)[number];
-
-export const LEAD_WORDS: Record<ReminderLead, { short: string; long: string }> = {
-  30: { short: '30 min', long: '30 minutes' },
-  60: { short: '1 h', long: '1 hour' },
-  120: { short: '2 h', long: '2 hours' },
-};
-
-export interface ShiftReminderSetting {
-  on: boolean;
-  lead: ReminderLead;
-}
-
-/** Off until the person turns it on; the lead it starts with when they do. */
-export const REMINDER_OFF: ShiftReminderSetting = { on: false, lead: 60 };
-
-function isLead(value: unknown): value is ReminderLead {
-  return REMINDER_LEADS.some((lead) => lead === value);
-}
-
-/** The setting in a stored text; what cannot be read counts as off, and an unknown lead as the usual one. */
-export function readShiftReminder(text: string | null): ShiftReminderSetting {
-  const value = jsonOf(text);
-  if (!isPlainObject(value)) return REMINDER_OFF;
-  return { on: value.on === true, lead: isLead(value.lead) ? value.lead : REMINDER_OFF.lead };
-}
-
-export function shiftReminderText(setting: ShiftReminderSetting): string {
-  return JSON.stringify({ on: setting.on, lead: setting.lead });
-}
 
 /** One notice of the plan. */
 export interface PlannedReminder {
@@ -62,11 +29,6 @@ export interface PlannedReminder {
 
 export function reminderIdentifier(org: string, date: string): string {
   return `${IDENTIFIER_PREFIX}${org}:${date}`;
-}
-
-/** Whether a notice's data marks it as a reminder of this app. */
-export function isReminderData(data: Record<string, unknown> | null): boolean {
-  return data?.kind === REMINDER_KIND;
 }
 
 export function scheduleDayPath(org: string, date: string): string {

@@ -3,7 +3,7 @@
 
 import { isPlainObject } from '../../base/guards';
 import { dayShort, hoursWords } from '../../kit/words';
-import { wholeAmounts } from './timeOffRules';
+import { wholeAmounts } from './amountWords';
 
 /** The names of a request's form fields, in the order the portal reads them. */
 const FIELD_NAMES = ['kind', 'first', 'last', 'how', 'hours', 'note'] as const;

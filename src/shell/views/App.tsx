@@ -6,16 +6,30 @@ import { installBuildSettings } from '../../buildSettings';
 import { installFocusRing } from '../../kit';
 import { buildExtra } from '../../phone/appConfig';
 import { PhoneLayer } from '../../phone/PhoneLayer';
-import { Shell } from './Shell';
+import { Shell, type ShellProps } from './Shell';
 import { wireApp } from '../wiring';
 
 const buildMistake = installBuildSettings(buildExtra());
 installFocusRing();
 
+let wired: ShellProps | null = null;
+
+/**
+ * The app's one shell, made with the first screen and started at once: the start's reads and its greeting of the
+ * portal go out while React still draws, not after its effects. The view's own start then joins this one.
+ */
+function theShell(): ShellProps {
+  if (!wired) {
+    wired = wireApp();
+    void wired.shell.startUp();
+  }
+  return wired;
+}
+
 /** The root component: the shell on the real phone, with the browser's stand-ins for the phone's dialogs. */
 export default function App() {
-  const [wired] = useState(() => (buildMistake ? null : wireApp()));
-  if (buildMistake || !wired) {
+  const [app] = useState(() => (buildMistake ? null : theShell()));
+  if (buildMistake || !app) {
     return (
       <View style={{ flex: 1, justifyContent: 'center', padding: 24 }}>
         <Text accessibilityRole="header">This build of Ondrel cannot start</Text>
@@ -25,7 +39,7 @@ export default function App() {
   }
   return (
     <SafeAreaProvider>
-      <Shell {...wired} />
+      <Shell {...app} />
       <PhoneLayer />
     </SafeAreaProvider>
   );

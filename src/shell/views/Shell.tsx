@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { lazy, Suspense, use, useCallback, useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { TabName } from '../../base/tabs';
@@ -17,7 +17,7 @@ import { LockScreen } from '../../security/LockScreen';
 import { LockToldBar } from '../../security/LockToldBar';
 import { BootView } from './BootView';
 import { Covered } from './Covered';
-import { accountUpdates } from '../account';
+import { accountUpdates } from '../accountUpdates';
 import type { PageHandle } from '../navigation';
 import type { PageSign } from '../../page/pageViewProps';
 import type { MainScreen } from '../screenChoice';
@@ -64,10 +64,10 @@ const LATER = {
   OnThisPhone: () => import('./OnThisPhone').then((loaded) => ({ default: loaded.OnThisPhone })),
   Schedule: () => import('../../screens/home/Schedule').then((loaded) => ({ default: loaded.Schedule })),
   Papers: () => import('../../screens/home/Papers').then((loaded) => ({ default: loaded.Papers })),
-  TimeOff: () => import('../../screens/timepay/TimeOff').then((loaded) => ({ default: loaded.TimeOff })),
-  AskTimeOff: () => import('../../screens/timepay/AskTimeOff').then((loaded) => ({ default: loaded.AskTimeOff })),
-  Pay: () => import('../../screens/timepay/Pay').then((loaded) => ({ default: loaded.Pay })),
-  Paycheck: () => import('../../screens/timepay/Paycheck').then((loaded) => ({ default: loaded.Paycheck })),
+  TimeOff: () => import('./timeOffScreens').then((loaded) => ({ default: loaded.TimeOff })),
+  AskTimeOff: () => import('./timeOffScreens').then((loaded) => ({ default: loaded.AskTimeOff })),
+  Pay: () => import('./payScreens').then((loaded) => ({ default: loaded.Pay })),
+  Paycheck: () => import('./payScreens').then((loaded) => ({ default: loaded.Paycheck })),
 };
 const PortalPage = lazy(LATER.PortalPage);
 const Account = lazy(LATER.Account);
@@ -225,7 +225,9 @@ function MainView({ main, state, shell, client, release, alerts, offers, files, 
       return <PaycheckView paycheckKey={main.key} shell={shell} paychecks={paychecks} files={files} />;
     case 'account': {
       const handlers = shell.accountHandlers();
-      return handlers ? (
+      // Their code is on its way: the screen waits for it as it waits for its own.
+      if (handlers instanceof Promise) use(handlers);
+      return handlers && !(handlers instanceof Promise) ? (
         <Account
           {...handlers}
           alerts={alerts}
