@@ -8,6 +8,7 @@ import { gzipSync } from 'node:zlib';
 import type { BrowserContext, Route } from 'playwright-core';
 
 import { startDevPortal } from '../devportal/server';
+import { WEB_BUILD_ENV } from '../scripts/webBuild.mjs';
 import { launchProfile } from '../test/chromium';
 import { keptProfile, roundProfile, VIEWPORT } from './profiles';
 import { BLANK_TEXT, exportApp, makeBlankApp } from './blankApp';
@@ -180,7 +181,7 @@ export async function run(): Promise<void> {
   console.log('table: Ondrel against a blank app of the same SDK (building both…)');
   const ourWeb = path.join(PROJECT, 'dist', 'bench-web');
   const ourAndroid = path.join(PROJECT, 'dist', 'bench-android');
-  exportApp(PROJECT, 'web', ourWeb, { PORTAL_ORIGIN: origin });
+  exportApp(PROJECT, 'web', ourWeb, { ...WEB_BUILD_ENV, PORTAL_ORIGIN: origin });
   exportApp(PROJECT, 'android', ourAndroid, { PORTAL_ORIGIN: origin });
   const blank = makeBlankApp();
 

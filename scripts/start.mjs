@@ -2,6 +2,7 @@
 // local portal, then run the local portal, which serves the app on its own origin.
 // ONDREL_START_NO_BUILD=1 serves the web build already in dist/web.
 import { spawn } from 'node:child_process';
+import { WEB_BUILD_ENV } from './webBuild.mjs';
 
 const port = process.env.DEVPORTAL_PORT ?? '8443';
 const origin = process.env.PORTAL_ORIGIN ?? `https://localhost:${port}`;
@@ -48,7 +49,7 @@ if (process.env.ONDREL_START_NO_BUILD !== '1') {
     `web build for ${origin}`,
     'npx',
     ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', 'dist/web'],
-    { CI: '1', PORTAL_ORIGIN: origin },
+    { ...WEB_BUILD_ENV, PORTAL_ORIGIN: origin },
   );
 }
 // Node with tsx's loader, not `npx tsx`: one process that holds the port and ends on the signal.

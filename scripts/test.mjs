@@ -2,6 +2,7 @@
 // server tests, the Android bundle, and the browser tests on a fresh web build.
 import { spawnSync } from 'node:child_process';
 import { testOrigin } from './testOrigin.mjs';
+import { WEB_BUILD_ENV } from './webBuild.mjs';
 
 function run(title, command, env = {}) {
   console.log(`\n▶ ${title}`);
@@ -19,7 +20,7 @@ run('formatting', 'npx prettier --check .');
 run('unit, component and portal tests', 'npx jest');
 run('Android bundle', 'npx expo export --platform android --clear --output-dir dist/android', { CI: '1' });
 run('web build for the browser tests', 'npx expo export --platform web --clear --output-dir dist/web-test', {
-  CI: '1',
+  ...WEB_BUILD_ENV,
   PORTAL_ORIGIN: testOrigin,
 });
 run('browser tests', 'npx jest --config e2e/jest.config.js --runInBand', { ONDREL_TEST_ORIGIN: testOrigin });

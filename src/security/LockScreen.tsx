@@ -1,10 +1,11 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Btn } from '../kit/Btn';
 import { useSafeAreaInsets } from '../kit/safeArea';
 import { spacing } from '../kit/theme';
 import { themed } from '../kit/themed';
 import { StatusBar } from '../phone/StatusBar';
+import { AppIcon } from './AppIcon';
 
 export interface LockScreenProps {
   /** An unlock attempt is under way. */
@@ -15,8 +16,6 @@ export interface LockScreenProps {
   onUnlock: () => void;
   onPassword: () => void;
 }
-
-const APP_ICON = require('../../assets/icon.png');
 
 /** Covers the whole app while it is locked. */
 export function LockScreen({ busy, notice, biometrics, onUnlock, onPassword }: LockScreenProps) {
@@ -32,7 +31,7 @@ export function LockScreen({ busy, notice, biometrics, onUnlock, onPassword }: L
       <StatusBar style="light" />
       {/* Centred while it fits; with the phone's large type it scrolls, so both ways out stay within reach. */}
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-        <Image source={APP_ICON} style={styles.icon} accessible={false} />
+        <AppIcon />
         <Text style={styles.title} accessibilityRole="header" aria-level={1}>
           Ondrel
         </Text>
@@ -70,7 +69,6 @@ const useStyles = themed((C) =>
     screen: { flex: 1, backgroundColor: C.head },
     scroll: { flex: 1 },
     content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xl },
-    icon: { width: 112, height: 112, borderRadius: 28 },
     title: { color: C.white, fontSize: 30, fontWeight: '700', marginTop: spacing.xl, textAlign: 'center' },
     line: { color: C.headLight, fontSize: 16, marginTop: spacing.sm, textAlign: 'center' },
     notice: {

@@ -17,7 +17,6 @@ import { staleOf, staleWords } from './staleWords';
 import { askSent, change, startedAgain } from './steps';
 import type { UnsentOps } from './unsent';
 import { SIGNED_OUT_WORDS } from '../base/sharedWords';
-import './sharedWithLaterScreens';
 
 export { whichScreen, tabsShown, tabShown } from './screenChoice';
 export type { MainScreen, ScreenChoice } from './screenChoice';
