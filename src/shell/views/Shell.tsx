@@ -2,6 +2,7 @@ import { lazy, Suspense, use, useCallback, useEffect, useState, useSyncExternalS
 import { StyleSheet, View } from 'react-native';
 
 import type { TabName } from '../../base/tabs';
+import { whenIdle } from '../../base/whenIdle';
 import { Btn, Head, Quiet, TabBar, themed } from '../../kit';
 import { StatusBar } from '../../phone/StatusBar';
 import type { Alerts } from '../../phone/alerts/types';
@@ -104,9 +105,8 @@ export function Shell({ shell, client, readRelease, alerts, offers, files, paych
     return () => shell.close();
   }, [shell]);
   const signedIn = state.phase === 'in';
-  useEffect(() => {
-    if (signedIn) fetchLaterScreens();
-  }, [signedIn]);
+  // Once the first screen is drawn: their code arriving meanwhile would hold that screen back.
+  useEffect(() => (signedIn ? whenIdle(fetchLaterScreens) : undefined), [signedIn]);
 
   const choice = whichScreen(state);
   return (
