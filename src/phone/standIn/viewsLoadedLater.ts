@@ -1,3 +1,4 @@
+import { loadOnce } from '../../base/loadedLater';
 import { settle } from '../../base/settle';
 import type * as StandInViewsModule from './views/StandInViews';
 
@@ -14,13 +15,19 @@ export interface StandInViewsSource {
 /** A load that has not ended by then counts as failed, so the dialogs waiting on it are answered. */
 export const VIEWS_LOAD_WAIT_MS = 20000;
 
-function withinWait<T>(work: Promise<T>, late: T): Promise<T> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(() => resolve(late), VIEWS_LOAD_WAIT_MS);
-    void work.then((value) => {
-      clearTimeout(timer);
-      resolve(value);
-    });
+function withinWait<T>(work: Promise<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('The stand-in views did not load in time')), VIEWS_LOAD_WAIT_MS);
+    work.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error instanceof Error ? error : new Error(String(error)));
+      },
+    );
   });
 }
 
@@ -30,15 +37,14 @@ function withinWait<T>(work: Promise<T>, late: T): Promise<T> {
  */
 export function viewsLoadedLater(importViews: () => Promise<StandInViews>): StandInViewsSource {
   let loaded: StandInViews | null = null;
-  let loading: Promise<StandInViews | null> | null = null;
+  const views = loadOnce(() => withinWait(importViews()));
   return {
     here: () => loaded,
     load: () =>
-      (loading ??= withinWait(settle<StandInViews | null>(importViews, null), null).then((views) => {
-        if (views) loaded = views;
-        else loading = null;
-        return views;
-      })),
+      settle<StandInViews | null>(async () => {
+        loaded = await views();
+        return loaded;
+      }, null),
   };
 }
 
