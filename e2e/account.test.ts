@@ -2,7 +2,18 @@ import type { Page } from 'playwright-core';
 
 import { expectNoSeriousViolations } from './accessibility';
 import { screenshot, harnessForFile } from './harness';
-import { ANA, BEN, flipSwitches, signIn, todayShows, typeCode, typePassword, answerNoticePrompt } from './steps';
+import {
+  ANA,
+  BEN,
+  answerNoticePrompt,
+  flipSwitches,
+  setVisible,
+  signIn,
+  textAt200,
+  todayShows,
+  typeCode,
+  typePassword,
+} from './steps';
 
 const harness = harnessForFile();
 
@@ -10,22 +21,6 @@ const LOCK = 'Open the app with your fingerprint';
 const PASSKEY = 'Sign papers with your fingerprint';
 const TURNED_ON = 'On. Next time you sign a paper here, your fingerprint signs it.';
 const COULD_NOT_SIGN_OUT = 'Could not sign you out. Check the internet connection and try again.';
-
-/** Each text's size doubles while the layout around it stays, as with Android's font scale of 2. */
-async function textAt200(page: Page): Promise<void> {
-  await page.addStyleTag({ content: ':not([dir="auto"]) > [dir="auto"] { zoom: 2; }' });
-}
-
-/** The browser hides the tab, as the phone does when the person goes to another app, or shows it again. */
-async function setVisible(page: Page, visible: boolean): Promise<void> {
-  await page.evaluate((shown) => {
-    Object.defineProperty(document, 'visibilityState', {
-      configurable: true,
-      get: () => (shown ? 'visible' : 'hidden'),
-    });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, visible);
-}
 
 const check = (page: Page) => page.getByRole('dialog');
 const alertButton = (page: Page, name: string) =>

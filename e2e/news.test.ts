@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { NORTHSIDE } from '../devportal/seed';
 import { expectNoSeriousViolations } from './accessibility';
 import { screenshot, harnessForFile } from './harness';
-import { BEN, answerNoticePrompt, todayShows, typePassword } from './steps';
+import { BEN, answerNoticePrompt, setVisible, todayShows, typePassword } from './steps';
 
 const harness = harnessForFile();
 
@@ -24,17 +24,6 @@ async function signInWith(page: Page, stored: Record<string, string>, allowNotic
   await todayShows(page);
   // The open app's first look sets what counts as seen; it raises nothing.
   await page.waitForFunction((key) => localStorage.getItem(key) !== null, `${KV}zarvow.news.v1`);
-}
-
-/** The browser hides the tab, as the phone does when the person goes to another app, or shows it again. */
-async function setVisible(page: Page, visible: boolean): Promise<void> {
-  await page.evaluate((shown) => {
-    Object.defineProperty(document, 'visibilityState', {
-      configurable: true,
-      get: () => (shown ? 'visible' : 'hidden'),
-    });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, visible);
 }
 
 const newsLooks = () =>

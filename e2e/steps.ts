@@ -102,6 +102,17 @@ export async function textAt200(page: Page): Promise<void> {
   await page.addStyleTag({ content: ':not([dir="auto"]) > [dir="auto"] { zoom: 2; }' });
 }
 
+/** The browser hides the tab, as the phone does when the person goes to another app, or shows it again. */
+export async function setVisible(page: Page, visible: boolean): Promise<void> {
+  await page.evaluate((shown) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (shown ? 'visible' : 'hidden'),
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, visible);
+}
+
 /** Words drawn over more than one line, and texts wider than the screen. */
 export function brokenWords(page: Page) {
   return page.evaluate(() => {

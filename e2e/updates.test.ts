@@ -2,16 +2,11 @@ import type { Page } from 'playwright-core';
 
 import { expectNoSeriousViolations } from './accessibility';
 import { screenshot, harnessForFile } from './harness';
-import { BEN, flipSwitches, restart, signIn, todayShows } from './steps';
+import { BEN, flipSwitches, restart, signIn, textAt200, todayShows } from './steps';
 
 const harness = harnessForFile();
 
 const COMPATIBLE = 'An Ondrel update is ready. Install it now; the app restarts with it.';
-
-/** Each text's size doubles while the layout around it stays, as with Android's font scale of 2. */
-async function textAt200(page: Page): Promise<void> {
-  await page.addStyleTag({ content: ':not([dir="auto"]) > [dir="auto"] { zoom: 2; }' });
-}
 
 /** Ben signed in with the lock kept off, so the bar is the only thing under the tab screen. */
 async function signedIn(page: Page): Promise<void> {
