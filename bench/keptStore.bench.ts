@@ -2,11 +2,10 @@
 import { createDecipheriv, randomBytes } from 'node:crypto';
 
 import { aesGcm } from '../src/phone/aesGcm/index.web';
-import type { KeyValue } from '../src/phone/keyValue/types';
 import type { Random } from '../src/phone/random/types';
-import type { SecureStore } from '../src/phone/secureStore/types';
 import { createKeptStore, KEY_NAME, VALUE_KEY_PREFIX } from '../src/portal/keptStore';
 import { ENGINES, runOn } from './engines';
+import { memoryKeyValue, memorySecureStore } from './memoryStores';
 import { bigSnapshot } from './fixtures/bigSnapshot';
 
 const MIB = 1024 * 1024;
@@ -18,28 +17,6 @@ const HERMES_READ_BAR_MS = 25;
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
-}
-
-function memoryKeyValue(): { keyValue: KeyValue; values: Map<string, string> } {
-  const values = new Map<string, string>();
-  const keyValue: KeyValue = {
-    get: async (key) => ({ ok: true, value: values.get(key) ?? null }),
-    set: async (key, value) => (values.set(key, value), true),
-    remove: async (key) => values.delete(key) || true,
-    removeMany: async (keys) => (keys.forEach((key) => values.delete(key)), true),
-  };
-  return { keyValue, values };
-}
-
-function memorySecureStore(): { secureStore: SecureStore; items: Map<string, string> } {
-  const items = new Map<string, string>();
-  const secureStore: SecureStore = {
-    get: async (name) => ({ ok: true, value: items.get(name) ?? null }),
-    set: async (name, value) => (items.set(name, value), true),
-    remove: async (name) => items.delete(name) || true,
-    canUseBiometricAuthentication: () => false,
-  };
-  return { secureStore, items };
 }
 
 const random: Random = { bytes: async (count) => new Uint8Array(randomBytes(count)) };

@@ -2,31 +2,18 @@
 // turned into what the phone opens, JSON) and keeping it (the reverse). AES-GCM with its base64 and UTF-8 is
 // the phone's native work; the store and its stored format are the app's own.
 import type { AesGcm } from '../../src/phone/aesGcm/types';
-import type { KeyValue } from '../../src/phone/keyValue/types';
-import type { SecureStore } from '../../src/phone/secureStore/types';
 import { fromBase64, fromUtf8, toBase64, utf8 } from '../../src/base/bytes';
 import { toStandard, toUrlSafe } from '../../src/phone/aesGcm/base64Texts';
 import { createKeptStore } from '../../src/portal/keptStore';
 import { bigSnapshot } from '../fixtures/bigSnapshot';
+import { memoryKeyValue, memorySecureStore } from '../memoryStores';
 import { median, now, report } from './clock';
 
 const ROUNDS = 9;
 const TAG_BYTES = 16;
 
-const values = new Map<string, string>();
-const keyValue: KeyValue = {
-  get: async (key) => ({ ok: true, value: values.get(key) ?? null }),
-  set: async (key, value) => (values.set(key, value), true),
-  remove: async (key) => values.delete(key) || true,
-  removeMany: async (keys) => (keys.forEach((key) => values.delete(key)), true),
-};
-const items = new Map<string, string>();
-const secureStore: SecureStore = {
-  get: async (name) => ({ ok: true, value: items.get(name) ?? null }),
-  set: async (name, value) => (items.set(name, value), true),
-  remove: async (name) => items.delete(name) || true,
-  canUseBiometricAuthentication: () => false,
-};
+const { keyValue } = memoryKeyValue();
+const { secureStore } = memorySecureStore();
 let counter = 0;
 const random = {
   bytes: async (count: number) =>
