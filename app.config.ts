@@ -9,6 +9,8 @@ const ZARVO_WORKS_APP_KEY = process.env.ZARVO_WORKS_APP_KEY ?? defaults.ZARVO_WO
 const ZARVO_RELEASE_SEQUENCE = process.env.ZARVO_RELEASE_SEQUENCE ?? defaults.ZARVO_RELEASE_SEQUENCE;
 const WEB_BASE = '/ondrel';
 const UPDATES_URL = updatesUrl(process.env.ONDREL_UPDATES_URL);
+// Only the web build made for the browser tests: it serves whichever local portal on this machine served it.
+const ANY_LOOPBACK_PORTAL = process.env.ONDREL_ANY_LOOPBACK_PORTAL === '1';
 
 // Over-the-air updates only where the build names its update server. A release
 // allows no plain http, so an address that is not https could never be reached.
@@ -73,7 +75,13 @@ const config: ExpoConfig = {
     // Every redirect comes back to the app unfollowed, so no body is re-sent off the portal.
     './plugins/withNoRedirects.js',
   ],
-  extra: { PORTAL_ORIGIN, ZARVO_WORKS_APP_KEY, ZARVO_RELEASE_SEQUENCE, WEB_BASE },
+  extra: {
+    PORTAL_ORIGIN,
+    ZARVO_WORKS_APP_KEY,
+    ZARVO_RELEASE_SEQUENCE,
+    WEB_BASE,
+    ...(ANY_LOOPBACK_PORTAL ? { ANY_LOOPBACK_PORTAL } : {}),
+  },
 };
 
 export default config;

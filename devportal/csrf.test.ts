@@ -1,11 +1,12 @@
 import { bodyOf, visitorOf } from '../test/devPortalVisitor';
 import { NORTHSIDE } from './seed';
 import { startDevPortal, type DevPortal } from './server';
+import { USUAL_MOMENT } from '../test/moments';
 
 let portal: DevPortal;
 
 beforeAll(async () => {
-  portal = await startDevPortal({ port: 0 });
+  portal = await startDevPortal({ port: 0, clock: () => USUAL_MOMENT });
 });
 afterAll(() => portal.close());
 beforeEach(() => portal.reset());

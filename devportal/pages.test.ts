@@ -8,6 +8,7 @@ import { launchBrowser } from '../test/chromium';
 import { fakeAuthenticator } from '../test/fakeAuthenticator';
 import { CEDAR_GROVE, DEMO_TWO_STEP_CODE, HARBOR } from './seed';
 import { startDevPortal, type DevPortal } from './server';
+import { USUAL_MOMENT } from '../test/moments';
 
 jest.setTimeout(30_000);
 
@@ -23,7 +24,7 @@ writeFileSync(
 );
 
 beforeAll(async () => {
-  portal = await startDevPortal({ port: 0, webRoot });
+  portal = await startDevPortal({ port: 0, webRoot, clock: () => USUAL_MOMENT });
   browser = await launchBrowser();
 });
 afterAll(async () => {

@@ -2,11 +2,12 @@ import { fakeAuthenticator } from '../test/fakeAuthenticator';
 import { bodyOf, visitorOf, type PortalVisitor } from '../test/devPortalVisitor';
 import { NORTHSIDE } from './seed';
 import { startDevPortal, type DevPortal } from './server';
+import { USUAL_MOMENT } from '../test/moments';
 
 let portal: DevPortal;
 
 beforeAll(async () => {
-  portal = await startDevPortal({ port: 0 });
+  portal = await startDevPortal({ port: 0, clock: () => USUAL_MOMENT });
 });
 afterAll(() => portal.close());
 beforeEach(() => portal.reset());

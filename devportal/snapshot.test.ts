@@ -3,11 +3,12 @@ import { snapshotOfBody } from '../src/portal/snapshotRecords';
 import { localDate } from './dates';
 import { CEDAR_GROVE, DEMO_TWO_STEP_CODE, HARBOR, LAKEVIEW, NORTHSIDE } from './seed';
 import { startDevPortal, type DevPortal } from './server';
+import { USUAL_MOMENT } from '../test/moments';
 
 let portal: DevPortal;
 
 beforeAll(async () => {
-  portal = await startDevPortal({ port: 0 });
+  portal = await startDevPortal({ port: 0, clock: () => USUAL_MOMENT });
 });
 afterAll(() => portal.close());
 beforeEach(() => portal.reset());
@@ -53,8 +54,8 @@ describe('the snapshot', () => {
     expect(snap.place).toMatchObject({ org: HARBOR, name: 'Harbor Bakery', person: 'Ana Maria Lopez' });
     expect(snap.place.shows).toEqual({ schedule: true, timeOff: true, pay: true, receipts: true });
     expect(Array.isArray(snap.needs) && Array.isArray(snap.lately)).toBe(true);
-    expect(snap.today).toBe(localDate(new Date()));
-    expect(Date.parse(snap.at)).toBeGreaterThan(Date.now() - 60_000);
+    expect(snap.today).toBe(localDate(new Date(USUAL_MOMENT)));
+    expect(Date.parse(snap.at)).toBe(USUAL_MOMENT);
     for (const field of ['papers', 'schedule', 'timeOff', 'pay']) expect(snap[field]).toBeTruthy();
   });
 

@@ -6,6 +6,7 @@ import path from 'node:path';
 import { bodyOf, visitorOf } from '../test/devPortalVisitor';
 import { HARBOR } from './seed';
 import { startDevPortal, type DevPortal } from './server';
+import { USUAL_MOMENT } from '../test/moments';
 
 let portal: DevPortal;
 const webRoot = mkdtempSync(path.join(tmpdir(), 'ondrel-web-'));
@@ -18,7 +19,7 @@ beforeAll(async () => {
     'console.log(1)',
   );
   writeFileSync(path.join(webRoot, 'favicon.ico'), 'icon');
-  portal = await startDevPortal({ port: 0, webRoot });
+  portal = await startDevPortal({ port: 0, webRoot, clock: () => USUAL_MOMENT });
 });
 afterAll(() => portal.close());
 beforeEach(() => portal.reset());

@@ -2,11 +2,12 @@ import { bodyOf, visitorOf, type PortalVisitor } from '../test/devPortalVisitor'
 import { addDays, localDate } from './dates';
 import { DEMO_TWO_STEP_CODE, HARBOR, NORTHSIDE } from './seed';
 import { startDevPortal, type DevPortal } from './server';
+import { USUAL_MOMENT } from '../test/moments';
 
 let portal: DevPortal;
 
 beforeAll(async () => {
-  portal = await startDevPortal({ port: 0 });
+  portal = await startDevPortal({ port: 0, clock: () => USUAL_MOMENT });
 });
 afterAll(() => portal.close());
 beforeEach(() => portal.reset());
@@ -40,7 +41,7 @@ async function timeOffOf(phone: PortalVisitor, org = HARBOR) {
 /** The next date on which the person has a usual working day, well clear of the seeded requests. */
 async function freeWorkday(phone: PortalVisitor): Promise<string> {
   const { timeOff } = await timeOffOf(phone);
-  const from = addDays(localDate(new Date()), 90);
+  const from = addDays(localDate(new Date(USUAL_MOMENT)), 90);
   return Object.keys(timeOff.days)
     .sort()
     .find((date) => date >= from) as string;
@@ -116,14 +117,14 @@ describe('asking for time off', () => {
 
   it('refuses days far from today', async () => {
     const phone = await ana();
-    const answer = await ask(phone, { first: addDays(localDate(new Date()), 500) });
+    const answer = await ask(phone, { first: addDays(localDate(new Date(USUAL_MOMENT)), 500) });
     expect(bodyOf(answer).words).toBe('Those days are too far from today. Ask the office.');
   });
 
   it('counts typed hours with a comma as the decimal mark, weekdays only, where days are not whole', async () => {
     const phone = visitorOf(portal);
     await phone.signIn('ben@example.com', 'morning-shift');
-    const monday = nextMonday(addDays(localDate(new Date()), 100));
+    const monday = nextMonday(addDays(localDate(new Date(USUAL_MOMENT)), 100));
     const answer = await ask(
       phone,
       { kind: 'pto', first: monday, last: addDays(monday, 6), how: 'some', hours: '7,5' },

@@ -3,11 +3,12 @@ import { request } from 'node:https';
 import { visitorOf, type PortalVisitor } from '../test/devPortalVisitor';
 import { HARBOR } from './seed';
 import { startDevPortal, type DevPortal } from './server';
+import { USUAL_MOMENT } from '../test/moments';
 
 let portal: DevPortal;
 
 beforeAll(async () => {
-  portal = await startDevPortal({ port: 0 });
+  portal = await startDevPortal({ port: 0, clock: () => USUAL_MOMENT });
 });
 afterAll(() => portal.close());
 beforeEach(() => portal.reset());

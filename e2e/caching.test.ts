@@ -1,10 +1,10 @@
 // A second visit to the web build, as a browser that keeps what the portal lets it keep.
-import path from 'node:path';
-
 import type { Browser, CDPSession } from 'playwright-core';
 
 import { startDevPortal } from '../devportal/server';
 import { launchBrowser } from '../test/chromium';
+import { USUAL_MOMENT } from '../test/moments';
+import { installPhoneClock, webRoot } from './harness';
 
 type DevPortal = Awaited<ReturnType<typeof startDevPortal>>;
 
@@ -12,9 +12,7 @@ let portal: DevPortal;
 let browser: Browser;
 
 beforeAll(async () => {
-  const origin = process.env.ONDREL_TEST_ORIGIN ?? 'https://localhost:18443';
-  const webRoot = path.resolve(process.env.ONDREL_WEB_ROOT ?? path.join(__dirname, '..', 'dist', 'web-test'));
-  portal = await startDevPortal({ port: Number(new URL(origin).port || 443), webRoot });
+  portal = await startDevPortal({ webRoot: webRoot(), clock: () => USUAL_MOMENT });
   browser = await launchBrowser({ trust: portal.certificate });
 });
 afterAll(async () => {
@@ -74,6 +72,7 @@ const withBody = (fetched: Fetched) => !fetched.fromCache && fetched.status !== 
 describe('a second visit to the web build', () => {
   it('downloads no bundle and no font again: the cache answers, and index.html is a 304', async () => {
     const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+    await installPhoneClock(context, USUAL_MOMENT);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     const visits: Fetched[][] = [];

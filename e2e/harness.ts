@@ -5,16 +5,11 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { startDevPortal } from '../devportal/server';
 import { launchBrowser } from '../test/chromium';
+import { USUAL_MOMENT } from '../test/moments';
 
 type DevPortal = Awaited<ReturnType<typeof startDevPortal>>;
 
 export const ARTIFACTS = path.join(__dirname, '..', 'artifacts', 'screens');
-
-/** The web build of `npm test` is made for this origin (scripts/testOrigin.mjs). */
-function testPort(): number {
-  const origin = process.env.ONDREL_TEST_ORIGIN ?? 'https://localhost:18443';
-  return Number(new URL(origin).port || 443);
-}
 
 export interface Harness {
   portal: DevPortal;
@@ -25,8 +20,11 @@ export interface Harness {
   close(): Promise<void>;
 }
 
-/** `npm test` builds into dist/web-test; ONDREL_WEB_ROOT points at another build made for the same origin. */
-function webRoot(): string {
+/**
+ * `npm test` builds into dist/web-test a web build that serves whichever local portal on this machine served it,
+ * so each test file runs its own portal on a free port; ONDREL_WEB_ROOT points at another such build.
+ */
+export function webRoot(): string {
   return path.resolve(process.env.ONDREL_WEB_ROOT ?? path.join(__dirname, '..', 'dist', 'web-test'));
 }
 
@@ -35,15 +33,39 @@ export interface PhoneOptions {
 }
 
 export interface HarnessOptions {
-  /** The portal's clock in milliseconds (its today, and the `at` of every snapshot); the real time when not given. */
+  /**
+   * The portal's clock in milliseconds (its today, and the `at` of every snapshot), where the phone's clock
+   * starts too; `USUAL_MOMENT` when not given.
+   */
   portalClock?: () => number;
 }
 
 /** Phones keep the time zone the app's unit tests run in. */
 export const PHONE_TIME_ZONE = 'America/Chicago';
 
+/**
+ * Playwright's clock also swaps `performance` for a stand-in whose entries are always empty, which would hide
+ * from the app the status a portal page answered with; each frame gets the real entries back.
+ */
+export async function installPhoneClock(context: BrowserContext, time: number): Promise<void> {
+  await context.addInitScript(() => {
+    const real = window.performance;
+    (window as { realPerformanceEntries?: unknown }).realPerformanceEntries = {
+      getEntries: real.getEntries.bind(real),
+      getEntriesByName: real.getEntriesByName.bind(real),
+      getEntriesByType: real.getEntriesByType.bind(real),
+    };
+  });
+  await context.clock.install({ time });
+  await context.addInitScript(() => {
+    const entries = (window as { realPerformanceEntries?: Partial<Performance> }).realPerformanceEntries;
+    if (entries) Object.assign(window.performance, entries);
+  });
+}
+
 export async function startHarness(options: HarnessOptions = {}): Promise<Harness> {
-  const portal = await startDevPortal({ port: testPort(), webRoot: webRoot(), clock: options.portalClock });
+  const portalClock = options.portalClock ?? (() => USUAL_MOMENT);
+  const portal = await startDevPortal({ webRoot: webRoot(), clock: portalClock });
   const browser = await launchBrowser();
   mkdirSync(ARTIFACTS, { recursive: true });
   const contexts: BrowserContext[] = [];
@@ -64,7 +86,7 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
       });
       contexts.push(context);
       // The phone's clock starts where the portal's stands and runs on from there.
-      if (options.portalClock) await context.clock.install({ time: options.portalClock() });
+      await installPhoneClock(context, portalClock());
       const page = await context.newPage();
       return { context, page };
     },

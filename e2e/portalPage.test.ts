@@ -111,9 +111,8 @@ describe('a paper signed with the fingerprint', () => {
   }
 
   it('signs with the passkey, the paper leaves "Needs you", and once set aside the page gets the words', async () => {
-    const { context, page } = await harness().newPhone();
-    // The phone's own clock, so the shell's snapshot throttle can pass without waiting for it.
-    await context.clock.install({ time: Date.now() });
+    // The phone runs on the harness's clock, so the shell's snapshot throttle can pass without waiting for it.
+    const { page } = await harness().newPhone();
     const trouble = troubleOf(page);
     await signIn(page, harness(), BEN);
     const ok = page.getByRole('button', { name: 'OK', exact: true });

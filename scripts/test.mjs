@@ -1,7 +1,7 @@
 // Every test, in order: types, lint, formatting, unit and component tests, portal and
 // server tests, the Android bundle, and the browser tests on a fresh web build.
 import { spawnSync } from 'node:child_process';
-import { testOrigin } from './testOrigin.mjs';
+import { availableParallelism } from 'node:os';
 import { WEB_BUILD_ENV } from './webBuild.mjs';
 
 function run(title, command, env = {}) {
@@ -13,15 +13,20 @@ function run(title, command, env = {}) {
   }
 }
 
+/** Each browser test file runs a local portal and a Chromium of its own: about two cores apiece. */
+const browserWorkers = Math.max(1, Math.floor(availableParallelism() / 2));
+
 run('install', 'node scripts/ensureInstalled.mjs');
 run('types', 'npx tsc --noEmit');
 run('lint', 'npx eslint .');
 run('formatting', 'npx prettier --check .');
 run('unit, component and portal tests', 'npx jest');
 run('Android bundle', 'npx expo export --platform android --clear --output-dir dist/android', { CI: '1' });
+// This build serves whichever local portal on this machine served it, so the browser test files run side by
+// side, each with its own portal on a free port.
 run('web build for the browser tests', 'npx expo export --platform web --clear --output-dir dist/web-test', {
   ...WEB_BUILD_ENV,
-  PORTAL_ORIGIN: testOrigin,
+  ONDREL_ANY_LOOPBACK_PORTAL: '1',
 });
-run('browser tests', 'npx jest --config e2e/jest.config.js --runInBand', { ONDREL_TEST_ORIGIN: testOrigin });
+run('browser tests', `npx jest --config e2e/jest.config.js --maxWorkers=${browserWorkers}`);
 console.log('\n✓ every test passed');

@@ -1,5 +1,6 @@
 import { startDevPortal, type DevPortal } from '../devportal/server';
 import { installBuildSettings } from '../src/buildSettings';
+import { USUAL_MOMENT } from './moments';
 
 /**
  * The local portal for the tests of the calling file: started on a free port, with the app's build settings
@@ -8,7 +9,7 @@ import { installBuildSettings } from '../src/buildSettings';
 export function portalForTests(): () => DevPortal {
   let portal: DevPortal | undefined;
   beforeAll(async () => {
-    portal = await startDevPortal({ port: 0 });
+    portal = await startDevPortal({ port: 0, clock: () => USUAL_MOMENT });
     expect(
       installBuildSettings({
         PORTAL_ORIGIN: portal.origin,

@@ -1,6 +1,7 @@
 import config from '../../../app.config';
 import { appInfo } from '../appInfo/index.web';
 import { buildExtra } from './index.web';
+import { loopbackPortalOrigin } from './loopbackPortal';
 import { configOf } from './writtenConfig';
 
 describe('the app config in the browser build', () => {
@@ -20,4 +21,20 @@ describe('the app config in the browser build', () => {
   ])('is empty when the written config is %j, so the app names the missing setting', (written) => {
     expect(configOf(written)).toEqual({});
   });
+
+  it.each([
+    ['https://localhost:18443/ondrel/', 'https://localhost:18443'],
+    ['https://127.0.0.1:40123/ondrel/', 'https://127.0.0.1:40123'],
+    ['https://[::1]:40123/ondrel/', 'https://[::1]:40123'],
+    // plain http: the portal speaks only https
+    ['http://localhost:18443/ondrel/', null],
+    // a look-alike of a loopback name
+    ['https://localhost.example.com/ondrel/', null],
+    ['https://portal.example.com/ondrel/', null],
+  ])(
+    'in the browser tests’ build, takes the portal origin from a page served at %s only on loopback',
+    (address, origin) => {
+      expect(loopbackPortalOrigin(new URL(address))).toBe(origin);
+    },
+  );
 });
