@@ -1,10 +1,10 @@
 // `npm run test:dates`, before a release: the unit, portal and browser tests with the machine's clock set to the
 // moments where dates go wrong (a new year that has come in UTC but not yet in Chicago, a leap day, the mornings
 // the clocks change), through Debian's faketime. Each process starts at the moment and runs on from it.
-import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
-import { WEB_BUILD_ENV } from './webBuild.mjs';
+import { runStep } from './runStep.mjs';
+import { TEST_WEB_BUILD_ENV } from './webBuild.mjs';
 
 const FAKETIME_LIBRARIES = [
   '/usr/lib/x86_64-linux-gnu/faketime/libfaketimeMT.so.1',
@@ -20,26 +20,18 @@ const MOMENTS = [
   ['1:30 AM on the morning the clocks go back (its first time)', '2027-11-07T06:30:00Z'],
 ];
 
-function run(title, command, env = {}) {
-  console.log(`\n▶ ${title}`);
-  const result = spawnSync(command, { shell: true, stdio: 'inherit', env: { ...process.env, ...env } });
-  if (result.status !== 0) {
-    console.error(`\n✗ ${title} failed`);
-    process.exit(result.status ?? 1);
-  }
-}
-
 const library = process.env.ONDREL_FAKETIME ?? FAKETIME_LIBRARIES.find((candidate) => existsSync(candidate));
 if (!library) {
   console.error("libfaketimeMT was not found: install Debian's faketime, or set ONDREL_FAKETIME to its library.");
   process.exit(1);
 }
 
-run('install', 'node scripts/ensureInstalled.mjs');
-run('web build for the browser tests', 'npx expo export --platform web --clear --output-dir dist/web-test', {
-  ...WEB_BUILD_ENV,
-  ONDREL_ANY_LOOPBACK_PORTAL: '1',
-});
+runStep('install', 'node scripts/ensureInstalled.mjs');
+runStep(
+  'web build for the browser tests',
+  'npx expo export --platform web --clear --output-dir dist/web-test',
+  TEST_WEB_BUILD_ENV,
+);
 for (const [name, instant] of MOMENTS) {
   // Given as seconds since the epoch, the moment is one instant in every time zone a process sets for itself.
   const clock = {
@@ -47,7 +39,7 @@ for (const [name, instant] of MOMENTS) {
     FAKETIME_FMT: '%s',
     FAKETIME: `@${Math.floor(Date.parse(instant) / 1000)}`,
   };
-  run(`unit, component and portal tests at ${name}`, 'npx jest', clock);
-  run(`browser tests at ${name}`, 'npx jest --config e2e/jest.config.js --maxWorkers=50%', clock);
+  runStep(`unit, component and portal tests at ${name}`, 'npx jest', clock);
+  runStep(`browser tests at ${name}`, 'npx jest --config e2e/jest.config.js --maxWorkers=50%', clock);
 }
 console.log('\n✓ every test passed at every moment');

@@ -10,6 +10,9 @@ export const WEB_BUILD_ENV = {
   EXPO_UNSTABLE_TREE_SHAKING: '1',
 };
 
+/** The browser tests' web build (dist/web-test) serves whichever local portal on this machine served it. */
+export const TEST_WEB_BUILD_ENV = { ...WEB_BUILD_ENV, ONDREL_ANY_LOOPBACK_PORTAL: '1' };
+
 // `npm run build:web`: the web build for the local portal at its default origin, in dist/web.
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web'], {
