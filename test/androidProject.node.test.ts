@@ -109,6 +109,16 @@ const NATIVE_SOURCES: { file: string; has: RegExp; why: string }[] = [
     has: /setOkHttpClientFactory[\s\S]*\.followRedirects\(false\)[\s\S]*\.followSslRedirects\(false\)/,
     why: 'OkHttp does not follow redirects, so the portal client sees each one and refuses those that leave the portal',
   },
+  {
+    file: 'app/src/main/java/com/ondrel/app/MainApplication.kt',
+    has: /setOkHttpClientFactory \{\s*OkHttpClientProvider\.createClientBuilder\(\)/,
+    why: 'OkHttp keeps no disk cache, which would hold portal answers in plain text',
+  },
+  {
+    file: 'app/src/main/java/com/ondrel/app/MainApplication.kt',
+    has: /File\(cacheDir, "http-cache"\)\.deleteRecursively\(\)/,
+    why: 'what an earlier build cached goes at start',
+  },
 ];
 
 let plain: AndroidProject;
