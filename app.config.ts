@@ -49,6 +49,10 @@ const config: ExpoConfig = {
       'android.permission.RECORD_AUDIO',
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
+      // WorkManager's, for work that runs as a foreground service; the news check never does.
+      'android.permission.FOREGROUND_SERVICE',
+      // firebase-messaging's, to receive push messages; the app raises only local notices.
+      'com.google.android.c2dm.permission.RECEIVE',
     ],
     // No backup: the kept store's key lives in the secure store, which is never backed up,
     // so a restored kept store could never be opened; and the app's flags would describe
@@ -64,7 +68,7 @@ const config: ExpoConfig = {
   plugins: [
     ['expo-secure-store', { configureAndroidBackup: false }],
     ['expo-local-authentication', { faceIDPermission: 'Ondrel opens with your face.' }],
-    ['expo-notifications', { icon: './assets/icon.png', color: '#16324f' }],
+    ['expo-notifications', { icon: './assets/notice-icon.png', color: '#16324f' }],
     ['expo-font', { fonts: ['./assets/fonts/OndrelIcons.ttf'] }],
     'expo-task-manager',
     'expo-background-task',
