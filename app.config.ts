@@ -1,12 +1,10 @@
 import type { ExpoConfig } from 'expo/config';
 
-import defaults from './buildDefaults.json';
+import { buildSettingsOf } from './buildEnvironment';
 
 // Build settings come from the environment at build time; the defaults point a
-// development build at the local portal of `npm start`.
-const PORTAL_ORIGIN = process.env.PORTAL_ORIGIN ?? defaults.PORTAL_ORIGIN;
-const ZARVO_WORKS_APP_KEY = process.env.ZARVO_WORKS_APP_KEY ?? defaults.ZARVO_WORKS_APP_KEY;
-const ZARVO_RELEASE_SEQUENCE = process.env.ZARVO_RELEASE_SEQUENCE ?? defaults.ZARVO_RELEASE_SEQUENCE;
+// development build at the local portal of `npm start`. The bundle carries its own copy (babel.config.js).
+const { PORTAL_ORIGIN, ZARVO_WORKS_APP_KEY, ZARVO_RELEASE_SEQUENCE } = buildSettingsOf();
 const WEB_BASE = '/ondrel';
 const UPDATES_URL = updatesUrl(process.env.ONDREL_UPDATES_URL);
 
