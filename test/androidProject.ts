@@ -11,7 +11,14 @@ const ROOT = path.resolve(__dirname, '..');
 const BIN = path.join(ROOT, 'node_modules', '.bin');
 
 // What the native project is made from; everything else in the repository plays no part in it.
-const PROJECT_FILES = ['app.config.ts', 'buildDefaults.json', 'buildEnvironment.js', 'package.json', 'assets', 'plugins'];
+const PROJECT_FILES = [
+  'app.config.ts',
+  'buildDefaults.json',
+  'buildEnvironment.js',
+  'package.json',
+  'assets',
+  'plugins',
+];
 /**
  * The bare template of this SDK, a pinned development dependency. Without `--template` prebuild takes the
  * template packed inside `expo`, which can be the next SDK's.
