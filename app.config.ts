@@ -1,12 +1,10 @@
 import type { ExpoConfig } from 'expo/config';
 
-import defaults from './buildDefaults.json';
+import { buildSettingsOf } from './buildEnvironment';
 
 // Build settings come from the environment at build time; the defaults point a
-// development build at the local portal of `npm start`.
-const PORTAL_ORIGIN = process.env.PORTAL_ORIGIN ?? defaults.PORTAL_ORIGIN;
-const ZARVO_WORKS_APP_KEY = process.env.ZARVO_WORKS_APP_KEY ?? defaults.ZARVO_WORKS_APP_KEY;
-const ZARVO_RELEASE_SEQUENCE = process.env.ZARVO_RELEASE_SEQUENCE ?? defaults.ZARVO_RELEASE_SEQUENCE;
+// development build at the local portal of `npm start`. The bundle carries its own copy (babel.config.js).
+const { PORTAL_ORIGIN, ZARVO_WORKS_APP_KEY, ZARVO_RELEASE_SEQUENCE } = buildSettingsOf();
 const WEB_BASE = '/ondrel';
 const UPDATES_URL = updatesUrl(process.env.ONDREL_UPDATES_URL);
 // Only the web build made for the browser tests: it serves whichever local portal on this machine served it.
@@ -51,6 +49,10 @@ const config: ExpoConfig = {
       'android.permission.RECORD_AUDIO',
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
+      // WorkManager's, for work that runs as a foreground service; the news check never does.
+      'android.permission.FOREGROUND_SERVICE',
+      // firebase-messaging's, to receive push messages; the app raises only local notices.
+      'com.google.android.c2dm.permission.RECEIVE',
     ],
     // No backup: the kept store's key lives in the secure store, which is never backed up,
     // so a restored kept store could never be opened; and the app's flags would describe
@@ -66,7 +68,7 @@ const config: ExpoConfig = {
   plugins: [
     ['expo-secure-store', { configureAndroidBackup: false }],
     ['expo-local-authentication', { faceIDPermission: 'Ondrel opens with your face.' }],
-    ['expo-notifications', { icon: './assets/icon.png', color: '#16324f' }],
+    ['expo-notifications', { icon: './assets/notice-icon.png', color: '#16324f' }],
     ['expo-font', { fonts: ['./assets/fonts/OndrelIcons.ttf'] }],
     'expo-task-manager',
     'expo-background-task',

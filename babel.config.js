@@ -1,3 +1,5 @@
+const { buildSettingsOf } = require('./buildEnvironment');
+
 /**
  * Jest runs CommonJS without Node's module loader, so there code loaded later, `import(x)`, comes in by
  * `require(x)` one turn later; the bundler keeps `import()` and splits the code it loads.
@@ -23,7 +25,29 @@ function importByRequire({ types: t }) {
   };
 }
 
+/**
+ * Writes the build settings into the code where it reads `process.env.ONDREL_BUILD_SETTINGS`, as a JSON text, so
+ * that they travel inside the bundle: an over-the-air update brings the settings it was made with, where the
+ * app config of the constants library would come from the update's manifest.
+ */
+function inlineBuildSettings({ types: t }) {
+  return {
+    visitor: {
+      MemberExpression(path) {
+        if (!path.matchesPattern('process.env.ONDREL_BUILD_SETTINGS')) return;
+        if (path.parentPath.isAssignmentExpression({ left: path.node })) return;
+        path.replaceWith(t.stringLiteral(JSON.stringify(buildSettingsOf())));
+      },
+    },
+  };
+}
+
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'], env: { test: { plugins: [importByRequire] } } };
+  // Settings from the environment: the transformed code holds them, so it is kept per settings.
+  api.cache.using(() => JSON.stringify(buildSettingsOf()));
+  return {
+    presets: ['babel-preset-expo'],
+    plugins: [inlineBuildSettings],
+    env: { test: { plugins: [importByRequire] } },
+  };
 };

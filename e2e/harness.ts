@@ -30,6 +30,8 @@ export function webRoot(): string {
 
 export interface PhoneOptions {
   colorScheme?: 'light' | 'dark';
+  /** The screen in CSS pixels; a phone held upright when not given. */
+  viewport?: { width: number; height: number };
 }
 
 export interface HarnessOptions {
@@ -76,7 +78,7 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
     async newPhone(phone: PhoneOptions = {}) {
       const context = await browser.newContext({
         ignoreHTTPSErrors: true,
-        viewport: { width: 412, height: 860 },
+        viewport: phone.viewport ?? { width: 412, height: 860 },
         deviceScaleFactor: 1,
         isMobile: true,
         hasTouch: true,

@@ -29,10 +29,12 @@ class MainApplication : Application(), ReactApplication {
 describe('the plugin that turns off redirects in Android networking', () => {
   const changed = withNoRedirects.withoutRedirects(GENERATED);
 
-  it('installs a client factory without redirects before React Native loads', () => {
+  it('installs a client factory without redirects and without a disk cache before React Native loads', () => {
+    // createClientBuilder(context) is the one that adds OkHttp's disk cache under cacheDir/http-cache.
     expect(changed).toContain(`    super.onCreate()
+    java.io.File(cacheDir, "http-cache").deleteRecursively()
     OkHttpClientProvider.setOkHttpClientFactory {
-      OkHttpClientProvider.createClientBuilder(applicationContext)
+      OkHttpClientProvider.createClientBuilder()
         .followRedirects(false)
         .followSslRedirects(false)
         .build()

@@ -7,7 +7,10 @@ import ts from 'typescript';
 
 import type { ExpoConfig } from 'expo/config';
 
-import { prebuildAndroid, readXml, type AndroidProject, type XmlNode } from './androidProject';
+import { PNG } from 'pngjs';
+
+import { NOTICE_ICON_FILE, noticeIcon } from '../scripts/noticeIcon';
+import { prebuildAndroid, readXml, TEMPLATE, type AndroidProject, type XmlNode } from './androidProject';
 
 const ROOT = path.resolve(__dirname, '..');
 const MAIN_MANIFEST = 'app/src/main/AndroidManifest.xml';
@@ -50,6 +53,27 @@ const BLOCKED: [string, string][] = [
   ],
   ['WRITE_EXTERNAL_STORAGE', 'the same: nothing is written outside the app’s own folders (template, expo-file-system)'],
   ['RECORD_AUDIO', 'nothing records sound'],
+  [
+    'FOREGROUND_SERVICE',
+    'WorkManager’s, for work run as a foreground service; the background news look runs as plain work',
+  ],
+  [
+    'com.google.android.c2dm.permission.RECEIVE',
+    'firebase-messaging’s, to receive push messages; the app raises only local notices and registers for no push',
+  ],
+];
+
+// What the Maven libraries' own manifests merge in, as their AARs declare it (`aapt2 dump permissions` on a
+// built APK shows the result). Gradle fetches them, so no test here reads them.
+const FROM_MAVEN: [string, string[]][] = [
+  [
+    'androidx.work:work-runtime 2.9 (expo-background-task)',
+    ['WAKE_LOCK', 'ACCESS_NETWORK_STATE', 'RECEIVE_BOOT_COMPLETED', 'FOREGROUND_SERVICE'],
+  ],
+  [
+    'com.google.firebase:firebase-messaging 25 (expo-notifications)',
+    ['INTERNET', 'ACCESS_NETWORK_STATE', 'WAKE_LOCK', 'com.google.android.c2dm.permission.RECEIVE'],
+  ],
 ];
 
 // The application element of the main manifest, which is all a release build gets.
@@ -108,6 +132,16 @@ const NATIVE_SOURCES: { file: string; has: RegExp; why: string }[] = [
     file: 'app/src/main/java/com/ondrel/app/MainApplication.kt',
     has: /setOkHttpClientFactory[\s\S]*\.followRedirects\(false\)[\s\S]*\.followSslRedirects\(false\)/,
     why: 'OkHttp does not follow redirects, so the portal client sees each one and refuses those that leave the portal',
+  },
+  {
+    file: 'app/src/main/java/com/ondrel/app/MainApplication.kt',
+    has: /setOkHttpClientFactory \{\s*OkHttpClientProvider\.createClientBuilder\(\)/,
+    why: 'OkHttp keeps no disk cache, which would hold portal answers in plain text',
+  },
+  {
+    file: 'app/src/main/java/com/ondrel/app/MainApplication.kt',
+    has: /File\(cacheDir, "http-cache"\)\.deleteRecursively\(\)/,
+    why: 'what an earlier build cached goes at start',
   },
 ];
 
@@ -171,6 +205,17 @@ describe('permissions of the release build', () => {
 
   it.each(BLOCKED)('remove %s (%s)', async (name) => {
     expect(permissions(await manifestOf(plain.xml(MAIN_MANIFEST))).removed).toContain(name);
+  });
+
+  it.each(FROM_MAVEN)('take from %s only what a feature needs', async (_, merged) => {
+    const { removed } = permissions(await manifestOf(plain.xml(MAIN_MANIFEST)));
+    const needed = NEEDED.map(([name]) => name);
+    expect(merged.filter((name) => !needed.includes(name) && !removed.includes(name))).toEqual([]);
+  });
+
+  it('are the ones the README lists with their reasons', async () => {
+    const readme = await fs.readFile(path.join(ROOT, 'README.md'), 'utf8');
+    for (const [name] of [...NEEDED, ...BLOCKED]) expect(readme).toContain(name);
   });
 });
 
@@ -311,6 +356,71 @@ describe('native settings made by the repository’s config plugins', () => {
       expect(await plain.text(file)).toMatch(has);
     });
   }
+});
+
+describe('the template the project is made from', () => {
+  const packageOf = (name: string) =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a package's own record
+    require(path.join(ROOT, 'node_modules', name, 'package.json')) as {
+      version: string;
+      dependencies?: Record<string, string>;
+    };
+  const wrapperOf = async (file: string) => /^distributionUrl=(.*)$/m.exec(await fs.readFile(file, 'utf8'))?.[1];
+
+  it('is the bare template of the installed SDK, for the installed React Native', () => {
+    const template = packageOf(TEMPLATE);
+    expect(template.dependencies?.['react-native']).toBe(packageOf('react-native').version);
+    expect(template.version.split('.')[0]).toBe(packageOf('expo').version.split('.')[0]);
+  });
+
+  it('names the Gradle that the installed React Native builds with', async () => {
+    const reactNative = await wrapperOf(
+      path.join(ROOT, 'node_modules/@react-native/gradle-plugin/gradle/wrapper/gradle-wrapper.properties'),
+    );
+    expect(reactNative).toMatch(/gradle-[\d.]+-bin\.zip$/);
+    expect(await wrapperOf(path.join(plain.folder, 'android/gradle/wrapper/gradle-wrapper.properties'))).toBe(
+      reactNative,
+    );
+  });
+
+  it('is the one every prebuild in the README names', async () => {
+    const readme = await fs.readFile(path.join(ROOT, 'README.md'), 'utf8');
+    const prebuilds = readme.split('\n').filter((line) => /^npx expo prebuild\b/.test(line));
+    expect(prebuilds.length).toBeGreaterThan(0);
+    const pinned = `--template ${TEMPLATE}@${packageOf(TEMPLATE).version}`;
+    expect(prebuilds.filter((line) => !line.includes(pinned))).toEqual([]);
+  });
+});
+
+describe('notices', () => {
+  const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+
+  it('the icon file is the one scripts/noticeIcon.ts makes', async () => {
+    expect(await fs.readFile(NOTICE_ICON_FILE)).toEqual(noticeIcon());
+  });
+
+  it.each(DENSITIES)(
+    'the small icon at %s is a white glyph on transparency, as Android draws it from its alpha alone',
+    async (density) => {
+      const image = PNG.sync.read(
+        await fs.readFile(
+          path.join(plain.folder, `android/app/src/main/res/drawable-${density}/notification_icon.png`),
+        ),
+      );
+      const alphas: number[] = [];
+      const colours = new Set<number>();
+      for (let at = 0; at < image.data.length; at += 4) {
+        alphas.push(image.data[at + 3]);
+        if (image.data[at + 3] > 0) colours.add(image.data.readUIntBE(at, 3));
+      }
+      expect([...colours]).toEqual([0xffffff]);
+      const clear = alphas.filter((alpha) => alpha === 0).length;
+      const solid = alphas.filter((alpha) => alpha === 255).length;
+      // A ring crossed by a bar leaves most of the square clear, and draws a fair part of it.
+      expect(clear / alphas.length).toBeGreaterThan(0.4);
+      expect(solid / alphas.length).toBeGreaterThan(0.15);
+    },
+  );
 });
 
 describe('the colour scheme', () => {

@@ -11,7 +11,19 @@ const ROOT = path.resolve(__dirname, '..');
 const BIN = path.join(ROOT, 'node_modules', '.bin');
 
 // What the native project is made from; everything else in the repository plays no part in it.
-const PROJECT_FILES = ['app.config.ts', 'buildDefaults.json', 'package.json', 'assets', 'plugins'];
+const PROJECT_FILES = [
+  'app.config.ts',
+  'buildDefaults.json',
+  'buildEnvironment.js',
+  'package.json',
+  'assets',
+  'plugins',
+];
+/**
+ * The bare template of this SDK, a pinned development dependency. Without `--template` prebuild takes the
+ * template packed inside `expo`, which can be the next SDK's.
+ */
+export const TEMPLATE = 'expo-template-bare-minimum';
 
 /** One generated Android project, in a fresh folder outside the repository. */
 export interface AndroidProject {
@@ -49,7 +61,8 @@ export async function prebuildAndroid(env: Record<string, string | undefined> = 
   };
   for (const name of Object.keys(buildEnv)) if (buildEnv[name] === undefined) delete buildEnv[name];
   try {
-    await run(path.join(BIN, 'expo'), ['prebuild', '--platform', 'android', '--no-install'], {
+    const template = await packedTemplate(folder, buildEnv);
+    await run(path.join(BIN, 'expo'), ['prebuild', '--platform', 'android', '--no-install', '--template', template], {
       cwd: folder,
       env: buildEnv,
     });
@@ -67,6 +80,17 @@ export async function prebuildAndroid(env: Record<string, string | undefined> = 
     libraryManifests: () => libraryManifests(folder, buildEnv),
     remove: () => fs.rm(folder, { recursive: true, force: true }),
   };
+}
+
+/** The installed template packed as prebuild takes a local one: a tarball made by `npm pack`. */
+async function packedTemplate(folder: string, env: NodeJS.ProcessEnv): Promise<string> {
+  const packed = await run(
+    'npm',
+    ['pack', path.join(ROOT, 'node_modules', TEMPLATE), '--pack-destination', folder, '--json', '--ignore-scripts'],
+    { cwd: folder, env },
+  );
+  const [{ filename }] = JSON.parse(packed.stdout) as { filename: string }[];
+  return path.join(folder, filename);
 }
 
 /** Any XML file, in the shape of the config plugins' XML reader (`$` attributes, `_` text, child arrays). */

@@ -1,12 +1,17 @@
 // The part of expo-crypto that the phone's AES-GCM face uses, as its Android side behaves, on Node's crypto:
 // a text given for bytes is read as base64 by a decoder that skips what it cannot read (as android.util.Base64
 // does), the combined form is nonce ‖ ciphertext ‖ tag, and base64 is written standard with padding.
+// Decryption gives a buffer sized by `Cipher.getOutputSize`, which the Conscrypt of Android 7.0 to 8.1 makes
+// the tag's 16 bytes too long; `padsDecrypted` plays those phones, whose extra bytes stay zero.
 import { createCipheriv, createDecipheriv } from 'node:crypto';
 
 type BinaryInput = string | Uint8Array;
 
 /** Every text handed to the native side for bytes, to show that the face hands texts, not bytes. */
 export const textsDecoded: string[] = [];
+
+/** Whether decryption answers as on Android 7.0 to 8.1: the plain bytes followed by the tag's length in zeros. */
+export const oldConscrypt = { padsDecrypted: false };
 
 const bytesOf = (input: BinaryInput): Buffer => {
   if (typeof input !== 'string') return Buffer.from(input);
@@ -77,6 +82,7 @@ export async function aesDecryptAsync(
   const { iv, body, tag } = sealed.parts;
   const decipher = createDecipheriv(cipherName(key), key.bytes, iv, { authTagLength: tag.length });
   decipher.setAuthTag(tag);
-  const plain = Buffer.concat([decipher.update(body), decipher.final()]);
+  const opened = Buffer.concat([decipher.update(body), decipher.final()]);
+  const plain = oldConscrypt.padsDecrypted ? Buffer.concat([opened, Buffer.alloc(tag.length)]) : opened;
   return options?.output === 'base64' ? plain.toString('base64') : new Uint8Array(plain);
 }

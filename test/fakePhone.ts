@@ -171,6 +171,8 @@ export function makeFakePhone(options: FakePhoneOptions = {}) {
 
   const files: FileState = {
     cacheFiles: new Map(),
+    written: new Set(),
+    handedFiles: new Map(),
     pickerCalls: [],
     pickerAnswer: () => ({ cancelled: true }),
     scans: [],
@@ -373,6 +375,7 @@ export function makeFakePhone(options: FakePhoneOptions = {}) {
 
     // Files
     cacheFiles: files.cacheFiles,
+    handedFiles: files.handedFiles,
     /** Puts a file in the cache folder, as the picker's copies are; gives its address. */
     putCacheFile(name: string, bytes: Uint8Array | string): string {
       files.cacheFiles.set(name, typeof bytes === 'string' ? new TextEncoder().encode(bytes) : bytes);

@@ -180,6 +180,7 @@ export async function makeShellRig(options: RigOptions = {}) {
     reminders: createShiftReminderSync(notices),
     calendar: fake.phone.calendar,
     shareFile: createFiles(fake.phone).shareFile,
+    clearHandedOut: () => fake.phone.cache.clear(),
   };
   const shell = createShell(deps);
   return {

@@ -140,10 +140,20 @@ describe('loads', () => {
     expect(scripts[0]).toContain('ZarvoWorksApp');
   });
 
-  it('stops a redirect off the portal and goes back', () => {
+  it('stops a load off the portal and goes back under the failure cover, which the portal page lifts', () => {
     const { core, calls } = rig();
     core.loadStarted('https://example.com/', true);
     expect(calls).toEqual(['stopLoading', 'goBack']);
+    expect(core.getState()).toMatchObject({ failed: true, generation: 0 });
+    core.loadStarted(PAGE, false);
+    expect(core.getState().failed).toBe(false);
+  });
+
+  it('starts a new web view at the start address after a load off the portal with no step back', () => {
+    const { core, calls } = rig();
+    core.loadStarted('https://example.com/', false);
+    expect(calls).toEqual(['stopLoading']);
+    expect(core.getState()).toMatchObject({ loadsEnded: 0, generation: 1 });
   });
 
   it.each<[number, boolean]>([

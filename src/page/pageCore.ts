@@ -247,9 +247,16 @@ export function createPageCore({ props, surface, later }: PageCoreDeps): PageCor
     loadStarted(address, canGoBack) {
       apply(loadStarted(state));
       if (mayOpenInApp(address)) return;
-      // A redirect off the portal: never shown in the app.
+      // A load off the portal (a redirect, or a navigation let through when the filter's answer came late)
+      // may already have drawn: the failure cover hides it until the step back lands on the portal, and
+      // with no step back a new web view starts again at the start address.
       settleNow(() => surface()?.stopLoading(), undefined);
-      if (canGoBack) settleNow(() => surface()?.goBack(), undefined);
+      if (canGoBack) {
+        apply(loadFailed(state));
+        settleNow(() => surface()?.goBack(), undefined);
+      } else {
+        apply(madeAnew(state));
+      }
     },
     loadEnded() {
       apply(loadEnded(state));

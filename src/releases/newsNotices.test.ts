@@ -50,7 +50,7 @@ describe('notificationPermission', () => {
 });
 
 describe('setUpNotifications', () => {
-  it('sets up the channel of employer news', async () => {
+  it('sets up the channel of employer news and, apart from it, the reminders before a shift', async () => {
     const fake = makeFakePhone();
     await setUpNotifications(fake.phone.notices);
     expect(fake.showingWhileOpen).toBe(true);
@@ -58,6 +58,11 @@ describe('setUpNotifications', () => {
       id: 'employer',
       name: 'From your employer',
       description: 'Answers to your time off, and new things to sign',
+    });
+    expect(fake.channels.get('reminders')).toEqual({
+      id: 'reminders',
+      name: 'Before your shifts',
+      description: 'A reminder before each of your shifts',
     });
   });
 });

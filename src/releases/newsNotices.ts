@@ -18,6 +18,13 @@ export const NEWS_CHANNEL = {
   description: 'Answers to your time off, and new things to sign',
 };
 
+/** The notice channel of the reminders before a shift, apart from the news so that each can be silenced alone. */
+export const REMINDER_CHANNEL = {
+  id: 'reminders',
+  name: 'Before your shifts',
+  description: 'A reminder before each of your shifts',
+};
+
 /** The notice kinds held in a stored text: each kind is on unless the record turns it off. */
 export function readNoticeKinds(text: string | null): NoticeKinds {
   const value = jsonOf(text);
@@ -46,8 +53,9 @@ export async function notificationPermission(
   }, 'undetermined' as Permission);
 }
 
-/** Shows notices while the app is open and sets up the channel of employer news; failures are ignored. */
+/** Shows notices while the app is open and sets up the channels of employer news and reminders; failures are ignored. */
 export async function setUpNotifications(notices: Pick<Notices, 'showWhileOpen' | 'setUpChannel'>): Promise<void> {
   await settle(() => notices.showWhileOpen(), false);
   await settle(() => notices.setUpChannel(NEWS_CHANNEL), false);
+  await settle(() => notices.setUpChannel(REMINDER_CHANNEL), false);
 }

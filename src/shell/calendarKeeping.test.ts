@@ -168,7 +168,7 @@ describe('adding the coming weeks as a file', () => {
     expect(rig.shell.calendarByFile()).toBe(true);
     await rig.shell.addToCalendar();
     expect(rig.fake.shares.map((share) => share.options.mimeType)).toEqual(['text/calendar']);
-    const text = new TextDecoder().decode(rig.fake.cacheFiles.get(CALENDAR_FILE));
+    const text = new TextDecoder().decode(rig.fake.handedFiles.get(CALENDAR_FILE));
     expect(text.match(/^UID:.*$/gm)).toEqual([`UID:shift.2025-03-06@${ORG_A}`, `UID:off.r1.2025-03-10@${ORG_A}`]);
   });
 

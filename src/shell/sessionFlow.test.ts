@@ -124,6 +124,15 @@ describe('start-up', () => {
     expect(await rig.kept.read('session')).toBeNull();
   });
 
+  it('deletes the files handed out before the app was last ended', async () => {
+    const rig = await makeShellRig({ phone: { keyValues: LOCK_OFF } });
+    await rig.fake.phone.cache.writeBytes('Offer letter.pdf', new Uint8Array([1]));
+    rig.portal.answer('hello', () => ({ ok: true, data: { signedIn: false } }));
+    void rig.shell.startUp();
+    await settle();
+    expect([...rig.fake.cacheFiles.keys()]).toEqual([]);
+  });
+
   it('shows the sign-in without a notice or clean-ups when nothing was kept and nobody is signed in', async () => {
     const rig = await makeShellRig({ phone: { keyValues: LOCK_OFF } });
     rig.portal.answer('hello', () => ({ ok: true, data: { signedIn: false } }));
@@ -586,6 +595,13 @@ describe('signing out', () => {
     expect(rig.fake.keyValues.get('zarvow.signed-in.v1')).toBe('0');
     expect(rig.fake.callsOf('notices.dismissAll')).toHaveLength(1);
     expect(rig.fake.secure.has('zarvow.cache.key.v1')).toBe(false);
+  });
+
+  it('deletes the files handed to other apps, which lie unencrypted in the cache', async () => {
+    const rig = await started();
+    await rig.fake.phone.cache.writeBytes('W-2 2024.pdf', new Uint8Array([1]));
+    expect(await rig.shell.signOutAndForget()).toBeNull();
+    expect([...rig.fake.cacheFiles.keys()]).toEqual([]);
   });
 
   it('changes nothing when the portal does not sign out', async () => {

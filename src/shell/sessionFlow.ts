@@ -107,6 +107,7 @@ export function createSessionFlow(core: ShellCore, hooks: SessionHooks): { flow:
       settle(() => deps.lock.saveSignedIn(false), undefined),
       settle(() => deps.notices.dismissAll(), false),
       settle(() => deps.reminders.cancelAll(), undefined),
+      settle(() => deps.clearHandedOut(), undefined),
     ]);
   }
 
@@ -219,6 +220,8 @@ export function createSessionFlow(core: ShellCore, hooks: SessionHooks): { flow:
 
   async function startUp(): Promise<boolean> {
     const shows = core.showing();
+    // A file handed out when the app was ended before the viewer or share sheet returned.
+    void settle(() => deps.clearHandedOut(), undefined);
     const reads = Promise.all([
       settle(() => deps.lock.loadLockPreference(), DEFAULT_PREFERENCE),
       settle(() => deps.lock.loadSignedIn(), true),

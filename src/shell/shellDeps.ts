@@ -83,4 +83,6 @@ export interface ShellDeps {
   calendar: Calendar;
   /** Hands a file to the person: the share sheet on a phone, a download in a browser. */
   shareFile(name: string, mimeType: string, bytes: Uint8Array): Promise<void>;
+  /** Deletes the files once handed to other apps, which lie unencrypted in the cache. */
+  clearHandedOut(): Promise<unknown>;
 }

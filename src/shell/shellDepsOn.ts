@@ -52,5 +52,6 @@ export function shellDepsOn(
     ),
     calendar: phone.calendar,
     shareFile: filesLoadedLater(phone).shareFile,
+    clearHandedOut: () => phone.cache.clear(),
   };
 }

@@ -89,6 +89,7 @@ export const FAILURES: FailureTable = {
     writeBase64: { async: () => null },
     readBase64: { async: () => null },
     delete: { async: () => false },
+    clear: { async: () => false },
     contentUri: { async: () => null },
   },
   viewer: { view: { async: () => false } },

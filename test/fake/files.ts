@@ -26,6 +26,10 @@ export interface ShareCall {
 export interface FileState {
   /** The cache folder: file name to bytes. */
   cacheFiles: Map<string, Uint8Array>;
+  /** The names in it that the app wrote, which lie in the folder `clear` empties; the picker's copies lie apart. */
+  written: Set<string>;
+  /** What the viewer and the share sheet found at the address they were handed, by file name. */
+  handedFiles: Map<string, Uint8Array>;
   pickerCalls: PickerCall[];
   pickerAnswer: (call: PickerCall) => PickerResult | 'hang';
   scans: { maxPages: number; quality: number }[];
@@ -67,6 +71,7 @@ export function fakeCache(state: FileState): Cache {
   const write = (name: string, bytes: Uint8Array | null): string | null => {
     if (!bytes || !isPlainName(name)) return null;
     state.cacheFiles.set(name, new Uint8Array(bytes));
+    state.written.add(name);
     return cacheUriOf(name);
   };
   return {
@@ -85,6 +90,11 @@ export function fakeCache(state: FileState): Cache {
       const name = nameOfUri(uri, CACHE_FOLDER);
       if (name === null) return false;
       state.cacheFiles.delete(name);
+      return true;
+    },
+    async clear() {
+      for (const name of state.written) state.cacheFiles.delete(name);
+      state.written.clear();
       return true;
     },
     async contentUri(uri) {
@@ -116,10 +126,17 @@ export function fakeScanner(state: FileState): Scanner {
   };
 }
 
+function noteHanded(state: FileState, uri: string, folder: string): void {
+  const name = nameOfUri(uri, folder);
+  const bytes = name === null ? undefined : state.cacheFiles.get(name);
+  if (name !== null && bytes) state.handedFiles.set(name, new Uint8Array(bytes));
+}
+
 export function fakeViewer(state: FileState): Viewer {
   return {
     async view(contentUri, mimeType, flags) {
       const call = { contentUri, mimeType, flags };
+      noteHanded(state, contentUri, CONTENT_FOLDER);
       state.views.push(call);
       return state.viewerAnswer(call);
     },
@@ -133,6 +150,7 @@ export function fakeShareSheet(state: FileState): ShareSheet {
     },
     async share(uri, options) {
       const call = { uri, options: { ...options } };
+      noteHanded(state, uri, CACHE_FOLDER);
       state.shares.push(call);
       return state.shareAvailable && state.shareAnswer(call);
     },

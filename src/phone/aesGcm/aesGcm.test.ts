@@ -2,7 +2,7 @@ import { createCipheriv, createDecipheriv, randomBytes } from 'node:crypto';
 
 import * as fc from 'fast-check';
 
-import { textsDecoded } from '../../../test/expoCryptoOnNode';
+import { oldConscrypt, textsDecoded } from '../../../test/expoCryptoOnNode';
 import { fakeAesGcm } from '../../../test/fake/security';
 import { toStandard, toUrlSafe } from './base64Texts';
 // eslint-disable-next-line import/no-duplicates -- the linter resolves both faces to the browser's; Jest does not
@@ -99,6 +99,18 @@ describe("the phone's face", () => {
     await androidFace.openText(key, sealed);
     expect(textsDecoded.join('').length).toBeGreaterThanOrEqual(sealed.length);
   });
+
+  it.each([[TEXT], [''], ['{"a":12}']])(
+    'opens %j on Android 7.0 to 8.1, whose library gives the tag length of zeros after the text',
+    async (text) => {
+      oldConscrypt.padsDecrypted = true;
+      try {
+        expect(await androidFace.openText(key, sealByNode(text))).toBe(text);
+      } finally {
+        oldConscrypt.padsDecrypted = false;
+      }
+    },
+  );
 });
 
 describe('swapping base64 and base64url', () => {

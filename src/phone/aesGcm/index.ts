@@ -45,6 +45,9 @@ export const aesGcm = {
       const plain = await crypto.aesDecryptAsync(parts, await crypto.AESEncryptionKey.import(key), {
         output: 'bytes',
       });
-      return typeof plain === 'string' ? null : fromUtf8(plain);
+      // The library hands back its whole output buffer, sized by Cipher.getOutputSize, which the Conscrypt of
+      // Android 7.0 to 8.1 makes a tag too long: only the bytes the sealed text can hold are the text.
+      const length = bytesIn(standard) - NONCE_BYTES - TAG_BYTES;
+      return typeof plain === 'string' || plain.length < length ? null : fromUtf8(plain.subarray(0, length));
     }),
 } satisfies AesGcm;

@@ -1,10 +1,11 @@
-import Constants from 'expo-constants';
-
 import type { RawBuildSettings } from '../../buildSettings';
-import { isPlainObject } from '../../base/guards';
+import { configOf } from './writtenConfig';
 
-/** The settings the app config carried into this build. */
+/**
+ * The settings this bundle was made with, written into the code by the bundler (babel.config.js). Not the
+ * constants library's app config: after an over-the-air update that comes from the update's manifest, which
+ * need not carry it.
+ */
 export function buildExtra(): RawBuildSettings {
-  const extra = Constants.expoConfig?.extra;
-  return isPlainObject(extra) ? (extra as RawBuildSettings) : {};
+  return configOf(process.env.ONDREL_BUILD_SETTINGS) as RawBuildSettings;
 }

@@ -11,8 +11,13 @@ function isPlainName(name: string): boolean {
   return name.length > 0 && !name.includes('/') && !name.includes('\\') && name !== '.' && name !== '..';
 }
 
+/** The folder of the files handed to other apps, unencrypted, so emptied often. */
+const HANDED_OUT = 'handed-out';
+
 function freshFile(fs: FileSystemLibrary, name: string) {
-  const file = new fs.File(fs.Paths.cache, name);
+  const folder = new fs.Directory(fs.Paths.cache, HANDED_OUT);
+  folder.create({ intermediates: true, idempotent: true });
+  const file = new fs.File(folder, name);
   if (file.exists) file.delete();
   file.create();
   return file;
@@ -38,6 +43,12 @@ export const cache = {
     withNative(library, false, (fs) => {
       const file = new fs.File(uri);
       if (file.exists) file.delete();
+      return true;
+    }),
+  clear: () =>
+    withNative(library, false, (fs) => {
+      const folder = new fs.Directory(fs.Paths.cache, HANDED_OUT);
+      if (folder.exists) folder.delete();
       return true;
     }),
   contentUri: (uri) =>

@@ -1,5 +1,5 @@
 import { fromBase64, toBase64 } from '../../base/bytes';
-import { fileAt, objectUrlOf, shelveCacheFile, typeOfName, unshelve } from '../standIn/fileShelf';
+import { fileAt, objectUrlOf, shelveCacheFile, typeOfName, unshelve, unshelveCacheFiles } from '../standIn/fileShelf';
 import type { Cache } from './types';
 
 function isPlainName(name: string): boolean {
@@ -36,6 +36,10 @@ export const cache = {
   },
   async delete(uri) {
     unshelve(uri);
+    return true;
+  },
+  async clear() {
+    unshelveCacheFiles();
     return true;
   },
   async contentUri(uri) {

@@ -18,6 +18,8 @@ export const scanner = {
         maxNumDocuments: maxPages,
       });
       if (scanned.status === plugin.ScanDocumentResponseStatus.Cancel) return { cancelled: true };
-      return { cancelled: false, images: (scanned.scannedImages ?? []).filter((image) => typeof image === 'string') };
+      const images = (scanned.scannedImages ?? []).filter((image) => typeof image === 'string');
+      // The library writes android.util.Base64's DEFAULT form, a line break every 76 characters.
+      return { cancelled: false, images: images.map((image) => image.replace(/\s+/g, '')) };
     }),
 } satisfies Scanner;

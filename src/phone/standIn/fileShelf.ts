@@ -6,6 +6,7 @@ interface ShelfFile {
 }
 
 const FOLDER = 'ondrel-cache:///';
+const PICKED = `${FOLDER}picked/`;
 const files = new Map<string, ShelfFile>();
 let picks = 0;
 
@@ -44,7 +45,7 @@ export function shelveCacheFile(name: string, blob: Blob): string {
 /** A file the person picked, kept apart from the app's own files as the picker's copies are. */
 export function shelvePicked(file: File): string {
   picks += 1;
-  return put(`${FOLDER}picked/${picks}/${encodeURIComponent(file.name || 'document')}`, file.name, file);
+  return put(`${PICKED}${picks}/${encodeURIComponent(file.name || 'document')}`, file.name, file);
 }
 
 /** The file at an address of the shelf, or the file whose object URL it is. */
@@ -65,4 +66,9 @@ export function objectUrlOf(uri: string): string | null {
 export function unshelve(uri: string): void {
   revoke(files.get(uri));
   files.delete(uri);
+}
+
+/** Every file the app put on the shelf goes; the person's picks stay, as the picker's copies do. */
+export function unshelveCacheFiles(): void {
+  for (const uri of [...files.keys()]) if (!uri.startsWith(PICKED)) unshelve(uri);
 }

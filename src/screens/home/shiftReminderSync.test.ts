@@ -21,7 +21,7 @@ function rig() {
 }
 
 describe('keeping the phone to the plan', () => {
-  it('holds each reminder on the news channel, marked as a reminder', async () => {
+  it('holds each reminder on the reminders channel, marked as a reminder', async () => {
     const { fake, sync } = rig();
     await sync.apply([A]);
     expect(fake.scheduled).toEqual([
@@ -29,7 +29,7 @@ describe('keeping the phone to the plan', () => {
         at: 1000,
         notice: {
           identifier: A.identifier,
-          channelId: 'employer',
+          channelId: 'reminders',
           title: A.title,
           body: A.body,
           data: { url: A.url, kind: 'shift-reminder' },

@@ -1,6 +1,6 @@
 import { settle } from '../../base/settle';
 import type { Notices } from '../../phone/notices/types';
-import { NEWS_CHANNEL } from '../../releases/newsNotices';
+import { REMINDER_CHANNEL } from '../../releases/newsNotices';
 import { isReminderData, REMINDER_KIND } from './shiftReminderSetting';
 import type { PlannedReminder } from './shiftReminders';
 
@@ -32,8 +32,8 @@ export function createShiftReminderSync(notices: ReminderNotices): ShiftReminder
     for (const reminder of plan) {
       const notice = {
         identifier: reminder.identifier,
-        // The channel of the news, set up at every start.
-        channelId: NEWS_CHANNEL.id,
+        // Set up at every start, with the news channel.
+        channelId: REMINDER_CHANNEL.id,
         title: reminder.title,
         body: reminder.body,
         data: { url: reminder.url, kind: REMINDER_KIND },

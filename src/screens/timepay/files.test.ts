@@ -6,7 +6,7 @@ import {
   type FakePhone,
 } from '../../../test/fakePhone';
 import type { ChosenFile } from '../../phone/types';
-import { createFiles, MAX_PICK_BYTES, type FilesPhone, type PromptGuard } from './files';
+import { createFiles, MAX_PICK_BYTES, type Files, type FilesPhone, type PromptGuard } from './files';
 
 const ADD_WITH_CAMERA = 'Take a picture of the paper with the camera, or choose a file already on this phone.';
 const CAMERA_TITLE = 'The camera did not open';
@@ -185,7 +185,7 @@ describe('pickFor: choosing files', () => {
       { name: 'one.pdf', type: 'application/pdf', b64: b64('first') },
       { name: 'three.png', type: 'image/png', b64: b64('third') },
     ]);
-    expect([...fake.cacheFiles.keys()]).toEqual(['picked-big scan.pdf']);
+    expect([...fake.cacheFiles.keys()]).toEqual([]); // the picker copied the large one too
     expect(fake.alertsShown[1]).toMatchObject({
       title: 'Too large to send',
       message: 'big scan.pdf: a file can be at most 20 MB.',
@@ -272,7 +272,7 @@ describe('openFile', () => {
     const { fake, files } = setUp();
     fake.putCacheFile('a_b_c_.pdf', 'older');
     await files.openFile('a/b:c?.pdf', 'application/pdf', b64('%PDF'));
-    expect(new TextDecoder().decode(fake.cacheFiles.get('a_b_c_.pdf'))).toBe('%PDF');
+    expect(new TextDecoder().decode(fake.handedFiles.get('a_b_c_.pdf'))).toBe('%PDF');
     expect(fake.views).toEqual([{ contentUri: `${CONTENT_FOLDER}a_b_c_.pdf`, mimeType: 'application/pdf', flags: 1 }]);
     expect(fake.shares).toEqual([]);
     expect(fake.alertsShown).toEqual([]);
@@ -326,6 +326,33 @@ describe('openFile', () => {
   });
 });
 
+describe('files handed to other apps', () => {
+  it.each([
+    ['opened', (files: Files) => files.openFile('W-2 2024.pdf', 'application/pdf', b64('%PDF'))],
+    [
+      'opened on the share sheet',
+      (files: Files, fake: FakePhone) => {
+        fake.answerViewer(false);
+        return files.openFile('W-2 2024.pdf', 'application/pdf', b64('%PDF'));
+      },
+    ],
+    ['shared', (files: Files) => files.shareFile('Paycheck.pdf', 'application/pdf', new Uint8Array([1]))],
+    [
+      'refused by every app',
+      (files: Files, fake: FakePhone) => {
+        fake.answerViewer(false);
+        fake.setShareAvailable(false);
+        return files.openFile('Offer.pdf', 'application/pdf', b64('%PDF'));
+      },
+    ],
+  ])('are gone from the cache once %s', async (_, hand) => {
+    const { fake, files } = setUp();
+    await hand(files, fake);
+    expect(fake.handedFiles.size + fake.views.length + fake.shares.length).toBeGreaterThan(0);
+    expect([...fake.cacheFiles.keys()]).toEqual([]);
+  });
+});
+
 describe('shareFile', () => {
   const PDF = new Uint8Array([0x25, 0x50, 0x44, 0x46, 0x00, 0xff]);
 
@@ -333,7 +360,7 @@ describe('shareFile', () => {
     const { fake, files } = setUp();
     fake.putCacheFile('Paycheck 2024-05-03.pdf', 'older');
     await files.shareFile('Paycheck 2024-05-03.pdf', 'application/pdf', PDF);
-    expect(fake.cacheFiles.get('Paycheck 2024-05-03.pdf')).toEqual(PDF);
+    expect(fake.handedFiles.get('Paycheck 2024-05-03.pdf')).toEqual(PDF);
     expect(fake.shares).toEqual([
       {
         uri: cacheUriOf('Paycheck 2024-05-03.pdf'),
@@ -346,7 +373,7 @@ describe('shareFile', () => {
   it('a name with path signs is kept in its safe form', async () => {
     const { fake, files } = setUp();
     await files.shareFile('../pay/May.pdf', 'application/pdf', PDF);
-    expect([...fake.cacheFiles.keys()]).toEqual(['_pay_May.pdf']);
+    expect([...fake.handedFiles.keys()]).toEqual(['_pay_May.pdf']);
   });
 
   it('when the file cannot be kept: "It could not be made" and nothing more', async () => {

@@ -78,14 +78,15 @@ export function createFiles(phone: FilesPhone, now: () => number = Date.now): Fi
     const tooLarge: string[] = [];
     for (const file of chosen.files) {
       const name = file.name || 'document';
-      if (file.size !== null && file.size > MAX_PICK_BYTES) {
+      // The picker has copied every file it gives, the ones too large too: each copy goes once it is read.
+      const tooBig = file.size !== null && file.size > MAX_PICK_BYTES;
+      const b64 = tooBig ? null : await cache.readBase64(file.uri);
+      await settle(() => cache.delete(file.uri), false);
+      if (tooBig) {
         tooLarge.push(name);
         continue;
       }
-      const b64 = await cache.readBase64(file.uri);
       if (b64 === null) return [];
-      // The copy has served once it is read; one left behind is only the cache's to clear.
-      await settle(() => cache.delete(file.uri), false);
       picked.push({ name, type: file.mimeType || 'application/octet-stream', b64 });
     }
     if (tooLarge.length > 0) {
@@ -121,29 +122,42 @@ export function createFiles(phone: FilesPhone, now: () => number = Date.now): Fi
     return shareSheet.share(uri, { mimeType, dialogTitle: title, ...(uti ? { uti } : {}) });
   }
 
+  /**
+   * Hands an unencrypted file to another app; it lies in the cache only until the viewer or the share sheet
+   * returns. Gives whether one took it.
+   */
+  async function handOut(write: () => Promise<string | null>, hand: (uri: string) => Promise<boolean>) {
+    try {
+      const uri = await write();
+      return uri === null ? null : await hand(uri);
+    } finally {
+      await cache.clear();
+    }
+  }
+
   async function openFile(name: string, type: string, b64: string): Promise<void> {
     const fileName = safeName(name);
-    const uri = await cache.writeBase64(fileName, b64);
-    if (uri === null) {
-      await alerts.tell('It could not open', KEEP_FAILED);
-      return;
-    }
-    // Without a content address no other app can be handed the file, as when none takes it.
-    const contentUri = await cache.contentUri(uri);
-    if (contentUri !== null && (await viewer.view(contentUri, type, GRANT_READ))) return;
-    if (await offer(uri, type, fileName)) return;
-    await alerts.tell('Nothing can open it', 'No app on this phone opens this kind of file.');
+    const taken = await handOut(
+      () => cache.writeBase64(fileName, b64),
+      async (uri) => {
+        // Without a content address no other app can be handed the file, as when none takes it.
+        const contentUri = await cache.contentUri(uri);
+        if (contentUri !== null && (await viewer.view(contentUri, type, GRANT_READ))) return true;
+        return offer(uri, type, fileName);
+      },
+    );
+    if (taken === null) await alerts.tell('It could not open', KEEP_FAILED);
+    else if (!taken) await alerts.tell('Nothing can open it', 'No app on this phone opens this kind of file.');
   }
 
   async function shareFile(name: string, mimeType: string, bytes: Uint8Array): Promise<void> {
     const fileName = safeName(name);
-    const uri = await cache.writeBytes(fileName, bytes);
-    if (uri === null) {
-      await alerts.tell('It could not be made', KEEP_FAILED);
-      return;
-    }
-    if (await offer(uri, mimeType, fileName, PDF_UTI)) return;
-    await alerts.tell('Nothing can take it', 'No app on this phone can save or send this file.');
+    const taken = await handOut(
+      () => cache.writeBytes(fileName, bytes),
+      (uri) => offer(uri, mimeType, fileName, PDF_UTI),
+    );
+    if (taken === null) await alerts.tell('It could not be made', KEEP_FAILED);
+    else if (!taken) await alerts.tell('Nothing can take it', 'No app on this phone can save or send this file.');
   }
 
   return {

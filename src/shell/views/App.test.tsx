@@ -1,6 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { phone } from '../../phone';
+import { takeMendingUpdate } from '../../releases/mendingUpdate';
 import App from './App';
+
+jest.mock('../../releases/mendingUpdate', () => ({ takeMendingUpdate: jest.fn(async () => undefined) }));
 
 jest.mock('../../phone/appConfig', () => ({
   buildExtra: () => ({
@@ -18,5 +22,10 @@ describe('App', () => {
       screen.getByText('The build setting PORTAL_ORIGIN must be an https address: "http://portal.example".'),
     ).toBeTruthy();
     expect(screen.queryByLabelText('Email')).toBeNull();
+  });
+
+  it('looks for an update that mends its build settings by itself, before any settings load', () => {
+    render(<App />);
+    expect(takeMendingUpdate).toHaveBeenCalledWith(phone.updates);
   });
 });

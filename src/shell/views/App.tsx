@@ -1,11 +1,13 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 import { SafeAreaProvider } from '../../kit/safeArea';
 
 import { installBuildSettings } from '../../buildSettings';
 import { installFocusRing } from '../../kit';
 import { buildExtra } from '../../phone/appConfig';
+import { phone } from '../../phone';
 import { PhoneLayer } from '../../phone/PhoneLayer';
+import { takeMendingUpdate } from '../../releases/mendingUpdate';
 import { Shell, type ShellProps } from './Shell';
 import { wireApp } from '../wiring';
 
@@ -26,17 +28,23 @@ function theShell(): ShellProps {
   return wired;
 }
 
+/** Names the build mistake, and meanwhile looks for an update that mends it. */
+function BuildMistake({ words }: { words: string }) {
+  useEffect(() => {
+    void takeMendingUpdate(phone.updates);
+  }, []);
+  return (
+    <View style={{ flex: 1, justifyContent: 'center', padding: 24 }}>
+      <Text accessibilityRole="header">This build of Ondrel cannot start</Text>
+      <Text>{words}</Text>
+    </View>
+  );
+}
+
 /** The root component: the shell on the real phone, with the browser's stand-ins for the phone's dialogs. */
 export default function App() {
   const [app] = useState(() => (buildMistake ? null : theShell()));
-  if (buildMistake || !app) {
-    return (
-      <View style={{ flex: 1, justifyContent: 'center', padding: 24 }}>
-        <Text accessibilityRole="header">This build of Ondrel cannot start</Text>
-        <Text>{buildMistake}</Text>
-      </View>
-    );
-  }
+  if (buildMistake || !app) return <BuildMistake words={buildMistake ?? ''} />;
   return (
     <SafeAreaProvider>
       <Shell {...app} />
