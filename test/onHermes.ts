@@ -24,7 +24,7 @@ export function printedOnHermes(source: string, timeZone: string): string {
   });
   const script = path.join(mkdtempSync(path.join(tmpdir(), 'ondrel-hermes-')), 'script.js');
   writeFileSync(script, built.outputFiles[0].text);
-  const ran = spawnSync(HERMES, [script], { encoding: 'utf8', env: { TZ: timeZone } });
+  const ran = spawnSync(HERMES, [script], { encoding: 'utf8', env: { ...process.env, TZ: timeZone } });
   if (ran.status !== 0) throw new Error(`Hermes could not run the script: ${ran.error?.message ?? ran.stderr}`);
   return ran.stdout;
 }
