@@ -130,9 +130,35 @@ function zoneOffsetMinutes(zone: string): number | null {
 }
 
 function localMoment(p: DateParts, h: number, mi: number, s: number, ms: number): number {
-  // setFullYear, because the Date constructor reads years 0–99 as 1900–1999.
-  const local = new Date(2000, 0, 1, 0, 0, 0, 0);
-  local.setFullYear(p.y, p.m - 1, p.d);
-  local.setHours(h, mi, s, ms);
-  return local.getTime();
+  return wallClockMoment(p, ((h * 60 + mi) * 60 + s) * 1000 + ms);
+}
+
+/** How far the phone's local time is ahead of UTC at a moment, in milliseconds. */
+function localOffsetAt(moment: number): number {
+  return -new Date(moment).getTimezoneOffset() * 60000;
+}
+
+/**
+ * The moment at which the phone's clock shows a day and a time of that day (`sinceMidnight` milliseconds after
+ * its midnight; a whole day or more runs into the days after). Worked out from the zone's offsets at moments,
+ * never from Date's own reading of local fields: engines differ on a time the clocks skip or show twice, and
+ * Hermes reads a skipped one an hour early. A time the clocks skip reads with the offset from before the change
+ * (2:30 AM on the spring day is 3:30 AM daylight time, as 2:30 standard time would be); of a time shown twice,
+ * the first.
+ */
+export function wallClockMoment(day: Pick<DateParts, 'y' | 'm' | 'd'>, sinceMidnight: number): number {
+  const wall = daysFromCivil(day.y, day.m, day.d) * DAY_MS + sinceMidnight;
+  // A zone changes its offset at most once in two days, so these are the offsets on either side of any change.
+  const before = localOffsetAt(wall - DAY_MS);
+  const after = localOffsetAt(wall + DAY_MS);
+  const fitting = [before, after]
+    .map((offset) => wall - offset)
+    .filter((moment) => moment + localOffsetAt(moment) === wall);
+  return fitting.length > 0 ? Math.min(...fitting) : wall - before;
+}
+
+/** The moment of the midnight that begins the phone's local day holding `moment`. */
+export function startOfLocalDay(moment: number): number {
+  const local = moment + localOffsetAt(moment);
+  return wallClockMoment(civilFromDays(Math.floor(local / DAY_MS)), 0);
 }

@@ -59,6 +59,19 @@ describe('start-up', () => {
     expect(rig.shell.screenContext()).toMatchObject({ fresh: false, stale: STALE_OFFLINE });
   });
 
+  it('names the year of a kept snapshot once the phone is in the next year', async () => {
+    // 11:40 PM on New Year's Eve in Chicago, already 2026 in UTC; the phone goes on past midnight.
+    jest.setSystemTime(new Date('2025-12-31T23:50:00-06:00'));
+    const rig = await makeShellRig(keptRun({ snaps: [snapshotWith({ unread: [], at: '2026-01-01T05:40:00Z' })] }));
+    rig.portal.answer('hello', () => OFFLINE);
+    void rig.shell.startUp();
+    await settle();
+    expect(rig.shell.screenContext()?.stale).toBe('No connection. This is your portal as of Dec 31, 11:40 PM.');
+
+    await advance(20 * 60000);
+    expect(rig.shell.screenContext()?.stale).toBe('No connection. This is your portal as of Dec 31, 2025, 11:40 PM.');
+  });
+
   it('stays in on the kept snapshot when the portal fails, saying it could not be read', async () => {
     const rig = await makeShellRig(keptRun());
     rig.portal.answer('hello', () => REFUSED);

@@ -155,7 +155,10 @@ export function createShell(deps: ShellDeps): Shell {
     const state = core.get();
     const entry = chosenEntry(state);
     if (!entry) return null;
-    const key = [entry, state.refreshing, state.offline, state.couldNotRead, state.hideAmounts] as const;
+    const now = deps.clock.now();
+    // The stale words name the year of a snapshot from another year, so a new year makes them again.
+    const year = new Date(now).getFullYear();
+    const key = [entry, state.refreshing, state.offline, state.couldNotRead, state.hideAmounts, year] as const;
     if (context && context.key.every((value, index) => value === key[index])) return context.value;
     const value: ScreenContext = {
       snap: entry.snap,
@@ -165,7 +168,7 @@ export function createShell(deps: ShellDeps): Shell {
       open: (address, title) => navigation.navigation.open(address, title),
       push: navigation.navigation.push,
       goTab: navigation.navigation.goTab,
-      stale: staleOf(state, entry),
+      stale: staleOf(state, entry, now),
       hideAmounts: state.hideAmounts,
     };
     context = { key, value };
@@ -188,7 +191,7 @@ export function createShell(deps: ShellDeps): Shell {
     subscribe: core.subscribe,
     startUp,
     close,
-    staleWords,
+    staleWords: (at, lead) => staleWords(at, deps.clock.now(), lead),
     pageCallbacks: () => ({ ...callbacks, passkey: core.get().passkey }),
     onAskSent: (words) => {
       core.apply(askSent);

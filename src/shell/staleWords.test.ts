@@ -2,7 +2,9 @@ import { snapshotWith } from '../../test/shellFixtures';
 import { PARTLY_WORDS } from './snapshotMerge';
 import { staleOf, staleWords } from './staleWords';
 
-// The tests run in America/Chicago.
+// The tests run in America/Chicago. The phone reads the words in the spring of 2025 unless told.
+const SPRING = Date.parse('2025-04-01T15:00:00Z');
+
 describe('staleWords', () => {
   it.each([
     ['2025-03-05T16:07:00-06:00', 'No connection. This is your portal as of Mar 5, 4:07 PM.'],
@@ -13,7 +15,7 @@ describe('staleWords', () => {
     ['2025-07-04T09:30:15.123456Z', 'No connection. This is your portal as of Jul 4, 4:30 AM.'],
     [' 2025-07-04 09:30-05:00 ', 'No connection. This is your portal as of Jul 4, 9:30 AM.'], // a space for "T", blanks around
   ])('reads %s', (at, words) => {
-    expect(staleWords(at)).toBe(words);
+    expect(staleWords(at, SPRING)).toBe(words);
   });
 
   it.each([
@@ -25,11 +27,22 @@ describe('staleWords', () => {
     ['2025-03-05'], // a date without a time
     ['2025-03-05T24:10:00Z'],
   ])('gives the last-time words for %j', (at) => {
-    expect(staleWords(at)).toBe('No connection. This is what your portal showed last time.');
+    expect(staleWords(at, SPRING)).toBe('No connection. This is what your portal showed last time.');
+  });
+
+  // A snapshot of New Year's Eve, 11:40 PM on the phone (already the next year in UTC), read later.
+  it.each([
+    ['2027-12-31T23:40:00-06:00', '2027-12-31T23:59:00-06:00', 'as of Dec 31, 11:40 PM.'], // the same evening
+    ['2027-12-31T23:40:00-06:00', '2028-01-01T00:01:00-06:00', 'as of Dec 31, 2027, 11:40 PM.'], // past midnight
+    ['2028-01-01T05:40:00Z', '2028-01-02T09:00:00-06:00', 'as of Dec 31, 2027, 11:40 PM.'], // UTC's year is not it
+    ['2028-01-01T00:20:00-06:00', '2028-01-01T00:30:00-06:00', 'as of Jan 1, 12:20 AM.'],
+    ['2027-07-04T09:30', '2029-07-04T09:30', 'as of Jul 4, 2027, 9:30 AM.'],
+  ])('writes the year of a snapshot of %s read at %s: %s', (at, readAt, words) => {
+    expect(staleWords(at, Date.parse(readAt))).toBe(`No connection. This is your portal ${words}`);
   });
 
   it('puts the given lead first', () => {
-    expect(staleWords('2025-03-05T16:07:00-06:00', 'Your portal could not be read just now.')).toBe(
+    expect(staleWords('2025-03-05T16:07:00-06:00', SPRING, 'Your portal could not be read just now.')).toBe(
       'Your portal could not be read just now. This is your portal as of Mar 5, 4:07 PM.',
     );
   });
@@ -59,6 +72,6 @@ describe('staleOf', () => {
     ['kept, unread holding only unknown names', calm, false, ['weather'], PARTLY_WORDS], // the list as carried, not filtered
     ['kept, nothing unread', calm, false, [], null],
   ])('%s', (_, flags, fresh, unread, words) => {
-    expect(staleOf(flags, { snap: snapshotWith({ at, unread }), fresh })).toBe(words);
+    expect(staleOf(flags, { snap: snapshotWith({ at, unread }), fresh }, SPRING)).toBe(words);
   });
 });

@@ -13,14 +13,18 @@ function momentOfAt(at: string): Date | null {
   return moment === null ? null : new Date(moment);
 }
 
-/** Words over a snapshot that is not current, saying when the portal last showed it. */
-export function staleWords(at: unknown, lead: string = DEFAULT_STALE_LEAD): string {
+/**
+ * Words over a snapshot that is not current, saying when the portal last showed it; on the phone's clock, with
+ * the year when that was in another year than `now`'s, as every date of another year shows.
+ */
+export function staleWords(at: unknown, now: number, lead: string = DEFAULT_STALE_LEAD): string {
   const moment = momentOfAt(typeof at === 'string' ? at : '');
   if (!moment) return `${lead} This is what your portal showed last time.`;
   const hours = moment.getHours();
   const hour12 = hours % 12 === 0 ? 12 : hours % 12;
   const minutes = String(moment.getMinutes()).padStart(2, '0');
-  const date = `${SHORT_MONTHS[moment.getMonth()]} ${moment.getDate()}`;
+  const year = moment.getFullYear() === new Date(now).getFullYear() ? '' : `, ${moment.getFullYear()}`;
+  const date = `${SHORT_MONTHS[moment.getMonth()]} ${moment.getDate()}${year}`;
   return `${lead} This is your portal as of ${date}, ${hour12}:${minutes} ${hours < 12 ? 'AM' : 'PM'}.`;
 }
 
@@ -29,10 +33,10 @@ export interface StaleFlags {
   couldNotRead: boolean;
 }
 
-/** The `stale` words of the screen context for the chosen entry. */
-export function staleOf(flags: StaleFlags, entry: SnapshotEntry): string | null {
-  if (flags.offline) return staleWords(entry.snap.at);
-  if (flags.couldNotRead) return staleWords(entry.snap.at, COULD_NOT_READ_LEAD);
+/** The `stale` words of the screen context for the chosen entry, at `now`. */
+export function staleOf(flags: StaleFlags, entry: SnapshotEntry, now: number): string | null {
+  if (flags.offline) return staleWords(entry.snap.at, now);
+  if (flags.couldNotRead) return staleWords(entry.snap.at, now, COULD_NOT_READ_LEAD);
   if (entry.fresh) return null;
   return entry.snap.unread.length > 0 ? PARTLY_WORDS : null;
 }

@@ -1,4 +1,5 @@
 import { b64url, utf8 } from '../../base/bytes';
+import { startOfLocalDay, wallClockMoment } from '../../base/dates';
 
 import { addDays, daysBetween, hoursOfMinutes, parts, shiftWords } from '../../kit/words';
 import type { EventDetails } from '../../phone/calendar/types';
@@ -11,13 +12,6 @@ export interface CalendarEvent extends EventDetails {
 
 const TIME_OFF = 'Time off';
 const MOST_ID_PART = 64;
-
-/** The midnight that begins the phone's local day holding `moment`. */
-export function startOfLocalDay(moment: number): number {
-  const day = new Date(moment);
-  day.setHours(0, 0, 0, 0);
-  return day.getTime();
-}
 
 // The portal's ids end up inside calendar records and files; anything beyond plain characters is encoded.
 function idPart(text: string): string {
@@ -40,7 +34,7 @@ function clockOf(text: string): { h: number; m: number } | null {
 
 function localTime(date: string, at: { h: number; m: number }): number {
   const p = parts(date);
-  return p ? new Date(p.y, p.m - 1, p.d, at.h, at.m).getTime() : NaN;
+  return p ? wallClockMoment(p, (at.h * 60 + at.m) * 60000) : NaN;
 }
 
 function allDayEvent(id: string, title: string, notes: string, first: string, last: string): CalendarEvent {
@@ -126,3 +120,4 @@ export function comingEvents(events: readonly CalendarEvent[], since: number): C
 }
 
 export { calendarTitle } from './calendarWords';
+export { startOfLocalDay };

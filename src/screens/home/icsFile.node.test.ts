@@ -1,7 +1,9 @@
 import * as fc from 'fast-check';
 import ICAL from 'ical.js';
 
-import type { CalendarEvent } from './calendarEvents';
+import { scheduleRow as row, weekFrom as week } from '../../../test/screenFixtures';
+import type { DayEntry } from '../../portal/wireTypes';
+import { calendarEventsOf, type CalendarEvent } from './calendarEvents';
 import { foldLine, icsFileOf, icsText } from './icsFile';
 
 const ORG = '1a1a1a1a-1111-4111-8111-111111111111';
@@ -114,5 +116,62 @@ describe('folding', () => {
         expect(event.description ?? '').toBe(clean(notes));
       }),
     );
+  });
+});
+
+describe('a week of shifts across a clock change', () => {
+  const shift = (s: string, e: string): DayEntry => ({ off: false, s, e, label: '', min: 480 });
+  // The wall clock in Chicago that a calendar shows for a moment of the file, by the runtime's own zone data.
+  const chicago = new Intl.DateTimeFormat('en-US', {
+    timeZone: 'America/Chicago',
+    dateStyle: 'short',
+    timeStyle: 'short',
+    hourCycle: 'h23',
+  });
+  const shownOf = (days: Record<string, DayEntry>, first: string) => {
+    const snap = { schedule: { weeks: [week(first, [row(days)])], next: null, startsOn: 'sunday' as const } };
+    const text = icsFileOf('Ondrel', calendarEventsOf(snap), ORG, STAMP);
+    return readBack(text).events.map((event) => ({
+      uid: event.uid.split('@')[0],
+      start: chicago.format(new Date(event.start)),
+      end: chicago.format(new Date(event.end)),
+      hours: (Date.parse(event.end) - Date.parse(event.start)) / 3600000,
+    }));
+  };
+
+  it('keeps every shift at its hours in spring, the skipped hour reading as the clocks show it', () => {
+    // The clocks go forward at 2:00 AM on Sunday, March 14, 2027.
+    expect(
+      shownOf(
+        {
+          '2027-03-13': shift('22:00', '06:00'),
+          '2027-03-14': shift('02:30', '10:30'),
+          '2027-03-15': shift('09:00', '17:00'),
+        },
+        '2027-03-12',
+      ),
+    ).toEqual([
+      { uid: 'shift.2027-03-13', start: '3/13/27, 22:00', end: '3/14/27, 06:00', hours: 7 },
+      { uid: 'shift.2027-03-14', start: '3/14/27, 03:30', end: '3/14/27, 10:30', hours: 7 },
+      { uid: 'shift.2027-03-15', start: '3/15/27, 09:00', end: '3/15/27, 17:00', hours: 8 },
+    ]);
+  });
+
+  it('keeps every shift at its hours in autumn, a night shift holding the hour shown twice', () => {
+    // The clocks go back at 2:00 AM on Sunday, November 7, 2027.
+    expect(
+      shownOf(
+        {
+          '2027-11-06': shift('22:00', '06:00'),
+          '2027-11-07': shift('09:00', '17:00'),
+          '2027-11-08': shift('07:30', '16:00'),
+        },
+        '2027-11-05',
+      ),
+    ).toEqual([
+      { uid: 'shift.2027-11-06', start: '11/6/27, 22:00', end: '11/7/27, 06:00', hours: 9 },
+      { uid: 'shift.2027-11-07', start: '11/7/27, 09:00', end: '11/7/27, 17:00', hours: 8 },
+      { uid: 'shift.2027-11-08', start: '11/8/27, 07:30', end: '11/8/27, 16:00', hours: 8.5 },
+    ]);
   });
 });

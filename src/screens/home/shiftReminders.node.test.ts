@@ -60,6 +60,9 @@ describe('when a reminder shows', () => {
     ['the day they go forward, on CDT', '2026-03-08', shift('09:00'), 60, '2026-03-08T13:00:00.000Z'],
     // two hours of real time before 3:30 AM CDT is 12:30 AM CST, not the wall clock's 1:30
     ['across the change itself', '2026-03-08', shift('03:30'), 120, '2026-03-08T06:30:00.000Z'],
+    // 2:30 AM never shows that day: the shift starts when the clocks reach 3:30, an hour after 1:30 AM CST
+    ['a start in the hour the clocks skip', '2026-03-08', shift('02:30'), 60, '2026-03-08T07:30:00.000Z'],
+    ['the first minute the clocks skip', '2026-03-08', shift('02:00'), 30, '2026-03-08T07:30:00.000Z'],
     ['a start exactly fourteen days ahead', '2026-03-17', shift('07:00'), 60, '2026-03-17T11:00:00.000Z'],
     ['a start a minute beyond fourteen days', '2026-03-17', shift('07:01'), 60, null],
     ['time off', '2026-03-04', timeOff, 60, null],
@@ -69,6 +72,26 @@ describe('when a reminder shows', () => {
   ] as const)('%s', (_case, date, entry, lead, expected) => {
     const plan = reminderPlan(oneShift(date, entry), on(lead), NOW);
     expect(plan.map((reminder) => iso(reminder.at))).toEqual(expected === null ? [] : [expected]);
+  });
+});
+
+describe('at the turn of the year', () => {
+  // 11:00 PM on New Year's Eve in Chicago, already 2027 in UTC.
+  const EVE = Date.parse('2027-01-01T05:00:00Z');
+  const eve = { ...oneShift('2027-01-01', shift('00:15', '08:15')), today: '2026-12-31' };
+
+  it('reminds before a shift just after midnight, on the evening before, naming its year', () => {
+    expect(reminderPlan(eve, on(30), EVE)).toEqual([
+      expect.objectContaining({
+        at: Date.parse('2027-01-01T05:45:00Z'),
+        body: 'Northside Clinic · Fri, Jan 1, 2027 · 12:15 AM – 8:15 AM',
+        url: `/c/${ORG}/schedule?day=2027-01-01`,
+      }),
+    ]);
+  });
+
+  it('gives no reminder whose time has passed by midnight', () => {
+    expect(reminderPlan(eve, on(120), EVE)).toEqual([]);
   });
 });
 
