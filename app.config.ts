@@ -11,13 +11,20 @@ const UPDATES_URL = updatesUrl(process.env.ONDREL_UPDATES_URL);
 const ANY_LOOPBACK_PORTAL = process.env.ONDREL_ANY_LOOPBACK_PORTAL === '1';
 
 // Over-the-air updates only where the build names its update server. A release
-// allows no plain http, so an address that is not https could never be reached.
+// allows no plain http, so an address that is not https could never be reached. The
+// native project gets the address as the URL parser writes it, never with credentials,
+// which the words of a failed build would otherwise show.
 function updatesUrl(setting: string | undefined): string | null {
   if (setting === undefined || setting === '') return null;
-  if (!URL.canParse(setting) || new URL(setting).protocol !== 'https:') {
-    throw new Error(`ONDREL_UPDATES_URL must be an https address, not "${setting}".`);
+  const url = URL.canParse(setting) ? new URL(setting) : null;
+  if (url !== null && (url.username !== '' || url.password !== '')) {
+    throw new Error('ONDREL_UPDATES_URL must not hold a user name or password.');
   }
-  return setting;
+  // The setting is not repeated: it may hold a secret in a form the parser does not read as one.
+  if (url === null || url.protocol !== 'https:' || url.hostname === '') {
+    throw new Error('ONDREL_UPDATES_URL must be an https address.');
+  }
+  return url.href;
 }
 
 const config: ExpoConfig = {

@@ -9,6 +9,10 @@ export function memoryKeyValue(): { keyValue: KeyValue; values: Map<string, stri
     set: async (key, value) => (values.set(key, value), true),
     remove: async (key) => values.delete(key) || true,
     removeMany: async (keys) => (keys.forEach((key) => values.delete(key)), true),
+    keysStartingWith: async (prefix) => ({
+      ok: true,
+      value: [...values.keys()].filter((key) => key.startsWith(prefix)),
+    }),
   };
   return { keyValue, values };
 }

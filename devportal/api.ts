@@ -2,7 +2,7 @@ import type { PlacesAnswer, TimeOffAnswer } from '../src/portal/wireTypes';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { parseForm, readBody, sendJson } from './httpKit';
-import { LONGEST_EMAIL, tryPassword } from './passwordTries';
+import { LONGEST_EMAIL, tryCode, tryPassword } from './passwordTries';
 import { CODE_STEP_MS, ORG_PATTERN, WRONG_TRIES_ALLOWED, type Portal } from './portal';
 import { DEMO_TWO_STEP_CODE, employerOf } from './seed';
 import { csrfMatches, sameText, type Session } from './sessions';
@@ -75,7 +75,12 @@ function signInCode(portal: Portal, session: Session, res: ServerResponse, field
     session.pendingCode = undefined;
     return { status: 200, body: { ok: false, again: true, words: WORDS.codeLapsed } };
   }
-  if (!sameText(field('code').trim(), DEMO_TWO_STEP_CODE)) {
+  const outcome = tryCode(portal.world, person.email, () => sameText(field('code').trim(), DEMO_TWO_STEP_CODE), now);
+  if (outcome === 'locked') {
+    session.pendingCode = undefined;
+    return { status: 429, body: { ok: false, words: WORDS.tooMany } };
+  }
+  if (outcome === 'wrong') {
     pending.wrong += 1;
     if (pending.wrong >= WRONG_TRIES_ALLOWED) {
       session.pendingCode = undefined;

@@ -2,7 +2,7 @@ import { LOCKED_MS } from './portal';
 import { tryPassword } from './passwordTries';
 import type { World } from './world';
 
-const worldOf = (): World => ({ people: new Map(), tries: new Map() });
+const worldOf = (): World => ({ people: new Map(), tries: new Map(), codeTries: new Map() });
 const wrong = () => false;
 
 describe('password tries', () => {

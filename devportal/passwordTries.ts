@@ -6,31 +6,46 @@ export type TryOutcome = 'ok' | 'wrong' | 'locked';
 /** Longer than any mail address can be, so never counted. */
 export const LONGEST_EMAIL = 254;
 
+type Tries = World['tries'];
+
 // Counts lapse five minutes after the last wrong try and locks when they end, so tries with
 // ever new emails leave nothing behind for long.
-function forgetLapsed(world: World, now: number): void {
-  for (const [email, tries] of world.tries) {
-    if (tries.lockedUntil <= now && now - tries.lastWrong >= LOCKED_MS) world.tries.delete(email);
+function forgetLapsed(tries: Tries, now: number): void {
+  for (const [email, counted] of tries) {
+    if (counted.lockedUntil <= now && now - counted.lastWrong >= LOCKED_MS) tries.delete(email);
   }
 }
 
 /**
- * One password try of an email: locked while its lock lasts (the password is then not checked),
+ * One try of an email against its count: locked while its lock lasts (the answer is then not checked),
  * else right or wrong; the fifth wrong try in a row locks the email for five minutes.
  */
-export function tryPassword(world: World, email: string, matches: () => boolean, now: number): TryOutcome {
-  forgetLapsed(world, now);
-  const tries = world.tries.get(email);
-  if (tries !== undefined && tries.lockedUntil > now) return 'locked';
+function tryCounted(tries: Tries, email: string, matches: () => boolean, now: number): TryOutcome {
+  forgetLapsed(tries, now);
+  const counted = tries.get(email);
+  if (counted !== undefined && counted.lockedUntil > now) return 'locked';
   if (matches()) {
-    world.tries.delete(email);
+    tries.delete(email);
     return 'ok';
   }
-  const wrong = (tries?.wrong ?? 0) + 1;
+  const wrong = (counted?.wrong ?? 0) + 1;
   if (wrong >= WRONG_TRIES_ALLOWED) {
-    world.tries.set(email, { wrong: 0, lockedUntil: now + LOCKED_MS, lastWrong: now });
+    tries.set(email, { wrong: 0, lockedUntil: now + LOCKED_MS, lastWrong: now });
     return 'locked';
   }
-  world.tries.set(email, { wrong, lockedUntil: 0, lastWrong: now });
+  tries.set(email, { wrong, lockedUntil: 0, lastWrong: now });
   return 'wrong';
+}
+
+/** One password try of an email. */
+export function tryPassword(world: World, email: string, matches: () => boolean, now: number): TryOutcome {
+  return tryCounted(world.tries, email, matches, now);
+}
+
+/**
+ * One two-step code try of an account, counted apart from its passwords: a right password does not
+ * clear the wrong codes, so signing in again does not buy more of them.
+ */
+export function tryCode(world: World, email: string, matches: () => boolean, now: number): TryOutcome {
+  return tryCounted(world.codeTries, email, matches, now);
 }

@@ -77,6 +77,24 @@ describe('signing in', () => {
     expect(bodyOf(await phone.post('/app/api/sign-in/code', { code: DEMO_TWO_STEP_CODE })).ok).toBe(true);
   });
 
+  it('counts wrong codes per account across sign-ins, and holds the account back after five', async () => {
+    const phone = visitorOf(portal);
+    const answers: number[] = [];
+    for (let signIn = 0; signIn < 3; signIn += 1) {
+      await phone.signIn('ana@example.com', 'bread-and-roses');
+      for (let code = 0; code < 2; code += 1) {
+        answers.push((await phone.post('/app/api/sign-in/code', { code: '111111' }))?.status ?? 0);
+      }
+    }
+    expect(answers.slice(0, 4)).toEqual([400, 400, 400, 400]);
+    expect(answers[4]).toBe(429);
+
+    await phone.signIn('ana@example.com', 'bread-and-roses');
+    const held = await phone.post('/app/api/sign-in/code', { code: DEMO_TWO_STEP_CODE });
+    expect(held?.status).toBe(429);
+    expect(bodyOf(held).words).toBe('Too many tries. Wait five minutes and try again, or choose a new password.');
+  });
+
   it('answers a code step older than five minutes with again, status 200', async () => {
     const phone = visitorOf(portal);
     await phone.signIn('ana@example.com', 'bread-and-roses');

@@ -57,6 +57,8 @@ export interface World {
   people: Map<string, Person>;
   /** Wrong passwords in a row, by email as typed (lower-cased), known to the portal or not. */
   tries: Map<string, SignInTries>;
+  /** Wrong two-step codes in a row, by account, across its sign-ins. */
+  codeTries: Map<string, SignInTries>;
 }
 
 // Deliberately cheap: the demo accounts are hashed again at every reset of the portal.
@@ -163,7 +165,7 @@ export function createWorld(now: Date): World {
   const today = localDate(now);
   const people = new Map<string, Person>();
   for (const account of DEMO_ACCOUNTS) people.set(account.email, seedPerson(account, today));
-  return { people, tries: new Map() };
+  return { people, tries: new Map(), codeTries: new Map() };
 }
 
 /** A new account set up with an invitation, as an employee of one employer. */

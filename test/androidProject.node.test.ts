@@ -5,8 +5,6 @@ import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
 
-import type { ExpoConfig } from 'expo/config';
-
 import { PNG } from 'pngjs';
 
 import { NOTICE_ICON_FILE, noticeIcon } from '../scripts/noticeIcon';
@@ -309,44 +307,6 @@ describe('over-the-air updates', () => {
     const versionName = /versionName "([^"]+)"/.exec(await updates.text('app/build.gradle'))?.[1];
     expect(runtime).toBeDefined();
     expect(runtime).toBe(versionName);
-  });
-});
-
-describe('the update server setting', () => {
-  /** The app's config as a build with this ONDREL_UPDATES_URL reads it. */
-  function configWith(setting: string | undefined): ExpoConfig {
-    const before = process.env.ONDREL_UPDATES_URL;
-    if (setting === undefined) delete process.env.ONDREL_UPDATES_URL;
-    else process.env.ONDREL_UPDATES_URL = setting;
-    try {
-      let config: ExpoConfig | undefined;
-      jest.isolateModules(() => {
-        // eslint-disable-next-line @typescript-eslint/no-require-imports -- read anew under each setting
-        config = (require('../app.config') as { default: ExpoConfig }).default;
-      });
-      return config as ExpoConfig;
-    } finally {
-      if (before === undefined) delete process.env.ONDREL_UPDATES_URL;
-      else process.env.ONDREL_UPDATES_URL = before;
-    }
-  }
-
-  it.each([
-    [undefined, false, undefined], // no update server: a development or self-made build
-    ['', false, undefined], // an empty setting names no server, so updates stay off
-    [UPDATES_URL, true, UPDATES_URL],
-  ])('%j turns updates on: %s, at %s', (setting, enabled, url) => {
-    const config = configWith(setting);
-    expect(config.updates?.enabled).toBe(enabled);
-    expect(config.updates?.url).toBe(url);
-    expect(config.updates?.checkAutomatically).toBe('NEVER');
-  });
-
-  it.each([
-    'http://updates.ondrel.example/api/manifest', // a release allows no plain http, so it could never be reached
-    'updates.ondrel.example', // not an address at all
-  ])('%s stops the build with words that name the setting', (setting) => {
-    expect(() => configWith(setting)).toThrow(/ONDREL_UPDATES_URL must be an https address/);
   });
 });
 

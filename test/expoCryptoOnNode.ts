@@ -65,11 +65,12 @@ export const AESSealedData = SealedData;
 export async function aesEncryptAsync(
   plaintext: BinaryInput,
   key: EncryptionKey,
-  options: { nonce: { bytes: BinaryInput }; tagLength?: number },
+  options: { nonce: { bytes: BinaryInput }; tagLength?: number; additionalData?: BinaryInput },
 ): Promise<SealedData> {
   const nonce = bytesOf(options.nonce.bytes);
   const tagLength = options.tagLength ?? 16;
   const cipher = createCipheriv(cipherName(key), key.bytes, nonce, { authTagLength: tagLength });
+  if (options.additionalData) cipher.setAAD(bytesOf(options.additionalData));
   const body = Buffer.concat([cipher.update(bytesOf(plaintext)), cipher.final()]);
   return new SealedData(Buffer.concat([nonce, body, cipher.getAuthTag()]), nonce.length, tagLength);
 }
@@ -77,11 +78,12 @@ export async function aesEncryptAsync(
 export async function aesDecryptAsync(
   sealed: SealedData,
   key: EncryptionKey,
-  options?: { output?: 'bytes' | 'base64' },
+  options?: { output?: 'bytes' | 'base64'; additionalData?: BinaryInput },
 ): Promise<Uint8Array | string> {
   const { iv, body, tag } = sealed.parts;
   const decipher = createDecipheriv(cipherName(key), key.bytes, iv, { authTagLength: tag.length });
   decipher.setAuthTag(tag);
+  if (options?.additionalData) decipher.setAAD(bytesOf(options.additionalData));
   const opened = Buffer.concat([decipher.update(body), decipher.final()]);
   const plain = oldConscrypt.padsDecrypted ? Buffer.concat([opened, Buffer.alloc(tag.length)]) : opened;
   return options?.output === 'base64' ? plain.toString('base64') : new Uint8Array(plain);

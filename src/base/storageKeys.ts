@@ -28,6 +28,8 @@ export const KEY_NAME = 'zarvow.cache.key.v1';
 export const INDEX_KEY = 'zarvow.kept.v1';
 /** Each kept value sits under this prefix and its name (key-value store). */
 export const VALUE_KEY_PREFIX = 'zarvow.kept.v1.';
+/** "1" while a forgetting could not delete the kept store's key, which must then never be used again (key-value store). */
+export const FORGET_OWED_KEY = 'zarvow.kept-forget-owed.v1';
 
 /** The passkey record (key-value store). */
 export const PASSKEY_RECORD_KEY = 'zarvow.passkey.v1';

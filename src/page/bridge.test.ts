@@ -115,6 +115,9 @@ describe('parsePageMessage, by type', () => {
       sign({ allow: ['a'.repeat(400), 'a'.repeat(401), 12, null, 'abc+defgh'] }),
       { type: 'passkey-sign', challenge: CHALLENGE, rpId: 'portal.example', allow: ['a'.repeat(400)] },
     ],
+    // every entry dropped: an empty list would mean any passkey
+    [sign({ allow: ['abcdefg'] }), null],
+    [sign({ allow: ['a'.repeat(401), 12, null] }), null],
     [sign({ allow: ID }), null], // not a list
     [sign({ allow: undefined }), null],
 
@@ -202,8 +205,9 @@ describe('parsePageMessage, by length', () => {
 
   it('refuses any text over 35,653,584 characters, and takes a file message of exactly that', () => {
     const whole = MAX_FILE_B64 + 2_000;
-    expect(parsePageMessage(messageOfLength(fileFields, whole))).not.toBeNull();
-    expect(parsePageMessage(messageOfLength(fileFields, whole + 1))).toBeNull();
+    const longest = { ...fileFields, b64: 'A'.repeat(MAX_FILE_B64) };
+    expect(parsePageMessage(messageOfLength(longest, whole))).not.toBeNull();
+    expect(parsePageMessage(messageOfLength(longest, whole + 1))).toBeNull();
   });
 });
 
@@ -313,13 +317,20 @@ describe('parsePageMessage of long file messages reads them as JSON does', () =>
   it.each([
     ['the plain layout', `${start},"b64":"${big}"}`, taken(big)],
     ['blanks around every sign', `${start} , "b64" :  "${big}" \n}`, taken(big)],
-    ['escapes inside the base64, which JSON decodes', `${start},"b64":"${big}\\u0041\\/A="}`, taken(`${big}A/A=`)],
-    ['a later "b64" member, which wins', `${start},"b64":"${big}","b64":"QUJD"}`, taken('QUJD')],
+    // JSON.stringify writes none of these escapes; the base64 cannot be found as it stands, so all of it is outside
+    ['escapes inside the base64', `${start},"b64":"${big}\\u0041\\/A="}`, null],
+    ['a later "b64" member, which wins', `${start},"b64":"${big}","b64":"QUJD"}`, null], // the long text is outside it
     ['a later "b64" that is no text', `${start},"b64":"${big}","b64":7}`, null],
     ['an earlier "b64" that is no text', `${start},"b64":[1,{"b64":2}],"b64":"${big}"}`, taken(big)],
     ['a "b64" inside a nested member', `${start},"b64":"${big}","more":{"b64":"QUJD","list":["b64","}"]}}`, taken(big)],
-    ['a later key written with escapes', `${start},"b64":"${big}","b\\u0036\\u0034":"QUJD"}`, taken('QUJD')],
-    ['a key holding an escaped quote', `${start},"a\\"b64":"x","b64":"${big}"}`, taken(big)],
+    ['a later key written with escapes', `${start},"b64":"${big}","b\\u0036\\u0034":"QUJD"}`, null],
+    ['a key holding an escaped quote', `${start},"a\\"b64":"x","b64":"${big}"}`, null],
+    ['a short text after the base64', `${start},"b64":"${big}","x":"${'y'.repeat(9_000)}"}`, taken(big)],
+    // what stands outside the base64 is longer than a short message may be
+    ['a long text after the base64', `${start},"b64":"${big}","x":"${'y'.repeat(10_000)}"}`, null],
+    ['a deep nest before the base64', `${start},"x":${'['.repeat(20_000)}${']'.repeat(20_000)},"b64":"${big}"}`, null],
+    ['a deep nest after the base64', `${start},"b64":"${big}","x":${'['.repeat(20_000)}${']'.repeat(20_000)}}`, null],
+    ['many short base64 members', `${start},${'"b64":"QUJD",'.repeat(1_000)}"b64":"${big}"}`, null],
     ['a base64 with a character outside the alphabet', `${start},"b64":"${big}-"}`, null],
     ['a base64 with three "="', `${start},"b64":"${big}==="}`, null],
     ['a text that does not close', `${start},"b64":"${big}"`, null],
@@ -340,6 +351,8 @@ describe('parsePageMessage of long file messages reads them as JSON does', () =>
       return null;
     }
     const { type, name, mime, b64 } = value ?? {};
+    // Only the base64 makes a message long.
+    if (typeof b64 !== 'string' || text.length - b64.length > 10_000) return null;
     const shortText = (v: unknown, limit: number) =>
       typeof v === 'string' && v !== '' && v.length <= limit && !/[\u0000-\u001f]/.test(v);
     const fits =
@@ -354,6 +367,14 @@ describe('parsePageMessage of long file messages reads them as JSON does', () =>
     return fits ? { type, name, mime, b64 } : null;
   }
 
+  // Where a key or the base64 holds an escape, the base64 cannot be found as it stands: the message may then
+  // be refused, but is never read otherwise than JSON reads it.
+  function expectAsJson(text: string): void {
+    const read = parsePageMessage(text);
+    if (text.includes('\\') && read === null) return;
+    expect(read).toEqual(expectedOf(text));
+  }
+
   it('agrees with JSON.parse on members in any order, repeated, nested or escaped', () => {
     const key = fc.constantFrom('"b64"', '"name"', '"mime"', '"type"', '"x"', '"b\\u0036\\u0034"', '"n\\"b64"');
     const value = fc.oneof(
@@ -366,7 +387,7 @@ describe('parsePageMessage of long file messages reads them as JSON does', () =>
       fc.property(fc.array(member, { maxLength: 6 }), fc.boolean(), (members, broken) => {
         const body = [`"b64":"${big}"`, ...members].join(',');
         const text = `{"type":"file",${body}${broken ? '' : '}'}`;
-        expect(parsePageMessage(text)).toEqual(expectedOf(text));
+        expectAsJson(text);
       }),
     );
   });
@@ -394,7 +415,7 @@ describe('parsePageMessage of long file messages reads them as JSON does', () =>
       fc.property(fc.array(piece, { maxLength: 12 }), (pieces) => {
         const text = `{"type":"file","name":"scan.pdf","mime":"application/pdf",${pieces.join('')}`;
         const padded = text.length > 10_000 ? text : `${text}${' '.repeat(10_001 - text.length)}`;
-        expect(parsePageMessage(padded)).toEqual(expectedOf(padded));
+        expectAsJson(padded);
       }),
     );
   });

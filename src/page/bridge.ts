@@ -118,6 +118,8 @@ function passkeySignOf(fields: Fields): PageMessage | null {
   if (!isText(rpId) || !RP_ID_FORM.test(rpId)) return null;
   if (!Array.isArray(allow) || allow.length > MAX_ALLOW) return null;
   const kept = allow.filter((entry): entry is string => isText(entry) && ALLOWED_ID_FORM.test(entry));
+  // An empty list means any passkey, so a list that named only malformed ids must not become one.
+  if (kept.length === 0 && allow.length > 0) return null;
   return { type: 'passkey-sign', challenge, rpId, allow: kept };
 }
 
@@ -168,10 +170,11 @@ function readFields(fields: Fields | null, length: number, b64Checked: boolean):
 export function parsePageMessage(text: unknown): PageMessage | null {
   if (!isText(text) || text.length > MAX_MESSAGE) return null;
   if (text.length <= MAX_SIGN_MESSAGE) return readFields(parsedObject(text), text.length, false);
-  // Only a compact file message may be long, so a large text is never parsed just to be thrown away.
+  // Only a compact file message may be long, and only by its base64: a large text is never parsed just to
+  // be thrown away, and what stands outside the base64 is held to the length of a short message.
   if (!text.startsWith(FILE_MESSAGE_START)) return null;
-  const split = splitFileMessage(text, isFileB64);
-  if (split === null) return readFields(parsedObject(text), text.length, false);
+  const split = splitFileMessage(text, isFileB64, MAX_SIGN_MESSAGE);
+  if (split === null) return null;
   const fields = parsedObject(split.rest);
   if (fields !== null) fields.b64 = split.b64;
   return readFields(fields, text.length, true);

@@ -1,6 +1,8 @@
 // A long file message is almost all one base64 text. Handing the whole message to JSON.parse would scan
 // and copy that text only for the bridge to scan it again; instead its place is found here with native
-// searches, it is checked once, and JSON.parse reads only the small rest of the message.
+// searches, it is checked once, and JSON.parse reads only the small rest of the message. A rest longer
+// than the caller allows is given up as soon as it is seen, so a long message with something else big in it
+// (a deep nest of brackets, a second long text) costs no more than reading that far.
 
 const QUOTE = 34;
 const BACKSLASH = 92;
@@ -39,10 +41,14 @@ function stringEnd(text: string, at: number): number {
   }
 }
 
-/** Just past a value that is not a string (a number, a word, a nested object or list); -1 on a broken text. */
-function otherValueEnd(text: string, at: number): number {
+/**
+ * Just past a value that is not a string (a number, a word, a nested object or list); -1 on a broken text or
+ * when the value runs on to `stop`.
+ */
+function otherValueEnd(text: string, at: number, stop: number): number {
   let depth = 0;
-  for (let index = at; index < text.length; index++) {
+  const end = Math.min(text.length, stop);
+  for (let index = at; index < end; index++) {
     const unit = text.charCodeAt(index);
     if (unit === QUOTE) {
       const end = stringEnd(text, index);
@@ -63,12 +69,14 @@ function otherValueEnd(text: string, at: number): number {
 
 /**
  * Where the string value of the object's last top-level "b64" member stands (its two quotes included), or
- * null when the text is not laid out so that this can be told for sure: a key with an escape in it, a last
- * "b64" that is no string, or a text that is not an object. JSON.parse then reads the message whole.
+ * null when the text is not laid out so that this can be told for sure (a key with an escape in it, a last
+ * "b64" that is no string, a text that is not an object), or when more than `mostOutside` characters stand
+ * outside every "b64" text.
  */
-function lastB64Member(text: string): { start: number; end: number } | null {
+function lastB64Member(text: string, mostOutside: number): { start: number; end: number } | null {
   if (text.charCodeAt(0) !== OPEN_OBJECT) return null;
   let found: { start: number; end: number } | null = null;
+  let held = 0;
   let at = skipSpace(text, 1);
   while (at < text.length) {
     if (text.charCodeAt(at) !== QUOTE) return null;
@@ -80,9 +88,13 @@ function lastB64Member(text: string): { start: number; end: number } | null {
     if (text.charCodeAt(at) !== COLON) return null;
     const start = skipSpace(text, at + 1);
     const isString = text.charCodeAt(start) === QUOTE;
-    const end = isString ? stringEnd(text, start) : otherValueEnd(text, start);
+    // Everything read so far but the base64 found so far stands outside it.
+    const room = mostOutside - (start - held);
+    const end = isString ? stringEnd(text, start) : otherValueEnd(text, start, start + room + 1);
     if (end < 0) return null;
     if (key === 'b64') found = isString ? { start, end } : null;
+    held = found ? found.end - found.start : 0;
+    if (end - held > mostOutside) return null;
     at = skipSpace(text, end);
     const next = text.charCodeAt(at);
     if (next === CLOSE_OBJECT) return found;
@@ -94,13 +106,18 @@ function lastB64Member(text: string): { start: number; end: number } | null {
 
 /**
  * Takes the base64 out of a long file message when `isB64` accepts it as it stands, so that it needs no
- * JSON decoding. Null means the message must be read whole. In engines with sliced strings the base64
- * given back shares the message's memory.
+ * JSON decoding, and when the rest of the message is at most `mostOutside` characters. Null means it cannot
+ * be read so. In engines with sliced strings the base64 given back shares the message's memory.
  */
-export function splitFileMessage(text: string, isB64: (value: string) => boolean): SplitFileMessage | null {
-  const member = lastB64Member(text);
+export function splitFileMessage(
+  text: string,
+  isB64: (value: string) => boolean,
+  mostOutside: number,
+): SplitFileMessage | null {
+  const member = lastB64Member(text, mostOutside);
   if (member === null) return null;
   const b64 = text.slice(member.start + 1, member.end - 1);
-  if (!isB64(b64)) return null;
+  const rest = text.length - b64.length;
+  if (rest > mostOutside || !isB64(b64)) return null;
   return { rest: `${text.slice(0, member.start)}""${text.slice(member.end)}`, b64 };
 }

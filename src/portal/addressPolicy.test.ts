@@ -42,7 +42,7 @@ describe('addresses', () => {
     ['https://portal.example.com:443/c/x', true, true, false, 'portal.example.com'], // the default port is dropped
     ['mailto:ann%20lee@example.com', false, false, true, 'ann lee@example.com'],
     ['mailto:%E0%A4%A@example.com', false, false, true, '%E0%A4%A@example.com'], // broken escapes are shown as written
-    [`mailto:${longMail}`, false, false, true, longMail.slice(0, 120)],
+    [`mailto:${longMail}`, false, false, true, `${longMail.slice(0, 120)}\u2026`], // marked as cut
     ['tel:', false, false, true, 'another app'],
     ['tel:+1-555-0100', false, false, true, '+1-555-0100'],
     ['data:text/html,<b>x</b>', false, false, false, ''],
@@ -73,14 +73,41 @@ describe('addresses', () => {
     ['mailto:a%E2%80%A8b@x', 'a\ufffdb@x'], // the line separator
     ['tel:%00%7F', '\ufffd\ufffd'], // NUL and DEL, each shown as one mark
     ['mailto:%C3%A9mile@x', '\u00e9mile@x'], // letters beyond ASCII stay as they are
+    ['mailto:pay%E2%80%8Broll@x', 'pay\ufffdroll@x'], // a zero-width space
+    ['mailto:pay%E2%81%A0roll@x', 'pay\ufffdroll@x'], // a word joiner
+    ['mailto:pay%C2%ADroll@x', 'pay\ufffdroll@x'], // a soft hyphen
+    ['mailto:pay%EF%BB%BFroll@x', 'pay\ufffdroll@x'], // a byte order mark
+    ['mailto:pay%F3%A0%80%81roll@x', 'pay\ufffdroll@x'], // a language tag, beyond the 16-bit range
   ])('shows %j as %j, a mark in place of each control or direction character', (address, name) => {
     expect(mayOpenOutside(address)).toBe(true);
     expect(outsideName(address)).toBe(name);
   });
 
+  it('marks every invisible format character, as Unicode lists them', () => {
+    const formats = Array.from({ length: 0x110000 }, (_, at) => at)
+      .filter((at) => at < 0xd800 || at > 0xdfff)
+      .map((at) => String.fromCodePoint(at))
+      .filter((character) => /^[\p{Cf}\p{Cc}\p{Zl}\p{Zp}]$/u.test(character));
+    const shown = formats.map((character) => outsideName(`tel:1${encodeURIComponent(character)}2`));
+    expect(shown.filter((name) => name !== '1\ufffd2')).toEqual([]);
+  });
+
+  it.each([
+    // 110 encoded blanks would push the second address past the cut
+    [`mailto:payroll@example.com${'%20'.repeat(110)}evil@example.net`, 'payroll@example.com evil@example.net'],
+    ['mailto:a@x%C2%A0%E2%80%83%E3%80%80b@y', 'a@x b@y'], // blanks of other widths
+    ['mailto:payroll@example.com,evil@example.net', 'payroll@example.com and 1 more'],
+    [`mailto:payroll@example.com,${'%20'.repeat(110)},evil@example.net`, 'payroll@example.com and 1 more'],
+    ['mailto:payroll@example.com?cc=a@x,b@y&bcc=c@z&subject=Hi', 'payroll@example.com and 3 more'],
+    ['mailto:?to=payroll@example.com', 'payroll@example.com'], // the recipient given only as a field
+    ['mailto:,', 'another app'],
+  ])('names %j as %j', (address, name) => {
+    expect(outsideName(address)).toBe(name);
+  });
+
   it('cuts a long name by characters, never inside a surrogate pair', () => {
     const name = outsideName(`mailto:${'a'.repeat(119)}%F0%9F%98%80x@example.com`);
-    expect(name).toBe(`${'a'.repeat(119)}\u{1f600}`);
+    expect(name).toBe(`${'a'.repeat(119)}\u{1f600}\u2026`);
   });
 
   it('reads addresses up to 4096 characters', () => {

@@ -9,9 +9,14 @@ const LONGEST_NOTICE_PATH = 300;
 const NO_NAME = 'another app';
 const UNREADABLE = /[\r\n\t\0]/;
 const NOTICE_PATH = /^\/[A-Za-z0-9/_.~-]*(\?[A-Za-z0-9=&_.~%-]*)?$/;
-// Shown in place of a control, line-breaking or direction-changing character in an outside name,
-// so the name reads in the order it is written and the person sees that something is there.
-const UNSHOWABLE = /[\u0000-\u001f\u007f-\u009f\u061c\u200e\u200f\u2028-\u202e\u2066-\u2069]/g;
+// Shown in place of a control, line-breaking, direction-changing or other invisible format character in an
+// outside name (Unicode's Cc, Zl, Zp and Cf), so the name reads in the order it is written and the person sees
+// that something is there. Written out as ranges: not every engine the app runs on reads \p{Cf}.
+const UNSHOWABLE =
+  /[\u0000-\u001f\u007f-\u009f\u00ad\u0600-\u0605\u061c\u06dd\u070f\u0890\u0891\u08e2\u180e\u200b-\u200f\u2028-\u202e\u2060-\u2064\u2066-\u206f\ufeff\ufff9-\ufffb]|\ud804[\udcbd\udccd]|\ud80d[\udc30-\udc3f]|\ud82f[\udca0-\udca3]|\ud834[\udd73-\udd7a]|\udb40[\udc01\udc20-\udc7f]/g;
+// A run of blanks shows as one, so blanks cannot push a second address out of sight.
+const BLANKS = /[ \u00a0\u1680\u2000-\u200a\u202f\u205f\u3000]+/g;
+const CUT_MARK = '\u2026';
 const REPLACEMENT = '\ufffd';
 
 /** The address as the standard URL rules read it, or null. */
@@ -57,20 +62,43 @@ export function mayOpenOutside(text: unknown): boolean {
   }
 }
 
-/** How an outside address is named to the person: its host, or the mail address or number. */
+function decoded(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+/** A text as it may be shown: invisible characters marked, blanks collapsed, cut by code points and marked when cut. */
+function showable(text: string): string {
+  const whole = Array.from(text.replace(UNSHOWABLE, REPLACEMENT).replace(BLANKS, ' '));
+  if (whole.length <= LONGEST_OUTSIDE_NAME) return whole.join('');
+  return whole.slice(0, LONGEST_OUTSIDE_NAME).join('') + CUT_MARK;
+}
+
+/** Every recipient of a mail address: those of its path, then of its "to", "cc" and "bcc" fields. */
+function recipientsOf(url: URL): string[] {
+  const lists = [decoded(url.pathname)];
+  url.searchParams.forEach((value, field) => {
+    if (['to', 'cc', 'bcc'].includes(field.toLowerCase())) lists.push(value);
+  });
+  return lists.flatMap((list) => list.split(',')).filter((recipient) => recipient.trim() !== '');
+}
+
+/**
+ * How an outside address is named to the person: its host, or the mail address or number; a mail address
+ * with several recipients says how many more there are.
+ */
 export function outsideName(text: unknown): string {
   const url = parse(text);
   if (url === null) return NO_NAME;
-  if (url.protocol !== 'mailto:' && url.protocol !== 'tel:') return url.hostname;
-  let shown: string;
-  try {
-    shown = decodeURIComponent(url.pathname);
-  } catch {
-    shown = url.pathname;
-  }
-  // Cut by code points, so a name never ends in half of a surrogate pair.
-  const cut = Array.from(shown.replace(UNSHOWABLE, REPLACEMENT)).slice(0, LONGEST_OUTSIDE_NAME).join('');
-  return cut === '' ? NO_NAME : cut;
+  if (url.protocol === 'tel:') return showable(decoded(url.pathname)) || NO_NAME;
+  if (url.protocol !== 'mailto:') return url.hostname;
+  const recipients = recipientsOf(url);
+  if (recipients.length === 0) return NO_NAME;
+  const first = showable(recipients[0].trim());
+  return recipients.length === 1 ? first : `${first} and ${recipients.length - 1} more`;
 }
 
 /** Messages are taken only from pages of the portal itself. */

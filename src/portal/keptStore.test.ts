@@ -80,19 +80,81 @@ describe('keeping and reading', () => {
     expect(indexOf(fake)).toEqual(['session']);
   });
 
-  it('stores nonce, ciphertext and tag as unpadded base64url that Node opens', async () => {
+  it('stores nonce, ciphertext and tag as unpadded base64url that Node opens with the name as additional data', async () => {
     const { fake, store } = storeOn();
     await store.keep('snap.x', { a: 'é' });
     const stored = fake.keyValues.get(`${VALUE_KEY_PREFIX}snap.x`) as string;
     const bytes = bytesOf(stored);
     const text = '{"a":"é"}';
+    const openByNode = (additional: string | null) => {
+      const decipher = createDecipheriv('aes-256-gcm', bytesOf(keyText(fake) as string), bytes.subarray(0, 12));
+      if (additional !== null) decipher.setAAD(Buffer.from(additional, 'utf8'));
+      decipher.setAuthTag(bytes.subarray(bytes.length - 16));
+      return Buffer.concat([decipher.update(bytes.subarray(12, bytes.length - 16)), decipher.final()]).toString();
+    };
 
     expect(stored).toMatch(URL_SAFE);
     expect(bytes).toHaveLength(12 + Buffer.byteLength(text) + 16);
-    const decipher = createDecipheriv('aes-256-gcm', bytesOf(keyText(fake) as string), bytes.subarray(0, 12));
-    decipher.setAuthTag(bytes.subarray(bytes.length - 16));
-    const plain = Buffer.concat([decipher.update(bytes.subarray(12, bytes.length - 16)), decipher.final()]);
-    expect(plain.toString('utf8')).toBe(text);
+    expect(openByNode('snap.x')).toBe(text);
+    expect(() => openByNode(null)).toThrow();
+    expect(() => openByNode('snap.y')).toThrow();
+  });
+
+  it('does not open a value copied under another name', async () => {
+    const { fake, store } = storeOn();
+    const a = '0f8fad5b-d9cb-469f-a165-70867728950e';
+    const b = '7c9e6679-7425-40de-944b-e07fc1f90ae7';
+    await store.keep(`unsent.${a}`, [{ kind: 'vacation', from: '2026-03-02' }]);
+    await store.keep(`unsent.${b}`, []);
+    fake.keyValues.set(
+      `${VALUE_KEY_PREFIX}unsent.${b}`,
+      fake.keyValues.get(`${VALUE_KEY_PREFIX}unsent.${a}`) as string,
+    );
+
+    expect(await store.read(`unsent.${b}`)).toBeNull();
+    expect(await store.read(`unsent.${a}`)).toEqual([{ kind: 'vacation', from: '2026-03-02' }]);
+  });
+
+  describe('a value sealed before names were sealed with it', () => {
+    /** What the app kept before: the value sealed under the key with no additional data. */
+    async function keptBefore(name: string, value: unknown) {
+      const fake = makeFakePhone();
+      await storeOn(fake).store.keep('session', SESSION); // the key
+      const key = bytesOf(keyText(fake) as string);
+      const legacy = (await seal(webAesGcm, key, new Uint8Array(randomBytes(12)), JSON.stringify(value))) as string;
+      fake.keyValues.set(VALUE_KEY_PREFIX + name, legacy);
+      return { fake, key, legacy };
+    }
+
+    it('reads once and is sealed again with its name, so that a later copy under another name does not open', async () => {
+      const { fake, key, legacy } = await keptBefore('snap.a', { n: 1 });
+      const { store } = storeOn(fake);
+
+      expect(await store.read('snap.a')).toEqual({ n: 1 });
+      await settle();
+      const now = fake.keyValues.get(`${VALUE_KEY_PREFIX}snap.a`) as string;
+      expect(now).not.toBe(legacy);
+      expect(await open(webAesGcm, key, now)).toBeNull();
+      expect(await open(webAesGcm, key, now, new TextEncoder().encode('snap.a'))).toBe('{"n":1}');
+      expect(await storeOn(fake).store.read('snap.a')).toEqual({ n: 1 });
+      expect(indexOf(fake)).toContain('snap.a');
+    });
+
+    it('is not sealed again over a value kept while it was read', async () => {
+      const { fake } = await keptBefore('snap.a', { n: 1 });
+      const { deps, store } = storeOn(fake);
+      const held = holdNext(deps.keyValue, 'get', (key) => key === `${VALUE_KEY_PREFIX}snap.a`, 'after');
+
+      const reading = store.read('snap.a');
+      await held.arrived;
+      const keeping = store.keep('snap.a', { n: 2 });
+      held.release();
+      expect(await reading).toEqual({ n: 1 });
+      await keeping;
+      await settle();
+
+      expect(await storeOn(fake).store.read('snap.a')).toEqual({ n: 2 });
+    });
   });
 
   it('seals every keep under a fresh nonce', async () => {
@@ -213,17 +275,18 @@ describe('when the phone fails', () => {
 });
 
 describe('the index', () => {
-  it('holds the last 50 names, oldest first; a pushed-out value still reads until forgetAll', async () => {
+  it('holds the last 50 names, oldest first; a pushed-out value still reads until forgetAll removes it', async () => {
     const { fake, store } = storeOn();
-    for (let n = 1; n <= 51; n += 1) await store.keep(`snap.${n}`, { n });
+    for (let n = 1; n <= 61; n += 1) await store.keep(`snap.${n}`, { n });
+    await store.keep('session', SESSION);
 
-    const expected = Array.from({ length: 50 }, (_, i) => `snap.${i + 2}`);
+    const expected = [...Array.from({ length: 49 }, (_, i) => `snap.${i + 13}`), 'session'];
     expect(indexOf(fake)).toEqual(expected);
     expect(await store.read('snap.1')).toEqual({ n: 1 });
 
-    await store.forgetAll();
-    expect(keptNames(fake)).toEqual(['snap.1']); // left behind, but sealed under a deleted key
-    expect(await store.read('snap.1')).toBeNull();
+    expect(await store.forgetAll()).toBe(true);
+    expect(keptNames(fake)).toEqual([]);
+    expect(fake.keyValues.has(INDEX_KEY)).toBe(false);
   });
 
   it('does not list a name twice', async () => {
@@ -268,7 +331,70 @@ describe('forgetting all', () => {
     expect(keyText(fake)).not.toBe(oldKey);
   });
 
-  it.each([['keyValue.get' as const], ['keyValue.removeMany' as const]])(
+  it('removes a value the index lost when two keeps wrote it at once', async () => {
+    const { fake, store } = storeOn();
+    await Promise.all([store.keep('snap.a', 1), store.keep('snap.b', 2)]);
+    fake.keyValues.set(INDEX_KEY, JSON.stringify(['snap.b']));
+
+    await store.forgetAll();
+    expect(keptNames(fake)).toEqual([]);
+  });
+
+  it('leaves the app’s other keys alone', async () => {
+    const fake = makeFakePhone({ keyValues: { 'zarvow.lock.v1': '{}', 'zarvow.keptish': 'x' } });
+    const { store } = storeOn(fake);
+    await store.keep('session', SESSION);
+    await store.forgetAll();
+    expect([...fake.keyValues.keys()].sort()).toEqual(['zarvow.keptish', 'zarvow.lock.v1']);
+  });
+
+  describe('when the key cannot be deleted', () => {
+    it('fails, and neither this run nor the next opens what was left behind or keeps anything new', async () => {
+      const fake = makeFakePhone();
+      const { store } = storeOn(fake);
+      await store.keep('session', SESSION);
+      const left = fake.keyValues.get(`${VALUE_KEY_PREFIX}session`) as string;
+      fake.fail('secureStore.remove');
+      fake.fail('keyValue.removeMany');
+
+      expect(await store.forgetAll()).toBe(false);
+      expect(fake.secure.has(KEY_NAME)).toBe(true);
+      expect(fake.keyValues.get(`${VALUE_KEY_PREFIX}session`)).toBe(left);
+      expect(await store.read('session')).toBeNull();
+      expect(await storeOn(fake).store.read('session')).toBeNull();
+      await store.keep('snap.a', { n: 1 });
+      expect(keptNames(fake)).toEqual(['session']);
+    });
+
+    it('forgets nothing when the phone cannot say whether a forgetting is owed', async () => {
+      const fake = makeFakePhone();
+      await storeOn(fake).store.keep('session', SESSION);
+      const { store } = storeOn(fake);
+      fake.failNext('keyValue', 'get');
+      expect(await store.read('session')).toBeNull();
+      expect(await store.read('session')).toEqual(SESSION);
+    });
+
+    it('finishes the forgetting at the next use once the phone answers, and then keeps under a new key', async () => {
+      const fake = makeFakePhone();
+      await storeOn(fake).store.keep('session', SESSION);
+      const oldKey = keyText(fake);
+      fake.fail('secureStore.remove', 1);
+      fake.fail('keyValue.removeMany', 1);
+      expect(await storeOn(fake).store.forgetAll()).toBe(false);
+
+      const next = storeOn(fake).store; // the next run of the app
+      expect(await next.read('session')).toBeNull();
+      expect(keptNames(fake)).toEqual([]);
+      await next.keep('session', { fresh: true });
+      expect(keyText(fake)).not.toBe(oldKey);
+      expect(await storeOn(fake).store.read('session')).toEqual({ fresh: true });
+      expect(await storeOn(fake).store.forgetAll()).toBe(true);
+      expect([...fake.keyValues.keys()]).toEqual([]);
+    });
+  });
+
+  it.each([['keyValue.get' as const], ['keyValue.removeMany' as const], ['keyValue.keysStartingWith' as const]])(
     'still clears and deletes the key when %s fails',
     async (name) => {
       const { fake, store } = storeOn();
@@ -387,6 +513,54 @@ describe('forgetting all', () => {
     await store.forgetAll();
     held.release();
     expect(await reading).toBeNull();
+  });
+});
+
+describe('keeps and drops of one name', () => {
+  // Each step of the phone answers after a random number of turns, so that without an order a later step
+  // could overtake an earlier one.
+  function jittered(fake: FakePhone, seed: number) {
+    const { deps, store } = storeOn(fake);
+    let state = seed;
+    const nextTurns = () => (state = (state * 1103515245 + 12345) % 2147483648) % 4;
+    for (const method of ['get', 'set', 'remove', 'removeMany'] as const) {
+      const inner = deps.keyValue[method] as (...args: unknown[]) => Promise<unknown>;
+      (deps.keyValue as unknown as Record<string, unknown>)[method] = async (...args: unknown[]) => {
+        for (let turn = nextTurns(); turn > 0; turn -= 1) await Promise.resolve();
+        return inner(...args);
+      };
+    }
+    return store;
+  }
+
+  it('land in the order they were asked for', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.array(
+          fc.oneof(
+            fc.nat(9).map((n) => ({ keep: n })),
+            fc.constant({ keep: null }),
+          ),
+          {
+            minLength: 1,
+            maxLength: 6,
+          },
+        ),
+        fc.nat(),
+        async (steps, seed) => {
+          const fake = makeFakePhone();
+          await storeOn(fake).store.keep('snap.b', 0); // the key is made
+          const store = jittered(fake, seed);
+          await Promise.all(
+            steps.map((step) => (step.keep === null ? store.drop('snap.a') : store.keep('snap.a', step.keep))),
+          );
+
+          const last = steps[steps.length - 1].keep;
+          expect(await storeOn(fake).store.read('snap.a')).toBe(last);
+        },
+      ),
+      { numRuns: 300 },
+    );
   });
 });
 

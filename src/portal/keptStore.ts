@@ -2,8 +2,8 @@ import type { AesGcm } from '../phone/aesGcm/types';
 import type { KeyValue } from '../phone/keyValue/types';
 import type { Random } from '../phone/random/types';
 import type { SecureStore } from '../phone/secureStore/types';
-import { b64url, fromB64url } from '../base/bytes';
-import { INDEX_KEY, KEY_NAME, VALUE_KEY_PREFIX } from '../base/storageKeys';
+import { b64url, fromB64url, utf8 } from '../base/bytes';
+import { FORGET_OWED_KEY, INDEX_KEY, KEY_NAME, VALUE_KEY_PREFIX } from '../base/storageKeys';
 
 export { b64url, fromB64url, utf8 } from '../base/bytes';
 
@@ -26,24 +26,44 @@ export interface KeptStore {
   /** The value kept under the name, or null. */
   read(name: string): Promise<unknown>;
   drop(name: string): Promise<void>;
-  /** Removes every kept value and deletes the key, so that nothing left behind can be opened. */
-  forgetAll(): Promise<void>;
+  /**
+   * Removes every kept value and deletes the key, so that nothing left behind can be opened. Gives false when
+   * the key could not be deleted; the store then reads and keeps nothing until a later try deletes it.
+   */
+  forgetAll(): Promise<boolean>;
 }
 
-/** nonce ‖ ciphertext ‖ tag of the text's UTF-8, as unpadded base64url; null when encryption fails. */
-export async function seal(aesGcm: AesGcm, key: Uint8Array, nonce: Uint8Array, text: string): Promise<string | null> {
+/**
+ * nonce ‖ ciphertext ‖ tag of the text's UTF-8, as unpadded base64url, the additional data authenticated with
+ * it; null when encryption fails.
+ */
+export async function seal(
+  aesGcm: AesGcm,
+  key: Uint8Array,
+  nonce: Uint8Array,
+  text: string,
+  additionalData?: Uint8Array,
+): Promise<string | null> {
   try {
-    return await aesGcm.sealText(key, nonce, text);
+    return await aesGcm.sealText(key, nonce, text, additionalData);
   } catch {
     return null;
   }
 }
 
-/** The text sealed in a stored value, or null when it is damaged, too short or sealed under another key. */
-export async function open(aesGcm: AesGcm, key: Uint8Array, stored: unknown): Promise<string | null> {
+/**
+ * The text sealed in a stored value, or null when it is damaged, too short, sealed under another key or with
+ * other additional data.
+ */
+export async function open(
+  aesGcm: AesGcm,
+  key: Uint8Array,
+  stored: unknown,
+  additionalData?: Uint8Array,
+): Promise<string | null> {
   if (typeof stored !== 'string') return null;
   try {
-    return await aesGcm.openText(key, stored);
+    return await aesGcm.openText(key, stored, additionalData);
   } catch {
     return null;
   }
@@ -59,24 +79,50 @@ function namesOf(text: string | null): string[] {
   }
 }
 
+/** Each value is sealed with its name, so that a value copied under another name does not open there. */
+const nameBytes = (name: string): Uint8Array => utf8(name);
+
 export function createKeptStore({ keyValue, secureStore, random, aesGcm }: KeptStoreDeps): KeptStore {
   let held: Uint8Array | null = null;
   // Raised by every forgetAll; work that began before it undoes or drops what it did.
   let generation = 0;
+  // Set when a forgetting could not delete the key (and noted on the phone as well): that key is never used again.
+  let forgetOwed = false;
   // Key lookups take turns, so two first keeps cannot each make a key and lose one another's value;
   // after a forgetAll they wait until the old key is gone from the secure store.
   let keyTurn: Promise<unknown> = Promise.resolve();
-  // Keeps still under way. A keep of a name waits for the keeps of that name that began before the
-  // last forgetAll, so that their undo can never remove what the next person kept under it.
-  const underway = new Set<{ name: string; startedIn: number; done: Promise<void> }>();
+  // The keeps and drops of one name take turns in the order they were asked for, so that an older keep never
+  // lands after a newer one or brings back a dropped value, and the undo of a keep from before a forgetAll
+  // never removes what the next person kept under that name.
+  const nameTurns = new Map<string, Promise<void>>();
+
+  function inTurn(name: string, step: () => Promise<void>): Promise<void> {
+    const mine = (nameTurns.get(name) ?? Promise.resolve()).then(step);
+    nameTurns.set(name, mine);
+    void mine.then(() => {
+      if (nameTurns.get(name) === mine) nameTurns.delete(name);
+    });
+    return mine;
+  }
+
+  /** Whether a forgetting that could not finish still stands; null when the phone did not say. */
+  async function forgettingOwed(): Promise<boolean | null> {
+    if (forgetOwed) return true;
+    const noted = await keyValue.get(FORGET_OWED_KEY);
+    return noted.ok ? noted.value !== null : null;
+  }
 
   async function findKey(mayMake: boolean, startedIn: number): Promise<Uint8Array | null> {
     try {
       if (startedIn !== generation) return null;
       if (held) return held;
-      const stored = await secureStore.get(KEY_NAME);
+      // Asked together, so that the start of the app waits for one round of the phone's stores, not two.
+      const [owed, stored] = await Promise.all([forgettingOwed(), secureStore.get(KEY_NAME)]);
+      if (owed === null || startedIn !== generation) return null;
+      if (owed && !(await removeEverything())) return null;
       if (!stored.ok || startedIn !== generation) return null;
-      const found = stored.value === null ? null : fromB64url(stored.value);
+      // A key that the unfinished forgetting has just deleted is not one to use.
+      const found = owed || stored.value === null ? null : fromB64url(stored.value);
       if (found !== null && found.length === KEY_BYTES) {
         held = found;
         return found;
@@ -114,22 +160,24 @@ export function createKeptStore({ keyValue, secureStore, random, aesGcm }: KeptS
 
   function keep(name: string, value: unknown): Promise<void> {
     const startedIn = generation;
-    const older = [...underway].filter((other) => other.name === name && other.startedIn < startedIn);
-    const done = Promise.all(older.map((other) => other.done)).then(() => write(name, value, startedIn));
-    const entry = { name, startedIn, done };
-    underway.add(entry);
-    return done.finally(() => underway.delete(entry));
+    let text: string | undefined;
+    try {
+      text = JSON.stringify(value);
+    } catch {
+      // A value with no JSON text is not kept.
+    }
+    if (typeof text !== 'string') return Promise.resolve();
+    const sealed = text;
+    return inTurn(name, () => write(name, sealed, startedIn));
   }
 
-  async function write(name: string, value: unknown, startedIn: number): Promise<void> {
+  async function write(name: string, text: string, startedIn: number): Promise<void> {
     try {
       const key = await keyNow(true);
       if (!key || startedIn !== generation) return;
-      const text = JSON.stringify(value);
-      if (typeof text !== 'string') return;
       const nonce = await random.bytes(NONCE_BYTES);
       if (!nonce || nonce.length !== NONCE_BYTES) return;
-      const stored = await seal(aesGcm, key, nonce, text);
+      const stored = await seal(aesGcm, key, nonce, text, nameBytes(name));
       if (stored === null || startedIn !== generation) return;
       const written = await keyValue.set(VALUE_KEY_PREFIX + name, stored);
       if (startedIn !== generation) return await removeValue(name);
@@ -147,6 +195,14 @@ export function createKeptStore({ keyValue, secureStore, random, aesGcm }: KeptS
     }
   }
 
+  /** Seals again, with its name, a value kept before names were sealed with values, unless it changed meanwhile. */
+  function sealAgain(name: string, before: string, text: string, startedIn: number): void {
+    void inTurn(name, async () => {
+      const now = await keyValue.get(VALUE_KEY_PREFIX + name);
+      if (now.ok && now.value === before) await write(name, text, startedIn);
+    });
+  }
+
   async function read(name: string): Promise<unknown> {
     const startedIn = generation;
     try {
@@ -154,39 +210,53 @@ export function createKeptStore({ keyValue, secureStore, random, aesGcm }: KeptS
       if (!key) return null;
       const stored = await keyValue.get(VALUE_KEY_PREFIX + name);
       if (!stored.ok || stored.value === null) return null;
-      const text = await open(aesGcm, key, stored.value);
-      if (text === null || startedIn !== generation) return null;
-      return JSON.parse(text);
+      const text = await open(aesGcm, key, stored.value, nameBytes(name));
+      if (text !== null) return startedIn === generation ? JSON.parse(text) : null;
+      const unnamed = await open(aesGcm, key, stored.value);
+      if (unnamed === null || startedIn !== generation) return null;
+      const value: unknown = JSON.parse(unnamed);
+      sealAgain(name, stored.value, unnamed, startedIn);
+      return value;
     } catch {
       return null;
     }
   }
 
-  async function drop(name: string): Promise<void> {
-    await removeValue(name);
+  function drop(name: string): Promise<void> {
+    return inTurn(name, () => removeValue(name));
   }
 
-  async function removeEverything(): Promise<void> {
+  /**
+   * Removes every kept value, listed in the index or not, the index and the key. Until the key is gone a note on
+   * the phone says that it must not be used, so that a value left behind cannot be opened after a restart either.
+   */
+  async function removeEverything(): Promise<boolean> {
     try {
-      const index = await keyValue.get(INDEX_KEY);
-      const names = index.ok ? namesOf(index.value) : [];
-      await keyValue.removeMany([...names.map((name) => VALUE_KEY_PREFIX + name), INDEX_KEY]);
+      await keyValue.set(FORGET_OWED_KEY, '1');
+      const [index, stored] = await Promise.all([keyValue.get(INDEX_KEY), keyValue.keysStartingWith(VALUE_KEY_PREFIX)]);
+      const indexed = index.ok ? namesOf(index.value).map((name) => VALUE_KEY_PREFIX + name) : [];
+      const found = stored.ok ? (stored.value ?? []) : [];
+      await keyValue.removeMany([...new Set([...indexed, ...found]), INDEX_KEY]);
     } catch {
       // The key is deleted below all the same, which leaves the values unreadable.
     }
     try {
-      await secureStore.remove(KEY_NAME);
+      if (!(await secureStore.remove(KEY_NAME))) return ((forgetOwed = true), false);
+      forgetOwed = false;
+      await keyValue.remove(FORGET_OWED_KEY);
+      return true;
     } catch {
-      // Ignored: there is nothing else to try.
+      forgetOwed = true;
+      return false;
     }
   }
 
-  async function forgetAll(): Promise<void> {
+  async function forgetAll(): Promise<boolean> {
     generation += 1;
     held = null;
     const forgetting = removeEverything();
     keyTurn = forgetting;
-    await forgetting;
+    return forgetting;
   }
 
   return { keep, read, drop, forgetAll };

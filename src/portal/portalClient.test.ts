@@ -616,6 +616,12 @@ describe('snapshots', () => {
 
   it.each([
     ['ok and not ready', jsonAnswer({ ok: true, ready: false }), { ok: false, words: NOT_READY_WORDS, notReady: true }],
+    // a valid snapshot, but of another employer than the one asked for
+    [
+      'of another employer',
+      jsonAnswer(snapshotBody({ place: { org: '7c9e6679-7425-40de-944b-e07fc1f90ae7', name: 'B', shows: {} } })),
+      { ok: false, words: GENERAL_WORDS },
+    ],
     ['ready missing', jsonAnswer({ ok: true }), { ok: false, words: GENERAL_WORDS }],
     ['not ready at another status', jsonAnswer({ ok: true, ready: false }, 202), { ok: false, words: GENERAL_WORDS }],
     [

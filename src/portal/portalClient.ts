@@ -2,7 +2,7 @@ import { isPlainObject, isLowerUuid, plainText, type PlainObject } from '../base
 import { PORTAL_ORIGIN } from '../buildSettings';
 import type { Http, HttpAnswer, HttpRequest } from '../phone/http/types';
 import type { PlaceRecord, PortalAnswer, PortalRefusal, PortalSnapshot } from './portalTypes';
-import { paycheckOfRecord, snapshotOfBody } from './snapshotRecords';
+import { paycheckOfRecord, snapshotOfEmployer } from './snapshotRecords';
 import type { PaycheckRecord } from './wireTypes';
 import { SIGNED_OUT_WORDS } from '../base/sharedWords';
 
@@ -277,7 +277,7 @@ export function createPortalClient(http: Http): PortalClient {
     if (raw !== null && raw.status === 200 && raw.body?.ok === true && raw.body.ready === false) {
       return refusal(NOT_READY_WORDS, { notReady: true });
     }
-    return readAnswer(raw, snapshotOfBody);
+    return readAnswer(raw, (body) => snapshotOfEmployer(body, org));
   }
 
   async function paycheck(org: string, key: string): Promise<PortalAnswer<PaycheckRecord>> {

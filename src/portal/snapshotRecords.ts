@@ -238,6 +238,12 @@ export function snapshotOfBody(body: unknown): PortalSnapshot | null {
   return snap;
 }
 
+/** The snapshot of one employer: a valid snapshot of another employer is none, wherever it came from. */
+export function snapshotOfEmployer(body: unknown, org: string): PortalSnapshot | null {
+  const snap = snapshotOfBody(body);
+  return snap && snap.place.org === org ? snap : null;
+}
+
 function readLine(line: PlainObject): PaycheckLine {
   return {
     label: text(line.label),

@@ -156,7 +156,7 @@ describe('unlock', () => {
 describe('a phone layer that throws', () => {
   const rejecting = () => Promise.reject(new Error('native module missing'));
   const service = createLockService({
-    keyValue: { get: rejecting, set: rejecting, remove: rejecting, removeMany: rejecting },
+    keyValue: { get: rejecting, set: rejecting, remove: rejecting, removeMany: rejecting, keysStartingWith: rejecting },
     lockCheck: { securityLevel: rejecting, hasBiometrics: rejecting, authenticate: rejecting },
   });
 

@@ -1,4 +1,4 @@
-import { snapshotOfBody } from '../portal/snapshotRecords';
+import { snapshotOfEmployer } from '../portal/snapshotRecords';
 import type { PlaceRecord, PortalSnapshot, SessionRecord } from '../portal/portalTypes';
 import { isPlainObject } from '../base/guards';
 
@@ -26,6 +26,5 @@ export function keptSessionOf(value: unknown): SessionRecord | null {
  * one from the portal; one of another employer under that name is none.
  */
 export function keptSnapshotOf(value: unknown, org: string): PortalSnapshot | null {
-  const snap = snapshotOfBody(value);
-  return snap && snap.place.org === org ? snap : null;
+  return snapshotOfEmployer(value, org);
 }

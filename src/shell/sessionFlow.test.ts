@@ -202,7 +202,7 @@ describe('start-up', () => {
     snapshot.release(OFFLINE);
   });
 
-  it('starts the seven reads in one round', async () => {
+  it('starts the eight reads in one round', async () => {
     const rig = await makeShellRig(keptRun());
     for (const name of [
       'keyValue.get',
@@ -224,6 +224,7 @@ describe('start-up', () => {
         'lockCheck.hasBiometrics',
         'keyValue.get zarvow.lock-told.v1',
         'secureStore.get zarvow.cache.key.v1', // the kept session begins with the key
+        'keyValue.get zarvow.kept-forget-owed.v1', // and whether a forgetting left it to be deleted
         'keyValue.get zarvow.notice-kinds.v1',
       ]),
     );

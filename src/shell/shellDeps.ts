@@ -25,7 +25,8 @@ export type ShellPortal = Pick<
 export interface ShellKept {
   keep(name: string, value: unknown): Promise<void>;
   read(name: string): Promise<unknown>;
-  forgetAll(): Promise<void>;
+  /** Gives false (or nothing) when the key could not be deleted. */
+  forgetAll(): Promise<boolean | void>;
 }
 
 /** The lock service. */

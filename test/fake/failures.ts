@@ -27,6 +27,7 @@ export const FAILURES: FailureTable = {
     set: { async: () => false },
     remove: { async: () => false },
     removeMany: { async: () => false },
+    keysStartingWith: { async: () => ({ ok: false }) },
   },
   secureStore: {
     get: { async: () => ({ ok: false }) },

@@ -61,6 +61,9 @@ export function fakeKeyValue(state: SecurityState): KeyValue {
       for (const key of keys) state.keyValues.delete(key);
       return true;
     },
+    async keysStartingWith(prefix) {
+      return { ok: true, value: [...state.keyValues.keys()].filter((key) => key.startsWith(prefix)) };
+    },
   };
 }
 
@@ -115,15 +118,22 @@ export function fakeRandom(state: SecurityState): Random {
 
 /** Real AES-256-GCM. Node's own cipher answers at once, so results arrive on Jest's fake timers too. */
 export function fakeAesGcm(): AesGcm {
-  const encrypt = (key: Uint8Array, nonce: Uint8Array, plain: Uint8Array): Buffer | null => {
+  const encrypt = (key: Uint8Array, nonce: Uint8Array, plain: Uint8Array, additional?: Uint8Array): Buffer | null => {
     if (key.length !== 32 || nonce.length !== 12) return null;
     const cipher = createCipheriv('aes-256-gcm', key, nonce);
+    if (additional) cipher.setAAD(additional);
     return Buffer.concat([cipher.update(plain), cipher.final(), cipher.getAuthTag()]);
   };
-  const decrypt = (key: Uint8Array, nonce: Uint8Array, cipherAndTag: Uint8Array): Buffer | null => {
+  const decrypt = (
+    key: Uint8Array,
+    nonce: Uint8Array,
+    cipherAndTag: Uint8Array,
+    additional?: Uint8Array,
+  ): Buffer | null => {
     if (key.length !== 32 || nonce.length !== 12 || cipherAndTag.length < 16) return null;
     try {
       const decipher = createDecipheriv('aes-256-gcm', key, nonce);
+      if (additional) decipher.setAAD(additional);
       decipher.setAuthTag(cipherAndTag.subarray(cipherAndTag.length - 16));
       return Buffer.concat([decipher.update(cipherAndTag.subarray(0, cipherAndTag.length - 16)), decipher.final()]);
     } catch {
@@ -131,16 +141,16 @@ export function fakeAesGcm(): AesGcm {
     }
   };
   return {
-    async sealText(key, nonce, plain) {
-      const sealed = encrypt(key, nonce, utf8(plain));
+    async sealText(key, nonce, plain, additionalData?) {
+      const sealed = encrypt(key, nonce, utf8(plain), additionalData);
       return sealed && Buffer.concat([nonce, sealed]).toString('base64url');
     },
     // Node's decoder, like the phone's, skips what it cannot read: the text is checked and turned as the phone's face does.
-    async openText(key, sealed) {
+    async openText(key, sealed, additionalData?) {
       const standard = toStandard(sealed);
       if (standard === null) return null;
       const whole = Buffer.from(standard, 'base64');
-      const plain = whole.length < 28 ? null : decrypt(key, whole.subarray(0, 12), whole.subarray(12));
+      const plain = whole.length < 28 ? null : decrypt(key, whole.subarray(0, 12), whole.subarray(12), additionalData);
       if (!plain) return null;
       try {
         return new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(plain);

@@ -46,6 +46,23 @@ describe.each(faces)('texts sealed and opened by %s', (_face, aesGcm) => {
     expect(await aesGcm.openText(key, sealByNode(TEXT))).toBe(TEXT);
   });
 
+  it('authenticates additional data as Node does, and opens only with the same bytes', async () => {
+    const name = new Uint8Array(Buffer.from('unsent.a'));
+    const sealed = (await aesGcm.sealText(key, nonce, TEXT, name)) as string;
+    const bytes = Buffer.from(sealed, 'base64url');
+    const decipher = createDecipheriv('aes-256-gcm', key, bytes.subarray(0, 12));
+    decipher.setAAD(name);
+    decipher.setAuthTag(bytes.subarray(bytes.length - 16));
+    expect(Buffer.concat([decipher.update(bytes.subarray(12, bytes.length - 16)), decipher.final()]).toString()).toBe(
+      TEXT,
+    );
+
+    expect(await aesGcm.openText(key, sealed, name)).toBe(TEXT);
+    expect(await aesGcm.openText(key, sealed)).toBeNull();
+    expect(await aesGcm.openText(key, sealed, new Uint8Array(Buffer.from('unsent.b')))).toBeNull();
+    expect(await aesGcm.openText(key, sealByNode(TEXT), name)).toBeNull();
+  });
+
   it('writes a lone surrogate as the three bytes of its own value', async () => {
     const sealed = (await aesGcm.sealText(key, nonce, 'a\ud800')) as string;
     expect(openByNode(sealed).toString('hex')).toBe('61eda080');

@@ -24,16 +24,17 @@ function fits(key: Uint8Array, nonce: Uint8Array): boolean {
  * Its combined form is nonce ‖ ciphertext ‖ tag, the layout the app keeps.
  */
 export const aesGcm = {
-  sealText: (key, nonce, plain) =>
+  sealText: (key, nonce, plain, additionalData?) =>
     withNative(library, null, async (crypto) => {
       if (!fits(key, nonce)) return null;
       const sealed = await crypto.aesEncryptAsync(utf8(plain), await crypto.AESEncryptionKey.import(key), {
         nonce: { bytes: nonce },
         tagLength: TAG_BYTES,
+        ...(additionalData ? { additionalData } : {}),
       });
       return toUrlSafe(await sealed.combined('base64'));
     }),
-  openText: (key, sealed) =>
+  openText: (key, sealed, additionalData?) =>
     withNative(library, null, async (crypto) => {
       const standard = toStandard(sealed);
       if (key.length !== KEY_BYTES || standard === null || bytesIn(standard) < NONCE_BYTES + TAG_BYTES) return null;
@@ -44,6 +45,7 @@ export const aesGcm = {
       );
       const plain = await crypto.aesDecryptAsync(parts, await crypto.AESEncryptionKey.import(key), {
         output: 'bytes',
+        ...(additionalData ? { additionalData } : {}),
       });
       // The library hands back its whole output buffer, sized by Cipher.getOutputSize, which the Conscrypt of
       // Android 7.0 to 8.1 makes a tag too long: only the bytes the sealed text can hold are the text.

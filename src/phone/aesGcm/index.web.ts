@@ -20,11 +20,17 @@ async function crypt(
   key: Uint8Array,
   nonce: Uint8Array,
   data: Uint8Array,
+  additionalData: Uint8Array | undefined,
 ): Promise<Uint8Array | null> {
   try {
     if (!fits(key, nonce)) return null;
     const result = await globalThis.crypto.subtle[use](
-      { name: 'AES-GCM', iv: new Uint8Array(nonce), tagLength: TAG_BITS },
+      {
+        name: 'AES-GCM',
+        iv: new Uint8Array(nonce),
+        tagLength: TAG_BITS,
+        ...(additionalData ? { additionalData: new Uint8Array(additionalData) } : {}),
+      },
       await keyOf(key, use),
       new Uint8Array(data),
     );
@@ -36,18 +42,24 @@ async function crypt(
 
 /** WebCrypto writes the tag after the ciphertext, which is the layout the app keeps. */
 export const aesGcm = {
-  async sealText(key, nonce, plain) {
-    const sealed = await crypt('encrypt', key, nonce, utf8(plain));
+  async sealText(key, nonce, plain, additionalData?) {
+    const sealed = await crypt('encrypt', key, nonce, utf8(plain), additionalData);
     if (!sealed) return null;
     const whole = new Uint8Array(NONCE_BYTES + sealed.length);
     whole.set(nonce, 0);
     whole.set(sealed, NONCE_BYTES);
     return b64url(whole);
   },
-  async openText(key, sealed) {
+  async openText(key, sealed, additionalData?) {
     const whole = fromB64url(sealed);
     if (!whole || whole.length < NONCE_BYTES + TAG_BYTES) return null;
-    const plain = await crypt('decrypt', key, whole.subarray(0, NONCE_BYTES), whole.subarray(NONCE_BYTES));
+    const plain = await crypt(
+      'decrypt',
+      key,
+      whole.subarray(0, NONCE_BYTES),
+      whole.subarray(NONCE_BYTES),
+      additionalData,
+    );
     return plain ? fromUtf8(plain) : null;
   },
 } satisfies AesGcm;

@@ -30,4 +30,9 @@ export const keyValue = {
       if (keys.length > 0) await store.multiRemove([...keys]);
       return true;
     }),
+  keysStartingWith: (prefix) =>
+    withNative(storage, { ok: false }, async (store): Promise<Read<readonly string[]>> => ({
+      ok: true,
+      value: (await store.getAllKeys()).filter((key) => key.startsWith(prefix)),
+    })),
 } satisfies KeyValue;

@@ -43,4 +43,17 @@ export const keyValue = {
       return false;
     }
   },
+  async keysStartingWith(prefix): Promise<Read<readonly string[]>> {
+    try {
+      const store = storage();
+      const found: string[] = [];
+      for (let at = 0; at < store.length; at++) {
+        const key = store.key(at);
+        if (key !== null && key.startsWith(PREFIX + prefix)) found.push(key.slice(PREFIX.length));
+      }
+      return { ok: true, value: found };
+    } catch {
+      return { ok: false };
+    }
+  },
 } satisfies KeyValue;

@@ -7,4 +7,6 @@ export interface KeyValue {
   set(key: string, value: string): Promise<boolean>;
   remove(key: string): Promise<boolean>;
   removeMany(keys: readonly string[]): Promise<boolean>;
+  /** Every stored key that begins with the prefix, in no particular order. */
+  keysStartingWith(prefix: string): Promise<Read<readonly string[]>>;
 }

@@ -131,7 +131,22 @@ describe('approved time off', () => {
 
   it('keeps the portal’s odd ids out of the event’s own id', () => {
     const [event] = calendarEventsOf({ timeOff: timeOffWith([request({ id: 'a b/c\nd' })]) });
-    expect(event.id).toMatch(/^off\.[A-Za-z0-9_-]+\.2025-03-10$/);
+    expect(event.id).toMatch(/^off\.h\.[A-Za-z0-9_-]{22}\.2025-03-10$/);
+  });
+
+  it.each([
+    [
+      'two long ids that share their first 48 characters',
+      `${'x'.repeat(48)}-1-${'y'.repeat(20)}`,
+      `${'x'.repeat(48)}-2-${'y'.repeat(20)}`,
+    ],
+    ['two odd ids alike in their first 48 characters', `${'é'.repeat(40)}a`, `${'é'.repeat(40)}b`],
+    ['an empty id and an id "h"', '', 'h'],
+    ['a plain id and the digest form of another', 'h', `${'h'.repeat(65)}`],
+  ])('gives each request its own events: %s', (_case, one, other) => {
+    const events = calendarEventsOf({ timeOff: timeOffWith([request({ id: one }), request({ id: other })]) });
+    expect(new Set(events.map((event) => event.id)).size).toBe(2);
+    for (const event of events) expect(event.id).not.toMatch(/\.\./);
   });
 });
 

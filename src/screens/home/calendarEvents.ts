@@ -1,3 +1,5 @@
+import { sha256 } from '@noble/hashes/sha2';
+
 import { b64url, utf8 } from '../../base/bytes';
 import { startOfLocalDay, wallClockMoment } from '../../base/dates';
 
@@ -11,11 +13,14 @@ export interface CalendarEvent extends EventDetails {
 }
 
 const TIME_OFF = 'Time off';
-const MOST_ID_PART = 64;
+const PLAIN_ID = /^[A-Za-z0-9_-]{1,64}$/;
+/** 16 bytes of the digest: 22 characters, more than enough to keep any two ids of one portal apart. */
+const DIGEST_CHARACTERS = 22;
 
-// The portal's ids end up inside calendar records and files; anything beyond plain characters is encoded.
+// The portal's ids end up inside calendar records and files. A plain id stands as it is; any other is
+// named by a digest of the whole of it, after "h." which no plain id can hold, so no two ids share a part.
 function idPart(text: string): string {
-  return /^[A-Za-z0-9_-]{1,64}$/.test(text) ? text : b64url(utf8(text)).slice(0, MOST_ID_PART);
+  return PLAIN_ID.test(text) ? text : `h.${b64url(sha256(utf8(text))).slice(0, DIGEST_CHARACTERS)}`;
 }
 
 function utcMidnight(date: string): number {
