@@ -210,9 +210,14 @@ export function textsNotWhole(page: Page): Promise<string[]> {
         scrolledY ||= scrolls(style.overflowY);
         view = within(view, frame);
       }
+      // The lines of words a text cuts off itself (an ellipsis) reach past its box, but show only inside it.
+      const own = getComputedStyle(element);
+      const itself = clips(own.overflowX) || clips(own.overflowY) ? box : null;
       const range = document.createRange();
       range.selectNodeContents(element);
-      const lines = Array.from(range.getClientRects()).filter((line) => line.width > 0 && line.height > 0);
+      const lines = Array.from(range.getClientRects())
+        .filter((line) => line.width > 0 && line.height > 0)
+        .map((line) => (itself ? within(line, itself) : line));
       const overflows =
         element.scrollWidth > element.clientWidth + SLACK || element.scrollHeight > element.clientHeight + SLACK;
       return { element, list, lines, shownLines: lines.map((line) => within(line, view)), cut: cut || overflows };

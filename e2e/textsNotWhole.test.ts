@@ -86,6 +86,11 @@ describe('texts not whole', () => {
       `<div style="position: relative">${text('Hide amounts')}<div style="position: absolute; top: 4px; left: 40px">${text('Off')}</div></div>`,
       ['overlapping: "Hide amounts" and "Off"'],
     ],
+    [
+      'words cut with an ellipsis, and not taken for overlapping the words beside them',
+      row(text('Only when the app is opened fresh', 'width: 60px; white-space: nowrap; overflow: hidden'), text('Off')),
+      ['cut: "Only when the app is opened fresh"'],
+    ],
   ])('finds %s', async (_case, listed, expected) => {
     await page.setContent(screen(listed));
     expect(await textsNotWhole(page)).toEqual(expected);
