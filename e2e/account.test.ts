@@ -10,6 +10,7 @@ import {
   setVisible,
   signIn,
   textAt200,
+  textsNotWhole,
   todayShows,
   typeCode,
   typePassword,
@@ -208,7 +209,9 @@ describe('the account screen in a browser', () => {
     await accountOf(page);
     await textAt200(page);
     await look(page, 'account-200');
+    expect(await textsNotWhole(page)).toEqual([]);
     await page.getByRole('button', { name: 'Sign out', exact: true }).scrollIntoViewIfNeeded();
     await look(page, 'account-200-end');
+    expect(await textsNotWhole(page)).toEqual([]);
   });
 });

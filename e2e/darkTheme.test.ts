@@ -3,12 +3,24 @@ import type { Page } from 'playwright-core';
 import { DARK, LIGHT, type Palette } from '../src/kit/theme';
 import { expectNoSeriousViolations } from './accessibility';
 import { screenshot, harnessForFile } from './harness';
-import { BEN, restart, signIn, textAt200 } from './steps';
+import { PHONE_SETTING_KEYS } from '../src/phone/standIn/phoneSettings';
+import { BEN, answerNoticePrompt, restart, signIn, textAt200, todayShows, typePassword } from './steps';
 
 /** Thursday, March 5, 2026, 4:07 PM on the phone (Chicago). */
 const AFTERNOON = Date.parse('2026-03-05T22:07:00Z');
 
 const harness = harnessForFile({ portalClock: () => AFTERNOON });
+
+const WRONG_PASSWORD = 'That email and password do not match. Check them and try again.';
+const TRAY = JSON.stringify([
+  {
+    identifier: 'timeoff:41:approved',
+    channelId: 'employer',
+    title: 'Northside Clinic',
+    body: 'Your time off for May 4 – May 6 was approved.',
+    data: { url: '/app/time-off' },
+  },
+]);
 
 /** A palette colour as the browser writes a computed one. */
 function rgb(hex: string): string {
@@ -104,6 +116,50 @@ describe.each([
     await page.getByRole('button', { name: 'Open with your fingerprint or face' }).waitFor();
     expect(await surfaceOf(page, 'Your employee portal')).toBe(rgb(LIGHT.head));
     await look(page, scheme, 'lock');
+  });
+
+  it('draws the notes, dialogs, notice tray, asking screen and portal page in its palette, each readable by axe', async () => {
+    const { page } = await harness().newPhone({ colorScheme: scheme });
+    await page.goto(harness().appUrl);
+    await typePassword(page, BEN.email, 'not-the-password');
+    await page.getByText(WRONG_PASSWORD, { exact: true }).waitFor();
+    await look(page, scheme, 'sign-in-refused');
+
+    await typePassword(page, BEN.email, BEN.password);
+    await page.getByRole('button', { name: 'Allow', exact: true }).waitFor();
+    await look(page, scheme, 'notice-prompt');
+    await answerNoticePrompt(page);
+    await todayShows(page);
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+
+    await openTab(page, /^Time off/, 'Time off');
+    await page.getByRole('button', { name: 'Ask for time off' }).click();
+    await page.getByRole('heading', { name: 'What kind', level: 2 }).waitFor();
+    await look(page, scheme, 'ask');
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await page.getByRole('heading', { name: 'Time off', level: 1 }).waitFor();
+
+    await openTab(page, /^Papers/, 'Papers');
+    await page.getByRole('button', { name: 'Forms', exact: true }).click();
+    await page.getByRole('heading', { name: 'Forms', exact: true }).waitFor();
+    await page.frameLocator('iframe').getByRole('heading').first().waitFor();
+    await look(page, scheme, 'portal-page');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('heading', { name: 'Papers', level: 1 }).waitFor();
+
+    await page.getByRole('button', { name: 'Your account' }).click();
+    await page.getByRole('button', { name: 'Sign out', exact: true }).click();
+    await page.getByRole('alertdialog').waitFor();
+    await look(page, scheme, 'sign-out-question');
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Cancel', exact: true }).click();
+
+    // A notice left in the tray from before, over the lock screen and then the app.
+    await page.evaluate(([key, tray]) => localStorage.setItem(key, tray), [PHONE_SETTING_KEYS.tray, TRAY]);
+    await restart(page);
+    await page.getByRole('dialog').getByRole('button', { name: 'Pass check' }).click();
+    await page.getByRole('list', { name: 'Notices' }).waitFor();
+    await todayShows(page);
+    await look(page, scheme, 'notice-tray');
   });
 
   it('keeps the sign-in and Today readable at 200% text', async () => {

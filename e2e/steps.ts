@@ -149,3 +149,91 @@ export function fixedHeight(page: Page): Promise<number> {
     return head + bar.height;
   });
 }
+
+/**
+ * Texts on the screen that are not whole: cut (more words than their box shows, or a box that reaches past an
+ * ancestor that clips it) or overlapping another text. Measured from the elements' boxes: a text's scroll size
+ * against its client size, its box against each clipping ancestor's, and the boxes of its lines against every
+ * other text's. Texts of one scrolling list are measured whole, wherever it is scrolled; a text and one outside
+ * its list (the head, the tab bar) only by what of them shows. Icon glyphs and what a screen reader is not given
+ * are left out.
+ */
+export function textsNotWhole(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const SLACK = 1; // a pixel for rounding, once the font is zoomed
+    type Box = { left: number; top: number; right: number; bottom: number };
+    const words = (element: Element) => `"${(element.textContent ?? '').trim().slice(0, 40)}"`;
+    const clips = (overflow: string) => overflow === 'hidden' || overflow === 'clip';
+    const scrolls = (overflow: string) => overflow === 'auto' || overflow === 'scroll';
+    const within = (box: Box, frame: Box): Box => ({
+      left: Math.max(box.left, frame.left),
+      top: Math.max(box.top, frame.top),
+      right: Math.min(box.right, frame.right),
+      bottom: Math.min(box.bottom, frame.bottom),
+    });
+    const meet = (one: Box, other: Box) => {
+      const common = within(one, other);
+      return common.right - common.left > SLACK && common.bottom - common.top > SLACK;
+    };
+
+    const texts = Array.from(document.querySelectorAll('[dir="auto"]')).filter(
+      (element): element is HTMLElement =>
+        element instanceof HTMLElement &&
+        !['INPUT', 'TEXTAREA'].includes(element.tagName) &&
+        !element.parentElement?.closest('[dir="auto"]') &&
+        !element.closest('[aria-hidden="true"]') &&
+        (element.textContent ?? '').trim() !== '' &&
+        element.getClientRects().length > 0 &&
+        getComputedStyle(element).visibility !== 'hidden',
+    );
+
+    /** One text: its nearest scrolling ancestor, whether an ancestor cuts it, and the part of it in view. */
+    const measure = (element: HTMLElement) => {
+      const box = element.getBoundingClientRect();
+      let view: Box = box;
+      let cut = false;
+      let list: Element | null = null;
+      // Past a scrolling ancestor, what is out of view is scrolled away, not cut.
+      let [scrolledX, scrolledY] = [false, false];
+      for (let at = element.parentElement; at; at = at.parentElement) {
+        const style = getComputedStyle(at);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        const frame = at.getBoundingClientRect();
+        const outX = box.left < frame.left - SLACK || box.right > frame.right + SLACK;
+        const outY = box.top < frame.top - SLACK || box.bottom > frame.bottom + SLACK;
+        if ((!scrolledX && clips(style.overflowX) && outX) || (!scrolledY && clips(style.overflowY) && outY)) {
+          cut = true;
+        }
+        const scrolling = scrolls(style.overflowX) || scrolls(style.overflowY);
+        if (scrolling && !list) list = at;
+        scrolledX ||= scrolls(style.overflowX);
+        scrolledY ||= scrolls(style.overflowY);
+        view = within(view, frame);
+      }
+      // The lines of words a text cuts off itself (an ellipsis) reach past its box, but show only inside it.
+      const own = getComputedStyle(element);
+      const itself = clips(own.overflowX) || clips(own.overflowY) ? box : null;
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      const lines = Array.from(range.getClientRects())
+        .filter((line) => line.width > 0 && line.height > 0)
+        .map((line) => (itself ? within(line, itself) : line));
+      const overflows =
+        element.scrollWidth > element.clientWidth + SLACK || element.scrollHeight > element.clientHeight + SLACK;
+      return { element, list, lines, shownLines: lines.map((line) => within(line, view)), cut: cut || overflows };
+    };
+
+    const measured = texts.map(measure);
+    const found = measured.filter((text) => text.cut).map((text) => `cut: ${words(text.element)}`);
+    measured.forEach((one, at) => {
+      for (const other of measured.slice(at + 1)) {
+        const together = one.list === other.list;
+        const [oneLines, otherLines] = together ? [one.lines, other.lines] : [one.shownLines, other.shownLines];
+        if (oneLines.some((line) => otherLines.some((otherLine) => meet(line, otherLine)))) {
+          found.push(`overlapping: ${words(one.element)} and ${words(other.element)}`);
+        }
+      }
+    });
+    return found;
+  });
+}

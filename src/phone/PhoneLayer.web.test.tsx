@@ -29,6 +29,29 @@ function shown() {
   return standIn;
 }
 
+describe('the layer itself', () => {
+  // Anything left over the app, even see-through, stands in front of every text for what reads the page by its top.
+  it('is in the page only while it shows a dialog or a notice', async () => {
+    const standIn = createStandIn();
+    const { toJSON } = render(<PhoneLayer standIn={standIn} />);
+    expect(toJSON()).toBeNull();
+
+    let answer: Promise<unknown> = Promise.resolve();
+    act(() => {
+      answer = standIn.ask({ kind: 'permission' });
+    });
+    expect(toJSON()).not.toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Allow' }));
+    await answer;
+    expect(toJSON()).toBeNull();
+
+    act(() => standIn.raise(notice));
+    expect(toJSON()).not.toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Dismiss Time off approved' }));
+    expect(toJSON()).toBeNull();
+  });
+});
+
 describe('the check prompt', () => {
   it.each([
     ['Pass check', { success: true }],

@@ -41,20 +41,29 @@ export function PhoneLayer({
 }) {
   const state = useSyncExternalStore(standIn.subscribe, standIn.getState, standIn.getState);
   const views = useStandInViews(standIn, state, source);
+  // Out of the page while it shows nothing: an empty layer over the app would still stand in front of every
+  // text, and tools that read the page through what lies on top (contrast checks) would see only the layer.
+  if (!views) return null;
   return (
-    <View style={styles.layer} pointerEvents="box-none">
-      {views ? (
-        <>
+    <>
+      {state.tray.length > 0 ? (
+        <View style={styles.trayLayer} pointerEvents="box-none">
           <views.NoticeTray tray={state.tray} onTap={standIn.tap} onDismiss={standIn.dismiss} />
+        </View>
+      ) : null}
+      {state.dialogs.length > 0 ? (
+        <View style={styles.dialogLayer} pointerEvents="box-none">
           {state.dialogs.map((dialog) => (
             <views.Dialog key={dialog.id} dialog={dialog} />
           ))}
-        </>
+        </View>
       ) : null}
-    </View>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 1000 },
+  // The tray stands over the top of the app only, as high as its notices.
+  trayLayer: { position: 'absolute', top: 0, right: 0, left: 0, zIndex: 1000 },
+  dialogLayer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 1001 },
 });

@@ -55,7 +55,7 @@ export function NoticeTray({ tray, onTap, onDismiss }: Props) {
 
 const useStyles = themed((C) =>
   StyleSheet.create({
-    tray: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center', paddingTop: 8 },
+    tray: { alignItems: 'center', paddingTop: 8 },
     scroll: { width: '100%', maxWidth: 480, maxHeight: 320 },
     list: { paddingHorizontal: 8, gap: 8 },
     notice: {
