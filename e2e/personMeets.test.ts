@@ -100,14 +100,20 @@ describe('signing in as a new user meets it', () => {
     const password = page.getByRole('textbox', { name: 'Password' });
     const seen: string[] = [];
     // Sign-in, then the employers, each held back 4 seconds; the sign-in screen shows until both are in.
-    for (let look = 0; look < 40; look += 1) {
+    // Looked at by the time that passed, not by the number of looks, which a busy machine makes slower.
+    const started = Date.now();
+    let lastSeen = started;
+    while (Date.now() - started < 12_000) {
       if ((await password.count()) === 0) break;
       const busy = await button.getAttribute('aria-busy').catch(() => null);
       const typed = await password.inputValue().catch(() => null);
-      if (typed !== null) seen.push(`${busy}:${typed === BEN.password ? 'kept' : 'emptied'}`);
+      if (typed !== null) {
+        seen.push(`${busy}:${typed === BEN.password ? 'kept' : 'emptied'}`);
+        lastSeen = Date.now();
+      }
       await page.waitForTimeout(250);
     }
-    expect(seen.length).toBeGreaterThan(20); // eight seconds and more
+    expect(lastSeen - started).toBeGreaterThan(7000); // about eight seconds
     expect(seen.filter((state) => state !== 'true:kept')).toEqual([]);
     await flipSwitches(page, harness(), { slowMs: 0 });
     await answerNoticePrompt(page);
