@@ -8,7 +8,12 @@ const DEFAULT_FOLDER = path.join('.devportal', 'authority');
 const CERTIFICATE_FILE = 'ca.pem';
 const KEY_FILE = 'ca-key.pem';
 
-/** The kept authority's folder for the project at `projectRoot`. */
+/**
+ * The kept authority's folder for the project at `projectRoot`.
+ * @param {string} projectRoot
+ * @param {Record<string, string | undefined>} [environment]
+ * @returns {string}
+ */
 function authorityFolderOf(projectRoot, environment = process.env) {
   const named = environment[AUTHORITY_FOLDER_SETTING];
   return path.resolve(projectRoot, named ? named : DEFAULT_FOLDER);

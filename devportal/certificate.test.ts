@@ -33,7 +33,7 @@ function presented(port: number, ca?: string): Promise<Presented> {
       const chain: string[] = [];
       for (let at: PeerCertificate | undefined = socket.getPeerCertificate(true); at;) {
         chain.push(at.fingerprint256);
-        const next = (at as { issuerCertificate?: PeerCertificate }).issuerCertificate;
+        const next: PeerCertificate | undefined = (at as { issuerCertificate?: PeerCertificate }).issuerCertificate;
         at = next && next.fingerprint256 !== at.fingerprint256 ? next : undefined;
       }
       resolve({ authorized: socket.authorized, leaf: socket.getPeerX509Certificate()!, chain });
@@ -177,7 +177,7 @@ describe('what is wrong with a kept authority', () => {
     ],
     ['its end passed', () => [authority.cert, authority.key, now + 11 * 365 * DAY], /^expired on /],
     ['its start to come', () => [authority.cert, authority.key, now - 2 * DAY], /^is not valid before /],
-  ] as const)('%s', (_, files, problem) => {
+  ] as [string, () => [string | null, string | null, number], string | RegExp | null][])('%s', (_, files, problem) => {
     const [cert, key, at] = files();
     if (problem instanceof RegExp) expect(authorityProblem(cert, key, at)).toMatch(problem);
     else expect(authorityProblem(cert, key, at)).toBe(problem);
