@@ -23,7 +23,7 @@ async function main(): Promise<void> {
   console.log(`  Open ${portal.origin}/ondrel/ in Chromium.`);
   console.log(`  Its certificate is signed by the local portal's certificate authority, ${authorityFile}:`);
   console.log(
-    `  trust that once in the browser (or accept its warning at each start); debug builds prebuilt since trust it.`,
+    `  trust that once in the browser (or accept its warning at each start); debug builds prebuilt after it was made trust it.`,
   );
   if (made) console.log(`  That authority is new: prebuild debug builds again so that they trust it.`);
   console.log('');
