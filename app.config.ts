@@ -83,6 +83,8 @@ const config: ExpoConfig = {
     './plugins/withReleaseManifest.js',
     // Every redirect comes back to the app unfollowed, so no body is re-sent off the portal.
     './plugins/withNoRedirects.js',
+    // Debug builds only: trust in the local portal's certificate authority, when it has made one.
+    './plugins/withLocalPortalTrust.js',
   ],
   extra: {
     PORTAL_ORIGIN,

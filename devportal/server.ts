@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { handleApi } from './api';
-import { makeCertificate } from './certificate';
+import { makeAuthority, makeServerCertificate, type Certificate } from './certificate';
 import { handleDev } from './devRoutes';
 import { escapeHtml, parseForm, readBody, redirect, sendHtml, sendJson } from './httpKit';
 import { handleNews } from './news';
@@ -29,12 +29,14 @@ export interface DevPortalOptions {
   webRoot?: string;
   /** The portal's clock in milliseconds, for tests that let time pass. */
   clock?: () => number;
+  /** The certificate authority that signs this start's certificate; without it, one made for this start alone. */
+  authority?: Certificate;
 }
 
 export interface DevPortal {
   /** "https://localhost:PORT". */
   origin: string;
-  /** The PEM of the self-signed certificate made at this start. */
+  /** The PEM of the certificate authority that signed this start's certificate: what a client trusts. */
   certificate: string;
   /** The live test switches. */
   switches: Switches;
@@ -116,7 +118,8 @@ function listen(server: Server, port: number, host: string): Promise<number> {
 export async function startDevPortal(options: DevPortalOptions = {}): Promise<DevPortal> {
   const host = options.host ?? 'localhost';
   const webRoot = path.resolve(options.webRoot ?? path.join(__dirname, '..', 'dist', 'web'));
-  const certificate = await makeCertificate();
+  const authority = options.authority ?? (await makeAuthority());
+  const certificate = await makeServerCertificate(authority);
   const timers = new Set<NodeJS.Timeout>();
   const switches = defaultSwitches();
   const clock = options.clock ?? Date.now;
@@ -154,7 +157,8 @@ export async function startDevPortal(options: DevPortalOptions = {}): Promise<De
 
   const servers: Server[] = [];
   const make = () => {
-    const server = createServer({ cert: certificate.cert, key: certificate.key }, handler);
+    // The whole chain, so that a client which trusts the authority alone can build the path to it.
+    const server = createServer({ cert: `${certificate.cert}\n${authority.cert}`, key: certificate.key }, handler);
     servers.push(server);
     return server;
   };
@@ -169,7 +173,7 @@ export async function startDevPortal(options: DevPortalOptions = {}): Promise<De
 
   return {
     origin: portal.origin,
-    certificate: certificate.cert,
+    certificate: authority.cert,
     switches,
     requests,
     reset,

@@ -1,9 +1,13 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 const root = path.join(__dirname, '..');
+// The local portal's kept certificate authority goes here, not into the project's .devportal/.
+const authorities = mkdtempSync(path.join(tmpdir(), 'ondrel-start-'));
+afterAll(() => rmSync(authorities, { recursive: true, force: true }));
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -103,7 +107,12 @@ describe('npm start', () => {
       const port = await freePort();
       const start = spawn(process.execPath, ['scripts/start.mjs'], {
         cwd: root,
-        env: { ...process.env, DEVPORTAL_PORT: String(port), ONDREL_START_NO_BUILD: '1' },
+        env: {
+          ...process.env,
+          DEVPORTAL_PORT: String(port),
+          DEVPORTAL_CA_DIR: path.join(authorities, signal),
+          ONDREL_START_NO_BUILD: '1',
+        },
         stdio: ['ignore', 'pipe', 'pipe'],
       });
       let children: number[] = [];

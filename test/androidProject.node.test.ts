@@ -1,12 +1,15 @@
 // The native Android project, generated from app.config.ts and the config plugins as a
 // build would generate it, and read back: what the release build asks of the phone and
 // what it lets out. No Android SDK runs here; the manifests and sources are the evidence.
+import { X509Certificate } from 'node:crypto';
 import { promises as fs } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import ts from 'typescript';
 
 import { PNG } from 'pngjs';
 
+import { keptAuthority, makeServerCertificate, type Certificate } from '../devportal/certificate';
 import { NOTICE_ICON_FILE, noticeIcon } from '../scripts/noticeIcon';
 import { prebuildAndroid, readXml, TEMPLATE, type AndroidProject, type XmlNode } from './androidProject';
 
@@ -143,15 +146,25 @@ const NATIVE_SOURCES: { file: string; has: RegExp; why: string }[] = [
   },
 ];
 
+// `plain` is made as on a machine where the local portal has made its certificate authority; `updates` as
+// on one where it has not.
 let plain: AndroidProject;
 let updates: AndroidProject;
+let authorities: string;
+let authority: Certificate;
 
 beforeAll(async () => {
-  [plain, updates] = await Promise.all([prebuildAndroid(), prebuildAndroid({ ONDREL_UPDATES_URL: UPDATES_URL })]);
+  authorities = await fs.mkdtemp(path.join(os.tmpdir(), 'ondrel-authority-'));
+  const kept = path.join(authorities, 'kept');
+  ({ authority } = await keptAuthority(kept));
+  [plain, updates] = await Promise.all([
+    prebuildAndroid({ DEVPORTAL_CA_DIR: kept }),
+    prebuildAndroid({ ONDREL_UPDATES_URL: UPDATES_URL }),
+  ]);
 }, 120_000);
 
 afterAll(async () => {
-  await Promise.all([plain?.remove(), updates?.remove()]);
+  await Promise.all([plain?.remove(), updates?.remove(), fs.rm(authorities, { recursive: true, force: true })]);
 });
 
 function children(node: XmlNode | undefined, name: string): XmlNode[] {
@@ -225,6 +238,83 @@ describe.each(DEBUG_MANIFESTS)('the debug variant %s', (file) => {
     expect(permissions(manifest).declared).toEqual(['SYSTEM_ALERT_WINDOW']);
     expect(application(manifest).$?.['android:usesCleartextTraffic']).toBe('true');
   });
+});
+
+describe('trust in the local portal’s certificate authority', () => {
+  const CONFIG = '@xml/local_portal_network_security';
+  const SOURCE_SETS = ['debug', 'debugOptimized'];
+  const configOf = (sourceSet: string) =>
+    rootOf(plain.xml(`app/src/${sourceSet}/res/xml/local_portal_network_security.xml`), 'network-security-config');
+  const anchorsOf = (config: XmlNode | undefined) =>
+    children(children(config, 'trust-anchors')[0], 'certificates').map((anchor) => anchor.$?.src);
+
+  it.each(SOURCE_SETS)('the %s manifest names the network security configuration', async (sourceSet) => {
+    const manifest = await manifestOf(plain.xml(`app/src/${sourceSet}/AndroidManifest.xml`));
+    expect(application(manifest).$?.['android:networkSecurityConfig']).toBe(CONFIG);
+  });
+
+  it.each(SOURCE_SETS)(
+    '%s: the authority is trusted for the names of the local portal’s certificate alone',
+    async (sourceSet) => {
+      const domains = children(await configOf(sourceSet), 'domain-config');
+      expect(domains).toHaveLength(1);
+      expect(anchorsOf(domains[0])).toEqual(['@raw/local_portal_authority', 'system']);
+      const names = children(domains[0], 'domain').map((domain) => {
+        expect(domain.$?.includeSubdomains).toBe('false');
+        return domain._;
+      });
+      const server = new X509Certificate((await makeServerCertificate(authority)).cert);
+      for (const name of names) {
+        expect(/^[\d.]+$/.test(name ?? '') ? server.checkIP(name!) : server.checkHost(name!)).toBe(name);
+      }
+      expect(names).toEqual(expect.arrayContaining(['localhost', '10.0.2.2']));
+    },
+  );
+
+  it.each(SOURCE_SETS)(
+    '%s: elsewhere, as without the configuration, plain http (Metro) and the system’s authorities',
+    async (sourceSet) => {
+      // Android ignores the manifest's usesCleartextTraffic once a network security configuration is named.
+      const base = children(await configOf(sourceSet), 'base-config');
+      expect(base).toHaveLength(1);
+      expect(base[0].$?.cleartextTrafficPermitted).toBe('true');
+      expect(anchorsOf(base[0])).toEqual(['system']);
+    },
+  );
+
+  it.each(SOURCE_SETS)('%s: the copied certificate is the kept authority’s, without its key', async (sourceSet) => {
+    const copied = await plain.text(`app/src/${sourceSet}/res/raw/local_portal_authority.pem`);
+    expect(new X509Certificate(copied).fingerprint256).toBe(new X509Certificate(authority.cert).fingerprint256);
+    expect(copied).not.toMatch(/PRIVATE KEY/);
+  });
+
+  it('is nowhere in the release build', async () => {
+    expect(
+      application(await manifestOf(plain.xml(MAIN_MANIFEST))).$?.['android:networkSecurityConfig'],
+    ).toBeUndefined();
+    const inMain = await fs.readdir(path.join(plain.folder, 'android/app/src/main/res'), { recursive: true });
+    expect(inMain.filter((file) => /local_portal|network_security|^raw(\/|$)/.test(file))).toEqual([]);
+    // A release build takes main and release; there is no release source set to hold anything.
+    expect((await fs.readdir(path.join(plain.folder, 'android/app/src'))).sort()).toEqual([...SOURCE_SETS, 'main']);
+  });
+
+  it('leaves debug builds as they are when the local portal has made no authority yet, and says how', async () => {
+    for (const sourceSet of SOURCE_SETS) {
+      const manifest = await manifestOf(updates.xml(`app/src/${sourceSet}/AndroidManifest.xml`));
+      expect(application(manifest).$?.['android:networkSecurityConfig']).toBeUndefined();
+      expect(updates.exists(`app/src/${sourceSet}/res`)).toBe(false);
+    }
+    expect(updates.output).toMatch(/Debug builds do not trust the local portal[\s\S]*npm run portal/);
+  });
+
+  it('stops the prebuild on a kept certificate that is not an authority', async () => {
+    const broken = path.join(authorities, 'broken');
+    await fs.mkdir(broken);
+    await fs.writeFile(path.join(broken, 'ca.pem'), (await makeServerCertificate(authority)).cert);
+    await expect(prebuildAndroid({ DEVPORTAL_CA_DIR: broken })).rejects.toThrow(
+      /ca\.pem is not a certificate authority/,
+    );
+  }, 60_000);
 });
 
 describe('the application element', () => {

@@ -18,6 +18,7 @@ const PROJECT_FILES = [
   'package.json',
   'assets',
   'plugins',
+  'devportal/authorityFolder.js',
 ];
 /**
  * The bare template of this SDK, a pinned development dependency. Without `--template` prebuild takes the
@@ -28,6 +29,8 @@ export const TEMPLATE = 'expo-template-bare-minimum';
 /** One generated Android project, in a fresh folder outside the repository. */
 export interface AndroidProject {
   folder: string;
+  /** What prebuild printed, its warnings among it. */
+  output: string;
   /** The text of a file under `android/`. */
   text(file: string): Promise<string>;
   /** A file under `android/` read as XML, in the shape of the config plugins' XML reader. */
@@ -54,18 +57,22 @@ export async function prebuildAndroid(env: Record<string, string | undefined> = 
   const buildEnv: NodeJS.ProcessEnv = {
     ...process.env,
     ONDREL_UPDATES_URL: undefined,
+    DEVPORTAL_CA_DIR: undefined,
     CI: '1',
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
     ...env,
   };
   for (const name of Object.keys(buildEnv)) if (buildEnv[name] === undefined) delete buildEnv[name];
+  let output: string;
   try {
     const template = await packedTemplate(folder, buildEnv);
-    await run(path.join(BIN, 'expo'), ['prebuild', '--platform', 'android', '--no-install', '--template', template], {
-      cwd: folder,
-      env: buildEnv,
-    });
+    const printed = await run(
+      path.join(BIN, 'expo'),
+      ['prebuild', '--platform', 'android', '--no-install', '--template', template],
+      { cwd: folder, env: buildEnv },
+    );
+    output = printed.stdout + printed.stderr;
   } catch (error) {
     await fs.rm(folder, { recursive: true, force: true });
     throw error;
@@ -74,6 +81,7 @@ export async function prebuildAndroid(env: Record<string, string | undefined> = 
   const inAndroid = (file: string) => path.join(folder, 'android', file);
   return {
     folder,
+    output,
     text: (file) => fs.readFile(inAndroid(file), 'utf8'),
     xml: (file) => readXml(inAndroid(file)),
     exists: (file) => existsSync(inAndroid(file)),

@@ -1,11 +1,11 @@
 import { createServer, type Server } from 'node:https';
 import type { AddressInfo } from 'node:net';
 
-import { makeCertificate, type Certificate } from '../devportal/certificate';
+import { makeAuthority, makeServerCertificate, type Certificate } from '../devportal/certificate';
 import type { HttpRequest } from '../src/phone/http/types';
 import { createCookieJar, createNodeHttp } from './nodeHttp';
 
-let certificate: Certificate;
+let authority: Certificate;
 let server: Server;
 let origin: string;
 const seen: { path: string; method: string; cookie: string; body: string }[] = [];
@@ -37,7 +37,8 @@ function answer(path: string, res: import('node:http').ServerResponse): void {
 }
 
 beforeAll(async () => {
-  certificate = await makeCertificate();
+  authority = await makeAuthority();
+  const certificate = await makeServerCertificate(authority);
   server = createServer({ cert: certificate.cert, key: certificate.key }, (req, res) => {
     let body = '';
     req.on('data', (chunk) => (body += chunk));
@@ -70,7 +71,7 @@ const lastCookie = () => seen[seen.length - 1].cookie;
 
 describe('createNodeHttp', () => {
   it('gives the status, the content type and the text', async () => {
-    const http = createNodeHttp({ ca: certificate.cert });
+    const http = createNodeHttp({ ca: authority.cert });
     expect(await http.request(get('/json'))).toEqual({
       status: 200,
       contentType: 'application/json',
@@ -79,7 +80,7 @@ describe('createNodeHttp', () => {
   });
 
   it('sends the cookies an answer set, honouring their path, and drops them again', async () => {
-    const http = createNodeHttp({ ca: certificate.cert });
+    const http = createNodeHttp({ ca: authority.cert });
     await http.request(get('/set'));
     await http.request(get('/echo'));
     expect(lastCookie()).toBe('a=1');
@@ -92,7 +93,7 @@ describe('createNodeHttp', () => {
   });
 
   it('neither sends nor keeps cookies for a request without them', async () => {
-    const http = createNodeHttp({ ca: certificate.cert });
+    const http = createNodeHttp({ ca: authority.cert });
     await http.request(get('/set', { cookies: false }));
     await http.request(get('/echo'));
     expect(lastCookie()).toBe('');
@@ -102,7 +103,7 @@ describe('createNodeHttp', () => {
   });
 
   it('follows a 303 with a GET and no body, as fetch does', async () => {
-    const http = createNodeHttp({ ca: certificate.cert });
+    const http = createNodeHttp({ ca: authority.cert });
     const answer = await http.request({ ...get('/redirect'), method: 'POST', body: 'a=1' });
     expect(answer?.text).toBe('{"ok":true}');
     expect(seen.map((request) => [request.method, request.path, request.body])).toEqual([
@@ -117,19 +118,19 @@ describe('createNodeHttp', () => {
     ['/slow-body', 'head', true], // the head came in time; the body may take longer
     ['/slow-body', 'whole', false],
   ] as const)('%s with the limit on the %s answers: %s', async (path, covers, answers) => {
-    const http = createNodeHttp({ ca: certificate.cert });
+    const http = createNodeHttp({ ca: authority.cert });
     const answer = await http.request(get(path, { timeoutMs: 150, timeoutCovers: covers }));
     expect(answer !== null).toBe(answers);
     if (answer) expect(answer.text).toBe('start end');
   });
 
   it('gives null for a certificate it does not trust, and for no server at all', async () => {
-    const other = await makeCertificate();
+    const other = await makeAuthority();
     expect(await createNodeHttp({ ca: other.cert }).request(get('/json'))).toBeNull();
     expect(
-      await createNodeHttp({ ca: certificate.cert }).request(get('/json', { url: 'https://localhost:1/' })),
+      await createNodeHttp({ ca: authority.cert }).request(get('/json', { url: 'https://localhost:1/' })),
     ).toBeNull();
-    expect(await createNodeHttp({ ca: certificate.cert }).request(get('/json', { url: 'not an address' }))).toBeNull();
+    expect(await createNodeHttp({ ca: authority.cert }).request(get('/json', { url: 'not an address' }))).toBeNull();
   });
 });
 
