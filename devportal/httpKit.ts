@@ -50,12 +50,12 @@ export async function readBody(req: IncomingMessage, limit: number): Promise<str
   return typeof body === 'string' ? null : body.toString('utf8');
 }
 
-/** The csrf field of the start of a form, once the pairs read so far hold it; undefined before. */
-function csrfOfStart(start: Buffer, ended: boolean): string | undefined {
+/** The csrf field of the start of a form once the pairs read so far hold it (null: the form has none); undefined before. */
+function csrfOfStart(start: Buffer, ended: boolean): string | null | undefined {
   const whole = ended ? start.length : start.lastIndexOf(AMPERSAND);
   if (whole < 0) return undefined;
   // "&" is one byte in UTF-8 and never part of a longer character, so the cut splits none.
-  return new URLSearchParams(start.subarray(0, whole).toString('utf8')).get('csrf') ?? (ended ? '' : undefined);
+  return new URLSearchParams(start.subarray(0, whole).toString('utf8')).get('csrf') ?? (ended ? null : undefined);
 }
 
 export type PostedForm = URLSearchParams | 'tooLong' | 'refused';
@@ -77,7 +77,7 @@ export async function readForm(
       const sent = csrfOfStart(start, ended);
       if (sent === undefined) return start.length > LONGEST_SMALL_FORM ? 'refuse' : 'wait';
       noteSentCsrf(req, sent);
-      return csrfAdmits(sent) ? 'admit' : 'refuse';
+      return sent !== null && csrfAdmits(sent) ? 'admit' : 'refuse';
     });
   const body = await collect(req, limit, gate);
   if (typeof body === 'string') return body;
