@@ -1,7 +1,7 @@
 import type { PlacesAnswer, TimeOffAnswer } from '../src/portal/wireTypes';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { parseForm, readBody, sendJson } from './httpKit';
+import { fieldsOf, LONGEST_SMALL_FORM, readForm, sendJson } from './httpKit';
 import { LONGEST_EMAIL, tryCode, tryPassword } from './passwordTries';
 import { CODE_STEP_MS, ORG_PATTERN, WRONG_TRIES_ALLOWED, type Portal } from './portal';
 import { DEMO_TWO_STEP_CODE, employerOf } from './seed';
@@ -10,8 +10,6 @@ import { snapshotOf } from './snapshot';
 import { askTimeOff, cancelTimeOff } from './timeOff';
 import { localDate } from './dates';
 import { answerAsk, passwordMatches, personOf, placeOf, type Person, type PlaceState } from './world';
-
-const LONGEST_FORM = 64 * 1024;
 
 export const WORDS = {
   signedOut: 'Please sign in again.',
@@ -188,9 +186,9 @@ async function route(portal: Portal, req: IncomingMessage, res: ServerResponse, 
   let field: (name: string) => string = () => '';
   const session = portal.sessions.find(req);
   if (posts) {
-    const body = await readBody(req, LONGEST_FORM);
-    if (body === null) return { status: 413, body: { ok: false, words: WORDS.tooLong } };
-    field = parseForm(body);
+    const form = await readForm(req, LONGEST_SMALL_FORM);
+    if (form === 'tooLong') return { status: 413, body: { ok: false, words: WORDS.tooLong } };
+    field = fieldsOf(form);
     if (!session || !csrfMatches(session, field('csrf')))
       return { status: 403, body: { ok: false, again: true, words: WORDS.again } };
     if (path === '/app/api/sign-in') return signIn(portal, session, res, field);

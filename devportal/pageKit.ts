@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { escapeHtml, readBody, sendHtml } from './httpKit';
+import { escapeHtml, LONGEST_SMALL_FORM, readForm, sendHtml } from './httpKit';
 import { pageLayout } from './pageLayout';
 import type { Portal } from './portal';
 import { employerOf, type Employer } from './seed';
@@ -35,7 +35,7 @@ export interface PageOutput {
 }
 
 // Uploads carry files as base64 in the form; 20 MB files make some 27 MB of text.
-export const LONGEST_PAGE_FORM = 80 * 1024 * 1024;
+export const LONGEST_UPLOAD = 80 * 1024 * 1024;
 const LONGEST_FILE_NAME = 200;
 const MIME = /^[A-Za-z]+\/[A-Za-z0-9.+-]+$/;
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
@@ -96,10 +96,13 @@ export function notFoundPage(page: PageRequest, words = 'This page is not in you
   });
 }
 
-/** Reads a posted page form after checking its CSRF field; answers the 403 page itself when that fails. */
-export async function postedForm(page: PageRequest): Promise<URLSearchParams | null> {
-  const body = await readBody(page.req, LONGEST_PAGE_FORM);
-  if (body === null) {
+async function readPageForm(
+  page: PageRequest,
+  limit: number,
+  csrfAdmits?: (sent: string) => boolean,
+): Promise<URLSearchParams | null> {
+  const form = await readForm(page.req, limit, csrfAdmits);
+  if (form === 'tooLong') {
     render(page, {
       status: 413,
       title: 'Too much at once',
@@ -107,12 +110,24 @@ export async function postedForm(page: PageRequest): Promise<URLSearchParams | n
     });
     return null;
   }
-  const form = new URLSearchParams(body);
-  if (!csrfMatches(page.session, form.get('csrf') ?? '')) {
+  if (form === 'refused' || !csrfMatches(page.session, form.get('csrf') ?? '')) {
     forbidden(page.res);
     return null;
   }
   return form;
+}
+
+/** Reads a posted page form after checking its CSRF field; answers the 403 or 413 page itself when that fails. */
+export function postedForm(page: PageRequest): Promise<URLSearchParams | null> {
+  return readPageForm(page, LONGEST_SMALL_FORM);
+}
+
+/**
+ * Reads a posted form with files, as `postedForm` does. Only the page of a signed-in person takes this
+ * much, and the CSRF field is checked from the start of the body before the files are taken in.
+ */
+export function postedUpload(page: EmployerPage): Promise<URLSearchParams | null> {
+  return readPageForm(page, LONGEST_UPLOAD, (sent) => csrfMatches(page.session, sent));
 }
 
 /** The files of a posted form (fileName, fileType, fileB64 for each); null when one is malformed. */

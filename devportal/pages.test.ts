@@ -141,6 +141,30 @@ describe('portal pages and the app bridge', () => {
     expect(await phone.page.getByText('front.jpg').count()).toBe(1);
   });
 
+  it('send a file of some megabytes from the file field of a browser without the app', async () => {
+    const phone = await appPhone();
+    await phone.page.goto(`${portal.origin}/c/${HARBOR}/documents/send`);
+    const pdf = Buffer.concat([Buffer.from('%PDF-1.4\n'), Buffer.alloc(3 * 1024 * 1024, 0x20)]);
+    await phone.page
+      .getByLabel('Choose files')
+      .setInputFiles({ name: 'scan.pdf', mimeType: 'application/pdf', buffer: pdf });
+    await phone.page.getByRole('button', { name: 'Send' }).click();
+    await phone.page.waitForURL(/sent=1$/);
+    expect(await phone.page.getByRole('status').textContent()).toBe('Sent. The office has it now.');
+  });
+
+  it('show the expired page, not a broken connection, for a big file sent with a stale token', async () => {
+    const phone = await appPhone();
+    await phone.page.goto(`${portal.origin}/c/${HARBOR}/documents/send`);
+    await phone.page.locator('input[name="csrf"]').evaluate((field: HTMLInputElement) => (field.value = 'stale'));
+    const pdf = Buffer.concat([Buffer.from('%PDF-1.4\n'), Buffer.alloc(3 * 1024 * 1024, 0x20)]);
+    await phone.page
+      .getByLabel('Choose files')
+      .setInputFiles({ name: 'scan.pdf', mimeType: 'application/pdf', buffer: pdf });
+    await phone.page.getByRole('button', { name: 'Send' }).click();
+    await phone.page.getByRole('heading', { name: 'This form has expired' }).waitFor();
+  });
+
   it('ignore a picked answer for another pick', async () => {
     const phone = await appPhone();
     await phone.page.goto(`${portal.origin}/c/${HARBOR}/forms/deposit`);

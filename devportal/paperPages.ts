@@ -1,5 +1,5 @@
 import { dayWords, localDate } from './dates';
-import { escapeHtml, parseForm, readBody, redirect, sendBytes, sendJson } from './httpKit';
+import { escapeHtml, fieldsOf, LONGEST_SMALL_FORM, readForm, redirect, sendBytes, sendJson } from './httpKit';
 import { dollars } from './money';
 import {
   csrfField,
@@ -11,6 +11,7 @@ import {
   notFoundPage,
   postedFiles,
   postedForm,
+  postedUpload,
   render,
   type EmployerPage,
 } from './pageKit';
@@ -150,8 +151,7 @@ export async function paperPost(page: EmployerPage, id: string, action: string):
   const paper = findPaper(page, id);
   const base = `/c/${page.place.org}/papers/${id}`;
   if (action === 'challenge' || action === 'sign-passkey') {
-    const body = await readBody(page.req, 64 * 1024);
-    const field = parseForm(body ?? '');
+    const field = fieldsOf(await readForm(page.req, LONGEST_SMALL_FORM));
     if (!csrfMatches(page.session, field('csrf')))
       return sendJson(page.res, 403, { ok: false, words: 'This page has expired. Open it again.' });
     if (!paper || paper.status !== 'waiting' || paper.action !== 'sign') {
@@ -287,7 +287,7 @@ export function formPage(page: EmployerPage, id: string, words = ''): void {
 }
 
 export async function formPost(page: EmployerPage, id: string): Promise<void> {
-  const form = await postedForm(page);
+  const form = await postedUpload(page);
   if (!form) return;
   const paper = findPaper(page, id);
   if (!paper || paper.action !== 'send' || paper.status !== 'waiting')
@@ -330,7 +330,7 @@ ${sendForm(page, `/c/${page.place.org}/documents/send`, 'image/*,application/pdf
 }
 
 export async function sendDocumentPost(page: EmployerPage): Promise<void> {
-  const form = await postedForm(page);
+  const form = await postedUpload(page);
   if (!form) return;
   const files = postedFiles(form, page.portal.now().toISOString());
   if (!files) return sendDocumentPage(page, UNREADABLE);
@@ -375,7 +375,7 @@ ${sendForm(page, `/c/${page.place.org}/receipts`, 'image/*,application/pdf', 'Se
 }
 
 export async function receiptsPost(page: EmployerPage): Promise<void> {
-  const form = await postedForm(page);
+  const form = await postedUpload(page);
   if (!form) return;
   const title = (form.get('title') ?? '').trim().slice(0, 100);
   const amountText = (form.get('amount') ?? '').trim().replace(/^\$/, '');

@@ -3,7 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { verifyAuthenticationResponse, verifyRegistrationResponse } from '@simplewebauthn/server';
 
-import { parseForm, readBody, sendJson } from './httpKit';
+import { fieldsOf, LONGEST_SMALL_FORM, readForm, sendJson } from './httpKit';
 import { forbidden } from './pageKit';
 import { tryPassword, type TryOutcome } from './passwordTries';
 import type { Portal } from './portal';
@@ -13,7 +13,6 @@ import { passwordMatches, personOf, type Person } from './world';
 export const RP_ID = 'localhost';
 const CHALLENGE_MS = 5 * 60_000;
 const MOST_CHALLENGES = 20;
-const LONGEST_FORM = 64 * 1024;
 
 export function issueChallenge(portal: Portal, session: Session): string {
   const challenge = randomBytes(32).toString('base64url');
@@ -136,10 +135,10 @@ export async function handlePasskey(
   res: ServerResponse,
   path: string,
 ): Promise<void> {
-  const body = await readBody(req, LONGEST_FORM);
-  const field = parseForm(body ?? '');
+  const form = await readForm(req, LONGEST_SMALL_FORM);
+  const field = fieldsOf(form);
   const session = portal.sessions.find(req);
-  if (body === null) return sendJson(res, 413, { ok: false, words: 'That was too much to send at once.' });
+  if (form === 'tooLong') return sendJson(res, 413, { ok: false, words: 'That was too much to send at once.' });
   if (!session || !csrfMatches(session, field('csrf'))) return forbidden(res);
   const person = personOf(portal.world, session.email);
   if (!person) return sendJson(res, 401, { ok: false, signedIn: false, words: 'Please sign in again.' });

@@ -1,5 +1,5 @@
 import { LOCKED_MS, WRONG_TRIES_ALLOWED } from './portal';
-import type { World } from './world';
+import type { SignInTries, World } from './world';
 
 export type TryOutcome = 'ok' | 'wrong' | 'locked';
 
@@ -8,11 +8,17 @@ export const LONGEST_EMAIL = 254;
 
 type Tries = World['tries'];
 
+const lapsed = (counted: SignInTries, now: number) =>
+  counted.lockedUntil <= now && now - counted.lastWrong >= LOCKED_MS;
+
 // Counts lapse five minutes after the last wrong try and locks when they end, so tries with
-// ever new emails leave nothing behind for long.
+// ever new emails leave nothing behind for long. A count is written anew on every wrong try and a
+// lock lasts as long as a count, so the map stays in the order its entries lapse and a sweep stops
+// at the first one still counting.
 function forgetLapsed(tries: Tries, now: number): void {
   for (const [email, counted] of tries) {
-    if (counted.lockedUntil <= now && now - counted.lastWrong >= LOCKED_MS) tries.delete(email);
+    if (!lapsed(counted, now)) return;
+    tries.delete(email);
   }
 }
 
@@ -22,12 +28,11 @@ function forgetLapsed(tries: Tries, now: number): void {
  */
 function tryCounted(tries: Tries, email: string, matches: () => boolean, now: number): TryOutcome {
   forgetLapsed(tries, now);
-  const counted = tries.get(email);
+  const found = tries.get(email);
+  const counted = found !== undefined && !lapsed(found, now) ? found : undefined;
   if (counted !== undefined && counted.lockedUntil > now) return 'locked';
-  if (matches()) {
-    tries.delete(email);
-    return 'ok';
-  }
+  tries.delete(email);
+  if (matches()) return 'ok';
   const wrong = (counted?.wrong ?? 0) + 1;
   if (wrong >= WRONG_TRIES_ALLOWED) {
     tries.set(email, { wrong: 0, lockedUntil: now + LOCKED_MS, lastWrong: now });

@@ -1,4 +1,10 @@
+import { EventEmitter } from 'node:events';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { PassThrough } from 'node:stream';
+
 import { visitorOf } from '../test/devPortalVisitor';
+import { createRequestLog } from './requestLog';
+import { HARBOR } from './seed';
 import { startDevPortal, type DevPortal } from './server';
 import { USUAL_MOMENT } from '../test/moments';
 
@@ -60,6 +66,35 @@ describe('the request log', () => {
     await settled(() => portal.requests.entries().length > 0);
     expect(portal.requests.entries()).toEqual([
       { method: 'GET', path: '/app/api/hello', session: null, setsSession: null, csrf: null, status: 0 },
+    ]);
+  });
+
+  it('leaves the body to the handler: it neither listens to the stream nor stands in its way', () => {
+    const body = new PassThrough();
+    const req = Object.assign(body, { method: 'POST', url: '/join', headers: {} }) as unknown as IncomingMessage;
+    const res = Object.assign(new EventEmitter(), {
+      getHeader: () => undefined,
+      writableFinished: true,
+      statusCode: 413,
+    });
+    createRequestLog().note(req, res as unknown as ServerResponse);
+    expect(req.listenerCount('data')).toBe(0);
+    expect(Object.hasOwn(req, 'emit')).toBe(false);
+  });
+
+  it('names the csrf field of an upload turned away before its files came', async () => {
+    const phone = visitorOf(portal);
+    await phone.signIn('cara@example.com', 'lake-view-2');
+    portal.requests.clear();
+    const answer = await phone.post(`/c/${HARBOR}/documents/send`, [
+      ['csrf', 'stale'],
+      ['fileName', 'a.pdf'],
+      ['fileType', 'application/pdf'],
+      ['fileB64', 'A'.repeat(100 * 1024)],
+    ]);
+    expect(answer?.status).toBe(403);
+    expect(portal.requests.entries()).toMatchObject([
+      { path: `/c/${HARBOR}/documents/send`, csrf: 'stale', status: 403 },
     ]);
   });
 

@@ -26,7 +26,6 @@ export interface RequestLog {
 }
 
 const MOST_ENTRIES = 2000;
-const MOST_BODY = 64 * 1024;
 
 function sessionSet(res: ServerResponse): string | null {
   const header = res.getHeader('set-cookie');
@@ -38,25 +37,12 @@ function sessionSet(res: ServerResponse): string | null {
   return null;
 }
 
-/** Collects the body chunks a handler reads, without reading the stream itself or changing its flow. */
-function watchBody(req: IncomingMessage): () => string {
-  const chunks: Buffer[] = [];
-  let size = 0;
-  const emit = req.emit.bind(req);
-  req.emit = ((event: string | symbol, ...args: unknown[]) => {
-    if (event === 'data' && Buffer.isBuffer(args[0]) && size < MOST_BODY) {
-      chunks.push(args[0]);
-      size += args[0].length;
-    }
-    return emit(event, ...args);
-  }) as typeof req.emit;
-  return () => Buffer.concat(chunks).toString('utf8');
-}
+// Handlers note the csrf field they read here, so the log need not see the body itself.
+const sentCsrf = new WeakMap<IncomingMessage, string | null>();
 
-function csrfOf(req: IncomingMessage, body: string): string | null {
-  const type = (req.headers['content-type'] ?? '').toLowerCase();
-  if (!type.startsWith('application/x-www-form-urlencoded') || body === '') return null;
-  return new URLSearchParams(body).get('csrf');
+/** The `csrf` field a handler read from the request's form (null when the form had none). */
+export function noteSentCsrf(req: IncomingMessage, csrf: string | null): void {
+  sentCsrf.set(req, csrf);
 }
 
 export function createRequestLog(): RequestLog {
@@ -67,7 +53,6 @@ export function createRequestLog(): RequestLog {
       entries = [];
     },
     note(req, res) {
-      const bodyRead = watchBody(req);
       let done = false;
       const finish = () => {
         if (done) return;
@@ -77,7 +62,7 @@ export function createRequestLog(): RequestLog {
           path: req.url ?? '/',
           session: cookiesOf(req).get(SESSION_COOKIE) ?? null,
           setsSession: sessionSet(res),
-          csrf: csrfOf(req, bodyRead()),
+          csrf: sentCsrf.get(req) ?? null,
           status: res.writableFinished ? res.statusCode : 0,
         });
         if (entries.length > MOST_ENTRIES) entries = entries.slice(-MOST_ENTRIES);

@@ -6,7 +6,7 @@ import path from 'node:path';
 import { handleApi } from './api';
 import { makeAuthority, makeServerCertificate, type Certificate } from './certificate';
 import { handleDev } from './devRoutes';
-import { escapeHtml, parseForm, readBody, redirect, sendHtml, sendJson } from './httpKit';
+import { escapeHtml, fieldsOf, LONGEST_SMALL_FORM, readForm, redirect, sendHtml, sendJson } from './httpKit';
 import { handleNews } from './news';
 import { forbidden } from './pageKit';
 import { pageLayout } from './pageLayout';
@@ -55,7 +55,7 @@ function failurePage(res: ServerResponse, status: 500 | 503): void {
 }
 
 async function signOut(portal: Portal, req: IncomingMessage, res: ServerResponse): Promise<void> {
-  const field = parseForm((await readBody(req, 64 * 1024)) ?? '');
+  const field = fieldsOf(await readForm(req, LONGEST_SMALL_FORM));
   const session = portal.sessions.find(req);
   if (!session || !csrfMatches(session, field('csrf'))) return forbidden(res);
   portal.sessions.end(session, res);

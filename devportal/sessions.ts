@@ -2,8 +2,9 @@ import { randomBytes, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 export const SESSION_COOKIE = 'zw_session';
-const SESSION_DAYS = 30;
-const SESSION_MS = SESSION_DAYS * 86_400_000;
+const SIGNED_IN_MS = 30 * 86_400_000;
+// Until someone signs in a session holds no more than a csrf token and perhaps a code step.
+const SIGNED_OUT_MS = 60 * 60_000;
 
 export interface PendingCode {
   email: string;
@@ -32,6 +33,8 @@ export interface Sessions {
   end(session: Session | undefined, res: ServerResponse): void;
   /** Every session of a person ends, as after a password change. */
   endAllOf(email: string): void;
+  /** How many sessions the portal holds now. */
+  count(): number;
   clear(): void;
 }
 
@@ -65,43 +68,65 @@ export function csrfMatches(session: Session | undefined, sent: string): boolean
 }
 
 export function createSessions(now: () => number): Sessions {
-  const byId = new Map<string, Session>();
+  // Each kind is kept in the order its sessions were last seen, so the sweep stops at the first one
+  // still alive; a clock set back only makes a sweep stop early.
+  const signedOut = new Map<string, Session>();
+  const signedIn = new Map<string, Session>();
+  const lifeOf = (kept: Map<string, Session>) => (kept === signedIn ? SIGNED_IN_MS : SIGNED_OUT_MS);
+
+  function sweep(kept: Map<string, Session>): void {
+    for (const session of kept.values()) {
+      if (now() - session.lastSeen <= lifeOf(kept)) return;
+      kept.delete(session.id);
+    }
+  }
 
   function find(req: IncomingMessage): Session | undefined {
+    sweep(signedOut);
+    sweep(signedIn);
     const id = cookiesOf(req).get(SESSION_COOKIE);
-    const session = id ? byId.get(id) : undefined;
+    if (!id) return undefined;
+    const kept = signedIn.has(id) ? signedIn : signedOut;
+    const session = kept.get(id);
     if (!session) return undefined;
-    if (now() - session.lastSeen > SESSION_MS) {
-      byId.delete(session.id);
-      return undefined;
-    }
+    kept.delete(id);
+    if (now() - session.lastSeen > lifeOf(kept)) return undefined;
     session.lastSeen = now();
+    kept.set(id, session);
     return session;
   }
 
-  function start(res: ServerResponse): Session {
+  function start(kept: Map<string, Session>, res: ServerResponse): Session {
     const session: Session = { id: token(), csrf: token(), challenges: new Map(), lastSeen: now() };
-    byId.set(session.id, session);
-    setCookie(res, session.id, SESSION_DAYS * 86_400);
+    kept.set(session.id, session);
+    setCookie(res, session.id, SIGNED_IN_MS / 1000);
     return session;
   }
 
   return {
     find,
-    ensure: (req, res) => find(req) ?? start(res),
+    ensure: (req, res) => find(req) ?? start(signedOut, res),
     signIn(session, email, res) {
-      byId.delete(session.id);
-      const next = start(res);
+      signedOut.delete(session.id);
+      signedIn.delete(session.id);
+      const next = start(signedIn, res);
       next.email = email;
       return next;
     },
     end(session, res) {
-      if (session) byId.delete(session.id);
+      if (session) {
+        signedOut.delete(session.id);
+        signedIn.delete(session.id);
+      }
       setCookie(res, '', 0);
     },
     endAllOf(email) {
-      for (const [id, session] of byId) if (session.email === email) byId.delete(id);
+      for (const [id, session] of signedIn) if (session.email === email) signedIn.delete(id);
     },
-    clear: () => byId.clear(),
+    count: () => signedOut.size + signedIn.size,
+    clear() {
+      signedOut.clear();
+      signedIn.clear();
+    },
   };
 }
