@@ -5,6 +5,7 @@ export * from './words';
 export * from './theme';
 export { noticeBar, themed, useColors } from './themed';
 export { Toggle, type ToggleProps } from './Toggle';
+export { PasswordField, SHOW_PASSWORD, type PasswordFieldProps } from './PasswordField';
 export { installFocusRing } from './focusRing';
 export { SafeAreaProvider, useSafeAreaInsets } from './safeArea';
 export { Icon, type IconName, type IconProps } from './Icon';
