@@ -10,6 +10,7 @@ export { installFocusRing } from './focusRing';
 export { SafeAreaProvider, useSafeAreaInsets } from './safeArea';
 export { Icon, type IconName, type IconProps } from './Icon';
 export { Mark, type MarkProps } from './Mark';
+export { ChoiceSheet, type ChoiceOption, type ChoiceSheetProps, type HeadChoice } from './ChoiceSheet';
 export { Head, HeadLines, type HeadLinesProps, type HeadProps } from './Head';
 export { TabHead, type TabHeadProps } from './TabHead';
 export { Bar, type BarProps } from './Bar';

@@ -201,7 +201,7 @@ function MainView({ main, state, shell, client, release, alerts, offers, files, 
     case 'candidate':
       return (
         <View style={styles.fill}>
-          <Head employer={main.name} initials="" onAccount={openAccount} />
+          <Head employer={main.name} initials="" onAccount={openAccount} employers={shell.employers()} />
           {page(`/c/${main.org}`, main.name, state.stack.length, true)}
         </View>
       );
@@ -209,7 +209,7 @@ function MainView({ main, state, shell, client, release, alerts, offers, files, 
     case 'waiting':
       return (
         <View style={[styles.fill, styles.page]}>
-          <Head employer={main.name} onAccount={openAccount} />
+          <Head employer={main.name} onAccount={openAccount} employers={shell.employers()} />
           <Quiet
             words={main.words}
             busy={main.kind === 'waiting' && main.busy}
