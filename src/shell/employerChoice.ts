@@ -5,10 +5,7 @@ import { CANDIDATE_LINE } from '../security/accountWords';
 export const SWITCH_EMPLOYER = 'Switch employer';
 
 /** The places of the session as the head offers them; none for a person with a single place. */
-export function employerChoice(
-  session: SessionRecord | null,
-  onChoose: (org: string) => void,
-): HeadChoice | undefined {
+export function employerChoice(session: SessionRecord | null, onChoose: (org: string) => void): HeadChoice | undefined {
   if (!session || session.places.length < 2) return undefined;
   return {
     title: SWITCH_EMPLOYER,
