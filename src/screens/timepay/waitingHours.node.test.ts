@@ -57,9 +57,9 @@ describe('waitingByKind', () => {
   const timeOff = {
     ...USUAL,
     kinds: [
-      { key: 'pto', label: 'Vacation', hours: 40 },
-      { key: 'sick', label: 'Sick', hours: 16 },
-      { key: 'unpaid', label: 'Unpaid', hours: null },
+      { key: 'pto', label: 'Vacation', hours: 40, rule: '', onCards: 0 },
+      { key: 'sick', label: 'Sick', hours: 16, rule: '', onCards: 0 },
+      { key: 'unpaid', label: 'Unpaid', hours: null, rule: '', onCards: 0 },
     ],
     asks: [
       ask({ id: '1', last: '2026-03-10' }), // 14 h waiting
