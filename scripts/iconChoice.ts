@@ -20,5 +20,4 @@ export const ICON_CHOICE = {
   eye: 'eye-outline',
   eyeOff: 'eye-off-outline',
   chevronDown: 'chevron-down',
-  bell: 'bell-outline',
 } as const;

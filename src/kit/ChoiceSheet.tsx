@@ -1,8 +1,9 @@
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Btn } from './Btn';
 import { Icon } from './Icon';
 import { Row } from './Row';
+import { SheetLayer } from './SheetLayer';
 import { useSafeAreaInsets } from './safeArea';
 import { font, radius, spacing } from './theme';
 import { themed, useColors } from './themed';
@@ -36,7 +37,7 @@ export function ChoiceSheet({ choice, visible, onClose }: ChoiceSheetProps) {
   const styles = useStyles();
   const insets = useSafeAreaInsets();
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+    <SheetLayer visible={visible} onClose={onClose}>
       <View style={styles.frame}>
         <Pressable
           style={[StyleSheet.absoluteFill, styles.scrim]}
@@ -73,7 +74,7 @@ export function ChoiceSheet({ choice, visible, onClose }: ChoiceSheetProps) {
           <Btn label="Close" tone="soft" wide onPress={onClose} />
         </View>
       </View>
-    </Modal>
+    </SheetLayer>
   );
 }
 

@@ -23,5 +23,4 @@ export const GLYPHS = {
   eye: 0xf06d0, // eye-outline
   eyeOff: 0xf06d1, // eye-off-outline
   chevronDown: 0xf0140, // chevron-down
-  bell: 0xf009c, // bell-outline
 } as const;
