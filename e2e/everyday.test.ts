@@ -67,6 +67,7 @@ describe.each(LOOKS)('in the %s scheme (200%% text: %p)', (scheme, large) => {
     await todayShows(page);
     await page.waitForTimeout(500); // the session record is kept without the screen waiting for it
     await restart(page);
+    await page.getByRole('button', { name: 'Pass check' }).click(); // the lock asks at every start
     await page.getByRole('button', { name: 'Northside Clinic. Switch employer' }).waitFor();
   });
 });

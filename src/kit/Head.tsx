@@ -99,7 +99,7 @@ const useStyles = themed((C) =>
     head: { backgroundColor: C.head, paddingHorizontal: spacing.lg, paddingBottom: spacing.md },
     line: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, minHeight: TOUCH },
     // The name gives way to the chevron beside it, which stays whole.
-    titleBeside: { flex: 0, flexShrink: 1 },
+    titleBeside: { flexGrow: 0, flexShrink: 1, flexBasis: 'auto' },
     switch: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.xs, minHeight: TOUCH },
     title: { flex: 1, color: C.white, fontSize: font.heading + 1, fontWeight: '600' },
     // The circle grows with the phone's text size, so the initials stay inside it.
