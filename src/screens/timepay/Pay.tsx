@@ -60,7 +60,6 @@ export function Pay({ ctx, paychecks }: { ctx: ScreenContext; paychecks?: Pick<P
               <Small>{countWords(ofYear.length)}</Small>
             </Card>
             {years.length > 1 ? <YearChips years={years} chosen={year} onChoose={setYear} /> : null}
-            <YearInNumbers org={org} year={year} checks={ofYear} hidden={hidden} paychecks={paychecks} />
             {ofYear.length > 0 ? (
               <Card>
                 {ofYear.map((check, index) => (
@@ -75,6 +74,7 @@ export function Pay({ ctx, paychecks }: { ctx: ScreenContext; paychecks?: Pick<P
                 ))}
               </Card>
             ) : null}
+            <YearInNumbers org={org} year={year} checks={ofYear} hidden={hidden} paychecks={paychecks} />
           </>
         )}
         {shows.receipts ? (
