@@ -17,4 +17,7 @@ export const ICON_CHOICE = {
   plus: 'plus',
   bank: 'bank',
   pdf: 'file-pdf-box',
+  eye: 'eye-outline',
+  eyeOff: 'eye-off-outline',
+  chevronDown: 'chevron-down',
 } as const;

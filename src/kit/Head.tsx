@@ -1,5 +1,7 @@
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ChoiceSheet, type HeadChoice } from './ChoiceSheet';
 import { Icon } from './Icon';
 import { Mark } from './Mark';
 import { useSafeAreaInsets } from './safeArea';
@@ -13,20 +15,45 @@ export interface HeadProps {
   /** On the account button; an account glyph when empty. */
   initials?: string;
   onAccount?: () => void;
+  /** The employers the person may switch to; with more than one, the employer's name opens them. */
+  employers?: HeadChoice;
 }
 
 /** The dark head of a tab screen, below the phone's status bar. */
-export function Head({ employer, title, initials, onAccount }: HeadProps) {
+export function Head({ employer, title, initials, onAccount, employers }: HeadProps) {
   const C = useColors();
   const styles = useStyles();
   const insets = useSafeAreaInsets();
+  const [choosing, setChoosing] = useState(false);
+  const switchable = !title && !!employer && !!employers && employers.options.length > 1;
+  const name = (
+    <Text
+      accessibilityRole="header"
+      aria-level={1}
+      style={[styles.title, switchable ? styles.titleBeside : null]}
+      numberOfLines={1}
+      ellipsizeMode="tail"
+    >
+      {title || employer || ''}
+    </Text>
+  );
   return (
     <View style={[styles.head, { paddingTop: insets.top + spacing.md }]}>
       <View style={styles.line}>
         <Mark size={28} />
-        <Text accessibilityRole="header" aria-level={1} style={styles.title} numberOfLines={1} ellipsizeMode="tail">
-          {title || employer || ''}
-        </Text>
+        {switchable ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`${employer}. ${employers.title}`}
+            onPress={() => setChoosing(true)}
+            style={({ pressed }) => [styles.switch, pressed ? styles.pressed : null]}
+          >
+            {name}
+            <Icon name="chevronDown" size={22} color={C.white} />
+          </Pressable>
+        ) : (
+          name
+        )}
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Your account"
@@ -42,6 +69,7 @@ export function Head({ employer, title, initials, onAccount }: HeadProps) {
           )}
         </Pressable>
       </View>
+      {switchable ? <ChoiceSheet choice={employers} visible={choosing} onClose={() => setChoosing(false)} /> : null}
     </View>
   );
 }
@@ -70,6 +98,9 @@ const useStyles = themed((C) =>
   StyleSheet.create({
     head: { backgroundColor: C.head, paddingHorizontal: spacing.lg, paddingBottom: spacing.md },
     line: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, minHeight: TOUCH },
+    // The name gives way to the chevron beside it, which stays whole.
+    titleBeside: { flexGrow: 0, flexShrink: 1, flexBasis: 'auto' },
+    switch: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.xs, minHeight: TOUCH },
     title: { flex: 1, color: C.white, fontSize: font.heading + 1, fontWeight: '600' },
     // The circle grows with the phone's text size, so the initials stay inside it.
     account: {

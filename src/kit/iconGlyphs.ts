@@ -20,4 +20,7 @@ export const GLYPHS = {
   plus: 0xf0415, // plus
   bank: 0xf0070, // bank
   pdf: 0xf0226, // file-pdf-box
+  eye: 0xf06d0, // eye-outline
+  eyeOff: 0xf06d1, // eye-off-outline
+  chevronDown: 0xf0140, // chevron-down
 } as const;

@@ -8,6 +8,7 @@ import {
   Mark,
   Note,
   Page,
+  PasswordField,
   Small,
   font,
   spacing,
@@ -153,15 +154,11 @@ export function SignIn({ notice, onIn, onPage, client }: SignInProps) {
                   onSubmitEditing={() => passwordField.current?.focus()}
                 />
                 <Text style={styles.label}>Password</Text>
-                <TextInput
+                <PasswordField
                   ref={passwordField}
-                  style={styles.field}
                   value={password}
                   onChangeText={setPassword}
                   accessibilityLabel="Password"
-                  secureTextEntry
-                  autoCapitalize="none"
-                  autoCorrect={false}
                   autoComplete="current-password"
                   textContentType="password"
                   maxLength={72}

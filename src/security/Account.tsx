@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
   Bar,
@@ -10,6 +10,7 @@ import {
   Icon,
   Note,
   Page,
+  PasswordField,
   Row,
   Small,
   font,
@@ -17,7 +18,6 @@ import {
   themed,
   useColors,
   Toggle,
-  textField,
 } from '../kit';
 import type { Alerts } from '../phone/alerts/types';
 import type { PlaceRecord } from '../portal/portalTypes';
@@ -223,16 +223,12 @@ export function Account(props: AccountProps) {
           {entryOpen ? (
             <View style={styles.entry}>
               <Small>{PASSWORD_HINT}</Small>
-              <TextInput
-                style={styles.field}
+              <PasswordField
                 value={password}
                 onChangeText={setPassword}
                 placeholder={PASSWORD_LABEL}
                 placeholderTextColor={C.muted}
                 accessibilityLabel={PASSWORD_LABEL}
-                secureTextEntry
-                autoCapitalize="none"
-                autoCorrect={false}
                 autoComplete="current-password"
                 textContentType="password"
                 maxLength={PASSWORD_MAX}
@@ -391,7 +387,6 @@ const useStyles = themed((C) =>
     who: { gap: 2, paddingHorizontal: spacing.xs },
     large: { color: C.ink, fontSize: font.large, fontWeight: '700' },
     entry: { gap: spacing.sm, paddingVertical: spacing.sm },
-    field: textField(C),
     buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
     under: { paddingVertical: spacing.sm },
     error: { color: C.err, fontSize: font.small, lineHeight: 18, paddingBottom: spacing.sm },

@@ -1,4 +1,5 @@
 import type { TabName } from '../base/tabs';
+import type { HeadChoice } from '../kit/ChoiceSheet';
 import type { PortalSnapshot } from '../portal/portalTypes';
 
 /** A screen pushed over the tabs. */
@@ -24,4 +25,6 @@ export interface ScreenContext {
   stale: string | null;
   /** Money amounts show as dots until the person presses one; absent, they show. */
   hideAmounts?: boolean;
+  /** The places the head offers to switch to; absent for a person with a single place. */
+  employers?: HeadChoice;
 }

@@ -8,6 +8,8 @@ import { createLockTiming, type LockTiming } from './lockTiming';
 import { createNavigation, type Navigation } from './navigation';
 import type { ShiftReminders } from './reminderPlanning';
 import type { PageCallbacks } from '../page/pageViewProps';
+import type { HeadChoice } from '../kit/ChoiceSheet';
+import { employerChoice } from './employerChoice';
 import type { ScreenContext } from './screenContext';
 import { createCore } from './shellCore';
 import type { ShellDeps } from './shellDeps';
@@ -43,6 +45,8 @@ export interface ShellOwn {
   /** The ask screen sent a request: back to Time off with the portal's words. */
   onAskSent(words: string): void;
   screenContext(): ScreenContext | null;
+  /** The places a head offers to switch to; none for a person with a single place. */
+  employers(): HeadChoice | undefined;
   /** What the account screen is handed; none without a session; while their code is on its way, the wait for it. */
   accountHandlers(): AccountHandlers | null | Promise<unknown>;
   /** Stores whether amounts hide, then holds it; false, with nothing changed, when the phone could not store it. */
@@ -149,6 +153,16 @@ export function createShell(deps: ShellDeps): Shell {
   }
 
   const refresh = () => void flow.loadSnapshot(undefined, true);
+  // The same place the account screen's list switches to: that employer's Today.
+  const switchEmployer = (org: string) => navigation.navigation.openDestination({ kind: 'tab', tab: 'today', org });
+  let heldChoice: { session: ShellState['session']; value: HeadChoice | undefined } | null = null;
+
+  function employers(): HeadChoice | undefined {
+    const session = core.get().session;
+    if (heldChoice?.session !== session) heldChoice = { session, value: employerChoice(session, switchEmployer) };
+    return heldChoice.value;
+  }
+
   let context: { key: readonly unknown[]; value: ScreenContext } | null = null;
 
   function screenContext(): ScreenContext | null {
@@ -158,7 +172,8 @@ export function createShell(deps: ShellDeps): Shell {
     const now = deps.clock.now();
     // The stale words name the year of a snapshot from another year, so a new year makes them again.
     const year = new Date(now).getFullYear();
-    const key = [entry, state.refreshing, state.offline, state.couldNotRead, state.hideAmounts, year] as const;
+    const choice = employers();
+    const key = [entry, state.refreshing, state.offline, state.couldNotRead, state.hideAmounts, year, choice] as const;
     if (context && context.key.every((value, index) => value === key[index])) return context.value;
     const value: ScreenContext = {
       snap: entry.snap,
@@ -170,6 +185,7 @@ export function createShell(deps: ShellDeps): Shell {
       goTab: navigation.navigation.goTab,
       stale: staleOf(state, entry, now),
       hideAmounts: state.hideAmounts,
+      employers: choice,
     };
     context = { key, value };
     return value;
@@ -199,6 +215,7 @@ export function createShell(deps: ShellDeps): Shell {
       fireAndForget(() => deps.alerts.tell('Request sent', words));
     },
     screenContext,
+    employers,
     accountHandlers: () => (!core.get().session ? null : parts ? parts.accountHandlers() : laterParts()),
     setHideAmounts: async (on) => {
       const stored = await settle(() => deps.keyValue.set(HIDE_AMOUNTS_KEY, on ? '1' : '0'), false);

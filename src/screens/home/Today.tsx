@@ -83,7 +83,12 @@ export function Today({ ctx }: { ctx: ScreenContext }) {
 
   return (
     <View style={styles.screen}>
-      <TabHead employer={snap.place.name} person={snap.place.person} onAccount={() => ctx.push({ kind: 'account' })} />
+      <TabHead
+        employer={snap.place.name}
+        person={snap.place.person}
+        onAccount={() => ctx.push({ kind: 'account' })}
+        employers={ctx.employers}
+      />
       <Page
         lead={<HeadLines title={first ? `${hello}, ${first}` : hello} sub={dayLong(today)} />}
         refreshing={ctx.refreshing}

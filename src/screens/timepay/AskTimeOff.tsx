@@ -45,6 +45,7 @@ import {
   type TimeOffCalls,
 } from './timeOffRules';
 import type { UnsentDraft } from './unsentRules';
+import { overWords, waitingByKind, waitingLine } from './waitingHours';
 
 const NO_TIME_OFF: TimeOffRecord = {
   setUp: false,
@@ -111,6 +112,9 @@ export function AskTimeOff({ ctx, client, onBack, onSent, onKeep }: AskTimeOffPr
   );
   const chosen = offered.find((candidate) => candidate.key === kind);
   const summary = askSummary(picked.first, picked.last, total, chosen, year);
+  const waiting = useMemo(() => waitingByKind(timeOff), [timeOff]);
+  const chosenWaiting = waiting.find((candidate) => candidate.key === kind);
+  const over = overWords(total, chosen);
 
   const onDay = useCallback((day: string) => {
     setWords(null);
@@ -167,6 +171,7 @@ export function AskTimeOff({ ctx, client, onBack, onSent, onKeep }: AskTimeOffPr
             ))}
           </View>
           {chosen?.rule ? <Small style={styles.rule}>{chosen.rule}</Small> : null}
+          {chosenWaiting ? <Small style={styles.rule}>{wholeAmounts(waitingLine(chosenWaiting))}</Small> : null}
         </Card>
 
         <Card>
@@ -271,6 +276,7 @@ export function AskTimeOff({ ctx, client, onBack, onSent, onKeep }: AskTimeOffPr
         {words && noConnection && onKeep ? (
           <Btn label="Keep it and send later" tone="soft" wide onPress={keep} />
         ) : null}
+        {over ? <Text style={styles.over}>{wholeAmounts(over)}</Text> : null}
         <Text style={styles.summary}>
           {summary.days}
           {summary.hours ? <Text style={styles.summaryHours}>{wholeAmounts(summary.hours)}</Text> : null}
@@ -425,6 +431,7 @@ const useStyles = themed((C) =>
       borderTopColor: C.border,
     },
     summary: { color: C.ink, fontSize: font.body, fontWeight: '600' },
+    over: { color: C.wait, fontSize: font.small + 1, lineHeight: 20 },
     summaryHours: { color: C.muted, fontWeight: '400' },
   }),
 );

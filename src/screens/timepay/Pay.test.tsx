@@ -152,3 +152,46 @@ describe('Pay with a long list', () => {
     expect(screen.getByRole('button', { name: /^Paycheck of .*, \$0\.05$/ })).toBeOnTheScreen();
   });
 });
+
+describe("Pay's year in numbers", () => {
+  const latest = (payDate: string) => ({
+    payDate,
+    periodStart: '',
+    periodEnd: '',
+    net: 150000,
+    groups: [
+      { title: 'Earnings', rows: [], total: { label: 'Gross', sub: '', amount: 200000, ytd: 400000 } },
+      { title: 'Taxes', rows: [], total: { label: 'Taxes', sub: '', amount: 40000, ytd: 80000 } },
+      { title: 'Deductions', rows: [], total: { label: 'Deductions', sub: '', amount: 10000, ytd: 20001 } },
+    ],
+    payment: '',
+    memo: [],
+    business: '',
+  });
+
+  function showWithLoads(hideAmounts: boolean) {
+    const paychecks = {
+      readKept: jest.fn(async () => null),
+      fetch: jest.fn(async (_org: string, key: string) => ({ ok: true as const, data: latest(key.slice(0, 10)) })),
+    };
+    const { ctx } = contextFor(snapshotWith(TWO_YEARS), { hideAmounts });
+    renderWithInsets(<Pay ctx={ctx} paychecks={paychecks} />);
+    return paychecks;
+  }
+
+  it("reads the year's latest paycheck for its taxes and deductions so far, and draws the take-home chart", async () => {
+    const paychecks = showWithLoads(false);
+    expect(await screen.findByText('$1,000.01')).toBeOnTheScreen();
+    expect(paychecks.fetch).toHaveBeenCalledWith(ORG, '2025-02-21-1');
+    expect(screen.getByText('Taxes and deductions this year, up to the latest paycheck')).toBeOnTheScreen();
+    expect(screen.getByText('Take-home by paycheck')).toBeOnTheScreen();
+  });
+
+  it('hides the taxes and deductions and leaves the chart out while amounts hide', async () => {
+    showWithLoads(true);
+    await screen.findByText('Taxes and deductions this year, up to the latest paycheck');
+    expect(screen.queryByText(/\$/, { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByText('Take-home by paycheck')).toBeNull();
+    expect(screen.getByText('The chart of take-home by paycheck shows when amounts show.')).toBeOnTheScreen();
+  });
+});

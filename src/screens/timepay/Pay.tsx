@@ -19,12 +19,14 @@ import {
 } from '../../kit';
 import type { PaycheckSummary } from '../../portal/wireTypes';
 import type { ScreenContext } from '../../shell/screenContext';
+import type { Paychecks } from './paycheckLoad';
+import { YearInNumbers } from './YearInNumbers';
 import { checkLabel, checksOfYear, countWords, firstYear, NO_PAYCHECKS, payYears, yearTotal } from './payRules';
 
 const NO_CHECKS: readonly PaycheckSummary[] = [];
 
 /** The Pay tab: one year's take-home and its paychecks, and the way to the health plan receipts. */
-export function Pay({ ctx }: { ctx: ScreenContext }) {
+export function Pay({ ctx, paychecks }: { ctx: ScreenContext; paychecks?: Pick<Paychecks, 'fetch' | 'readKept'> }) {
   const styles = useStyles();
   const { snap, push, open } = ctx;
   const checks = snap.pay?.checks ?? NO_CHECKS;
@@ -72,6 +74,7 @@ export function Pay({ ctx }: { ctx: ScreenContext }) {
                 ))}
               </Card>
             ) : null}
+            <YearInNumbers org={org} year={year} checks={ofYear} hidden={hidden} paychecks={paychecks} />
           </>
         )}
         {shows.receipts ? (

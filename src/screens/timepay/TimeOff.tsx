@@ -1,4 +1,4 @@
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { COULD_NOT_READ } from '../../base/sharedWords';
@@ -34,6 +34,7 @@ import {
   type TimeOffCalls,
   type TimeOffNote,
 } from './timeOffRules';
+import { waitingByKind, waitingLine, type KindWaiting } from './waitingHours';
 import { UnsentCard, type UnsentOnTab } from './UnsentCard';
 
 const NOT_SET_UP = 'Time off is not set up in your portal yet. Ask the office.';
@@ -80,6 +81,7 @@ function TimeOffBody({ timeOff, ctx, client, unsent }: TimeOffProps & { timeOff:
   const [note, setNote] = useState<TimeOffNote | null>(null);
   const lastCancel = useRef(0);
   const { asks } = timeOff;
+  const waiting = useMemo(() => waitingByKind(timeOff), [timeOff]);
 
   // A reload that no longer lists the open request leaves nothing open, even if it comes back later.
   if (openId !== null && !asks.some((ask) => ask.id === openId)) setOpenId(null);
@@ -106,7 +108,7 @@ function TimeOffBody({ timeOff, ctx, client, unsent }: TimeOffProps & { timeOff:
   return (
     <>
       {note ? <Note words={note.words} tone={note.tone} onClose={() => setNote(null)} /> : null}
-      <HoursCard kinds={timeOff.kinds} />
+      <HoursCard kinds={timeOff.kinds} waiting={waiting} />
       {timeOff.mayAsk ? (
         <Btn label="Ask for time off" icon="plus" wide onPress={() => ctx.push({ kind: 'ask' })} />
       ) : (
@@ -136,7 +138,7 @@ function TimeOffBody({ timeOff, ctx, client, unsent }: TimeOffProps & { timeOff:
   );
 }
 
-const HoursCard = memo(function HoursCard({ kinds }: { kinds: TimeOffKind[] }) {
+const HoursCard = memo(function HoursCard({ kinds, waiting }: { kinds: TimeOffKind[]; waiting: KindWaiting[] }) {
   const styles = useStyles();
   const withHours = kindsWithHours(kinds);
   // The rules belong to the hours: without a kind that has hours, neither shows.
@@ -154,6 +156,11 @@ const HoursCard = memo(function HoursCard({ kinds }: { kinds: TimeOffKind[] }) {
           </View>
         ))}
       </View>
+      {waiting.map((kind, index) => (
+        <Small key={`waiting-${kind.key}-${index}`} style={styles.rule}>
+          {wholeAmounts(waitingLine(kind))}
+        </Small>
+      ))}
       {ruleLines(kinds).map((line) => (
         <Small key={line.key} style={styles.rule}>
           {wholeAmounts(line.words)}

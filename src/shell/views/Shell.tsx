@@ -41,6 +41,8 @@ interface TabScreenProps {
   /** The day the Schedule tab opens on, when a reminder's tap asked for one. */
   day: string | null;
   unsent: UnsentOnTab;
+  /** The paychecks' loads, for the Pay tab's year in numbers. */
+  paychecks: Paychecks;
 }
 
 export interface ShellProps {
@@ -201,7 +203,7 @@ function MainView({ main, state, shell, client, release, alerts, offers, files, 
     case 'candidate':
       return (
         <View style={styles.fill}>
-          <Head employer={main.name} initials="" onAccount={openAccount} />
+          <Head employer={main.name} initials="" onAccount={openAccount} employers={shell.employers()} />
           {page(`/c/${main.org}`, main.name, state.stack.length, true)}
         </View>
       );
@@ -209,7 +211,7 @@ function MainView({ main, state, shell, client, release, alerts, offers, files, 
     case 'waiting':
       return (
         <View style={[styles.fill, styles.page]}>
-          <Head employer={main.name} onAccount={openAccount} />
+          <Head employer={main.name} onAccount={openAccount} employers={shell.employers()} />
           <Quiet
             words={main.words}
             busy={main.kind === 'waiting' && main.busy}
@@ -245,7 +247,9 @@ function MainView({ main, state, shell, client, release, alerts, offers, files, 
     case 'ask':
       return <AskScreen shell={shell} client={client} />;
     case 'tab':
-      return <TabScreens main={main} state={state} shell={shell} client={client} offers={offers} />;
+      return (
+        <TabScreens main={main} state={state} shell={shell} client={client} offers={offers} paychecks={paychecks} />
+      );
   }
 }
 
@@ -298,9 +302,10 @@ interface TabScreensProps {
   shell: ShellStore;
   client: ScreensClient;
   offers: UpdateOffers;
+  paychecks: Paychecks;
 }
 
-function TabScreens({ main, state, shell, client, offers }: TabScreensProps) {
+function TabScreens({ main, state, shell, client, offers, paychecks }: TabScreensProps) {
   const styles = useStyles();
   const ctx = shell.screenContext();
   if (!ctx) return <BootView />;
@@ -323,6 +328,7 @@ function TabScreens({ main, state, shell, client, offers }: TabScreensProps) {
             client={client}
             day={asked?.day ?? null}
             unsent={unsent}
+            paychecks={paychecks}
           />
         </Suspense>
       </View>

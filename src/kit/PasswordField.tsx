@@ -1,0 +1,67 @@
+import { forwardRef, useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+
+import { Icon } from './Icon';
+import { TOUCH, radius, spacing, textField } from './theme';
+import { themed, useColors } from './themed';
+
+/** The control's accessible name; its pressed state says whether the password shows. */
+export const SHOW_PASSWORD = 'Show password';
+
+export type PasswordFieldProps = Omit<TextInputProps, 'secureTextEntry' | 'style'> & {
+  /** The field's accessible name. */
+  accessibilityLabel: string;
+};
+
+/**
+ * A password field with a control that shows what was typed. It starts hidden each time it is drawn, so the
+ * password is hidden again whenever the screen that holds it leaves.
+ */
+export const PasswordField = forwardRef<TextInput, PasswordFieldProps>(function PasswordField(props, ref) {
+  const C = useColors();
+  const styles = useStyles();
+  const [shown, setShown] = useState(false);
+  return (
+    <View style={styles.line}>
+      <TextInput
+        ref={ref}
+        {...props}
+        style={styles.field}
+        secureTextEntry={!shown}
+        autoCapitalize="none"
+        autoCorrect={false}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={SHOW_PASSWORD}
+        // The phone reads the checked state of a button; the browser its pressed state, by a prop the phone lacks.
+        accessibilityState={{ checked: shown }}
+        {...({ 'aria-pressed': shown } as Record<string, unknown>)}
+        onPress={() => setShown(!shown)}
+        hitSlop={spacing.xs}
+        style={({ pressed }) => [styles.eye, pressed ? styles.pressed : null]}
+      >
+        <Icon name={shown ? 'eyeOff' : 'eye'} size={22} color={C.muted} />
+      </Pressable>
+    </View>
+  );
+});
+
+const useStyles = themed((C) =>
+  StyleSheet.create({
+    line: { flexDirection: 'row', alignItems: 'stretch' },
+    // The control sits inside the field's frame, so the two read as one field.
+    field: { ...textField(C), flex: 1, paddingRight: TOUCH + spacing.xs },
+    eye: {
+      position: 'absolute',
+      right: 0,
+      top: 0,
+      bottom: 0,
+      minWidth: TOUCH,
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderRadius: radius.md,
+    },
+    pressed: { opacity: 0.6 },
+  }),
+);
