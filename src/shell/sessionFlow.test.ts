@@ -601,6 +601,7 @@ describe('signing out', () => {
   it('opens the lock when the person signs out from the lock screen', async () => {
     const rig = await started({ phone: { check: { success: false, error: 'user_cancel' } } });
     expect(rig.state().locked).toBe(true);
+    rig.fake.answerAlerts('Sign out');
     await rig.shell.signOutFromLock();
     expect(rig.state()).toMatchObject({ phase: 'out', locked: false, lockNotice: null });
   });
@@ -610,11 +611,63 @@ describe('signing out', () => {
     ['fails', false, 'Could not sign you out. Check the internet connection and try again.'],
   ])('from the lock screen says so while it runs and then shows the result when it %s', async (_, out, words) => {
     const rig = await started();
+    rig.fake.answerAlerts('Sign out');
     const signOut = rig.portal.hold('signOut');
     const running = rig.shell.signOutFromLock();
+    await settle();
     expect(rig.state().lockNotice).toBe('Signing you out…');
     signOut.release(out);
     await running;
     expect(rig.state().lockNotice).toBe(words);
+  });
+
+  it('from the lock screen asks first, with the sign-out question, and a no keeps everything', async () => {
+    const rig = await started({ phone: { check: { success: false, error: 'user_cancel' } } });
+    rig.fake.answerAlerts('Cancel');
+    await rig.shell.signOutFromLock();
+    expect(rig.fake.alertsShown).toEqual([
+      {
+        title: 'Sign out of Ondrel?',
+        message: 'You sign in again with your email and password.',
+        buttons: [
+          { text: 'Cancel', style: 'cancel' },
+          { text: 'Sign out', style: 'destructive' },
+        ],
+      },
+    ]);
+    expect(rig.portal.callsOf('signOut')).toHaveLength(0);
+    expect(rig.state()).toMatchObject({ phase: 'in', locked: true, lockNotice: null });
+  });
+
+  it.each([
+    [1, 'Your time-off request that is not sent yet is lost with it.'],
+    [2, 'Your 2 time-off requests that are not sent yet are lost with them.'],
+  ])('from the lock screen says when %s kept request would be lost', async (count, lost) => {
+    const earlier = await started();
+    const requests = Array.from({ length: count }, (_, index) => ({
+      id: `u${index}`,
+      fields: [
+        ['kind', 'vacation'],
+        ['first', '2025-03-10'],
+        ['last', '2025-03-10'],
+        ['how', 'whole'],
+        ['hours', ''],
+        ['note', ''],
+      ],
+      label: 'Vacation',
+      hours: 8,
+    }));
+    await earlier.kept.keep(`unsent.${ORG_B}`, requests);
+    earlier.shell.close();
+    const rig = await makeShellRig({
+      samePhone: earlier.fake,
+      phone: { check: { success: false, error: 'user_cancel' } },
+    });
+    void rig.shell.startUp();
+    await settle();
+    rig.fake.answerAlerts(null);
+    await rig.shell.signOutFromLock();
+    expect(rig.fake.alertsShown.at(-1)?.message).toBe(`You sign in again with your email and password. ${lost}`);
+    expect(rig.state().phase).toBe('in');
   });
 });

@@ -1,7 +1,10 @@
+import { confirmed } from '../base/confirm';
 import { fireAndForget, settle } from '../base/settle';
 import { GENERAL_WORDS } from '../portal/portalClient';
 import type { PlaceRecord, PortalAnswer, PortalRefusal, SessionRecord } from '../portal/portalTypes';
 import { readShiftReminder } from '../screens/home/shiftReminderSetting';
+import { unsentListOf } from '../screens/timepay/unsentRules';
+import { signOutQuestion } from '../security/accountWords';
 import { DEFAULT_PREFERENCE } from '../security/lockPolicy';
 import { keptSessionOf, keptSnapshotOf } from './keptValues';
 import { freshOpenLocked } from './lockRules';
@@ -31,6 +34,7 @@ import {
   SESSION_NAME,
   SHIFT_REMINDER_KEY,
   snapName,
+  unsentName,
 } from '../base/storageKeys';
 import { SIGNED_OUT_WORDS } from '../base/sharedWords';
 
@@ -296,7 +300,27 @@ export function createSessionFlow(core: ShellCore, hooks: SessionHooks): { flow:
     return null;
   }
 
+  /** The person's requests not sent yet, of every place: those held in the shell, else those kept. */
+  async function unsentCount(): Promise<number> {
+    const state = core.get();
+    let count = 0;
+    for (const place of state.session?.places ?? []) {
+      const held = state.unsent[place.org] ?? unsentListOf(await readKept(unsentName(place.org)));
+      count += held.length;
+    }
+    return count;
+  }
+
+  let askingSignOut = false;
+
   async function signOutFromLock(): Promise<void> {
+    if (askingSignOut) return;
+    askingSignOut = true;
+    const generation = core.get().generation;
+    const question = signOutQuestion(await unsentCount());
+    const yes = await settle(() => confirmed(deps.alerts, question), false);
+    askingSignOut = false;
+    if (!yes || !core.alive() || core.get().generation !== generation) return;
     core.apply(change({ lockNotice: SIGNING_OUT }));
     const words = await signOutAndForget();
     core.apply(change({ lockNotice: words }));

@@ -1,3 +1,4 @@
+import { confirmed, type Confirmation } from '../base/confirm';
 import { loadedLater, loadOnce } from '../base/loadedLater';
 import { fireAndForget, settle } from '../base/settle';
 import { HIDE_AMOUNTS_KEY } from '../base/storageKeys';
@@ -151,6 +152,8 @@ export function createShell(deps: ShellDeps): Shell {
   const refresh = () => void flow.loadSnapshot(undefined, true);
   let context: { key: readonly unknown[]; value: ScreenContext } | null = null;
 
+  const confirm = (question: Confirmation) => settle(() => confirmed(deps.alerts, question), false);
+
   function screenContext(): ScreenContext | null {
     const state = core.get();
     const entry = chosenEntry(state);
@@ -165,6 +168,7 @@ export function createShell(deps: ShellDeps): Shell {
       open: (address, title) => navigation.navigation.open(address, title),
       push: navigation.navigation.push,
       goTab: navigation.navigation.goTab,
+      confirm,
       stale: staleOf(state, entry),
       hideAmounts: state.hideAmounts,
     };
