@@ -53,7 +53,7 @@ describe('the snapshot', () => {
     expect(snap.place).toMatchObject({ org: HARBOR, name: 'Harbor Bakery', person: 'Ana Maria Lopez' });
     expect(snap.place.shows).toEqual({ schedule: true, timeOff: true, pay: true, receipts: true });
     expect(Array.isArray(snap.needs) && Array.isArray(snap.lately)).toBe(true);
-    expect(snap.today).toBe(localDate(new Date()));
+    expect(snap.today).toBe(localDate(new Date(), 'America/Chicago'));
     expect(Date.parse(snap.at)).toBeGreaterThan(Date.now() - 60_000);
     for (const field of ['papers', 'schedule', 'timeOff', 'pay']) expect(snap[field]).toBeTruthy();
   });
