@@ -190,6 +190,25 @@ describe('Paycheck', () => {
     expect(screen.queryByRole('button', { name: 'Save or share as PDF' })).toBeNull();
   });
 
+  it('offers "Try again" after a failure, which asks the portal again and keeps the copy shown meanwhile', async () => {
+    const shown = await showPaycheck({ kept: paycheckWith({ net: 123400 }) });
+    await shown.answer({ ok: false, words: 'The portal could not do that just now. Try again in a moment.' });
+    expect(shown.client.paycheck).toHaveBeenCalledTimes(1);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(shown.client.paycheck).toHaveBeenCalledTimes(2);
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    expect(screen.getByText('$1,234.00')).toBeOnTheScreen();
+    await shown.answer({ ok: true, data: paycheckWith({ net: 99900 }) });
+    expect(screen.getByText('$999.00')).toBeOnTheScreen();
+    expect(screen.queryByText(/Try again in a moment/)).toBeNull();
+  });
+
+  it('offers no "Try again" once the paycheck is gone', async () => {
+    const shown = await showPaycheck();
+    await shown.answer({ ok: false, words: 'This paycheck is no longer in your portal.', gone: true });
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+
   it('takes the copy away when the portal says the paycheck is gone, drops it and asks for a new snapshot', async () => {
     const shown = await showPaycheck({ kept: paycheckWith({ net: 123400 }) });
     expect(screen.getByText('$1,234.00')).toBeOnTheScreen();

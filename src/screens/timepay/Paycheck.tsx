@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -57,11 +57,19 @@ export function Paycheck({ ctx, keyOf, onBack, paychecks, shareFile }: PaycheckP
   const { org } = ctx.snap.place;
   const { refresh } = ctx;
   const [view, setView] = useState<PaycheckView>(OPENING_VIEW);
+  // Each try is a load of its own; what the last one showed stays until the next one answers.
+  const [tries, setTries] = useState(0);
 
-  useEffect(
-    () => loadPaycheck({ paychecks, org, key: keyOf, show: setView, refresh }),
-    [paychecks, org, keyOf, refresh],
-  );
+  const shown = useRef(view);
+
+  useEffect(() => {
+    const show = (next: PaycheckView) => {
+      shown.current = next;
+      setView(next);
+    };
+    return loadPaycheck({ paychecks, org, key: keyOf, show, refresh, start: tries > 0 ? shown.current : undefined });
+  }, [paychecks, org, keyOf, refresh, tries]);
+  const tryAgain = () => setTries((count) => count + 1);
 
   const { record, busy } = view;
   const note = failureNote(view.failure, record !== null);
@@ -73,6 +81,11 @@ export function Paycheck({ ctx, keyOf, onBack, paychecks, shareFile }: PaycheckP
       <Bar title="One paycheck" onBack={onBack} />
       <Page>
         {note ? <Note tone={note.tone} words={note.words} /> : null}
+        {view.mayTryAgain ? (
+          <View style={styles.tryAgain}>
+            <Btn label="Try again" tone="soft" onPress={tryAgain} />
+          </View>
+        ) : null}
         {record ? (
           <PaycheckBody record={record} hidden={ctx.hideAmounts ?? false} onSave={() => save(record)} />
         ) : (
@@ -225,6 +238,7 @@ function LineView({ line, bold, ruled, hidden }: LineViewProps) {
 const useStyles = themed((C) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: C.background },
+    tryAgain: { alignItems: 'center' },
     net: { color: C.ink, fontSize: font.large + 8, fontWeight: '700', marginVertical: spacing.xs },
     split: { marginTop: spacing.md, gap: spacing.sm },
     bar: { flexDirection: 'row', height: 10, borderRadius: 5, overflow: 'hidden', backgroundColor: C.line },
