@@ -59,6 +59,25 @@ describe('a paper in the portal page', () => {
     expect(trouble).toEqual([]);
   });
 
+  it('after signing with the password, Today, Papers and the badge follow without a Refresh', async () => {
+    const { page } = await harness().newPhone();
+    await signIn(page, harness(), BEN);
+    const papersTab = page.getByRole('tab', { name: /^Papers/ });
+    const badgeBefore = await papersTab.getAttribute('aria-label');
+    await openHandbook(page);
+    await signWithPassword(page, BEN.password);
+    await portal(page).getByText('Signed. Thank you.').waitFor();
+    await back(page).click();
+    await todayShows(page);
+    // The page's change report came within the throttle of the sign-in's load: it runs when that ends.
+    const inTime = { timeout: SNAPSHOT_THROTTLE_MS + 15000 };
+    await page.getByText(HANDBOOK).waitFor({ state: 'detached', ...inTime });
+    expect(await papersTab.getAttribute('aria-label')).not.toBe(badgeBefore);
+    await papersTab.click();
+    await page.getByRole('heading', { name: 'Papers', level: 1 }).waitFor();
+    expect(await page.getByRole('button', { name: HANDBOOK }).count()).toBe(0);
+  });
+
   it('a portal link to a tab closes the page and opens the tab', async () => {
     const { page } = await harness().newPhone();
     await signIn(page, harness(), BEN);

@@ -405,6 +405,33 @@ describe('loading a snapshot', () => {
     expect(loads()).toBe(before + 1);
   });
 
+  it('runs a load asked while throttled when the window ends, once however often it was asked', async () => {
+    const rig = await started();
+    const loads = () => rig.portal.callsOf('snapshot').length;
+    const before = loads();
+    await advance(5000);
+    // As a page that changed something reports it, just after the person opened it.
+    await rig.shell.loadSnapshot();
+    await rig.shell.loadSnapshot();
+    await advance(14999);
+    expect(loads()).toBe(before);
+    await advance(1);
+    expect(loads()).toBe(before + 1);
+    await advance(60000);
+    expect(loads()).toBe(before + 1);
+  });
+
+  it('lets a load that began after the ask answer it', async () => {
+    const rig = await started();
+    const before = rig.portal.callsOf('snapshot').length;
+    await advance(5000);
+    await rig.shell.loadSnapshot();
+    await advance(1000);
+    await rig.shell.loadSnapshot(undefined, true);
+    await advance(60000);
+    expect(rig.portal.callsOf('snapshot')).toHaveLength(before + 1);
+  });
+
   it('runs a forced load at once', async () => {
     const rig = await started();
     const before = rig.portal.callsOf('snapshot').length;

@@ -190,12 +190,33 @@ export function createSessionFlow(core: ShellCore, hooks: SessionHooks): { flow:
     if (place.kind === 'employee') void loadSnapshot(place.org, true);
   }
 
+  // Employers with a load asked while the throttle held, by generation: each runs once, when its window ends.
+  const askedLater = new Set<string>();
+
+  function loadWhenWindowEnds(target: string, last: number): void {
+    const generation = core.get().generation;
+    const key = `${generation}:${target}`;
+    if (askedLater.has(key)) return;
+    askedLater.add(key);
+    const askedAt = now();
+    core.later(last + SNAPSHOT_THROTTLE_MS - askedAt, () => {
+      askedLater.delete(key);
+      if (core.get().generation !== generation) return;
+      // A load that began after the ask has answered it already.
+      if ((core.get().lastLoad[target] ?? 0) > askedAt) return;
+      void loadSnapshot(target);
+    });
+  }
+
   async function loadSnapshot(org?: string, forced = false): Promise<void> {
     const noted = core.get().session;
     const target = org || noted?.org;
     if (!target) return;
     const last = core.get().lastLoad[target] ?? 0;
-    if (!forced && last !== 0 && now() - last < SNAPSHOT_THROTTLE_MS) return;
+    if (!forced && last !== 0 && now() - last < SNAPSHOT_THROTTLE_MS) {
+      loadWhenWindowEnds(target, last);
+      return;
+    }
 
     core.apply(loadStarted(target, now()));
     const generation = core.get().generation;
