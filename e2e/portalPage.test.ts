@@ -287,6 +287,32 @@ describe('a candidate', () => {
     await page.getByRole('button', { name: 'Back', exact: true }).waitFor({ state: 'detached' });
   });
 
+  it.each(['the Back button', 'the back key'])('after sending a form, %s returns to the welcome page', async (way) => {
+    const { page } = await harness().newPhone();
+    await openCandidate(page);
+    await portal(page).getByRole('link', { name: 'Proof you may work in the US' }).click();
+    await portal(page).getByRole('heading', { name: 'Proof you may work in the US' }).waitFor();
+    await portal(page).getByRole('button', { name: 'Add files' }).click();
+    const question = page.getByRole('alertdialog', { name: 'Add a file' });
+    // The browser has no document camera: only the file choice is offered.
+    expect(await question.getByRole('button').allTextContents()).toEqual(['Cancel', 'Choose a file']);
+    const chooser = page.waitForEvent('filechooser');
+    await question.getByRole('button', { name: 'Choose a file' }).click();
+    await (
+      await chooser
+    ).setFiles({ name: 'passport.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') });
+    await portal(page).getByRole('button', { name: 'Send', exact: true }).click();
+    await portal(page).getByText('Sent. The office has it now.').waitFor();
+
+    const bareBack = page.getByRole('button', { name: 'Back', exact: true });
+    await bareBack.waitFor();
+    await screenshot(page, 'page-candidate-sent');
+    if (way === 'the back key') await page.keyboard.press('Escape');
+    else await bareBack.click();
+    await portal(page).getByRole('heading', { name: 'Welcome to Cedar Grove School' }).waitFor();
+    await bareBack.waitFor({ state: 'detached' });
+  });
+
   it('opens a paper and comes back', async () => {
     const { page } = await harness().newPhone();
     await openCandidate(page);

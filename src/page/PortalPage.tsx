@@ -15,6 +15,8 @@ export function PortalPage(props: PageViewProps) {
   const { path, title, bare, release, version, passkey } = props;
   const [start] = useState(() => `${PORTAL_ORIGIN}${path}`);
   const web = useRef<WebViewType>(null);
+  // A new web view at the start address, with no history behind it.
+  const [startedAgain, setStartedAgain] = useState(0);
   const [surface] = useState(
     () => (): PageSurface | null =>
       web.current && {
@@ -22,6 +24,7 @@ export function PortalPage(props: PageViewProps) {
         goBack: () => web.current?.goBack(),
         stopLoading: () => web.current?.stopLoading(),
         reload: () => web.current?.reload(),
+        startAgain: () => setStartedAgain((count) => count + 1),
       },
   );
   const { core, state } = usePageCore(props, surface);
@@ -32,7 +35,7 @@ export function PortalPage(props: PageViewProps) {
     <PageFrame bare={bare} title={title} core={core} state={state} drawn={Boolean(WebView)}>
       {WebView ? (
         <WebView
-          key={state.generation}
+          key={`${state.generation}:${startedAgain}`}
           ref={web}
           source={{ uri: start }}
           applicationNameForUserAgent={`ZarvoWorksApp/${release ?? '0'} ZarvoWorksScreens/1`}
@@ -56,7 +59,7 @@ export function PortalPage(props: PageViewProps) {
           onShouldStartLoadWithRequest={({ url }) => core.allowRequest(url)}
           onNavigationStateChange={({ canGoBack }) => core.historyChanged(canGoBack)}
           onLoadStart={({ nativeEvent }) => core.loadStarted(nativeEvent.url, nativeEvent.canGoBack)}
-          onLoadEnd={() => core.loadEnded()}
+          onLoadEnd={({ nativeEvent }) => core.loadEnded(nativeEvent.url)}
           onHttpError={({ nativeEvent }) => core.httpError(nativeEvent.statusCode, nativeEvent.url)}
           onError={() => core.loadError()}
           onRenderProcessGone={() => core.renderGone()}

@@ -48,6 +48,10 @@ export function PortalPage(props: PageViewProps) {
       const address = shown.current[shown.current.length - 1];
       setSource((was) => ({ address: address ?? was.address, made: was.made + 1 }));
     },
+    startAgain() {
+      shown.current = [];
+      setSource((was) => ({ address: `${PORTAL_ORIGIN}${path}`, made: was.made + 1 }));
+    },
   }));
   const { core, state } = usePageCore(props, surface);
 
@@ -82,6 +86,12 @@ export function PortalPage(props: PageViewProps) {
       if (!link || event.defaultPrevented) return;
       event.preventDefault();
       if (core.allowRequest(link)) win.location.replace(link);
+    });
+    // The phone's back key works wherever the focus is: Escape inside the page is the app's too.
+    win.addEventListener('keydown', (event) => {
+      if (event.key === 'Escape' && !event.defaultPrevented) {
+        document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+      }
     });
     win.addEventListener('submit', (event) => {
       const target = submitTargetOf(event);
@@ -124,7 +134,7 @@ export function PortalPage(props: PageViewProps) {
     watch(win);
     const status = responseStatusOf(win);
     if (status !== null) core.httpError(status, address);
-    core.loadEnded();
+    core.loadEnded(address);
   }
 
   return (

@@ -3,6 +3,7 @@ import { isPortalMessageSource, mayOpenInApp } from '../portal/addressPolicy';
 import { appScript, eventScript, parsePageMessage, unsentScript, type PageMessage } from './bridge';
 import type { PageSign, PageViewProps, PickedFile, SignResult } from './pageViewProps';
 import {
+  awayFromStart,
   backStep,
   historyChanged,
   httpFailed,
@@ -29,6 +30,8 @@ export interface PageSurface {
   goBack(): void;
   stopLoading(): void;
   reload(): void;
+  /** Opens the start address afresh, with no history behind it. */
+  startAgain(): void;
 }
 
 /** The props the core reads when it acts, always the ones of the latest showing. */
@@ -39,6 +42,8 @@ export type PageCoreProps = Pick<
   | 'passkey'
   | 'withPrompt'
   | 'onBack'
+  | 'path'
+  | 'bare'
   | 'onWhere'
   | 'onOutside'
   | 'onSignedOut'
@@ -62,7 +67,8 @@ export interface PageCore {
   /** The request filter: whether the web view loads this address. Answers at once. */
   allowRequest(address: string): boolean;
   loadStarted(address: string, canGoBack: boolean): void;
-  loadEnded(): void;
+  /** A load ended, at this address when the view tells it. */
+  loadEnded(address?: string): void;
   httpError(status: number, address: string): void;
   loadError(): void;
   renderGone(): void;
@@ -179,9 +185,18 @@ export function createPageCore({ props, surface, later }: PageCoreDeps): PageCor
     }
   }
 
+  /** A page without a title bar has no way out of its own, so its Back returns to where it was opened. */
+  function backToStart(): boolean {
+    const { bare, path } = props();
+    return Boolean(bare) && awayFromStart(state, path);
+  }
+
   function pressBack(): void {
     // While the page is asked, or the person is, Back only changes what runs after leaving.
-    if (waitingUnsent || questionShowing || !stepBackInPage()) leave();
+    if (waitingUnsent || questionShowing) return leave();
+    if (stepBackInPage()) return;
+    if (backToStart()) leave(() => settleNow(() => surface()?.startAgain(), undefined));
+    else leave();
   }
 
   async function answerPick(id: string, accept: string, multiple: boolean): Promise<void> {
@@ -251,8 +266,8 @@ export function createPageCore({ props, surface, later }: PageCoreDeps): PageCor
       settleNow(() => surface()?.stopLoading(), undefined);
       if (canGoBack) settleNow(() => surface()?.goBack(), undefined);
     },
-    loadEnded() {
-      apply(loadEnded(state));
+    loadEnded(address) {
+      apply(loadEnded(state, address));
       run(startScript());
       if (state.loadsEnded >= 2) props().onChanged();
     },
@@ -277,7 +292,7 @@ export function createPageCore({ props, surface, later }: PageCoreDeps): PageCor
       return true;
     },
     leaveThen: (action) => leave(action),
-    canStepBack: () => backStep(state) !== 'leave',
+    canStepBack: () => backStep(state) !== 'leave' || backToStart(),
     startScript,
     stepBack: stepBackInPage,
     open() {
