@@ -102,7 +102,7 @@ function PiecesOf({ pieces, hidden }: { pieces: readonly LinePiece[]; hidden: bo
     typeof piece === 'string' ? (
       <Fragment key={index}>{piece}</Fragment>
     ) : (
-      <Amount key={index} cents={piece.cents} hidden={hidden} />
+      <Amount key={index} cents={piece.cents} written={piece.written} hidden={hidden} />
     ),
   );
 }
@@ -129,7 +129,9 @@ function PaycheckBody({ record, hidden, onSave }: { record: PaycheckRecord; hidd
           <H2>Paid into</H2>
           <View style={styles.payment}>
             <Icon name="bank" size={22} color={C.brand} />
-            <Text style={styles.paymentWords}>{record.payment}</Text>
+            <Text style={styles.paymentWords}>
+              <PiecesOf pieces={amountPieces(record.payment)} hidden={hidden} />
+            </Text>
           </View>
         </Card>
       ) : null}
@@ -157,17 +159,20 @@ function SplitBar({ split, hidden }: { split: Split; hidden: boolean }) {
   return (
     <View style={styles.split}>
       {/* The legend says what the bar shows; the bar itself is only its picture. */}
-      <View style={styles.bar} aria-hidden importantForAccessibility="no-hide-descendants">
-        <View style={{ flex: split.net, backgroundColor: C.ink }} />
-        {split.parts.map((part, index) => (
-          <View key={`${index}:${part.title}`} style={{ flex: part.amount, backgroundColor: colourOf(index) }} />
-        ))}
-      </View>
+      {/* Its proportions would tell the amounts, so it goes with them. */}
+      {hidden ? null : (
+        <View testID="split-bar" style={styles.bar} aria-hidden importantForAccessibility="no-hide-descendants">
+          <View style={{ flex: split.net, backgroundColor: C.ink }} />
+          {split.parts.map((part, index) => (
+            <View key={`${index}:${part.title}`} style={{ flex: part.amount, backgroundColor: colourOf(index) }} />
+          ))}
+        </View>
+      )}
       <View style={styles.legend}>
         <LegendItem colour={C.ink}>Take-home</LegendItem>
         {split.parts.map((part, index) => (
           <LegendItem key={`${index}:${part.title}`} colour={colourOf(index)}>
-            {`${part.title} `}
+            <PiecesOf pieces={amountPieces(`${part.title} `)} hidden={hidden} />
             <Amount cents={part.amount} hidden={hidden} />
           </LegendItem>
         ))}
@@ -190,7 +195,9 @@ function GroupCard({ group, hidden }: { group: PaycheckGroup; hidden: boolean })
   const { rows, total } = group;
   return (
     <Card>
-      <H2>{group.title}</H2>
+      <H2>
+        <PiecesOf pieces={amountPieces(group.title)} hidden={hidden} />
+      </H2>
       {rows.map((line, index) => (
         <LineView
           key={`${index}:${line.label}`}
@@ -217,7 +224,9 @@ function LineView({ line, bold, ruled, hidden }: LineViewProps) {
   return (
     <View style={[styles.line, ruled ? styles.ruled : null]}>
       <View style={styles.lineWords}>
-        <Text style={[styles.label, bold ? styles.bold : null]}>{line.label}</Text>
+        <Text style={[styles.label, bold ? styles.bold : null]}>
+          <PiecesOf pieces={amountPieces(line.label)} hidden={hidden} />
+        </Text>
         {!bold && line.sub !== '' ? (
           <Small>
             <PiecesOf pieces={amountPieces(line.sub)} hidden={hidden} />
