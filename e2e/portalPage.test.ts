@@ -294,6 +294,7 @@ describe('a candidate', () => {
     await portal(page).getByRole('heading', { name: 'Proof you may work in the US' }).waitFor();
     await portal(page).getByRole('button', { name: 'Add files' }).click();
     const question = page.getByRole('alertdialog', { name: 'Add a file' });
+    await question.getByRole('button', { name: 'Choose a file' }).waitFor();
     // The browser has no document camera: only the file choice is offered.
     expect(await question.getByRole('button').allTextContents()).toEqual(['Cancel', 'Choose a file']);
     const chooser = page.waitForEvent('filechooser');

@@ -15,8 +15,6 @@ export function PortalPage(props: PageViewProps) {
   const { path, title, bare, release, version, passkey } = props;
   const [start] = useState(() => `${PORTAL_ORIGIN}${path}`);
   const web = useRef<WebViewType>(null);
-  // A new web view at the start address, with no history behind it.
-  const [startedAgain, setStartedAgain] = useState(0);
   const [surface] = useState(
     () => (): PageSurface | null =>
       web.current && {
@@ -24,7 +22,8 @@ export function PortalPage(props: PageViewProps) {
         goBack: () => web.current?.goBack(),
         stopLoading: () => web.current?.stopLoading(),
         reload: () => web.current?.reload(),
-        startAgain: () => setStartedAgain((count) => count + 1),
+        // The core makes the web view anew, and a new one opens at the start.
+        startAgain: () => undefined,
       },
   );
   const { core, state } = usePageCore(props, surface);
@@ -35,7 +34,7 @@ export function PortalPage(props: PageViewProps) {
     <PageFrame bare={bare} title={title} core={core} state={state} drawn={Boolean(WebView)}>
       {WebView ? (
         <WebView
-          key={`${state.generation}:${startedAgain}`}
+          key={state.generation}
           ref={web}
           source={{ uri: start }}
           applicationNameForUserAgent={`ZarvoWorksApp/${release ?? '0'} ZarvoWorksScreens/1`}

@@ -50,7 +50,7 @@ export function PortalPage(props: PageViewProps) {
     },
     startAgain() {
       shown.current = [];
-      setSource((was) => ({ address: `${PORTAL_ORIGIN}${path}`, made: was.made + 1 }));
+      setSource((was) => ({ address: `${PORTAL_ORIGIN}${path}`, made: was.made }));
     },
   }));
   const { core, state } = usePageCore(props, surface);

@@ -30,7 +30,7 @@ export interface PageSurface {
   goBack(): void;
   stopLoading(): void;
   reload(): void;
-  /** Opens the start address afresh, with no history behind it. */
+  /** The next web view opens at the start address, with no history behind it. */
   startAgain(): void;
 }
 
@@ -195,8 +195,14 @@ export function createPageCore({ props, surface, later }: PageCoreDeps): PageCor
     // While the page is asked, or the person is, Back only changes what runs after leaving.
     if (waitingUnsent || questionShowing) return leave();
     if (stepBackInPage()) return;
-    if (backToStart()) leave(() => settleNow(() => surface()?.startAgain(), undefined));
+    if (backToStart()) leave(startAgain);
     else leave();
+  }
+
+  /** A new web view at the start address, as after its render process went: its first load always loads. */
+  function startAgain(): void {
+    settleNow(() => surface()?.startAgain(), undefined);
+    apply(madeAnew(state));
   }
 
   async function answerPick(id: string, accept: string, multiple: boolean): Promise<void> {

@@ -67,7 +67,7 @@ export function loadFailed(state: PageState): PageState {
 
 /** The web view's render process is gone: a new web view starts again at the start address. */
 export function madeAnew(state: PageState): PageState {
-  return { ...state, loadsEnded: 0, generation: state.generation + 1 };
+  return { ...state, loadsEnded: 0, generation: state.generation + 1, address: '' };
 }
 
 export function triedAgain(state: PageState): PageState {
