@@ -244,7 +244,10 @@ describe('the back rule', () => {
     send({ type: 'posting' });
     send({ type: 'page', title: 'Sent', path: '/c/x/forms/1' });
     expect(core.canStepBack()).toBe(offers);
-    expect(core.back()).toBe(true);
+    // The shell's back key on a screen that is only this page asks for the step within it first.
+    const within = core.stepBack();
+    expect(within).toBe(offers);
+    if (!within) expect(core.back()).toBe(true);
     runTimers();
     expect(calls).toEqual(after);
   });

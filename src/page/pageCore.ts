@@ -191,12 +191,17 @@ export function createPageCore({ props, surface, later }: PageCoreDeps): PageCor
     return Boolean(bare) && awayFromStart(state, path);
   }
 
+  /** Back within the page, its return to where it was opened included; false when Back should leave it. */
+  function backWithin(): boolean {
+    if (stepBackInPage()) return true;
+    if (!backToStart()) return false;
+    leave(startAgain);
+    return true;
+  }
+
   function pressBack(): void {
     // While the page is asked, or the person is, Back only changes what runs after leaving.
-    if (waitingUnsent || questionShowing) return leave();
-    if (stepBackInPage()) return;
-    if (backToStart()) leave(startAgain);
-    else leave();
+    if (waitingUnsent || questionShowing || !backWithin()) leave();
   }
 
   /** A new web view at the start address, as after its render process went: its first load always loads. */
@@ -300,7 +305,7 @@ export function createPageCore({ props, surface, later }: PageCoreDeps): PageCor
     leaveThen: (action) => leave(action),
     canStepBack: () => backStep(state) !== 'leave' || backToStart(),
     startScript,
-    stepBack: stepBackInPage,
+    stepBack: backWithin,
     open() {
       mounted = true;
     },
