@@ -308,7 +308,9 @@ describe('a candidate', () => {
     const bareBack = page.getByRole('button', { name: 'Back', exact: true });
     await bareBack.waitFor();
     await screenshot(page, 'page-candidate-sent');
-    if (way === 'the back key') await page.keyboard.press('Escape');
+    // The phone's back key is the stand-in's Escape on the app's own document.
+    if (way === 'the back key')
+      await page.evaluate(() => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' })));
     else await bareBack.click();
     await portal(page).getByRole('heading', { name: 'Welcome to Cedar Grove School' }).waitFor();
     await bareBack.waitFor({ state: 'detached' });

@@ -52,7 +52,14 @@ describe('a time-off request kept until it can be sent', () => {
     await screenshot(page, 'lock-sign-out-question');
     await expectNoSeriousViolations(page, 'the sign-out question over the lock');
     await question.getByRole('button', { name: 'Cancel', exact: true }).click();
-    await page.getByRole('button', { name: 'Open with your fingerprint or face' }).click();
+    await question.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Sign in with your password instead' }).waitFor();
+    expect(
+      harness()
+        .portal.requests.entries()
+        .some((entry) => entry.path === '/sign-out'),
+    ).toBe(false);
+    await restart(page);
     await page.getByRole('button', { name: 'Pass check' }).click();
     await page.getByRole('button', { name: 'Time off left' }).click();
     await notSentYet(page).waitFor();

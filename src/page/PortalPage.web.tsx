@@ -87,12 +87,6 @@ export function PortalPage(props: PageViewProps) {
       event.preventDefault();
       if (core.allowRequest(link)) win.location.replace(link);
     });
-    // The phone's back key works wherever the focus is: Escape inside the page is the app's too.
-    win.addEventListener('keydown', (event) => {
-      if (event.key === 'Escape' && !event.defaultPrevented) {
-        document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
-      }
-    });
     win.addEventListener('submit', (event) => {
       const target = submitTargetOf(event);
       if (target !== null && !event.defaultPrevented && !core.allowRequest(target)) event.preventDefault();

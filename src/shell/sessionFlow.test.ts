@@ -666,6 +666,16 @@ describe('signing out', () => {
     expect(rig.state()).toMatchObject({ phase: 'in', locked: true, lockNotice: null });
   });
 
+  it('from the lock screen, once the question is declined, the lock still opens', async () => {
+    const rig = await started({ phone: { check: { success: false, error: 'user_cancel' } } });
+    rig.fake.answerAlerts('Cancel');
+    await rig.shell.signOutFromLock();
+    await advance(5000);
+    const checksBefore = rig.fake.callsOf('lockCheck.authenticate').length;
+    await rig.shell.tryUnlock();
+    expect(rig.fake.callsOf('lockCheck.authenticate').length).toBe(checksBefore + 1);
+  });
+
   it.each([
     [1, 'Your time-off request that is not sent yet is lost with it.'],
     [2, 'Your 2 time-off requests that are not sent yet are lost with them.'],
