@@ -1,4 +1,3 @@
-import { localDate } from './dates';
 import { escapeHtml, redirect } from './httpKit';
 import { csrfField, note, postedForm, render, usernameField, type EmployerPage, type PageRequest } from './pageKit';
 import { checkPassword, PASSWORD_WORDS } from './passkeys';
@@ -66,7 +65,7 @@ export async function joinPost(page: PageRequest): Promise<void> {
     render(page, { status: 400, title: 'Set up your account', body: joinForm(page, problem ?? '', fields) });
     return;
   }
-  addPerson(page.portal.world, { ...fields, password, employer, today: localDate(page.portal.now()) });
+  addPerson(page.portal.world, { ...fields, password, employer, now: page.portal.now() });
   render(page, {
     title: 'Your account is ready',
     body: `<h1>Your account is ready</h1>${note('ok', `You can now sign in as ${fields.email}.`)}

@@ -123,7 +123,7 @@ function timeOffPost(portal: Portal, place: PlaceState, action: string, field: (
   const book = place.timeOff;
   if (!employer || !book)
     return { status: 409, body: { ok: false, words: 'Time off is not set up in your portal. Ask the office.' } };
-  const today = localDate(portal.now());
+  const today = localDate(portal.now(), employer.timeZone);
   if (action === 'ask') {
     const fields = {
       kind: field('kind'),

@@ -9,9 +9,46 @@ function pad(value: number, width = 2): string {
   return String(value).padStart(width, '0');
 }
 
-/** The server's local date of a moment. */
-export function localDate(moment: Date): string {
-  return `${moment.getFullYear()}-${pad(moment.getMonth() + 1)}-${pad(moment.getDate())}`;
+/** The wall clock of a time zone at a moment, read apart. */
+function wallClock(moment: Date, timeZone: string) {
+  const parts = new Intl.DateTimeFormat('en-US', {
+    timeZone,
+    hourCycle: 'h23',
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+    hour: '2-digit',
+    minute: '2-digit',
+    second: '2-digit',
+  }).formatToParts(moment);
+  const part = (type: Intl.DateTimeFormatPartTypes) => Number(parts.find((item) => item.type === type)?.value);
+  return {
+    year: part('year'),
+    month: part('month'),
+    day: part('day'),
+    hour: part('hour'),
+    minute: part('minute'),
+    second: part('second'),
+  };
+}
+
+/** The date of a moment in a time zone (an employer's, as a portal counts its days), never the server's own. */
+export function localDate(moment: Date, timeZone: string): string {
+  const wall = wallClock(moment, timeZone);
+  return `${wall.year}-${pad(wall.month)}-${pad(wall.day)}`;
+}
+
+/** The time of day of a moment in a time zone, as "HH:MM". */
+export function localClock(moment: Date, timeZone: string): string {
+  const wall = wallClock(moment, timeZone);
+  return `${pad(wall.hour)}:${pad(wall.minute)}`;
+}
+
+/** How far a time zone's wall clock stands ahead of UTC at a moment, in milliseconds. */
+function offsetAt(moment: number, timeZone: string): number {
+  const wall = wallClock(new Date(moment), timeZone);
+  const asUtc = Date.UTC(wall.year, wall.month - 1, wall.day, wall.hour, wall.minute, wall.second);
+  return asUtc - Math.floor(moment / 1000) * 1000;
 }
 
 function utcOf(date: string): Date | null {
@@ -78,9 +115,12 @@ export function rangeWords(first: string, last: string): string {
   return `${monthDayWords(first)} – ${monthDayWords(last)}`;
 }
 
-/** A moment of the server's local wall clock on a date, as an ISO text with its offset. */
-export function localMoment(date: string, clock: string): string {
+/** The moment a time zone's wall clock shows `clock` on a date, as an ISO text. */
+export function localMoment(date: string, clock: string, timeZone: string): string {
   const [hours, minutes] = clock.split(':').map(Number);
   const [year, month, day] = date.split('-').map(Number);
-  return new Date(year, month - 1, day, hours, minutes).toISOString();
+  const asUtc = Date.UTC(year, month - 1, day, hours, minutes);
+  // The offset at the guess, then at the moment it gives: right on both sides of a clock change.
+  const first = asUtc - offsetAt(asUtc, timeZone);
+  return new Date(asUtc - offsetAt(first, timeZone)).toISOString();
 }

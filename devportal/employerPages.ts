@@ -145,7 +145,7 @@ export function candidateStartPage(page: EmployerPage): void {
 export function schedulePage(page: EmployerPage): void {
   if (!page.employer.shows.schedule || page.place.kind === 'candidate') return notFoundPage(page);
   const now = page.portal.now();
-  const today = localDate(now);
+  const today = localDate(now, page.employer.timeZone);
   const timeOffDays = page.place.timeOff ? daysOffOf(page.place.timeOff) : new Map();
   const schedule = buildSchedule({
     employer: page.employer,
@@ -178,7 +178,7 @@ export function timeOffPage(page: EmployerPage): void {
   const record = timeOffRecord(
     page.place.timeOff,
     { employer: page.employer, job: page.place.job },
-    localDate(page.portal.now()),
+    localDate(page.portal.now(), page.employer.timeZone),
   );
   const kinds = page.place.timeOff.kinds
     .filter((kind) => kind.hours !== null)

@@ -123,7 +123,9 @@ export function paperPage(page: EmployerPage, id: string, words = ''): void {
     action = `<form method="post" action="${base}/done" class="card" data-posting>${csrfField(page)}
   <div class="actions"><button type="submit">I have read it</button></div></form>`;
   }
-  const stamp = paper.signedAt ? ` on ${escapeHtml(dayWords(localDate(new Date(paper.signedAt))))}` : '';
+  const stamp = paper.signedAt
+    ? ` on ${escapeHtml(dayWords(localDate(new Date(paper.signedAt), page.employer.timeZone)))}`
+    : '';
   render(page, {
     title: paper.title,
     body: `<h1>${escapeHtml(paper.title)}</h1>
@@ -199,7 +201,7 @@ export async function paperPost(page: EmployerPage, id: string, action: string):
 }
 
 function fileRow(page: EmployerPage, file: StoredFile, href: string): string {
-  return `<div class="row"><div>${escapeHtml(file.name)}<div class="muted">${escapeHtml(dayWords(localDate(new Date(file.at))))}</div></div>
+  return `<div class="row"><div>${escapeHtml(file.name)}<div class="muted">${escapeHtml(dayWords(localDate(new Date(file.at), page.employer.timeZone)))}</div></div>
 <button type="button" class="soft open-file" data-href="${escapeHtml(href)}" data-name="${escapeHtml(file.name)}" data-mime="${escapeHtml(file.mime)}">Open</button></div>`;
 }
 
@@ -385,7 +387,7 @@ export async function receiptsPost(page: EmployerPage): Promise<void> {
   if (amount === null || amount === 0) return receiptsPage(page, 'Type the amount in dollars, for example 24.50.');
   if (!files) return receiptsPage(page, UNREADABLE);
   if (files.length === 0) return receiptsPage(page, 'Add a photo or a PDF of the receipt.');
-  const date = localDate(page.portal.now());
+  const date = localDate(page.portal.now(), page.employer.timeZone);
   page.place.receipts.unshift({ id: newId('r'), title, date, amount, file: files[0] });
   redirect(page.res, `/c/${page.place.org}/receipts?sent=1`);
 }

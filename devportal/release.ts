@@ -27,9 +27,11 @@ export function handleRelease(portal: Portal, req: IncomingMessage, res: ServerR
   const sequence = Number(sequenceText);
   const buildText = header(req, 'X-ZARVO-Native-Build');
   const build = DIGITS.test(buildText) ? Number(buildText) : null;
-  const state = portal.switches.release;
-  const newer = state !== 'CURRENT';
-  const latestReleaseSequence = newer ? sequence + 1 : sequence;
+  const { latestRelease } = portal.switches;
+  // A release that has the listed one already is current, whatever the portal lists for older ones.
+  const newer = portal.switches.release !== 'CURRENT' && sequence < latestRelease;
+  const state = newer ? portal.switches.release : 'CURRENT';
+  const latestReleaseSequence = newer ? latestRelease : sequence;
   sendJson(res, 200, {
     appKey,
     platform,

@@ -1,4 +1,4 @@
-import { addDays, weekStart, weekday } from './dates';
+import { addDays, localClock, weekStart, weekday } from './dates';
 import type { DayEntry, ScheduleRecord, ScheduleRow, ScheduleWeek } from '../src/portal/wireTypes';
 import type { Employer } from './seed';
 
@@ -129,11 +129,14 @@ export function buildSchedule(input: ScheduleInput): ScheduleRecord {
     }
     weeks.push({ dates, rows, whole, approvedAt: approvedAt(first, input.today) });
   }
-  return { weeks, next: nextShift(weeks, input.today, input.now), startsOn: sunday ? 'sunday' : 'monday' };
+  return {
+    weeks,
+    next: nextShift(weeks, input.today, localClock(input.now, input.employer.timeZone)),
+    startsOn: sunday ? 'sunday' : 'monday',
+  };
 }
 
-function nextShift(weeks: ScheduleWeek[], today: string, now: Date): ScheduleRecord['next'] {
-  const clockNow = `${String(now.getHours()).padStart(2, '0')}:${String(now.getMinutes()).padStart(2, '0')}`;
+function nextShift(weeks: ScheduleWeek[], today: string, clockNow: string): ScheduleRecord['next'] {
   for (const week of weeks) {
     const mine = week.rows.find((row) => row.me);
     for (const date of week.dates) {

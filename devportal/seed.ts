@@ -13,6 +13,8 @@ export interface Employer {
   /** Still being set up by the office: its snapshot says not ready. */
   ready: boolean;
   startsOnSunday: boolean;
+  /** Where the employer counts its days and hours, whatever zone the server runs in. */
+  timeZone: string;
   /** Time off counted in whole scheduled days (else hours typed in, weekdays only). */
   wholeDays: boolean;
   shows: { schedule: boolean; timeOff: boolean; pay: boolean; receipts: boolean };
@@ -58,6 +60,7 @@ export const EMPLOYERS: readonly Employer[] = [
     business: 'Harbor Bakery LLC',
     ready: true,
     startsOnSunday: false,
+    timeZone: 'America/Chicago',
     wholeDays: true,
     shows: { schedule: true, timeOff: true, pay: true, receipts: true },
     invitation: 'HARBOR-2468',
@@ -69,6 +72,7 @@ export const EMPLOYERS: readonly Employer[] = [
     business: 'Northside Family Clinic, Inc.',
     ready: true,
     startsOnSunday: true,
+    timeZone: 'America/Chicago',
     wholeDays: false,
     shows: { schedule: true, timeOff: true, pay: true, receipts: false },
     invitation: 'NORTH-1357',
@@ -80,6 +84,7 @@ export const EMPLOYERS: readonly Employer[] = [
     business: 'Cedar Grove School District',
     ready: true,
     startsOnSunday: false,
+    timeZone: 'America/Chicago',
     wholeDays: true,
     shows: { schedule: false, timeOff: false, pay: false, receipts: false },
     invitation: 'CEDAR-8642',
@@ -91,6 +96,7 @@ export const EMPLOYERS: readonly Employer[] = [
     business: 'Lakeview Hospitality Group',
     ready: false,
     startsOnSunday: false,
+    timeZone: 'America/Denver',
     wholeDays: true,
     shows: { schedule: true, timeOff: true, pay: true, receipts: false },
     invitation: 'LAKE-9753',

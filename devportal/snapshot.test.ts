@@ -54,7 +54,7 @@ describe('the snapshot', () => {
     expect(snap.place).toMatchObject({ org: HARBOR, name: 'Harbor Bakery', person: 'Ana Maria Lopez' });
     expect(snap.place.shows).toEqual({ schedule: true, timeOff: true, pay: true, receipts: true });
     expect(Array.isArray(snap.needs) && Array.isArray(snap.lately)).toBe(true);
-    expect(snap.today).toBe(localDate(new Date(USUAL_MOMENT)));
+    expect(snap.today).toBe(localDate(new Date(USUAL_MOMENT), 'America/Chicago'));
     expect(Date.parse(snap.at)).toBe(USUAL_MOMENT);
     for (const field of ['papers', 'schedule', 'timeOff', 'pay']) expect(snap[field]).toBeTruthy();
   });

@@ -28,7 +28,7 @@ export function snapshotOf(
   const employer = employerOf(place.org);
   if (!employer) return { ok: false, gone: true, words: 'This employer is no longer in your portal.' };
   if (!employer.ready) return { ok: true, ready: false };
-  const today = localDate(now);
+  const today = localDate(now, employer.timeZone);
   const missing = new Set(unread);
   const candidate = place.kind === 'candidate';
   const shows = candidate ? { schedule: false, timeOff: false, pay: false, receipts: false } : employer.shows;

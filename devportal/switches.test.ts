@@ -166,11 +166,11 @@ describe('the release check', () => {
     'X-ZARVO-Native-Build': '210',
   };
 
-  function check() {
+  function check(sequence = '6') {
     return visitorOf(portal).http.request({
       method: 'GET',
       url: `${portal.origin}/app/release`,
-      headers: { Accept: 'application/json', ...identity },
+      headers: { Accept: 'application/json', ...identity, 'X-ZARVO-Release-Sequence': sequence },
       cookies: false,
       timeoutMs: 5000,
       timeoutCovers: 'head',
@@ -216,6 +216,22 @@ describe('the release check', () => {
       minimumReleaseSequence: 7,
     });
   });
+
+  it.each(['UPDATE_AVAILABLE', 'UPDATE_REQUIRED'] as const)(
+    'with %s answers the listed release as current once it is installed, and lists no newer one',
+    async (release) => {
+      portal.switches.release = release;
+      for (const sequence of ['7', '8']) {
+        expect(bodyOf(await check(sequence))).toMatchObject({
+          state: 'CURRENT',
+          latestReleaseSequence: Number(sequence),
+          minimumReleaseSequence: 1,
+          enforcementMode: 'OBSERVE',
+          updateUrl: null,
+        });
+      }
+    },
+  );
 });
 
 describe('the news', () => {

@@ -17,8 +17,10 @@ export interface Switches {
   unread: string[];
   /** Sign-in answers 503: the portal is busy. */
   busy: boolean;
-  /** What the release check answers. */
+  /** What the release check answers to a release older than `latestRelease`; newer ones are current. */
   release: ReleaseState;
+  /** The newest release the portal lists while `release` is not "CURRENT". */
+  latestRelease: number;
   /** Waiting time-off requests are approved this long after they are asked; 0 leaves them waiting. */
   autoAnswerMs: number;
   /** The named paths answer with a redirect of this status to the same path and query on another origin. */
@@ -42,6 +44,8 @@ export function defaultSwitches(): Switches {
     unread: [],
     busy: false,
     release: 'CURRENT',
+    // One above the release sequence of the build defaults.
+    latestRelease: 7,
     autoAnswerMs: 0,
     redirectTo: null,
   };
@@ -100,6 +104,10 @@ export function changeSwitches(switches: Switches, change: unknown): string | nu
         if (!RELEASE_STATES.includes(value as ReleaseState))
           return `release must be one of ${RELEASE_STATES.join(', ')}.`;
         next.release = value as ReleaseState;
+        break;
+      case 'latestRelease':
+        if (!isWhole(value) || value < 1 || value > 999_999_999) return 'latestRelease must be a whole number from 1.';
+        next.latestRelease = value;
         break;
       case 'redirectTo': {
         const redirect = redirectOf(value);

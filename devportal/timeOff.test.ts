@@ -1,13 +1,17 @@
 import { bodyOf, visitorOf, type PortalVisitor } from '../test/devPortalVisitor';
-import { addDays, localDate } from './dates';
+import { addDays, dayWords } from './dates';
 import { DEMO_TWO_STEP_CODE, HARBOR, NORTHSIDE } from './seed';
 import { startDevPortal, type DevPortal } from './server';
-import { USUAL_MOMENT } from '../test/moments';
 
 let portal: DevPortal;
 
+// Thursday, 8 PM at the employers (Chicago): the server's own zone could already count Friday.
+const START = Date.parse('2025-03-07T02:00:00Z');
+const TODAY = '2025-03-06';
+
 beforeAll(async () => {
-  portal = await startDevPortal({ port: 0, clock: () => USUAL_MOMENT });
+  const began = Date.now();
+  portal = await startDevPortal({ port: 0, clock: () => START + (Date.now() - began) });
 });
 afterAll(() => portal.close());
 beforeEach(() => portal.reset());
@@ -41,7 +45,7 @@ async function timeOffOf(phone: PortalVisitor, org = HARBOR) {
 /** The next date on which the person has a usual working day, well clear of the seeded requests. */
 async function freeWorkday(phone: PortalVisitor): Promise<string> {
   const { timeOff } = await timeOffOf(phone);
-  const from = addDays(localDate(new Date(USUAL_MOMENT)), 90);
+  const from = addDays(TODAY, 90);
   return Object.keys(timeOff.days)
     .sort()
     .find((date) => date >= from) as string;
@@ -107,6 +111,22 @@ describe('asking for time off', () => {
       'Type the hours of each day as a number, for example 4 or 7.5.',
     ],
     ['a note over 500 characters', { note: 'x'.repeat(501) }, 'The note is too long. Keep it under 500 characters.'],
+    [
+      'more hours than a day has',
+      { how: 'some', hours: '30' },
+      'A day has 24 hours. Type at most 24 hours for each day.',
+    ],
+    // the vacation rule: "Ask two weeks ahead"
+    [
+      'a vacation on days already past',
+      { first: addDays(TODAY, -3) },
+      `Vacation is asked for two weeks ahead. Choose a first day from ${dayWords(addDays(TODAY, 14))} on.`,
+    ],
+    [
+      'a vacation less than two weeks ahead',
+      { first: addDays(TODAY, 13) },
+      `Vacation is asked for two weeks ahead. Choose a first day from ${dayWords(addDays(TODAY, 14))} on.`,
+    ],
   ])('refuses %s with words', async (_, fields, words) => {
     const phone = await ana();
     const first = 'first' in fields ? fields.first : await freeWorkday(phone);
@@ -117,14 +137,14 @@ describe('asking for time off', () => {
 
   it('refuses days far from today', async () => {
     const phone = await ana();
-    const answer = await ask(phone, { first: addDays(localDate(new Date(USUAL_MOMENT)), 500) });
+    const answer = await ask(phone, { first: addDays(TODAY, 500) });
     expect(bodyOf(answer).words).toBe('Those days are too far from today. Ask the office.');
   });
 
   it('counts typed hours with a comma as the decimal mark, weekdays only, where days are not whole', async () => {
     const phone = visitorOf(portal);
     await phone.signIn('ben@example.com', 'morning-shift');
-    const monday = nextMonday(addDays(localDate(new Date(USUAL_MOMENT)), 100));
+    const monday = nextMonday(addDays(TODAY, 100));
     const answer = await ask(
       phone,
       { kind: 'pto', first: monday, last: addDays(monday, 6), how: 'some', hours: '7,5' },

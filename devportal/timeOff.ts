@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-import { addDays, datesBetween, isIsoDate, rangeWords, weekday } from './dates';
+import { addDays, datesBetween, dayWords, isIsoDate, rangeWords, weekday } from './dates';
 import { hoursText } from './money';
 import { usualHours } from './schedule';
 import type { TimeOffKind, TimeOffRecord } from '../src/portal/wireTypes';
@@ -48,6 +48,10 @@ const STATUS_WORDS: Record<AskStatus, string> = {
   declined: 'Declined',
   cancelled: 'Cancelled',
 };
+
+/** How many days ahead a kind must be asked for, as its rule says ("Ask two weeks ahead"). */
+const DAYS_NOTICE: Readonly<Record<string, number>> = { vacation: 14 };
+const HOURS_IN_A_DAY = 24;
 
 function kindsFor(employer: Employer): TimeOffKind[] {
   if (employer.wholeDays) {
@@ -253,11 +257,20 @@ export function askTimeOff(
   if (fields.first < addDays(today, -DAYS_BACK) || last > addDays(today, DAYS_AHEAD)) {
     return refuse('Those days are too far from today. Ask the office.');
   }
+  const notice = DAYS_NOTICE[kind.key];
+  if (notice !== undefined && fields.first < addDays(today, notice)) {
+    return refuse(
+      `${kind.label} is asked for two weeks ahead. Choose a first day from ${dayWords(addDays(today, notice))} on.`,
+    );
+  }
   if (fields.how !== 'whole' && fields.how !== 'some') return refuse('Choose the hours of each day.');
   if (fields.how === 'whole' && !owner.employer.wholeDays) return refuse('Type the hours of each day, for example 8.');
   const hoursEach = fields.how === 'some' ? hoursOf(fields.hours) : null;
-  if (fields.how === 'some' && (hoursEach === null || hoursEach > 24)) {
+  if (fields.how === 'some' && hoursEach === null) {
     return refuse('Type the hours of each day as a number, for example 4 or 7.5.');
+  }
+  if (hoursEach !== null && hoursEach > HOURS_IN_A_DAY) {
+    return refuse(`A day has ${HOURS_IN_A_DAY} hours. Type at most ${HOURS_IN_A_DAY} hours for each day.`);
   }
   if (fields.note.length > LONGEST_NOTE) return refuse('The note is too long. Keep it under 500 characters.');
   const ask: TimeOffAsk = {

@@ -84,7 +84,7 @@ function seededLately(place: PlaceState, employer: Employer, today: string): Lat
     items.push({
       key: `pay-${latestPay.key}`,
       words: `Your paycheck of ${monthDayWords(latestPay.payDate)} is in.`,
-      at: localMoment(latestPay.payDate, '06:00'),
+      at: localMoment(latestPay.payDate, '06:00', employer.timeZone),
       href: `/c/${place.org}/paychecks/${encodeURIComponent(latestPay.key)}`,
     });
   }
@@ -92,7 +92,7 @@ function seededLately(place: PlaceState, employer: Employer, today: string): Lat
   items.push({
     key: `schedule-${nextWeek}`,
     words: `Your schedule for the week of ${monthDayWords(nextWeek)} is out.`,
-    at: localMoment(addDays(nextWeek, -4), '16:30'),
+    at: localMoment(addDays(nextWeek, -4), '16:30', employer.timeZone),
     href: `/c/${place.org}/schedule`,
   });
   const answered = place.timeOff?.asks.find((ask) => ask.status === 'approved' && ask.first > today);
@@ -102,22 +102,23 @@ function seededLately(place: PlaceState, employer: Employer, today: string): Lat
     items.push({
       key: `time-off:${answered.id}`,
       words: `Your ${kind.toLowerCase()} for ${rangeWords(answered.first, answered.last)} was approved.`,
-      at: localMoment(addDays(today, -1), '15:10'),
+      at: localMoment(addDays(today, -1), '15:10', employer.timeZone),
       href: `/c/${place.org}/time-off`,
     });
   }
   items.push({
     key: 'doc-w2',
     words: 'The office put your W-2 in your papers.',
-    at: localMoment(addDays(today, -40), '09:00'),
+    at: localMoment(addDays(today, -40), '09:00', employer.timeZone),
     href: `/c/${place.org}/documents`,
   });
   return items.sort((a, b) => (a.at < b.at ? 1 : -1));
 }
 
-function seedPlace(account: DemoAccount, membership: DemoMembership, today: string): PlaceState {
+function seedPlace(account: DemoAccount, membership: DemoMembership, now: Date): PlaceState {
   const employer = employerOf(membership.org);
   if (!employer) throw new Error(`The seed names an employer that is not there: ${membership.org}`);
+  const today = localDate(now, employer.timeZone);
   const candidate = membership.kind === 'candidate';
   const owner = { employer, job: membership.job };
   const place: PlaceState = {
@@ -148,13 +149,13 @@ function seedPlace(account: DemoAccount, membership: DemoMembership, today: stri
   return place;
 }
 
-function seedPerson(account: DemoAccount, today: string): Person {
+function seedPerson(account: DemoAccount, now: Date): Person {
   return {
     email: account.email,
     who: account.who,
     twoStep: account.twoStep,
     preferred: account.preferred,
-    places: account.places.map((membership) => seedPlace(account, membership, today)),
+    places: account.places.map((membership) => seedPlace(account, membership, now)),
     credentials: [],
     password: passwordRecord(account.password),
   };
@@ -162,16 +163,15 @@ function seedPerson(account: DemoAccount, today: string): Person {
 
 /** The portal's whole state, seeded afresh for the given moment. */
 export function createWorld(now: Date): World {
-  const today = localDate(now);
   const people = new Map<string, Person>();
-  for (const account of DEMO_ACCOUNTS) people.set(account.email, seedPerson(account, today));
+  for (const account of DEMO_ACCOUNTS) people.set(account.email, seedPerson(account, now));
   return { people, tries: new Map(), codeTries: new Map() };
 }
 
 /** A new account set up with an invitation, as an employee of one employer. */
 export function addPerson(
   world: World,
-  fields: { email: string; name: string; password: string; employer: Employer; today: string },
+  fields: { email: string; name: string; password: string; employer: Employer; now: Date },
 ): Person {
   const who = `p-${randomBytes(8).toString('hex')}`;
   const account: DemoAccount = {
@@ -182,7 +182,7 @@ export function addPerson(
     preferred: fields.employer.org,
     places: [{ org: fields.employer.org, kind: 'employee', person: fields.name, job: 'Front counter', rate: 1700 }],
   };
-  const person = seedPerson(account, fields.today);
+  const person = seedPerson(account, fields.now);
   world.people.set(person.email, person);
   return person;
 }

@@ -1,4 +1,8 @@
 // Browser tests: headless Chromium against the local portal serving the web build.
+// The local portal runs on a server clock in UTC, as a real portal's servers may, while the phones stand in
+// Chicago (e2e/harness.ts): each employer's days are counted in its own zone, never the server's.
+process.env.TZ = 'UTC';
+
 module.exports = {
   rootDir: '..',
   displayName: 'browser',

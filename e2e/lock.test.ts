@@ -91,6 +91,8 @@ describe('the app lock in a browser', () => {
     await restart(page);
     await check(page).getByRole('button', { name: 'Cancel', exact: true }).click();
     await page.getByRole('button', { name: PASSWORD_LINK }).click();
+    const question = page.getByRole('alertdialog', { name: 'Sign out of Ondrel?' });
+    await question.getByRole('button', { name: 'Sign out', exact: true }).click();
 
     await page.getByRole('textbox', { name: 'Email' }).waitFor();
     await page.getByText('Your time off, pay and papers from your employer').waitFor();

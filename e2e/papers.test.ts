@@ -24,7 +24,7 @@ describe('the Papers tab in a browser', () => {
     await page.getByRole('heading', { name: 'Papers', level: 1 }).waitFor();
     expect(await choice(page, 'To do · 4').getAttribute('aria-selected')).toBe('true');
     const needRows = page.getByText(
-      /^(Northside Clinic handbook 2026|Patient privacy policy|Direct deposit form|Safe lifting)$/,
+      /^(Northside Clinic handbook \d{4}|Patient privacy policy|Direct deposit form|Safe lifting)$/,
     );
     await page.getByRole('heading', { name: 'All your papers', level: 2 }).waitFor();
     const groupRow = page.getByRole('button', { name: 'Forms', exact: true });

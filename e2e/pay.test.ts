@@ -116,6 +116,22 @@ describe('pay', () => {
     expect(await page.getByRole('button', { name: 'Save or share as PDF' }).count()).toBe(0);
   });
 
+  it('after a server error offers "Try again", which opens the paycheck once the portal answers', async () => {
+    const page = await signedIn();
+    await openPayTab(page);
+    await flipSwitches(page, harness(), { fail500: true });
+    await page.getByRole('button', { name: /^Paycheck of Fri, Feb 13, / }).click();
+    const tryAgain = page.getByRole('button', { name: 'Try again', exact: true });
+    await tryAgain.waitFor();
+    await screenshot(page, 'paycheck-server-error');
+    await expectNoSeriousViolations(page, 'paycheck after a server error');
+
+    await flipSwitches(page, harness(), { fail500: false });
+    await tryAgain.click();
+    await paycheckShows(page);
+    expect(await tryAgain.count()).toBe(0);
+  });
+
   it('keeps words whole and amounts on one line at 200% text', async () => {
     const page = await signedIn();
     await textAt200(page);

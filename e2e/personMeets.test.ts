@@ -7,6 +7,7 @@ import {
   answerNoticePrompt,
   BEN,
   brokenWords,
+  CARA,
   fixedHeight,
   flipSwitches,
   restart,
@@ -138,6 +139,23 @@ describe('signing in as a new user meets it', () => {
     await page.getByText(WORDS.wrongPassword, { exact: true }).waitFor();
     expect(await offline.count()).toBe(0);
     await screenshot(page, 'sign-in-one-message');
+  });
+});
+
+describe('a person whose first employer is not ready', () => {
+  it('is offered her other employer by name on the not-ready screen, and reaches its Today', async () => {
+    const { page } = await harness().newPhone();
+    await page.goto(harness().appUrl);
+    await typePassword(page, CARA.email, CARA.password);
+    await answerNoticePrompt(page);
+    await page.getByText('Your portal here is being set up by the office. Look again later.').waitFor();
+    const other = page.getByRole('button', { name: 'Open Harbor Bakery', exact: true });
+    await other.waitFor();
+    await screenshot(page, 'not-ready-other-places');
+    await expectNoSeriousViolations(page, 'the not-ready screen');
+    await other.click();
+    await todayShows(page);
+    await page.getByText('Harbor Bakery', { exact: true }).first().waitFor();
   });
 });
 

@@ -59,6 +59,25 @@ describe('a paper in the portal page', () => {
     expect(trouble).toEqual([]);
   });
 
+  it('after signing with the password, Today, Papers and the badge follow without a Refresh', async () => {
+    const { page } = await harness().newPhone();
+    await signIn(page, harness(), BEN);
+    const papersTab = page.getByRole('tab', { name: /^Papers/ });
+    const badgeBefore = await papersTab.getAttribute('aria-label');
+    await openHandbook(page);
+    await signWithPassword(page, BEN.password);
+    await portal(page).getByText('Signed. Thank you.').waitFor();
+    await back(page).click();
+    await todayShows(page);
+    // The page's change report came within the throttle of the sign-in's load: it runs when that ends.
+    const inTime = { timeout: SNAPSHOT_THROTTLE_MS + 15000 };
+    await page.getByText(HANDBOOK).waitFor({ state: 'detached', ...inTime });
+    expect(await papersTab.getAttribute('aria-label')).not.toBe(badgeBefore);
+    await papersTab.click();
+    await page.getByRole('heading', { name: 'Papers', level: 1 }).waitFor();
+    expect(await page.getByRole('button', { name: HANDBOOK }).count()).toBe(0);
+  });
+
   it('a portal link to a tab closes the page and opens the tab', async () => {
     const { page } = await harness().newPhone();
     await signIn(page, harness(), BEN);
@@ -265,6 +284,35 @@ describe('a candidate', () => {
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await portal(page).getByText('Step 1 of 3').waitFor();
     await page.getByRole('button', { name: 'Back', exact: true }).waitFor({ state: 'detached' });
+  });
+
+  it.each(['the Back button', 'the back key'])('after sending a form, %s returns to the welcome page', async (way) => {
+    const { page } = await harness().newPhone();
+    await openCandidate(page);
+    await portal(page).getByRole('link', { name: 'Proof you may work in the US' }).click();
+    await portal(page).getByRole('heading', { name: 'Proof you may work in the US' }).waitFor();
+    await portal(page).getByRole('button', { name: 'Add files' }).click();
+    const question = page.getByRole('alertdialog', { name: 'Add a file' });
+    await question.getByRole('button', { name: 'Choose a file' }).waitFor();
+    // The browser has no document camera: only the file choice is offered.
+    expect(await question.getByRole('button').allTextContents()).toEqual(['Cancel', 'Choose a file']);
+    const chooser = page.waitForEvent('filechooser');
+    await question.getByRole('button', { name: 'Choose a file' }).click();
+    await (
+      await chooser
+    ).setFiles({ name: 'passport.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') });
+    await portal(page).getByRole('button', { name: 'Send', exact: true }).click();
+    await portal(page).getByText('Sent. The office has it now.').waitFor();
+
+    const bareBack = page.getByRole('button', { name: 'Back', exact: true });
+    await bareBack.waitFor();
+    await screenshot(page, 'page-candidate-sent');
+    // The phone's back key is the stand-in's Escape on the app's own document.
+    if (way === 'the back key')
+      await page.evaluate(() => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' })));
+    else await bareBack.click();
+    await portal(page).getByRole('heading', { name: 'Welcome to Cedar Grove School' }).waitFor();
+    await bareBack.waitFor({ state: 'detached' });
   });
 
   it('opens a paper and comes back', async () => {

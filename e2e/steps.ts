@@ -24,6 +24,8 @@ function demoAccount(email: string): Person {
 export const BEN = demoAccount('ben@example.com');
 /** Two-step sign-in; three employers, Harbor Bakery first. */
 export const ANA = demoAccount('ana@example.com');
+/** Lakeview Hotel first, whose portal is not ready yet; then Harbor Bakery. */
+export const CARA = demoAccount('cara@example.com');
 
 export async function typePassword(page: Page, email: string, password: string): Promise<void> {
   await page.getByRole('textbox', { name: 'Email' }).fill(email);

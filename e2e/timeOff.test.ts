@@ -72,13 +72,22 @@ describe('time off', () => {
     await expectNoSeriousViolations(page, 'Time off with a request open');
   });
 
-  it('cancels a request at once and shows it cancelled', async () => {
+  it('asks before it cancels a request, then shows it cancelled', async () => {
     const { page } = await harness().newPhone();
     await openTimeOff(page);
     const waiting = row(page, 'Apr 14 – 15');
     await waiting.click();
     await page.getByText('Your note: “Family wedding out of town.”').waitFor();
     await page.getByRole('button', { name: 'Cancel this request' }).click();
+    const question = page.getByRole('alertdialog', { name: 'Cancel this request?' });
+    await question.getByRole('button', { name: 'Keep it', exact: true }).click();
+    await question.waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+    expect(await waiting.getByText('Cancelled', { exact: true }).count()).toBe(0);
+
+    await page.getByRole('button', { name: 'Cancel this request' }).click();
+    await screenshot(page, 'time-off-cancel-question');
+    await question.getByRole('button', { name: 'Cancel request', exact: true }).click();
     await page.getByText('Cancelled.', { exact: true }).waitFor();
     await waiting.getByText('Cancelled', { exact: true }).waitFor(); // the reload that followed
     expect(await page.getByRole('button', { name: 'Cancel this request' }).count()).toBe(0);

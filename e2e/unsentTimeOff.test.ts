@@ -37,6 +37,34 @@ async function keepARequest(page: Page): Promise<void> {
 }
 
 describe('a time-off request kept until it can be sent', () => {
+  it('is not lost without a word when the person signs in with the password from the lock', async () => {
+    const { page } = await harness().newPhone();
+    await keepARequest(page);
+    await restart(page);
+    await page.getByRole('button', { name: 'Cancel', exact: true }).click(); // the phone's check
+    await page.getByRole('button', { name: 'Sign in with your password instead' }).click();
+    const question = page.getByRole('alertdialog', { name: 'Sign out of Ondrel?' });
+    await question
+      .getByText(
+        'You sign in again with your email and password. Your time-off request that is not sent yet is lost with it.',
+      )
+      .waitFor();
+    await screenshot(page, 'lock-sign-out-question');
+    await expectNoSeriousViolations(page, 'the sign-out question over the lock');
+    await question.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await question.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Sign in with your password instead' }).waitFor();
+    expect(
+      harness()
+        .portal.requests.entries()
+        .some((entry) => entry.path === '/sign-out'),
+    ).toBe(false);
+    await restart(page);
+    await page.getByRole('button', { name: 'Pass check' }).click();
+    await page.getByRole('button', { name: 'Time off left' }).click();
+    await notSentYet(page).waitFor();
+  });
+
   it('is kept with no connection, asked about when the connection is back, and sent once', async () => {
     const { page } = await harness().newPhone();
     await keepARequest(page);
@@ -84,6 +112,12 @@ describe('a time-off request kept until it can be sent', () => {
     await notSentYet(page).waitFor();
 
     await page.getByRole('button', { name: 'Remove' }).click();
+    const question = page.getByRole('alertdialog', { name: 'Remove this request?' });
+    await question.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await question.waitFor({ state: 'detached' });
+    await notSentYet(page).waitFor();
+    await page.getByRole('button', { name: 'Remove' }).click();
+    await question.getByRole('button', { name: 'Remove', exact: true }).click();
     await notSentYet(page).waitFor({ state: 'detached' });
     await flipSwitches(page, harness(), { offline: false });
     await page.getByRole('button', { name: 'Refresh', exact: true }).click();

@@ -177,6 +177,7 @@ export function makeFakePhone(options: FakePhoneOptions = {}) {
     pickerAnswer: () => ({ cancelled: true }),
     scans: [],
     scannerAnswer: () => ({ cancelled: true }),
+    canScan: true,
     views: [],
     viewerAnswer: () => true,
     shares: [],
@@ -386,6 +387,10 @@ export function makeFakePhone(options: FakePhoneOptions = {}) {
       files.pickerAnswer = answerOf(answer);
     },
     scans: files.scans,
+    /** Whether the phone has the document scanner at all. */
+    setCanScan(can: boolean) {
+      files.canScan = can;
+    },
     answerScanner(answer: Answer<ScanResult | 'hang', { maxPages: number; quality: number }>) {
       files.scannerAnswer = answerOf(answer);
     },

@@ -13,6 +13,8 @@ export const UPDATE_WORDS = {
   busyBefore: 'An update check or download is already running. Check again shortly.',
   busyAfter: 'An update is being prepared. Check again shortly.',
   compatible: 'An Ondrel update is ready. Install it now; the app restarts with it.',
+  nativeRequired: 'This Ondrel app is no longer supported. Install the newer one over it; you stay signed in.',
+  compatibleRequired: 'This Ondrel release is no longer supported. Install the update now; the app restarts with it.',
   listed: 'A newer Ondrel release is listed, but its download is not ready for this phone yet. Check again shortly.',
   current: 'Your Ondrel app is up to date.',
   stillDownloading: 'The update is still downloading. It is offered as soon as it is ready.',

@@ -21,6 +21,8 @@ export function contextFor(snap: PortalSnapshot, more: Partial<ScreenContext> = 
     open: record('open'),
     push: record('push'),
     goTab: record('goTab'),
+    // The person confirms every question; a test that declines gives its own.
+    confirm: async () => true,
     ...more,
   };
   return { ctx, calls };

@@ -9,6 +9,8 @@ export const SHOWN_FOR_MS = 10000;
 export interface AmountProps {
   /** Whole cents; null or anything else unreadable is no amount. */
   cents: number | null;
+  /** The amount as others wrote it, shown as written in place of `cents` (and hidden the same way). */
+  written?: string;
   /** Dots in place of the amount until it is pressed. */
   hidden?: boolean;
   /** What shows for no amount (nothing unless told): it has nothing to hide. */
@@ -21,7 +23,7 @@ export interface AmountProps {
  * One money amount, in words or, while hidden, as dots that a press shows for ten seconds.
  * It is text, so it also sits inside a line of words.
  */
-export function Amount({ cents, hidden = false, none = '', style, numberOfLines }: AmountProps) {
+export function Amount({ cents, written, hidden = false, none = '', style, numberOfLines }: AmountProps) {
   const [shown, setShown] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -32,7 +34,7 @@ export function Amount({ cents, hidden = false, none = '', style, numberOfLines 
     [],
   );
 
-  const words = money(cents);
+  const words = written || money(cents);
   if (words === '') {
     return (
       <Text style={style} numberOfLines={numberOfLines}>

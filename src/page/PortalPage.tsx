@@ -22,6 +22,8 @@ export function PortalPage(props: PageViewProps) {
         goBack: () => web.current?.goBack(),
         stopLoading: () => web.current?.stopLoading(),
         reload: () => web.current?.reload(),
+        // The core makes the web view anew, and a new one opens at the start.
+        startAgain: () => undefined,
       },
   );
   const { core, state } = usePageCore(props, surface);
@@ -56,7 +58,7 @@ export function PortalPage(props: PageViewProps) {
           onShouldStartLoadWithRequest={({ url }) => core.allowRequest(url)}
           onNavigationStateChange={({ canGoBack }) => core.historyChanged(canGoBack)}
           onLoadStart={({ nativeEvent }) => core.loadStarted(nativeEvent.url, nativeEvent.canGoBack)}
-          onLoadEnd={() => core.loadEnded()}
+          onLoadEnd={({ nativeEvent }) => core.loadEnded(nativeEvent.url)}
           onHttpError={({ nativeEvent }) => core.httpError(nativeEvent.statusCode, nativeEvent.url)}
           onError={() => core.loadError()}
           onRenderProcessGone={() => core.renderGone()}

@@ -48,6 +48,10 @@ export function PortalPage(props: PageViewProps) {
       const address = shown.current[shown.current.length - 1];
       setSource((was) => ({ address: address ?? was.address, made: was.made + 1 }));
     },
+    startAgain() {
+      shown.current = [];
+      setSource((was) => ({ address: `${PORTAL_ORIGIN}${path}`, made: was.made }));
+    },
   }));
   const { core, state } = usePageCore(props, surface);
 
@@ -124,7 +128,7 @@ export function PortalPage(props: PageViewProps) {
     watch(win);
     const status = responseStatusOf(win);
     if (status !== null) core.httpError(status, address);
-    core.loadEnded();
+    core.loadEnded(address);
   }
 
   return (

@@ -8,7 +8,9 @@ const CHALLENGE = 'A'.repeat(32);
 const HOST = new URL(PORTAL_ORIGIN).hostname;
 
 /** A core over a recording web view, with hand-run timers and a person who answers questions as told. */
-function rig(options: { answer?: string | null; picked?: PickedFile[]; signed?: SignResult } = {}) {
+function rig(
+  options: { answer?: string | null; picked?: PickedFile[]; signed?: SignResult; bare?: boolean; path?: string } = {},
+) {
   const calls: string[] = [];
   const scripts: string[] = [];
   const timers: { at: number; action: () => void; cancelled: boolean }[] = [];
@@ -22,6 +24,8 @@ function rig(options: { answer?: string | null; picked?: PickedFile[]; signed?: 
       return step();
     },
     onBack: () => calls.push('onBack'),
+    path: options.path ?? `/c/${ORG}/forms/1`,
+    bare: options.bare,
     onWhere: (where) => calls.push(`onWhere ${JSON.stringify(where)}`),
     onOutside: (address) => calls.push(`onOutside ${address}`),
     onSignedOut: () => calls.push('onSignedOut'),
@@ -57,6 +61,7 @@ function rig(options: { answer?: string | null; picked?: PickedFile[]; signed?: 
       goBack: () => calls.push('goBack'),
       stopLoading: () => calls.push('stopLoading'),
       reload: () => calls.push('reload'),
+      startAgain: () => calls.push('startAgain'),
     }),
     later: (at, action) => {
       const timer = { at, action, cancelled: false };
@@ -234,6 +239,27 @@ describe('the back rule', () => {
     expect(unsentAsked(scripts)).toBe(1);
     runTimers();
     expect(calls).toEqual(['onBack']);
+  });
+
+  it.each([
+    // the candidate's form was sent: the bare page has no title bar, so Back returns to its start
+    [true, `/c/${ORG}`, true, ['startAgain']],
+    [true, `/c/${ORG}/forms/1`, false, ['onBack']], // at its start a bare page leaves as any other
+    [false, `/c/${ORG}`, false, ['onBack']], // a page with a title bar leaves by it
+  ])('after a post, a bare page (%s) opened at %s offers Back: %s, and goes to %j', (bare, path, offers, after) => {
+    const { core, calls, send, runTimers } = rig({ bare, path });
+    core.loadStarted(PAGE, false);
+    core.loadEnded(PAGE);
+    core.historyChanged(true);
+    send({ type: 'posting' });
+    send({ type: 'page', title: 'Sent', path: '/c/x/forms/1' });
+    expect(core.canStepBack()).toBe(offers);
+    // The shell's back key on a screen that is only this page asks for the step within it first.
+    const within = core.stepBack();
+    expect(within).toBe(offers);
+    if (!within) expect(core.back()).toBe(true);
+    runTimers();
+    expect(calls).toEqual(after);
   });
 
   it('a new page after a post clears the mark again', () => {

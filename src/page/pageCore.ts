@@ -3,6 +3,7 @@ import { isPortalMessageSource, mayOpenInApp } from '../portal/addressPolicy';
 import { appScript, eventScript, parsePageMessage, unsentScript, type PageMessage } from './bridge';
 import type { PageSign, PageViewProps, PickedFile, SignResult } from './pageViewProps';
 import {
+  awayFromStart,
   backStep,
   historyChanged,
   httpFailed,
@@ -29,6 +30,8 @@ export interface PageSurface {
   goBack(): void;
   stopLoading(): void;
   reload(): void;
+  /** The next web view opens at the start address, with no history behind it. */
+  startAgain(): void;
 }
 
 /** The props the core reads when it acts, always the ones of the latest showing. */
@@ -39,6 +42,8 @@ export type PageCoreProps = Pick<
   | 'passkey'
   | 'withPrompt'
   | 'onBack'
+  | 'path'
+  | 'bare'
   | 'onWhere'
   | 'onOutside'
   | 'onSignedOut'
@@ -62,7 +67,8 @@ export interface PageCore {
   /** The request filter: whether the web view loads this address. Answers at once. */
   allowRequest(address: string): boolean;
   loadStarted(address: string, canGoBack: boolean): void;
-  loadEnded(): void;
+  /** A load ended, at this address when the view tells it. */
+  loadEnded(address?: string): void;
   httpError(status: number, address: string): void;
   loadError(): void;
   renderGone(): void;
@@ -179,9 +185,29 @@ export function createPageCore({ props, surface, later }: PageCoreDeps): PageCor
     }
   }
 
+  /** A page without a title bar has no way out of its own, so its Back returns to where it was opened. */
+  function backToStart(): boolean {
+    const { bare, path } = props();
+    return Boolean(bare) && awayFromStart(state, path);
+  }
+
+  /** Back within the page, its return to where it was opened included; false when Back should leave it. */
+  function backWithin(): boolean {
+    if (stepBackInPage()) return true;
+    if (!backToStart()) return false;
+    leave(startAgain);
+    return true;
+  }
+
   function pressBack(): void {
     // While the page is asked, or the person is, Back only changes what runs after leaving.
-    if (waitingUnsent || questionShowing || !stepBackInPage()) leave();
+    if (waitingUnsent || questionShowing || !backWithin()) leave();
+  }
+
+  /** A new web view at the start address, as after its render process went: its first load always loads. */
+  function startAgain(): void {
+    settleNow(() => surface()?.startAgain(), undefined);
+    apply(madeAnew(state));
   }
 
   async function answerPick(id: string, accept: string, multiple: boolean): Promise<void> {
@@ -258,8 +284,8 @@ export function createPageCore({ props, surface, later }: PageCoreDeps): PageCor
         apply(madeAnew(state));
       }
     },
-    loadEnded() {
-      apply(loadEnded(state));
+    loadEnded(address) {
+      apply(loadEnded(state, address));
       run(startScript());
       if (state.loadsEnded >= 2) props().onChanged();
     },
@@ -284,9 +310,9 @@ export function createPageCore({ props, surface, later }: PageCoreDeps): PageCor
       return true;
     },
     leaveThen: (action) => leave(action),
-    canStepBack: () => backStep(state) !== 'leave',
+    canStepBack: () => backStep(state) !== 'leave' || backToStart(),
     startScript,
-    stepBack: stepBackInPage,
+    stepBack: backWithin,
     open() {
       mounted = true;
     },

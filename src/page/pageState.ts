@@ -16,6 +16,8 @@ export interface PageState {
   innerStep: number;
   posting: boolean;
   cameFromPost: boolean;
+  /** The address of the page last loaded; empty until one has. */
+  address: string;
 }
 
 export const PAGE_START: PageState = {
@@ -28,6 +30,7 @@ export const PAGE_START: PageState = {
   innerStep: 0,
   posting: false,
   cameFromPost: false,
+  address: '',
 };
 
 const GATEWAY_FAILURES: readonly number[] = [502, 503, 504];
@@ -36,8 +39,19 @@ export function loadStarted(state: PageState): PageState {
   return { ...state, innerStep: 0, failed: false, loading: true };
 }
 
-export function loadEnded(state: PageState): PageState {
-  return { ...state, loadsEnded: state.loadsEnded + 1, loading: false };
+export function loadEnded(state: PageState, address = state.address): PageState {
+  return { ...state, loadsEnded: state.loadsEnded + 1, loading: false, address };
+}
+
+/** Whether the page shows another page than the one it was opened at (`path`, from the portal's origin on). */
+export function awayFromStart(state: PageState, path: string): boolean {
+  if (state.address === '') return false;
+  try {
+    const shown = new URL(state.address);
+    return `${shown.pathname}${shown.search}` !== path;
+  } catch {
+    return false;
+  }
 }
 
 /** An HTTP status for an address: the gateway failures of a portal address cover the page, others show as sent. */
@@ -53,7 +67,7 @@ export function loadFailed(state: PageState): PageState {
 
 /** The web view's render process is gone: a new web view starts again at the start address. */
 export function madeAnew(state: PageState): PageState {
-  return { ...state, loadsEnded: 0, generation: state.generation + 1 };
+  return { ...state, loadsEnded: 0, generation: state.generation + 1, address: '' };
 }
 
 export function triedAgain(state: PageState): PageState {

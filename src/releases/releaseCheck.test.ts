@@ -203,6 +203,24 @@ describe('checkForUpdate', () => {
     });
   });
 
+  const REQUIRED = { state: 'UPDATE_REQUIRED', enforcementMode: 'ENFORCE', latestReleaseSequence: 7 };
+  it.each<[string, Record<string, unknown>, string, string]>([
+    ['required', { ...REQUIRED, minimumReleaseSequence: 7 }, 'compatible', UPDATE_WORDS.compatibleRequired],
+    // an older release than the minimum is required to update, whatever the state says
+    [
+      'below the minimum',
+      { latestReleaseSequence: 8, minimumReleaseSequence: 7 },
+      'compatible',
+      UPDATE_WORDS.compatibleRequired,
+    ],
+    ['available', { state: 'UPDATE_AVAILABLE', latestReleaseSequence: 7 }, 'compatible', UPDATE_WORDS.compatible],
+    ['a native build, required', { ...REQUIRED, latestNativeBuild: 211 }, 'native', UPDATE_WORDS.nativeRequired],
+  ])('says when the update the channel has is %s', async (_case, change, kind, message) => {
+    const { fake, check } = checkOn(jsonAnswer(policyWith(change)));
+    fake.answerCheckChannel({ ok: true, isAvailable: true, isRollBackToEmbedded: false });
+    await expect(check.checkForUpdate()).resolves.toMatchObject({ ok: true, outcome: { kind, message } });
+  });
+
   it.each([
     ['a newer release listed', { latestReleaseSequence: 7 }, 'waiting', UPDATE_WORDS.listed],
     [

@@ -27,6 +27,9 @@ export const UPDATE_WORDS = {
   busyBeforeCheck: 'An update check or download is already running. Check again shortly.',
   busyAfterCheck: 'An update is being prepared. Check again shortly.',
   compatible: 'An Ondrel update is ready. Install it now; the app restarts with it.',
+  /** The portal requires the update: this release is no longer supported. */
+  nativeRequired: 'This Ondrel app is no longer supported. Install the newer one over it; you stay signed in.',
+  compatibleRequired: 'This Ondrel release is no longer supported. Install the update now; the app restarts with it.',
   listed: 'A newer Ondrel release is listed, but its download is not ready for this phone yet. Check again shortly.',
   current: 'Your Ondrel app is up to date.',
 } as const;
@@ -121,10 +124,11 @@ export function createReleaseCheck({ http, updates, outside, appInfo }: ReleaseC
     const outcome = (kind: UpdateKind, message: string) => ({ ok: true, outcome: { kind, policy, message } }) as const;
 
     const now = identity();
+    const required = policy.state === 'UPDATE_REQUIRED' || policy.minimumReleaseSequence > now.releaseSequence;
     const build = buildNumberOf(now.nativeBuild);
     const latestBuild = policy.latestNativeBuild;
     if (now.platform === 'android' && latestBuild !== null && Number.isFinite(build) && latestBuild > build) {
-      return outcome('native', UPDATE_WORDS.native);
+      return outcome('native', required ? UPDATE_WORDS.nativeRequired : UPDATE_WORDS.native);
     }
     if (!enabled()) return failure(NOT_TURNED_ON_CHECK);
 
@@ -139,7 +143,9 @@ export function createReleaseCheck({ http, updates, outside, appInfo }: ReleaseC
     if (after === 'ready') return outcome('ready', UPDATE_WORDS.ready);
     if (after === 'waiting') return outcome('waiting', UPDATE_WORDS.busyAfterCheck);
 
-    if (channel.isAvailable || channel.isRollBackToEmbedded) return outcome('compatible', UPDATE_WORDS.compatible);
+    if (channel.isAvailable || channel.isRollBackToEmbedded) {
+      return outcome('compatible', required ? UPDATE_WORDS.compatibleRequired : UPDATE_WORDS.compatible);
+    }
     if (policy.latestReleaseSequence > now.releaseSequence || policy.state === 'UPDATE_REQUIRED') {
       return outcome('waiting', UPDATE_WORDS.listed);
     }

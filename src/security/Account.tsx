@@ -20,6 +20,7 @@ import {
   Toggle,
 } from '../kit';
 import type { Alerts } from '../phone/alerts/types';
+import { confirmed } from '../base/confirm';
 import type { PlaceRecord } from '../portal/portalTypes';
 import {
   CANDIDATE_LINE,
@@ -80,28 +81,20 @@ export function Account(props: AccountProps) {
     }
   }
 
-  async function confirmed(question: { title: string; message: string; confirm: string }): Promise<boolean> {
-    const answer = await alerts.ask(question.title, question.message, [
-      { text: 'Cancel', style: 'cancel' },
-      { text: question.confirm, style: 'destructive' },
-    ]);
-    return answer === question.confirm;
-  }
-
   async function flipLock(on: boolean) {
     if (running.current) return;
     if (on) {
       await run('lock', lock.onTurnOn);
       return;
     }
-    if (await confirmed(CONFIRM.lockOff(lockWords(lock.biometrics)))) await run('lock', lock.onTurnOff);
+    if (await confirmed(alerts, CONFIRM.lockOff(lockWords(lock.biometrics)))) await run('lock', lock.onTurnOff);
   }
 
   async function flipPasskey(on: boolean) {
     if (running.current) return;
     setNote(null);
     if (!on) {
-      if (await confirmed(CONFIRM.passkeyOff)) await run('passkey', passkey.onTurnOff);
+      if (await confirmed(alerts, CONFIRM.passkeyOff)) await run('passkey', passkey.onTurnOff);
       return;
     }
     const done = await run('passkey', passkey.onTurnBackOn);
@@ -127,7 +120,7 @@ export function Account(props: AccountProps) {
 
   async function signOut() {
     if (running.current) return;
-    if (!(await confirmed(CONFIRM.signOut))) return;
+    if (!(await confirmed(alerts, CONFIRM.signOut))) return;
     const done = await run('out', props.onSignOut);
     if (done?.value) setNote({ words: done.value, tone: 'err' });
   }

@@ -100,6 +100,17 @@ export const CONFIRM = {
   },
 } as const;
 
+/** The sign-out question, saying what of the person's is lost with it: time-off requests not sent yet. */
+export function signOutQuestion(unsent: number) {
+  const { message } = CONFIRM.signOut;
+  if (unsent === 0) return CONFIRM.signOut;
+  const lost =
+    unsent === 1
+      ? 'Your time-off request that is not sent yet is lost with it.'
+      : `Your ${unsent} time-off requests that are not sent yet are lost with them.`;
+  return { ...CONFIRM.signOut, message: `${message} ${lost}` };
+}
+
 export const NOTICE_WORDS = {
   looking: 'Ondrel looks every so often, so one can come a little while after.',
   notLooking: 'This phone does not let Ondrel look for news while it is closed. Open the app to see what is new.',

@@ -54,8 +54,18 @@ describe('which screen shows', () => {
     ],
     [
       'quiet words without an entry',
-      signedIn({ snapshots: {}, quietWords: 'Being set up.' }),
-      { kind: 'quiet', words: 'Being set up.' },
+      signedIn({ session: sessionOf({ places: [placeOf(ORG_A)] }), snapshots: {}, quietWords: 'Being set up.' }),
+      { kind: 'quiet', words: 'Being set up.', others: [] },
+    ],
+    // the person's other places are offered instead
+    [
+      'quiet words with another place',
+      signedIn({
+        session: sessionOf({ places: [placeOf(ORG_A, 'employee', 'Lake'), placeOf(ORG_B, 'employee', 'Harbor')] }),
+        snapshots: {},
+        quietWords: 'Being set up.',
+      }),
+      { kind: 'quiet', others: [placeOf(ORG_B, 'employee', 'Harbor')] },
     ],
     ['quiet words lose to a held entry', signedIn({ quietWords: 'Being set up.' }), { kind: 'tab', tab: 'today' }],
     [

@@ -1,4 +1,5 @@
 import { TAB_ORDER, type TabName } from '../base/tabs';
+import type { PlaceRecord } from '../portal/wireTypes';
 import { COULD_NOT_READ_LEAD } from './staleWords';
 import { chosenEntry, chosenPlace, topEntry, type ShellState } from './shellState';
 
@@ -13,7 +14,8 @@ export type MainScreen =
   | { kind: 'page'; path: string; title: string; depth: number }
   | { kind: 'account' }
   | { kind: 'candidate'; org: string; name: string }
-  | { kind: 'quiet'; name: string; words: string }
+  /** The chosen employer's portal is not ready; `others` are the person's other places, to go to instead. */
+  | { kind: 'quiet'; name: string; words: string; others: PlaceRecord[] }
   | { kind: 'waiting'; name: string; words: string; busy: boolean; tryAgain: boolean }
   | { kind: 'paycheck'; key: string }
   | { kind: 'ask' }
@@ -69,7 +71,10 @@ function mainScreen(state: ShellState): MainScreen {
   if (place?.kind === 'candidate') return { kind: 'candidate', org: place.org, name: place.name };
   const entry = chosenEntry(state);
   const name = place?.name ?? '';
-  if (state.quietWords !== null && !entry) return { kind: 'quiet', name, words: state.quietWords };
+  if (state.quietWords !== null && !entry) {
+    const others = state.session.places.filter((other) => other.org !== state.session?.org);
+    return { kind: 'quiet', name, words: state.quietWords, others };
+  }
   if (entry) {
     if (top?.kind === 'paycheck') return { kind: 'paycheck', key: top.key };
     if (top?.kind === 'ask' && entry.snap.timeOff !== undefined) return { kind: 'ask' };

@@ -1,3 +1,4 @@
+import type { Confirmation } from '../base/confirm';
 import type { TabName } from '../base/tabs';
 import type { HeadChoice } from '../kit/ChoiceSheet';
 import type { PortalSnapshot } from '../portal/portalTypes';
@@ -21,6 +22,8 @@ export interface ScreenContext {
   push(entry: StackEntry): void;
   /** Chooses a tab and empties the stack. */
   goTab(tab: TabName): void;
+  /** Asks before something that cannot be undone; true when the person confirmed it. */
+  confirm(question: Confirmation): Promise<boolean>;
   /** Words saying the snapshot is not current, or null. */
   stale: string | null;
   /** Money amounts show as dots until the person presses one; absent, they show. */

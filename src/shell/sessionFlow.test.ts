@@ -428,6 +428,33 @@ describe('loading a snapshot', () => {
     expect(loads()).toBe(before + 1);
   });
 
+  it('runs a load asked while throttled when the window ends, once however often it was asked', async () => {
+    const rig = await started();
+    const loads = () => rig.portal.callsOf('snapshot').length;
+    const before = loads();
+    await advance(5000);
+    // As a page that changed something reports it, just after the person opened it.
+    await rig.shell.loadSnapshot();
+    await rig.shell.loadSnapshot();
+    await advance(14999);
+    expect(loads()).toBe(before);
+    await advance(1);
+    expect(loads()).toBe(before + 1);
+    await advance(60000);
+    expect(loads()).toBe(before + 1);
+  });
+
+  it('lets a load that began after the ask answer it', async () => {
+    const rig = await started();
+    const before = rig.portal.callsOf('snapshot').length;
+    await advance(5000);
+    await rig.shell.loadSnapshot();
+    await advance(1000);
+    await rig.shell.loadSnapshot(undefined, true);
+    await advance(60000);
+    expect(rig.portal.callsOf('snapshot')).toHaveLength(before + 1);
+  });
+
   it('runs a forced load at once', async () => {
     const rig = await started();
     const before = rig.portal.callsOf('snapshot').length;
@@ -631,6 +658,7 @@ describe('signing out', () => {
   it('opens the lock when the person signs out from the lock screen', async () => {
     const rig = await started({ phone: { check: { success: false, error: 'user_cancel' } } });
     expect(rig.state().locked).toBe(true);
+    rig.fake.answerAlerts('Sign out');
     await rig.shell.signOutFromLock();
     expect(rig.state()).toMatchObject({ phase: 'out', locked: false, lockNotice: null });
   });
@@ -640,11 +668,73 @@ describe('signing out', () => {
     ['fails', false, 'Could not sign you out. Check the internet connection and try again.'],
   ])('from the lock screen says so while it runs and then shows the result when it %s', async (_, out, words) => {
     const rig = await started();
+    rig.fake.answerAlerts('Sign out');
     const signOut = rig.portal.hold('signOut');
     const running = rig.shell.signOutFromLock();
+    await settle();
     expect(rig.state().lockNotice).toBe('Signing you out…');
     signOut.release(out);
     await running;
     expect(rig.state().lockNotice).toBe(words);
+  });
+
+  it('from the lock screen asks first, with the sign-out question, and a no keeps everything', async () => {
+    const rig = await started({ phone: { check: { success: false, error: 'user_cancel' } } });
+    rig.fake.answerAlerts('Cancel');
+    await rig.shell.signOutFromLock();
+    expect(rig.fake.alertsShown).toEqual([
+      {
+        title: 'Sign out of Ondrel?',
+        message: 'You sign in again with your email and password.',
+        buttons: [
+          { text: 'Cancel', style: 'cancel' },
+          { text: 'Sign out', style: 'destructive' },
+        ],
+      },
+    ]);
+    expect(rig.portal.callsOf('signOut')).toHaveLength(0);
+    expect(rig.state()).toMatchObject({ phase: 'in', locked: true, lockNotice: null });
+  });
+
+  it('from the lock screen, once the question is declined, the lock still opens', async () => {
+    const rig = await started({ phone: { check: { success: false, error: 'user_cancel' } } });
+    rig.fake.answerAlerts('Cancel');
+    await rig.shell.signOutFromLock();
+    await advance(5000);
+    const checksBefore = rig.fake.callsOf('lockCheck.authenticate').length;
+    await rig.shell.tryUnlock();
+    expect(rig.fake.callsOf('lockCheck.authenticate').length).toBe(checksBefore + 1);
+  });
+
+  it.each([
+    [1, 'Your time-off request that is not sent yet is lost with it.'],
+    [2, 'Your 2 time-off requests that are not sent yet are lost with them.'],
+  ])('from the lock screen says when %s kept request would be lost', async (count, lost) => {
+    const earlier = await started();
+    const requests = Array.from({ length: count }, (_, index) => ({
+      id: `u${index}`,
+      fields: [
+        ['kind', 'vacation'],
+        ['first', '2025-03-10'],
+        ['last', '2025-03-10'],
+        ['how', 'whole'],
+        ['hours', ''],
+        ['note', ''],
+      ],
+      label: 'Vacation',
+      hours: 8,
+    }));
+    await earlier.kept.keep(`unsent.${ORG_B}`, requests);
+    earlier.shell.close();
+    const rig = await makeShellRig({
+      samePhone: earlier.fake,
+      phone: { check: { success: false, error: 'user_cancel' } },
+    });
+    void rig.shell.startUp();
+    await settle();
+    rig.fake.answerAlerts(null);
+    await rig.shell.signOutFromLock();
+    expect(rig.fake.alertsShown.at(-1)?.message).toBe(`You sign in again with your email and password. ${lost}`);
+    expect(rig.state().phase).toBe('in');
   });
 });

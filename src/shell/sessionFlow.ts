@@ -1,7 +1,10 @@
+import { confirmed } from '../base/confirm';
 import { fireAndForget, settle } from '../base/settle';
 import { GENERAL_WORDS } from '../portal/portalClient';
 import type { PlaceRecord, PortalAnswer, PortalRefusal, SessionRecord } from '../portal/portalTypes';
 import { readShiftReminder } from '../screens/home/shiftReminderSetting';
+import { unsentListOf } from '../screens/timepay/unsentRules';
+import { signOutQuestion } from '../security/accountWords';
 import { DEFAULT_PREFERENCE } from '../security/lockPolicy';
 import { keptSessionOf, keptSnapshotOf } from './keptValues';
 import { freshOpenLocked } from './lockRules';
@@ -31,6 +34,7 @@ import {
   SESSION_NAME,
   SHIFT_REMINDER_KEY,
   snapName,
+  unsentName,
 } from '../base/storageKeys';
 import { SIGNED_OUT_WORDS } from '../base/sharedWords';
 
@@ -187,12 +191,33 @@ export function createSessionFlow(core: ShellCore, hooks: SessionHooks): { flow:
     if (place.kind === 'employee') void loadSnapshot(place.org, true);
   }
 
+  // Employers with a load asked while the throttle held, by generation: each runs once, when its window ends.
+  const askedLater = new Set<string>();
+
+  function loadWhenWindowEnds(target: string, last: number): void {
+    const generation = core.get().generation;
+    const key = `${generation}:${target}`;
+    if (askedLater.has(key)) return;
+    askedLater.add(key);
+    const askedAt = now();
+    core.later(last + SNAPSHOT_THROTTLE_MS - askedAt, () => {
+      askedLater.delete(key);
+      if (core.get().generation !== generation) return;
+      // A load that began after the ask has answered it already.
+      if ((core.get().lastLoad[target] ?? 0) > askedAt) return;
+      void loadSnapshot(target);
+    });
+  }
+
   async function loadSnapshot(org?: string, forced = false): Promise<void> {
     const noted = core.get().session;
     const target = org || noted?.org;
     if (!target) return;
     const last = core.get().lastLoad[target] ?? 0;
-    if (!forced && last !== 0 && now() - last < SNAPSHOT_THROTTLE_MS) return;
+    if (!forced && last !== 0 && now() - last < SNAPSHOT_THROTTLE_MS) {
+      loadWhenWindowEnds(target, last);
+      return;
+    }
 
     core.apply(loadStarted(target, now()));
     const generation = core.get().generation;
@@ -299,7 +324,27 @@ export function createSessionFlow(core: ShellCore, hooks: SessionHooks): { flow:
     return null;
   }
 
+  /** The person's requests not sent yet, of every place: those held in the shell, else those kept. */
+  async function unsentCount(): Promise<number> {
+    const state = core.get();
+    let count = 0;
+    for (const place of state.session?.places ?? []) {
+      const held = state.unsent[place.org] ?? unsentListOf(await readKept(unsentName(place.org)));
+      count += held.length;
+    }
+    return count;
+  }
+
+  let askingSignOut = false;
+
   async function signOutFromLock(): Promise<void> {
+    if (askingSignOut) return;
+    askingSignOut = true;
+    const generation = core.get().generation;
+    const question = signOutQuestion(await unsentCount());
+    const yes = await settle(() => confirmed(deps.alerts, question), false);
+    askingSignOut = false;
+    if (!yes || !core.alive() || core.get().generation !== generation) return;
     core.apply(change({ lockNotice: SIGNING_OUT }));
     const words = await signOutAndForget();
     core.apply(change({ lockNotice: words }));

@@ -1,3 +1,4 @@
+import { confirmed, type Confirmation } from '../base/confirm';
 import { loadedLater, loadOnce } from '../base/loadedLater';
 import { fireAndForget, settle } from '../base/settle';
 import { HIDE_AMOUNTS_KEY } from '../base/storageKeys';
@@ -165,6 +166,8 @@ export function createShell(deps: ShellDeps): Shell {
 
   let context: { key: readonly unknown[]; value: ScreenContext } | null = null;
 
+  const confirm = (question: Confirmation) => settle(() => confirmed(deps.alerts, question), false);
+
   function screenContext(): ScreenContext | null {
     const state = core.get();
     const entry = chosenEntry(state);
@@ -183,6 +186,7 @@ export function createShell(deps: ShellDeps): Shell {
       open: (address, title) => navigation.navigation.open(address, title),
       push: navigation.navigation.push,
       goTab: navigation.navigation.goTab,
+      confirm,
       stale: staleOf(state, entry, now),
       hideAmounts: state.hideAmounts,
       employers: choice,

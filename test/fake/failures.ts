@@ -84,7 +84,7 @@ export const FAILURES: FailureTable = {
     openAppSettings: { async: () => false },
   },
   picker: { choose: { async: () => ({ failed: true }) } },
-  scanner: { scan: { async: () => null } },
+  scanner: { canScan: { sync: () => false }, scan: { async: () => null } },
   cache: {
     writeBytes: { async: () => null },
     writeBase64: { async: () => null },

@@ -34,6 +34,8 @@ export interface FileState {
   pickerAnswer: (call: PickerCall) => PickerResult | 'hang';
   scans: { maxPages: number; quality: number }[];
   scannerAnswer: (options: { maxPages: number; quality: number }) => ScanResult | 'hang';
+  /** The phone has the document scanner. */
+  canScan: boolean;
   views: ViewCall[];
   viewerAnswer: (call: ViewCall) => boolean;
   shares: ShareCall[];
@@ -118,6 +120,7 @@ export function fakePicker(state: FileState): Picker {
 
 export function fakeScanner(state: FileState): Scanner {
   return {
+    canScan: () => state.canScan,
     async scan(options) {
       state.scans.push({ ...options });
       const answer = state.scannerAnswer(options);

@@ -93,11 +93,12 @@ describe('files in the browser', () => {
     expect(fake.alertsShown).toEqual([]);
   });
 
-  it('a camera that the browser lacks leads to the file choice', async () => {
+  it('offers no picture, as the browser has no document camera', async () => {
     browser(true);
     const { fake, files } = browserFiles();
-    fake.answerAlerts((alert) => (alert.title === 'Add a file' ? 'Take a picture' : null));
     await expect(files.pickFor('', false)).resolves.toEqual([]);
-    expect(fake.alertsShown.map((alert) => alert.title)).toEqual(['Add a file', 'The camera did not open']);
+    expect(fake.alertsShown.map((alert) => alert.buttons.map((button) => button.text))).toEqual([
+      ['Cancel', 'Choose a file'],
+    ]);
   });
 });

@@ -1,4 +1,4 @@
-import { lazyNative, withNative } from '../native';
+import { lazyNative, withNative, withNativeNow } from '../native';
 import type { Scanner, ScanResult } from './types';
 
 type ScannerLibrary = typeof import('react-native-document-scanner-plugin');
@@ -10,6 +10,7 @@ const library = lazyNative<ScannerLibrary>(
 );
 
 export const scanner = {
+  canScan: () => withNativeNow(library, false, () => true),
   scan: ({ maxPages, quality }) =>
     withNative(library, null, async (plugin): Promise<ScanResult> => {
       const scanned = await plugin.default.scanDocument({

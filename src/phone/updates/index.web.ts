@@ -1,11 +1,12 @@
 import { PORTAL_ORIGIN, ZARVO_RELEASE_SEQUENCE, ZARVO_WORKS_APP_KEY } from '../../buildSettings';
 import { sendRequest } from '../http/index.web';
+import { noteInstalledRelease } from '../standIn/installedRelease';
 import type { Updates, UpdateState } from './types';
 
 /**
  * The browser's stand-in for the over-the-air update facility. The web build is served by the
  * portal itself, so its channel holds an update exactly when the portal lists a release newer
- * than this one; restarting into it is loading the page again.
+ * than this one; restarting into it notes that release as this one's and loads the page again.
  */
 let state: UpdateState = {
   isUpdatePending: false,
@@ -14,13 +15,16 @@ let state: UpdateState = {
   isStartupProcedureRunning: false,
 };
 const listeners = new Set<(state: UpdateState) => void>();
+/** The release the downloaded update moves the app to. */
+let downloaded: number | null = null;
 
 function announce(change: Partial<UpdateState>): void {
   state = { ...state, ...change };
   for (const listener of [...listeners]) listener({ ...state });
 }
 
-async function newerListed(): Promise<boolean | null> {
+/** The newer release the portal lists, 0 when it lists none, null when it could not be asked. */
+async function newerListed(): Promise<number | null> {
   const answer = await sendRequest({
     method: 'GET',
     url: `${PORTAL_ORIGIN}/app/release`,
@@ -39,7 +43,7 @@ async function newerListed(): Promise<boolean | null> {
   try {
     const policy: unknown = JSON.parse(answer.text);
     const latest = (policy as { latestReleaseSequence?: unknown } | null)?.latestReleaseSequence;
-    return typeof latest === 'number' && latest > ZARVO_RELEASE_SEQUENCE;
+    return typeof latest === 'number' && Number.isSafeInteger(latest) && latest > ZARVO_RELEASE_SEQUENCE ? latest : 0;
   } catch {
     return null;
   }
@@ -61,16 +65,20 @@ export const updates = {
     announce({ isChecking: true });
     const newer = await newerListed();
     announce({ isChecking: false });
-    return newer === null ? UNREACHABLE : { ok: true, isAvailable: newer, isRollBackToEmbedded: false };
+    return newer === null ? UNREACHABLE : { ok: true, isAvailable: newer > 0, isRollBackToEmbedded: false };
   },
   async download() {
     announce({ isDownloading: true });
     const newer = await newerListed();
-    announce({ isDownloading: false, isUpdatePending: newer === true });
-    return newer === null ? UNREACHABLE : { ok: true, isNew: newer, isRollBackToEmbedded: false };
+    if (newer) downloaded = newer;
+    announce({ isDownloading: false, isUpdatePending: downloaded !== null });
+    return newer === null ? UNREACHABLE : { ok: true, isNew: newer > 0, isRollBackToEmbedded: false };
   },
   async restart() {
     if (typeof window === 'undefined') return { ok: false, message: null };
+    if (downloaded !== null && !noteInstalledRelease(downloaded)) {
+      return { ok: false, message: 'The update could not be put in: this browser keeps no data for the app.' };
+    }
     window.location.reload();
     return { ok: true };
   },

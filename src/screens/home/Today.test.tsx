@@ -161,6 +161,14 @@ describe('needButton', () => {
   });
 });
 
+describe('a need without a button label', () => {
+  it('is opened by its row, named by the need', () => {
+    const { calls } = showToday(snapshotWith({ needs: [need(1, { button: '' })] }));
+    fireEvent.press(screen.getByRole('button', { name: /^Form 1/ }));
+    expect(calls).toEqual([['open', `/c/${ORG}/forms/1`, 'Form 1']]);
+  });
+});
+
 describe('Today glance cards', () => {
   const shiftOn = (date: string, more: Record<string, unknown> = {}) => ({
     weeks: [],

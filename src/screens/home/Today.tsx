@@ -135,14 +135,20 @@ function NeedsCard({ needs, open, ctx }: { needs: NeedRecord[]; open: Open; ctx:
   );
 }
 
-/** One need with its button; it draws again only when the need itself, or its place in the card, changes. */
+/**
+ * One need with its button, or, when the portal gave the button no words, opened by the row itself; it draws
+ * again only when the need itself, or its place in the card, changes.
+ */
 export const NeedRow = memo(function NeedRow({ need, last, open }: { need: NeedRecord; last: boolean; open: Open }) {
+  const button = needButton(need, { open });
   return (
     <Row
       title={need.title}
       sub={need.words}
       subTone={need.tone === 'err' ? 'err' : undefined}
-      right={needButton(need, { open })}
+      right={button ?? undefined}
+      chevron={!button && need.href !== ''}
+      onPress={button || need.href === '' ? undefined : () => open(need.href, need.title)}
       last={last}
     />
   );

@@ -76,6 +76,7 @@ function contextFor(snap: PortalSnapshot, opened: unknown[][]): ScreenContext {
     open: (...args) => void opened.push([snap, ...args]),
     push: noop,
     goTab: noop,
+    confirm: async () => true,
   };
 }
 

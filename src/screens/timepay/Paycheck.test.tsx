@@ -113,8 +113,10 @@ describe('Paycheck', () => {
     expect(screen.getByText('Deductions $200.00')).toBeOnTheScreen();
     expect(screen.queryByText(/^Other \$/)).toBeNull();
 
-    const headings = screen.getAllByRole('header').map((heading) => heading.props.children);
-    expect(headings).toEqual(['One paycheck', 'Earnings', 'Taxes', 'Other', 'Deductions', 'Paid into']);
+    const headings = screen.getAllByRole('header');
+    const names = ['One paycheck', 'Earnings', 'Taxes', 'Other', 'Deductions', 'Paid into'];
+    expect(headings).toHaveLength(names.length);
+    names.forEach((name, index) => expect(headings[index]).toHaveTextContent(name, { exact: true }));
     expect(screen.getByText('80 h × $22.50')).toBeOnTheScreen();
     expect(screen.getByText('This year: $3,600.00')).toBeOnTheScreen();
     expect(screen.getByText('Gross pay')).toBeOnTheScreen();
@@ -146,6 +148,29 @@ describe('Paycheck', () => {
     fireEvent.press(within(screen.getByText('80 h × ••••')).getByRole('button', { name: 'hidden amount' }));
     expect(screen.getByText('80 h × $22.50')).toBeOnTheScreen();
     expect(screen.getAllByRole('button', { name: 'hidden amount' })).toHaveLength(16);
+  });
+
+  it('with amounts hidden, hides amounts in any portal text, however written, and the split bar', async () => {
+    const odd = paycheckWith({
+      groups: [
+        {
+          title: 'Earnings over $2,000',
+          rows: [line('Bonus 250 USD', 25000, null, 'at $22.5 an hour'), line('Regular', 175000)],
+          total: line('Gross pay', 200000),
+        },
+        { title: 'Taxes', rows: [line('Federal income tax', 30000)], total: line('Total taxes', 30000) },
+      ],
+      net: 170000,
+      payment: 'Checking ••••4821, $1,700.00',
+      memo: [{ label: 'Health share (USD 315 a month)', amount: 31500 }],
+    });
+    await (await showPaycheck({ hideAmounts: true })).answer({ ok: true, data: odd });
+    expect(screen.queryAllByText(/\$|USD|\b250\b|\b315\b/, { includeHiddenElements: true })).toEqual([]);
+    expect(screen.getByText('Earnings over ••••')).toBeOnTheScreen();
+    expect(screen.getByText('Bonus ••••')).toBeOnTheScreen();
+    expect(screen.queryByTestId('split-bar')).toBeNull();
+    fireEvent.press(within(screen.getByText('at •••• an hour')).getByRole('button', { name: 'hidden amount' }));
+    expect(screen.getByText('at $22.5 an hour')).toBeOnTheScreen();
   });
 
   it('shows no split when take-home and deductions miss the gross by a cent', async () => {
@@ -188,6 +213,25 @@ describe('Paycheck', () => {
     expect(screen.getByText('No connection. Check the internet and try again.')).toBeOnTheScreen();
     expect(screen.queryByText('Opening your paycheck…')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Save or share as PDF' })).toBeNull();
+  });
+
+  it('offers "Try again" after a failure, which asks the portal again and keeps the copy shown meanwhile', async () => {
+    const shown = await showPaycheck({ kept: paycheckWith({ net: 123400 }) });
+    await shown.answer({ ok: false, words: 'The portal could not do that just now. Try again in a moment.' });
+    expect(shown.client.paycheck).toHaveBeenCalledTimes(1);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(shown.client.paycheck).toHaveBeenCalledTimes(2);
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    expect(screen.getByText('$1,234.00')).toBeOnTheScreen();
+    await shown.answer({ ok: true, data: paycheckWith({ net: 99900 }) });
+    expect(screen.getByText('$999.00')).toBeOnTheScreen();
+    expect(screen.queryByText(/Try again in a moment/)).toBeNull();
+  });
+
+  it('offers no "Try again" once the paycheck is gone', async () => {
+    const shown = await showPaycheck();
+    await shown.answer({ ok: false, words: 'This paycheck is no longer in your portal.', gone: true });
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
   });
 
   it('takes the copy away when the portal says the paycheck is gone, drops it and asks for a new snapshot', async () => {

@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -57,11 +57,19 @@ export function Paycheck({ ctx, keyOf, onBack, paychecks, shareFile }: PaycheckP
   const { org } = ctx.snap.place;
   const { refresh } = ctx;
   const [view, setView] = useState<PaycheckView>(OPENING_VIEW);
+  // Each try is a load of its own; what the last one showed stays until the next one answers.
+  const [tries, setTries] = useState(0);
 
-  useEffect(
-    () => loadPaycheck({ paychecks, org, key: keyOf, show: setView, refresh }),
-    [paychecks, org, keyOf, refresh],
-  );
+  const shown = useRef(view);
+
+  useEffect(() => {
+    const show = (next: PaycheckView) => {
+      shown.current = next;
+      setView(next);
+    };
+    return loadPaycheck({ paychecks, org, key: keyOf, show, refresh, start: tries > 0 ? shown.current : undefined });
+  }, [paychecks, org, keyOf, refresh, tries]);
+  const tryAgain = () => setTries((count) => count + 1);
 
   const { record, busy } = view;
   const note = failureNote(view.failure, record !== null);
@@ -73,6 +81,11 @@ export function Paycheck({ ctx, keyOf, onBack, paychecks, shareFile }: PaycheckP
       <Bar title="One paycheck" onBack={onBack} />
       <Page>
         {note ? <Note tone={note.tone} words={note.words} /> : null}
+        {view.mayTryAgain ? (
+          <View style={styles.tryAgain}>
+            <Btn label="Try again" tone="soft" onPress={tryAgain} />
+          </View>
+        ) : null}
         {record ? (
           <PaycheckBody record={record} hidden={ctx.hideAmounts ?? false} onSave={() => save(record)} />
         ) : (
@@ -89,7 +102,7 @@ function PiecesOf({ pieces, hidden }: { pieces: readonly LinePiece[]; hidden: bo
     typeof piece === 'string' ? (
       <Fragment key={index}>{piece}</Fragment>
     ) : (
-      <Amount key={index} cents={piece.cents} hidden={hidden} />
+      <Amount key={index} cents={piece.cents} written={piece.written} hidden={hidden} />
     ),
   );
 }
@@ -116,7 +129,9 @@ function PaycheckBody({ record, hidden, onSave }: { record: PaycheckRecord; hidd
           <H2>Paid into</H2>
           <View style={styles.payment}>
             <Icon name="bank" size={22} color={C.brand} />
-            <Text style={styles.paymentWords}>{record.payment}</Text>
+            <Text style={styles.paymentWords}>
+              <PiecesOf pieces={amountPieces(record.payment)} hidden={hidden} />
+            </Text>
           </View>
         </Card>
       ) : null}
@@ -144,17 +159,20 @@ function SplitBar({ split, hidden }: { split: Split; hidden: boolean }) {
   return (
     <View style={styles.split}>
       {/* The legend says what the bar shows; the bar itself is only its picture. */}
-      <View style={styles.bar} aria-hidden importantForAccessibility="no-hide-descendants">
-        <View style={{ flex: split.net, backgroundColor: C.ink }} />
-        {split.parts.map((part, index) => (
-          <View key={`${index}:${part.title}`} style={{ flex: part.amount, backgroundColor: colourOf(index) }} />
-        ))}
-      </View>
+      {/* Its proportions would tell the amounts, so it goes with them. */}
+      {hidden ? null : (
+        <View testID="split-bar" style={styles.bar} aria-hidden importantForAccessibility="no-hide-descendants">
+          <View style={{ flex: split.net, backgroundColor: C.ink }} />
+          {split.parts.map((part, index) => (
+            <View key={`${index}:${part.title}`} style={{ flex: part.amount, backgroundColor: colourOf(index) }} />
+          ))}
+        </View>
+      )}
       <View style={styles.legend}>
         <LegendItem colour={C.ink}>Take-home</LegendItem>
         {split.parts.map((part, index) => (
           <LegendItem key={`${index}:${part.title}`} colour={colourOf(index)}>
-            {`${part.title} `}
+            <PiecesOf pieces={amountPieces(`${part.title} `)} hidden={hidden} />
             <Amount cents={part.amount} hidden={hidden} />
           </LegendItem>
         ))}
@@ -177,7 +195,9 @@ function GroupCard({ group, hidden }: { group: PaycheckGroup; hidden: boolean })
   const { rows, total } = group;
   return (
     <Card>
-      <H2>{group.title}</H2>
+      <H2>
+        <PiecesOf pieces={amountPieces(group.title)} hidden={hidden} />
+      </H2>
       {rows.map((line, index) => (
         <LineView
           key={`${index}:${line.label}`}
@@ -204,7 +224,9 @@ function LineView({ line, bold, ruled, hidden }: LineViewProps) {
   return (
     <View style={[styles.line, ruled ? styles.ruled : null]}>
       <View style={styles.lineWords}>
-        <Text style={[styles.label, bold ? styles.bold : null]}>{line.label}</Text>
+        <Text style={[styles.label, bold ? styles.bold : null]}>
+          <PiecesOf pieces={amountPieces(line.label)} hidden={hidden} />
+        </Text>
         {!bold && line.sub !== '' ? (
           <Small>
             <PiecesOf pieces={amountPieces(line.sub)} hidden={hidden} />
@@ -225,6 +247,7 @@ function LineView({ line, bold, ruled, hidden }: LineViewProps) {
 const useStyles = themed((C) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: C.background },
+    tryAgain: { alignItems: 'center' },
     net: { color: C.ink, fontSize: font.large + 8, fontWeight: '700', marginVertical: spacing.xs },
     split: { marginTop: spacing.md, gap: spacing.sm },
     bar: { flexDirection: 'row', height: 10, borderRadius: 5, overflow: 'hidden', backgroundColor: C.line },

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { renderWithInsets } from '../../../test/renderWithInsets';
 import { contextFor, readSnapshot, ORG } from '../../../test/screenFixtures';
 import type { PortalAnswer, PortalSnapshot } from '../../portal/portalTypes';
+import type { ScreenContext } from '../../shell/screenContext';
 import { TimeOff } from './TimeOff';
 import * as rules from './timeOffRules';
 
@@ -44,8 +45,12 @@ const timeOffWith = (more: Record<string, unknown> = {}) => ({
 
 type Cancel = (org: string, id: string) => Promise<PortalAnswer<string>>;
 
-function showTimeOff(snap: PortalSnapshot, cancel: Cancel = async () => ({ ok: true, data: 'Cancelled.' })) {
-  const { ctx, calls } = contextFor(snap);
+function showTimeOff(
+  snap: PortalSnapshot,
+  cancel: Cancel = async () => ({ ok: true, data: 'Cancelled.' }),
+  confirm: ScreenContext['confirm'] = async () => true,
+) {
+  const { ctx, calls } = contextFor(snap, { confirm });
   const cancelTimeOff = jest.fn(cancel);
   const view = renderWithInsets(<TimeOff ctx={ctx} client={{ cancelTimeOff }} />);
   const showAgain = (next: PortalSnapshot) =>
@@ -191,7 +196,19 @@ describe('cancelling', () => {
     });
   };
 
-  it('cancels at once, shows the portal words and asks for a reload', async () => {
+  it.each([
+    [true, 1],
+    [false, 0], // the person kept the request
+  ])('asks first with a destructive button (confirmed: %s)', async (answer, cancels) => {
+    const confirm = jest.fn(async () => answer);
+    const asks = [ask('a', { status: 'approved' })];
+    const { cancelTimeOff } = showTimeOff(snapshotWith({ timeOff: timeOffWith({ asks }) }), undefined, confirm);
+    await openAndCancel(/^Mar 10 – 12/);
+    expect(confirm).toHaveBeenCalledWith(expect.objectContaining({ title: 'Cancel this request?' }));
+    expect(cancelTimeOff).toHaveBeenCalledTimes(cancels);
+  });
+
+  it('once confirmed, cancels, shows the portal words and asks for a reload', async () => {
     const { calls, cancelTimeOff } = showTimeOff(snapshotWith({ timeOff: timeOffWith({ asks: [ask('a')] }) }));
     await openAndCancel(/^Mar 10 – 12/);
     expect(cancelTimeOff).toHaveBeenCalledWith(ORG, 'a');

@@ -23,6 +23,7 @@ import type { TimeOffKind, TimeOffRecord, TimeOffRequest } from '../../portal/wi
 import type { ScreenContext } from '../../shell/screenContext';
 import {
   askOrCancel,
+  CANCEL_QUESTION,
   kindsWithHours,
   pillWords,
   requestDetails,
@@ -86,10 +87,11 @@ function TimeOffBody({ timeOff, ctx, client, unsent }: TimeOffProps & { timeOff:
   // A reload that no longer lists the open request leaves nothing open, even if it comes back later.
   if (openId !== null && !asks.some((ask) => ask.id === openId)) setOpenId(null);
 
-  const { refresh } = ctx;
+  const { refresh, confirm } = ctx;
   const toggle = useCallback((id: string) => setOpenId((open) => (open === id ? null : id)), []);
   const cancel = useCallback(
     async (id: string) => {
+      if (!(await confirm(CANCEL_QUESTION))) return;
       // Only the latest cancel speaks: an earlier one that ends after it leaves its note alone.
       lastCancel.current += 1;
       const mine = lastCancel.current;
@@ -102,7 +104,7 @@ function TimeOffBody({ timeOff, ctx, client, unsent }: TimeOffProps & { timeOff:
       }
       if (result.tone === 'ok') refresh();
     },
-    [client, org, refresh],
+    [client, org, refresh, confirm],
   );
 
   return (
@@ -114,7 +116,7 @@ function TimeOffBody({ timeOff, ctx, client, unsent }: TimeOffProps & { timeOff:
       ) : (
         <Small style={styles.notOpen}>{NOT_OPEN}</Small>
       )}
-      {unsent ? <UnsentCard unsent={unsent} year={year} /> : null}
+      {unsent ? <UnsentCard unsent={unsent} year={year} confirm={confirm} /> : null}
       <Card>
         <H2>Your requests</H2>
         {asks.length === 0 ? (

@@ -20,7 +20,7 @@ const DENTIST: UnsentRequest = {
   hours: null,
 };
 
-function showCard(overrides: Partial<UnsentOnTab> = {}) {
+function showCard(overrides: Partial<UnsentOnTab> = {}, confirm = async () => true) {
   const unsent: UnsentOnTab = {
     requests: [WEDDING, DENTIST],
     sending: new Set(),
@@ -28,7 +28,7 @@ function showCard(overrides: Partial<UnsentOnTab> = {}) {
     onRemove: jest.fn(async () => true),
     ...overrides,
   };
-  render(<UnsentCard unsent={unsent} year={2025} />);
+  render(<UnsentCard unsent={unsent} year={2025} confirm={confirm} />);
   return unsent;
 }
 
@@ -47,9 +47,18 @@ describe('the card of requests not sent yet', () => {
     expect(screen.getByText('Sick time')).toBeOnTheScreen();
 
     fireEvent.press(screen.getAllByRole('button', { name: 'Send now' })[1]);
-    fireEvent.press(screen.getAllByRole('button', { name: 'Remove' })[0]);
     expect(unsent.onSend).toHaveBeenCalledWith('u2');
-    expect(unsent.onRemove).toHaveBeenCalledWith('u1');
+  });
+
+  it.each([
+    [true, ['u1']],
+    [false, []], // the person kept it
+  ])('asks before a kept request is removed (confirmed: %s)', async (answer, removed) => {
+    const confirm = jest.fn(async () => answer);
+    const unsent = showCard({}, confirm);
+    await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Remove' })[0]));
+    expect(confirm).toHaveBeenCalledWith(expect.objectContaining({ title: 'Remove this request?', confirm: 'Remove' }));
+    expect(jest.mocked(unsent.onRemove).mock.calls.map(([id]) => id)).toEqual(removed);
   });
 
   it('is busy while a request is sent, and it cannot be removed then', () => {

@@ -2,8 +2,9 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Btn, Card, H2, Note, Pill, Row, Small, spacing, themed } from '../../kit';
+import type { ScreenContext } from '../../shell/screenContext';
 import type { UnsentOutcome } from '../../shell/unsent';
-import { NOT_SENT_YET, unsentSub, unsentTitle, type UnsentRequest } from './unsentRules';
+import { NOT_SENT_YET, REMOVE_QUESTION, unsentSub, unsentTitle, type UnsentRequest } from './unsentRules';
 import { wholeAmounts } from './timeOffRules';
 
 /** The kept requests of the chosen employer and what may be done with them. */
@@ -14,8 +15,14 @@ export interface UnsentOnTab {
   onRemove(id: string): Promise<boolean>;
 }
 
+interface UnsentCardProps {
+  unsent: UnsentOnTab;
+  year: number;
+  confirm: ScreenContext['confirm'];
+}
+
 /** Requests made with no connection, kept on the phone until the person sends them. */
-export function UnsentCard({ unsent, year }: { unsent: UnsentOnTab; year: number }) {
+export function UnsentCard({ unsent, year, confirm }: UnsentCardProps) {
   const styles = useStyles();
   const [words, setWords] = useState<string | null>(null);
   const { requests, sending, onSend, onRemove } = unsent;
@@ -26,6 +33,10 @@ export function UnsentCard({ unsent, year }: { unsent: UnsentOnTab; year: number
     const outcome = await onSend(id);
     // A sent request is told by the shell's own alert; only a refusal is told here.
     if (outcome.kind === 'refused') setWords(outcome.words);
+  }
+
+  async function remove(id: string) {
+    if (await confirm(REMOVE_QUESTION)) await onRemove(id);
   }
 
   return (
@@ -43,7 +54,7 @@ export function UnsentCard({ unsent, year }: { unsent: UnsentOnTab; year: number
             <Row title={title} sub={sub} right={<Pill words={NOT_SENT_YET} tone="wait" />} wrapRight last />
             <View style={styles.actions}>
               <Btn label="Send now" small busy={busy} onPress={() => void send(request.id)} />
-              <Btn label="Remove" tone="danger" small disabled={busy} onPress={() => void onRemove(request.id)} />
+              <Btn label="Remove" tone="danger" small disabled={busy} onPress={() => void remove(request.id)} />
             </View>
           </View>
         );

@@ -59,6 +59,14 @@ describe('pickFor: the question', () => {
     expect(fake.alertsShown[0].buttons[0].style).toBe('cancel');
   });
 
+  it('offers no picture on a phone without the scanner', async () => {
+    const { fake, files } = setUp();
+    fake.setCanScan(false);
+    await files.pickFor('image/*', false);
+    expect(fake.alertsShown[0]).toMatchObject({ message: 'Choose a file on this phone.' });
+    expect(fake.alertsShown[0].buttons.map((button) => button.text)).toEqual(['Cancel', 'Choose a file']);
+  });
+
   it.each([
     ['Cancel', 'Cancel'],
     ['dismissed', null], // tapping beside the alert counts as Cancel

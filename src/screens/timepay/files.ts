@@ -105,7 +105,7 @@ export function createFiles(phone: FilesPhone, now: () => number = Date.now): Fi
   }
 
   async function pickFor(accept: string, multiple: boolean, guard: PromptGuard = unguarded): Promise<PickedFile[]> {
-    const answer = await ask(takesPictures(accept));
+    const answer = await ask(takesPictures(accept) && scanner.canScan());
     if (answer !== CHOOSE && answer !== TAKE) return [];
     if (answer === TAKE) {
       // A guard or scanner that throws has not scanned either: the person is offered the files instead.

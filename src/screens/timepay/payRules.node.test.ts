@@ -101,8 +101,13 @@ describe('amounts inside portal words', () => {
     ['Refund -$5.00', ['Refund ', { cents: -500 }]], // the sign belongs to the amount
     ['$1.00 + $2.50', [{ cents: 100 }, ' + ', { cents: 250 }]],
     ['80 h', ['80 h']], // no amount
-    ['$22.5 and $22', ['$22.5 and $22']], // not written the way amounts are: left as words
-    ['$1234.00', ['$1234.00']], // thousands without a comma are not how amounts are written
+    // not written the way `money` writes them: hidden all the same, and shown as the portal wrote them
+    ['$22.5 and $22', [{ cents: null, written: '$22.5' }, ' and ', { cents: null, written: '$22' }]],
+    ['$1234.00', [{ cents: null, written: '$1234.00' }]],
+    ['Bonus 250 USD', ['Bonus ', { cents: null, written: '250 USD' }]],
+    ['USD 12.00 back', [{ cents: null, written: 'USD 12.00' }, ' back']],
+    ['a gift of 40 dollars', ['a gift of ', { cents: null, written: '40 dollars' }]],
+    ['401(k) 6%', ['401(k) 6%']], // no money in it
     ['', []],
   ])('takes the amounts out of "%s"', (text, pieces) => {
     expect(amountPieces(text)).toEqual(pieces);
@@ -118,11 +123,13 @@ describe('amounts inside portal words', () => {
       fc.property(fc.array(bit), (bits) => {
         const text = bits.join('');
         const pieces = amountPieces(text);
-        const rebuilt = pieces.map((piece) => (typeof piece === 'string' ? piece : money(piece.cents))).join('');
+        const rebuilt = pieces
+          .map((piece) => (typeof piece === 'string' ? piece : piece.written || money(piece.cents)))
+          .join('');
         expect(rebuilt).toBe(text);
         const words = pieces.filter((piece): piece is string => typeof piece === 'string');
-        // An amount that a part of the words alone would show.
-        for (const part of words) expect(part).not.toMatch(/^-?\$\d{1,3}(,\d{3})*\.\d{2}$/);
+        // No digits after a dollar sign are left in the words.
+        for (const part of words) expect(part).not.toMatch(/\$\s?\d/);
       }),
     );
   });

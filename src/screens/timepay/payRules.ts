@@ -86,15 +86,19 @@ export function takeHomeLine(record: Pick<PaycheckRecord, 'periodStart' | 'perio
   return `Take-home · for ${monthDay(periodStart)} – ${monthDay(periodEnd)}`;
 }
 
-/** A line of words with amounts in it, in pieces, so that a screen can write each amount its own way. */
-export type LinePiece = string | { cents: number | null };
+/**
+ * A line of words with amounts in it, in pieces, so that a screen can write each amount its own way: in cents
+ * where `money` writes it so, else as the portal wrote it.
+ */
+export type LinePiece = string | { cents: number | null; written?: string };
 
-// An amount the way `money` writes it: a sign, a dollar sign, thousands in commas, and cents.
-const WRITTEN_AMOUNT = /-?\$\d{1,3}(?:,\d{3})*\.\d{2}/g;
+// Anything a portal may write as money: a dollar sign or "USD" before digits, or "USD" or "dollars" after them,
+// in any grouping and with any number of decimals.
+const WRITTEN_AMOUNT = /(?:-\s?)?(?:(?:\$|\bUSD\s?)\s?\d[\d,]*(?:\.\d+)?|\b\d[\d,]*(?:\.\d+)?\s?(?:USD|dollars?)\b)/gi;
 
 /**
- * Portal words in pieces, each amount in them written as `money` writes it taken out as cents
- * (*80 h × $22.50*), so that a screen can hide it; the pieces' words put back together are the text.
+ * Portal words in pieces, each amount in them taken out (*80 h × $22.50*), so that a screen can hide it;
+ * the pieces' words put back together are the text.
  */
 export function amountPieces(text: string): LinePiece[] {
   const pieces: LinePiece[] = [];
@@ -102,10 +106,8 @@ export function amountPieces(text: string): LinePiece[] {
   for (const found of text.matchAll(WRITTEN_AMOUNT)) {
     const written = found[0];
     const cents = Number(written.replace(/[$,.]/g, ''));
-    // An amount too large to hold to the cent stays words, as does anything `money` would write otherwise.
-    if (money(cents) !== written) continue;
     if (found.index > from) pieces.push(text.slice(from, found.index));
-    pieces.push({ cents });
+    pieces.push(/^-?\$[\d,.]+$/.test(written) && money(cents) === written ? { cents } : { cents: null, written });
     from = found.index + written.length;
   }
   if (from < text.length) pieces.push(text.slice(from));
@@ -116,7 +118,9 @@ export function amountPieces(text: string): LinePiece[] {
 export function memoPieces(memo: readonly MemoItem[]): LinePiece[] {
   if (memo.length === 0) return [];
   const pieces: LinePiece[] = ['Kept for your year-end statement, not paid: '];
-  memo.forEach((item, index) => pieces.push(`${index === 0 ? '' : ' · '}${item.label} `, { cents: item.amount }));
+  memo.forEach((item, index) =>
+    pieces.push(...amountPieces(`${index === 0 ? '' : ' · '}${item.label} `), { cents: item.amount }),
+  );
   pieces.push('.');
   return pieces;
 }
@@ -124,7 +128,7 @@ export function memoPieces(memo: readonly MemoItem[]): LinePiece[] {
 /** The memo line, or empty when nothing was kept aside. */
 export function memoWords(memo: readonly MemoItem[]): string {
   return memoPieces(memo)
-    .map((piece) => (typeof piece === 'string' ? piece : money(piece.cents)))
+    .map((piece) => (typeof piece === 'string' ? piece : piece.written || money(piece.cents)))
     .join('');
 }
 

@@ -68,7 +68,7 @@ describe('opening a paycheck', () => {
   it('shows the portal’s record and keeps it, and a copy that comes later does not replace it', async () => {
     const load = startLoad();
     await load.answer({ ok: true, data: FROM_PORTAL });
-    expect(load.last()).toEqual({ record: FROM_PORTAL, failure: null, busy: false });
+    expect(load.last()).toEqual({ record: FROM_PORTAL, failure: null, busy: false, mayTryAgain: false });
     expect(load.calls).toEqual([`keep ${KEY} 150000`]);
 
     await load.kept(KEPT);
@@ -79,9 +79,9 @@ describe('opening a paycheck', () => {
   it('shows the kept copy first, while the portal is asked, then the portal’s record over it', async () => {
     const load = startLoad();
     await load.kept(KEPT);
-    expect(load.last()).toEqual({ record: KEPT, failure: null, busy: true });
+    expect(load.last()).toEqual({ record: KEPT, failure: null, busy: true, mayTryAgain: false });
     await load.answer({ ok: true, data: FROM_PORTAL });
-    expect(load.last()).toEqual({ record: FROM_PORTAL, failure: null, busy: false });
+    expect(load.last()).toEqual({ record: FROM_PORTAL, failure: null, busy: false, mayTryAgain: false });
   });
 
   it.each([
@@ -92,7 +92,7 @@ describe('opening a paycheck', () => {
     if (copyFirst) await load.kept(KEPT);
     await load.answer(OFFLINE);
     if (!copyFirst) await load.kept(KEPT);
-    expect(load.last()).toEqual({ record: KEPT, failure: OFFLINE.words, busy: false });
+    expect(load.last()).toEqual({ record: KEPT, failure: OFFLINE.words, busy: false, mayTryAgain: true });
     expect(load.calls).toEqual([]);
   });
 
@@ -100,14 +100,14 @@ describe('opening a paycheck', () => {
     const load = startLoad();
     await load.kept(null);
     await load.answer(OFFLINE);
-    expect(load.last()).toEqual({ record: null, failure: OFFLINE.words, busy: false });
+    expect(load.last()).toEqual({ record: null, failure: OFFLINE.words, busy: false, mayTryAgain: true });
   });
 
   it('clears a copy shown when the portal says the paycheck is gone, drops it and asks for a snapshot', async () => {
     const load = startLoad();
     await load.kept(KEPT);
     await load.answer({ ok: false, words: 'Not here.', gone: true });
-    expect(load.last()).toEqual({ record: null, failure: GONE_WORDS, busy: false });
+    expect(load.last()).toEqual({ record: null, failure: GONE_WORDS, busy: false, mayTryAgain: false });
     expect(load.calls).toEqual([`drop ${KEY}`, 'refresh']);
   });
 

@@ -36,9 +36,11 @@ export interface PaycheckView {
   failure: string | null;
   /** True until the portal answers. */
   busy: boolean;
+  /** The failure may pass: the person may ask again (not when the paycheck is gone). */
+  mayTryAgain: boolean;
 }
 
-export const OPENING_VIEW: PaycheckView = { record: null, failure: null, busy: true };
+export const OPENING_VIEW: PaycheckView = { record: null, failure: null, busy: true, mayTryAgain: false };
 
 export interface PaycheckLoad {
   paychecks: Paychecks;
@@ -48,16 +50,19 @@ export interface PaycheckLoad {
   show(view: PaycheckView): void;
   /** Asks the shell for a snapshot at once. */
   refresh(): void;
+  /** What shows as the load begins: a try again starts from what the last load showed. */
+  start?: PaycheckView;
 }
 
 /**
  * Opens one paycheck: the kept copy and the portal are asked at once, and whichever comes is shown by
  * the rules of each. Gives the means to stop; after it, nothing of this load is shown or kept.
  */
-export function loadPaycheck({ paychecks, org, key, show, refresh }: PaycheckLoad): () => void {
+export function loadPaycheck({ paychecks, org, key, show, refresh, start }: PaycheckLoad): () => void {
   let live = true;
   let gone = false;
-  let view = OPENING_VIEW;
+  let view: PaycheckView = start ? { ...start, failure: null, busy: true, mayTryAgain: false } : OPENING_VIEW;
+  if (start) show(view);
   const change = (next: PaycheckView) => {
     view = next;
     show(next);
@@ -72,15 +77,15 @@ export function loadPaycheck({ paychecks, org, key, show, refresh }: PaycheckLoa
   void paychecks.fetch(org, key).then((answer) => {
     if (!live) return;
     if (answer.ok) {
-      change({ record: answer.data, failure: null, busy: false });
+      change({ record: answer.data, failure: null, busy: false, mayTryAgain: false });
       paychecks.keep(org, key, answer.data);
     } else if (answer.gone) {
       gone = true;
-      change({ record: null, failure: GONE_WORDS, busy: false });
+      change({ record: null, failure: GONE_WORDS, busy: false, mayTryAgain: false });
       paychecks.drop(org, key);
       refresh();
     } else {
-      change({ ...view, failure: answer.words, busy: false });
+      change({ ...view, failure: answer.words, busy: false, mayTryAgain: true });
     }
   });
 

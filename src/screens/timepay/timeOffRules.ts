@@ -18,6 +18,14 @@ export interface TimeOffNote {
 }
 
 /** The tone of a request's status pill on the Time off tab. */
+/** Asked before a request is cancelled: the office may already have planned around it. */
+export const CANCEL_QUESTION = {
+  title: 'Cancel this request?',
+  message: 'The office is told that you no longer ask for this time off.',
+  confirm: 'Cancel request',
+  keep: 'Keep it',
+} as const;
+
 export function statusTone(request: Pick<TimeOffRequest, 'status' | 'notGiven'>): RequestTone {
   if (request.status === 'approved') return request.notGiven.length === 0 ? 'ok' : 'wait';
   if (request.status === 'declined') return 'err';

@@ -72,6 +72,11 @@ export function unsentSub(request: UnsentRequest): string {
 }
 
 export const NOT_SENT_YET = 'Not sent yet';
+export const REMOVE_QUESTION = {
+  title: 'Remove this request?',
+  message: 'It was never sent to the office, and it is gone from this phone.',
+  confirm: 'Remove',
+} as const;
 export const SEND_QUESTION = 'Send your time-off request?';
 export const SEND = 'Send';
 export const NOT_NOW = 'Not now';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { TabName } from '../../base/tabs';
 import { whenIdle } from '../../base/whenIdle';
-import { Btn, Head, Quiet, TabBar, themed } from '../../kit';
+import { Btn, Head, Quiet, TabBar, spacing, themed } from '../../kit';
 import { StatusBar } from '../../phone/StatusBar';
 import type { Alerts } from '../../phone/alerts/types';
 import { SignIn, type SignInClient } from '../../portal/SignIn';
@@ -208,15 +208,37 @@ function MainView({ main, state, shell, client, release, alerts, offers, files, 
         </View>
       );
     case 'quiet':
+      return (
+        <View style={[styles.fill, styles.page]}>
+          <Head employer={main.name} onAccount={openAccount} />
+          <Quiet
+            words={main.words}
+            action={
+              main.others.length > 0 ? (
+                <View style={styles.others}>
+                  {main.others.map((place) => (
+                    <Btn
+                      key={place.org}
+                      label={`Open ${place.name}`}
+                      tone="soft"
+                      onPress={() => shell.openDestination({ kind: 'tab', tab: 'today', org: place.org })}
+                    />
+                  ))}
+                </View>
+              ) : undefined
+            }
+          />
+        </View>
+      );
     case 'waiting':
       return (
         <View style={[styles.fill, styles.page]}>
           <Head employer={main.name} onAccount={openAccount} employers={shell.employers()} />
           <Quiet
             words={main.words}
-            busy={main.kind === 'waiting' && main.busy}
+            busy={main.busy}
             action={
-              main.kind === 'waiting' && main.tryAgain ? (
+              main.tryAgain ? (
                 <Btn label="Try again" tone="soft" onPress={() => void shell.loadSnapshot(undefined, true)} />
               ) : undefined
             }
@@ -356,5 +378,6 @@ const useStyles = themed((C) =>
     fill: { flex: 1 },
     page: { backgroundColor: C.background },
     cover: { ...StyleSheet.absoluteFill },
+    others: { alignItems: 'center', gap: spacing.sm },
   }),
 );

@@ -25,7 +25,8 @@ export function AlertDialog({ title, message, buttons, cancelable, answer }: Pro
         {title}
       </Text>
       {message ? <Text style={shared.body}>{message}</Text> : null}
-      <View style={styles.buttons}>
+      {/* Three buttons stack, as Android's alert stacks them when they would not sit in one row. */}
+      <View style={[styles.buttons, shown.length >= 3 ? styles.stacked : null]}>
         {shown.map((button, index) => (
           <Btn
             key={`${index}-${button.text}`}
@@ -42,4 +43,5 @@ export function AlertDialog({ title, message, buttons, cancelable, answer }: Pro
 
 const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 4, marginRight: -8 },
+  stacked: { flexDirection: 'column', alignItems: 'flex-end' },
 });
