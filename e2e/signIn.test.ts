@@ -64,7 +64,8 @@ describe('signing in', () => {
     for (const [words, ago] of [
       // Seeded later today than the portal's clock: a moment still to come reads "just now".
       ['Your schedule for the week of Mar 8 is out.', 'just now'],
-      ['Your paid time off for Mar 24 – 30 was approved.', '23 h ago'],
+      // Seeded at 3:10 PM yesterday in the employer's own time, Chicago's, as the phone's: 17 h 50 min before 9 AM.
+      ['Your paid time off for Mar 24 – 30 was approved.', '17 h ago'],
       ['Your paycheck of Feb 27 is in.', 'Feb 27'],
       ['The office put your W-2 in your papers.', 'Jan 23'],
     ]) {
