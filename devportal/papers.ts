@@ -308,6 +308,7 @@ export function needsOf(org: string, papers: Paper[]): NeedRecord[] {
       tone: item.again ? 'err' : '',
       button: buttonOf(item),
       href: hrefOf(org, item),
+      ...(item.due ? { due: item.due } : {}),
     }));
 }
 

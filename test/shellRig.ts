@@ -177,7 +177,7 @@ export async function makeShellRig(options: RigOptions = {}) {
     news,
     passkey,
     updates,
-    reminders: createShiftReminderSync(notices),
+    reminders: createShiftReminderSync({ notices, keyValue: fake.phone.keyValue, now: () => Date.now() }),
     calendar: fake.phone.calendar,
     shareFile: createFiles(fake.phone).shareFile,
     clearHandedOut: () => fake.phone.cache.clear(),

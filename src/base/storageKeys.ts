@@ -15,6 +15,10 @@ export const NOTICE_KINDS_KEY = 'zarvow.notice-kinds.v1';
 export const NEWS_SEEN_KEY = 'zarvow.news.v1';
 /** Whether, and how long before a shift, the person wants a reminder (key-value store). */
 export const SHIFT_REMINDER_KEY = 'zarvow.shift-reminder.v1';
+/** "0" when the person wants no reminder before a paper is due (key-value store). */
+export const PAPER_REMINDER_KEY = 'zarvow.paper-reminder.v1';
+/** The reminders already put on the phone that would show at once were they put again (key-value store). */
+export const REMINDERS_GIVEN_KEY = 'zarvow.reminders-given.v1';
 /** The last notice tap that was opened (key-value store). */
 export const NOTICE_OPENED_KEY = 'zarvow.notice-opened.v1';
 /** "1" while the person wants their shifts in the phone's calendar (key-value store). */

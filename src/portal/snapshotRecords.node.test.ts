@@ -26,7 +26,12 @@ const snapshotArb: fc.Arbitrary<PortalSnapshot> = fc.record(
       person: text,
       shows: fc.record({ schedule: fc.boolean(), timeOff: fc.boolean(), pay: fc.boolean(), receipts: fc.boolean() }),
     }),
-    needs: fc.array(fc.record({ key: text, title: text, words: text, tone: text, button: text, href: text })),
+    needs: fc.array(
+      fc.record(
+        { key: text, title: text, words: text, tone: text, button: text, href: text, due: date },
+        { requiredKeys: ['key', 'title', 'words', 'tone', 'button', 'href'] },
+      ),
+    ),
     lately: fc.array(fc.record({ key: text, words: text, at: text, href: text })),
     papers: fc.record({
       groups: fc.array(
@@ -197,6 +202,17 @@ describe('reading a snapshot', () => {
         expect(snapshotOfBody({ ...snap, [field]: value })).toBeNull();
       }),
     );
+  });
+
+  it.each([
+    ['2026-03-09', { due: '2026-03-09' }],
+    ['2026-02-30', {}],
+    ['2026-03-09T09:00', {}],
+    [20260309, {}],
+    [null, {}],
+  ])('keeps a need whose due is %p, with the due only when it names a day', (due, kept) => {
+    const snap = snapshotOfBody(body({ needs: [{ key: 'w4', title: 'W-4', due }] }));
+    expect(snap?.needs).toEqual([{ key: 'w4', title: 'W-4', words: '', tone: '', button: '', href: '', ...kept }]);
   });
 
   it.each([

@@ -3,6 +3,7 @@
 // wrong type counts as missing. The same reader takes a snapshot from the portal and one read back from
 // the kept store, whether that was kept as the portal sent it or as this reader gave it.
 
+import { parts } from '../base/dates';
 import { isFiniteNumber, isLowerUuid, isPlainObject, isWhole, type PlainObject } from '../base/guards';
 import type {
   AccountRecord,
@@ -80,7 +81,7 @@ function readPlace(place: PlainObject): SnapshotPlace {
 }
 
 function readNeed(need: PlainObject): NeedRecord {
-  return {
+  const record: NeedRecord = {
     key: text(need.key),
     title: text(need.title),
     words: text(need.words),
@@ -88,6 +89,9 @@ function readNeed(need: PlainObject): NeedRecord {
     button: text(need.button),
     href: text(need.href),
   };
+  // A due date that names no day is left out, and the need stands without it.
+  if (typeof need.due === 'string' && parts(need.due)) record.due = need.due;
+  return record;
 }
 
 function readLately(item: PlainObject): LatelyRecord {

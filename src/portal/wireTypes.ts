@@ -28,6 +28,8 @@ export interface NeedRecord {
   button: string;
   /** The portal path the button opens. */
   href: string;
+  /** The ISO date by which the paper is due, when it has one. */
+  due?: string;
 }
 
 /** One piece of recent news. */

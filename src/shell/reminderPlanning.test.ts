@@ -150,3 +150,63 @@ describe("a reminder's tap", () => {
     expect(rig.state().scheduleDay).toBeNull();
   });
 });
+
+describe('reminders before a paper is due', () => {
+  const paper = (key: string, due: string) => ({
+    key,
+    title: `Paper ${key}`,
+    words: 'Read and sign it.',
+    tone: '',
+    button: 'Sign',
+    href: `/c/${ORG_A}/papers/${key}`,
+    due,
+  });
+  const withPapers = (...needs: ReturnType<typeof paper>[]) => ({ ...THURSDAY_NINE, needs });
+  const paperId = (key: string, due: string) => `paper-reminder:${ORG_A}:${key}:${due}`;
+
+  async function startedWith(snap: ReturnType<typeof withPapers>, keyValues: Record<string, string> = {}) {
+    const rig = await makeShellRig({
+      phone: { keyValues: { ...LOCK_OFF, ...keyValues }, permission: { granted: true, canAskAgain: true } },
+      kept: { session: sessionOf(), snaps: [snap] },
+    });
+    rig.portal.answer('snapshot', () => ({ ok: true, data: snap }));
+    void rig.shell.startUp();
+    await settle();
+    return rig;
+  }
+
+  it('are held for 9 AM the day before, and let go when the paper is done or the person turns them off', async () => {
+    const rig = await startedWith(withPapers(paper('w4', '2025-03-08')));
+    expect(held(rig)).toEqual([[paperId('w4', '2025-03-08'), '2025-03-07T15:00:00.000Z']]);
+
+    rig.portal.answer('snapshot', () => ({ ok: true, data: withPapers() }));
+    await rig.shell.loadSnapshot(undefined, true);
+    await settle();
+    expect(held(rig)).toEqual([]);
+
+    rig.portal.answer('snapshot', () => ({ ok: true, data: withPapers(paper('i9', '2025-03-09')) }));
+    await rig.shell.loadSnapshot(undefined, true);
+    await settle();
+    expect(held(rig)).toHaveLength(1);
+    expect(await rig.shell.setPaperReminder(false)).toBe(true);
+    await settle();
+    expect(held(rig)).toEqual([]);
+    expect(await rig.fake.phone.keyValue.get('zarvow.paper-reminder.v1')).toEqual({ ok: true, value: '0' });
+  });
+
+  it('shows at once, and only once, when its morning has passed', async () => {
+    const snap = withPapers(paper('w4', '2025-03-06'));
+    const rig = await startedWith(snap);
+    await rig.shell.loadSnapshot(undefined, true);
+    await settle();
+    expect(rig.fake.raised.map((notice) => [notice.identifier, notice.title, notice.data.url])).toEqual([
+      [paperId('w4', '2025-03-06'), 'Due tomorrow: Paper w4', `/c/${ORG_A}/papers/w4`],
+    ]);
+  });
+
+  it('are off when the person turned them off on this phone', async () => {
+    const rig = await startedWith(withPapers(paper('w4', '2025-03-08')), { 'zarvow.paper-reminder.v1': '0' });
+    expect(rig.state().paperReminder).toBe(false);
+    expect(held(rig)).toEqual([]);
+  });
+});

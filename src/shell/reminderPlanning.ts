@@ -1,5 +1,6 @@
 import { settle } from '../base/settle';
-import { SHIFT_REMINDER_KEY } from '../base/storageKeys';
+import { PAPER_REMINDER_KEY, SHIFT_REMINDER_KEY } from '../base/storageKeys';
+import { paperReminderPlan } from '../screens/home/paperReminders';
 import { reminderPlan, shiftReminderText, type ShiftReminderSetting } from '../screens/home/shiftReminders';
 import type { ShellCore } from './shellCore';
 import { chosenEntry, chosenPlace } from './shellState';
@@ -8,6 +9,8 @@ import { change } from './steps';
 export interface ShiftReminders {
   /** Keeps the person's choice on the phone, then holds it; false when it could not be kept. */
   setShiftReminder(setting: ShiftReminderSetting): Promise<boolean>;
+  /** Keeps whether the person wants a reminder before a paper is due, then holds it; false when it could not be kept. */
+  setPaperReminder(on: boolean): Promise<boolean>;
 }
 
 /** Reminder planning's steps that only the shell's other parts call. */
@@ -37,7 +40,14 @@ export function createReminderPlanning(
     const entry = chosenEntry(state);
     // An employee's snapshot may still be on its way, and the reminders wait for it; a candidate has no shifts.
     if (!entry && chosenPlace(state)?.kind !== 'candidate') return;
-    void deps.reminders.apply(reminderPlan(entry?.snap ?? null, state.shiftReminder, deps.clock.now()));
+    const snap = entry?.snap ?? null;
+    const now = deps.clock.now();
+    // One plan holds both kinds, so that each planning lets go of the other kind's reminders only when it must.
+    const plan = [
+      ...reminderPlan(snap, state.shiftReminder, now),
+      ...paperReminderPlan(snap, state.paperReminder, now),
+    ];
+    void deps.reminders.apply(plan.sort((a, b) => a.at - b.at));
   }
 
   async function setShiftReminder(setting: ShiftReminderSetting): Promise<boolean> {
@@ -49,11 +59,22 @@ export function createReminderPlanning(
     return true;
   }
 
+  async function setPaperReminder(on: boolean): Promise<boolean> {
+    const saved = await settle(() => deps.keyValue.set(PAPER_REMINDER_KEY, on ? '1' : '0'), false);
+    if (!saved || !core.alive()) return false;
+    core.apply(change({ paperReminder: on }));
+    if (on && core.get().permission === 'undetermined') await hooks.updatePermission(true);
+    return true;
+  }
+
   return {
-    reminders: { setShiftReminder },
+    reminders: { setShiftReminder, setPaperReminder },
     inside: {
       watchReminders: () =>
-        core.watch((state) => [state.phase, state.session, chosenEntry(state), state.shiftReminder], plan),
+        core.watch(
+          (state) => [state.phase, state.session, chosenEntry(state), state.shiftReminder, state.paperReminder],
+          plan,
+        ),
     },
   };
 }

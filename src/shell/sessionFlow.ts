@@ -2,7 +2,7 @@ import { confirmed } from '../base/confirm';
 import { fireAndForget, settle } from '../base/settle';
 import { GENERAL_WORDS } from '../portal/portalClient';
 import type { PlaceRecord, PortalAnswer, PortalRefusal, SessionRecord } from '../portal/portalTypes';
-import { readShiftReminder } from '../screens/home/shiftReminderSetting';
+import { readPaperReminder, readShiftReminder } from '../screens/home/shiftReminderSetting';
 import { unsentListOf } from '../screens/timepay/unsentRules';
 import { signOutQuestion } from '../security/accountWords';
 import { DEFAULT_PREFERENCE } from '../security/lockPolicy';
@@ -33,6 +33,7 @@ import {
   NOTICE_KINDS_KEY,
   SESSION_NAME,
   SHIFT_REMINDER_KEY,
+  PAPER_REMINDER_KEY,
   snapName,
   unsentName,
 } from '../base/storageKeys';
@@ -256,6 +257,7 @@ export function createSessionFlow(core: ShellCore, hooks: SessionHooks): { flow:
       readKept(SESSION_NAME),
       settle(() => deps.keyValue.get(NOTICE_KINDS_KEY), { ok: false as const }),
       settle(() => deps.keyValue.get(SHIFT_REMINDER_KEY), { ok: false as const }),
+      settle(() => deps.keyValue.get(PAPER_REMINDER_KEY), { ok: false as const }),
       settle(() => deps.keyValue.get(CALENDAR_KEY), { ok: false as const }),
       settle(() => deps.keyValue.get(HIDE_AMOUNTS_KEY), { ok: false as const }),
     ]);
@@ -269,6 +271,7 @@ export function createSessionFlow(core: ShellCore, hooks: SessionHooks): { flow:
       keptValue,
       kindsText,
       reminderText,
+      paperReminderText,
       calendarText,
       hideText,
     ] = await reads;
@@ -281,6 +284,7 @@ export function createSessionFlow(core: ShellCore, hooks: SessionHooks): { flow:
         lockTold: told.ok ? told.value === '1' : true,
         kinds: deps.news.readNoticeKinds(kindsText.ok ? kindsText.value : null),
         shiftReminder: readShiftReminder(reminderText.ok ? reminderText.value : null),
+        paperReminder: readPaperReminder(paperReminderText.ok ? paperReminderText.value : null),
         calendarOn: calendarText.ok && calendarText.value === '1',
         hideAmounts: hideText.ok && hideText.value === '1',
       }),

@@ -46,7 +46,7 @@ export function shellDepsOn(
     reminders: loadedLater(
       () =>
         import('../screens/home/shiftReminderSync').then(({ createShiftReminderSync }) =>
-          createShiftReminderSync(phone.notices),
+          createShiftReminderSync({ notices: phone.notices, keyValue: phone.keyValue, now: () => Date.now() }),
         ),
       ['apply', 'cancelAll'],
     ),

@@ -54,6 +54,8 @@ export interface ShellState {
 
   // on this phone
   shiftReminder: ShiftReminderSetting;
+  /** Whether the person wants a reminder the morning before a paper is due. */
+  paperReminder: boolean;
   /** Shifts and approved time off go to the phone's calendar. */
   calendarOn: boolean;
   // time-off requests kept until they can be sent
@@ -104,6 +106,7 @@ export function initialShellState(): ShellState {
     looking: false,
     kinds: { timeOff: true, papers: true },
     shiftReminder: REMINDER_OFF,
+    paperReminder: true,
     calendarOn: false,
     unsent: {},
     unsentSending: new Set(),

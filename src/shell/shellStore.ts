@@ -79,6 +79,7 @@ export function createShell(deps: ShellDeps): Shell {
   );
   const later = loadedLater(laterParts, [
     'setShiftReminder',
+    'setPaperReminder',
     'setCalendarOn',
     'addToCalendar',
     'keepUnsent',

@@ -39,7 +39,15 @@ export function shiftReminderText(setting: ShiftReminderSetting): string {
 /** The data `kind` of a reminder notice, which tells it from the news notices on the same channel. */
 export const REMINDER_KIND = 'shift-reminder';
 
-/** Whether a notice's data marks it as a reminder of this app. */
+/** The data `kind` of a reminder before a paper is due. */
+export const PAPER_REMINDER_KIND = 'paper-reminder';
+
+/** Whether a notice's data marks it as a reminder of this app, of either kind. */
 export function isReminderData(data: Record<string, unknown> | null): boolean {
-  return data?.kind === REMINDER_KIND;
+  return data?.kind === REMINDER_KIND || data?.kind === PAPER_REMINDER_KIND;
+}
+
+/** The reminder before a paper is due is on unless the person turned it off ("0"). */
+export function readPaperReminder(text: string | null): boolean {
+  return text !== '0';
 }

@@ -15,7 +15,7 @@ const C = reminder('2026-03-06', 3000);
 
 function rig() {
   const fake = makeFakePhone();
-  const sync = createShiftReminderSync(fake.phone.notices);
+  const sync = createShiftReminderSync({ notices: fake.phone.notices, keyValue: fake.phone.keyValue, now: () => 0 });
   const held = () => fake.scheduled.map(({ notice, at }) => [notice.identifier, at]);
   return { fake, sync, held };
 }
@@ -92,5 +92,65 @@ describe('keeping the phone to the plan', () => {
     await sync.apply([A, B]);
     await sync.cancelAll();
     expect(held()).toEqual([]);
+  });
+});
+
+describe('a late reminder', () => {
+  const late = (at: number): PlannedReminder => ({
+    identifier: 'paper-reminder:org:w4:2026-03-09',
+    at,
+    title: 'Due tomorrow: W-4',
+    body: 'Northside Clinic',
+    url: '/c/org/papers/w4',
+    kind: 'paper-reminder',
+    channelId: 'employer',
+    late: true,
+  });
+
+  function lateRig(now: { at: number }) {
+    const fake = makeFakePhone();
+    const make = () =>
+      createShiftReminderSync({ notices: fake.phone.notices, keyValue: fake.phone.keyValue, now: () => now.at });
+    return { fake, make };
+  }
+
+  it('is raised at once when its time has passed, once, even by a sync started anew', async () => {
+    const now = { at: 5000 };
+    const { fake, make } = lateRig(now);
+    await make().apply([late(1000)]);
+    await make().apply([late(1000)]);
+    expect(fake.raised.map((notice) => [notice.identifier, notice.channelId, notice.data])).toEqual([
+      [late(1000).identifier, 'employer', { url: '/c/org/papers/w4', kind: 'paper-reminder' }],
+    ]);
+    expect(fake.scheduled).toEqual([]);
+  });
+
+  it('held for later and shown by the phone is not raised again once its time has passed', async () => {
+    const now = { at: 500 };
+    const { fake, make } = lateRig(now);
+    await make().apply([late(1000)]);
+    expect(fake.scheduled.map(({ at }) => at)).toEqual([1000]);
+    now.at = 2000;
+    await make().apply([late(1000)]);
+    expect(fake.raised).toEqual([]);
+  });
+
+  it('is given again after the plan let it go, and the record empties with the plan', async () => {
+    const now = { at: 5000 };
+    const { fake, make } = lateRig(now);
+    const sync = make();
+    await sync.apply([late(1000)]);
+    await sync.cancelAll();
+    expect(await fake.phone.keyValue.get('zarvow.reminders-given.v1')).toEqual({ ok: true, value: null });
+    await sync.apply([late(1000)]);
+    expect(fake.raised).toHaveLength(2);
+  });
+
+  it('is not raised when the record of given reminders cannot be read', async () => {
+    const now = { at: 5000 };
+    const { fake, make } = lateRig(now);
+    fake.fail('keyValue.get', 1);
+    await make().apply([late(1000)]);
+    expect(fake.raised).toEqual([]);
   });
 });

@@ -1,10 +1,13 @@
+import { jsonOf } from '../../base/guards';
 import { settle } from '../../base/settle';
+import { REMINDERS_GIVEN_KEY } from '../../base/storageKeys';
+import type { KeyValue } from '../../phone/keyValue/types';
 import type { Notices } from '../../phone/notices/types';
 import { REMINDER_CHANNEL } from '../../releases/newsNotices';
 import { isReminderData, REMINDER_KIND } from './shiftReminderSetting';
 import type { PlannedReminder } from './shiftReminders';
 
-export type ReminderNotices = Pick<Notices, 'schedule' | 'cancelScheduled' | 'scheduled'>;
+export type ReminderNotices = Pick<Notices, 'schedule' | 'cancelScheduled' | 'scheduled' | 'raise'>;
 
 /** Keeps the phone's reminders to the latest plan. */
 export interface ShiftReminderSync {
@@ -14,7 +17,25 @@ export interface ShiftReminderSync {
   cancelAll(): Promise<void>;
 }
 
-export function createShiftReminderSync(notices: ReminderNotices): ShiftReminderSync {
+export interface ReminderSyncDeps {
+  notices: ReminderNotices;
+  /** Where the late reminders already given are noted, so that no plan gives one twice. */
+  keyValue: Pick<KeyValue, 'get' | 'set' | 'remove'>;
+  now: () => number;
+}
+
+function givenOf(text: string): Set<string> | null {
+  const value = jsonOf(text);
+  return Array.isArray(value) ? new Set(value.filter((item): item is string => typeof item === 'string')) : null;
+}
+
+async function readGiven(keyValue: ReminderSyncDeps['keyValue']): Promise<Set<string> | null> {
+  const read = await settle(() => keyValue.get(REMINDERS_GIVEN_KEY), { ok: false as const });
+  if (!read.ok) return null;
+  return read.value === null ? new Set() : givenOf(read.value);
+}
+
+export function createShiftReminderSync({ notices, keyValue, now }: ReminderSyncDeps): ShiftReminderSync {
   // The plan the phone is known to hold, as text; null when unknown, so the next plan is put whole.
   let held: string | null = null;
   let wanted: { plan: readonly PlannedReminder[]; key: string } | null = null;
@@ -29,16 +50,37 @@ export function createShiftReminderSync(notices: ReminderNotices): ShiftReminder
       if (!isReminderData(stale.data) || keep.has(stale.identifier)) continue;
       if (!(await settle(() => notices.cancelScheduled(stale.identifier), false))) whole = false;
     }
+    // Unreadable, the record gives nothing late: a reminder missed is better than one given at every snapshot.
+    const given = plan.some((reminder) => reminder.late) ? await readGiven(keyValue) : new Set<string>();
+    const givenNow = new Set<string>();
+    const moment = now();
     for (const reminder of plan) {
       const notice = {
         identifier: reminder.identifier,
         // Set up at every start, with the news channel.
-        channelId: REMINDER_CHANNEL.id,
+        channelId: reminder.channelId ?? REMINDER_CHANNEL.id,
         title: reminder.title,
         body: reminder.body,
-        data: { url: reminder.url, kind: REMINDER_KIND },
+        data: { url: reminder.url, kind: reminder.kind ?? REMINDER_KIND },
       };
-      if (!(await settle(() => notices.schedule(notice, reminder.at), false))) whole = false;
+      // The phone drops a notice held for a moment already past, so a late one is raised instead.
+      if (reminder.at > moment) {
+        if (!(await settle(() => notices.schedule(notice, reminder.at), false))) whole = false;
+        else if (reminder.late) givenNow.add(reminder.identifier);
+        continue;
+      }
+      if (!reminder.late || !given) continue;
+      if (given.has(reminder.identifier)) givenNow.add(reminder.identifier);
+      else if (await settle(() => notices.raise(notice), false)) givenNow.add(reminder.identifier);
+      else whole = false;
+    }
+    // Only what the plan still names is noted, so the record stays small and empties with the plan.
+    if (given) {
+      const noted =
+        givenNow.size === 0
+          ? await settle(() => keyValue.remove(REMINDERS_GIVEN_KEY), false)
+          : await settle(() => keyValue.set(REMINDERS_GIVEN_KEY, JSON.stringify([...givenNow])), false);
+      if (!noted) whole = false;
     }
     // A plan only partly put is put again whole the next time, even when it has not changed.
     if (whole) held = key;

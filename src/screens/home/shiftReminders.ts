@@ -23,8 +23,14 @@ export interface PlannedReminder {
   at: number;
   title: string;
   body: string;
-  /** The portal path a tap opens: the employer's Schedule on the shift's day. */
+  /** The portal path a tap opens: for a shift, the employer's Schedule on its day. */
   url: string;
+  /** The data `kind` the notice carries; a reminder before a shift when missing. */
+  kind?: string;
+  /** The notice channel; the reminders' own when missing. */
+  channelId?: string;
+  /** Shown at once when its time has passed, unless the phone was given it already. */
+  late?: boolean;
 }
 
 export function reminderIdentifier(org: string, date: string): string {

@@ -2,12 +2,13 @@ import { useState } from 'react';
 
 import { Card, H2, Note } from '../../kit';
 import { CalendarRow } from '../../screens/home/CalendarRow';
+import { PaperReminderRow } from '../../screens/home/PaperReminderRow';
 import { ShiftReminderRow } from '../../screens/home/ShiftReminderRow';
 import { HideAmountsRow } from '../../screens/timepay/HideAmountsRow';
 import type { Shell } from '../shellStore';
 import { chosenPlace, type ShellState } from '../shellState';
 
-type Setting = 'calendar' | 'reminder' | 'hide';
+type Setting = 'calendar' | 'reminder' | 'paper' | 'hide';
 
 /** The account screen's card of what this phone does beyond the portal; one change at a time. */
 export function OnThisPhone({ state, shell }: { state: ShellState; shell: Shell }) {
@@ -35,6 +36,11 @@ export function OnThisPhone({ state, shell }: { state: ShellState; shell: Shell 
         value={state.shiftReminder}
         busy={busy === 'reminder'}
         onChange={(setting) => void run('reminder', () => shell.setShiftReminder(setting))}
+      />
+      <PaperReminderRow
+        on={state.paperReminder}
+        busy={busy === 'paper'}
+        onChange={(on) => void run('paper', () => shell.setPaperReminder(on))}
       />
       <HideAmountsRow
         value={state.hideAmounts}
