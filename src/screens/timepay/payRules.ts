@@ -1,4 +1,4 @@
-import { amountWords, dayShort, money, monthDay } from '../../kit/words';
+import { HIDDEN_AMOUNT, HIDDEN_DOTS, amountWords, dayShort, money, monthDay } from '../../kit/words';
 import type { MemoItem, PaycheckRecord, PaycheckSummary } from '../../portal/wireTypes';
 
 export const GONE_WORDS = 'This paycheck is no longer in your portal. A question about it? Ask the office.';
@@ -112,6 +112,18 @@ export function amountPieces(text: string): LinePiece[] {
   }
   if (from < text.length) pieces.push(text.slice(from));
   return pieces;
+}
+
+/**
+ * Portal words for a line that is not pieces: while amounts are hidden, each amount in them gives way to the
+ * dots of a hidden amount (`as: 'said'`: the words a screen reader says for one).
+ */
+export function amountsHiddenIn(text: string, hidden: boolean, as: 'shown' | 'said' = 'shown'): string {
+  if (!hidden) return text;
+  const hiddenWords = as === 'said' ? HIDDEN_AMOUNT : HIDDEN_DOTS;
+  return amountPieces(text)
+    .map((piece) => (typeof piece === 'string' ? piece : hiddenWords))
+    .join('');
 }
 
 /** The memo line in pieces, or none when nothing was kept aside. */
