@@ -24,17 +24,10 @@ async function lockedShows(page: Page, openLabel = FACE): Promise<void> {
   expect(await page.getByRole('heading', { name: 'Northside Clinic' }).count()).toBe(0);
 }
 
-/**
- * Presses the lock screen's button until the phone's check comes up: a check that has just closed still
- * counts as up for a moment, and a press meanwhile does nothing.
- */
+/** Presses the lock screen's button; the phone's check comes up, also when one has only just closed. */
 async function askCheckAgain(page: Page, openLabel = FACE): Promise<void> {
-  const pass = page.getByRole('button', { name: 'Pass check' });
-  for (let presses = 0; presses < 10 && !(await pass.isVisible()); presses += 1) {
-    await page.getByRole('button', { name: openLabel }).click();
-    await pass.waitFor({ timeout: 500 }).catch(() => undefined);
-  }
-  await pass.waitFor({ timeout: 1000 });
+  await page.getByRole('button', { name: openLabel }).click();
+  await check(page).getByRole('button', { name: 'Pass check' }).waitFor({ timeout: 3000 });
 }
 
 describe('the app lock in a browser', () => {
@@ -82,6 +75,22 @@ describe('the app lock in a browser', () => {
 
     await askCheckAgain(page);
     await page.getByRole('button', { name: 'Pass check' }).click();
+    await todayShows(page);
+  });
+
+  it('opens with the check after the person declines the sign-out question, however quick the presses', async () => {
+    const { page } = await harness().newPhone();
+    await signIn(page, harness(), BEN);
+    await restart(page);
+    await check(page).getByRole('button', { name: 'Cancel', exact: true }).click();
+    await check(page).waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: PASSWORD_LINK }).click();
+    const question = page.getByRole('alertdialog', { name: 'Sign out of Ondrel?' });
+    await question.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await question.waitFor({ state: 'detached' });
+
+    await page.getByRole('button', { name: FACE }).click();
+    await check(page).getByRole('button', { name: 'Pass check' }).click({ timeout: 3000 });
     await todayShows(page);
   });
 

@@ -59,8 +59,8 @@ describe('a time-off request kept until it can be sent', () => {
         .portal.requests.entries()
         .some((entry) => entry.path === '/sign-out'),
     ).toBe(false);
-    await restart(page);
-    await page.getByRole('button', { name: 'Pass check' }).click();
+    await page.getByRole('button', { name: 'Open with your fingerprint or face' }).click();
+    await page.getByRole('button', { name: 'Pass check' }).click({ timeout: 3000 });
     await page.getByRole('button', { name: 'Time off left' }).click();
     await notSentYet(page).waitFor();
   });

@@ -1,4 +1,5 @@
 import { DARK, LIGHT, type ColorName, type Palette } from './theme';
+import { TOGGLE_PARTS } from './Toggle';
 
 // WCAG 2.2: the relative luminance of an sRGB colour, and the contrast ratio of two of them.
 function luminance(hex: string): number {
@@ -53,6 +54,11 @@ const PAIRS: [ink: ColorName, surface: ColorName, size: Size][] = [
   ['todayMark', 'brand', 'part'], // the mark of a shift today, in today's cell
   ['ok', 'card', 'part'], // the marks of time off in the calendars
   ['onBrand', 'brand', 'part'], // the focus ring's inner ring on a primary button
+  // A switch: each track on the card; on, the thumb on its track; off, the thumb where it reaches onto the card.
+  [TOGGLE_PARTS.on.track, 'card', 'part'],
+  [TOGGLE_PARTS.on.thumb, TOGGLE_PARTS.on.track, 'part'],
+  [TOGGLE_PARTS.off.track, 'card', 'part'],
+  [TOGGLE_PARTS.off.thumb, 'card', 'part'],
 ];
 
 describe.each([

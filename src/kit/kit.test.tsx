@@ -31,6 +31,7 @@ import {
   LIGHT,
   tonesOf,
   TOUCH,
+  Toggle,
   type NoteTone,
 } from './index';
 
@@ -456,5 +457,17 @@ describe('touch targets', () => {
     ],
   ])('%s is at least 44 points high to a finger', (_case, find) => {
     expect(reachHigh(find())).toBeGreaterThanOrEqual(TOUCH);
+  });
+});
+
+describe('Toggle', () => {
+  it.each([
+    [false, LIGHT.muted, LIGHT.ink],
+    [true, LIGHT.brand, LIGHT.onBrand],
+  ])('on %s draws its track and thumb in colours that stand out on the card', (value, track, thumb) => {
+    renderWithInsets(<Toggle label="Hide amounts" value={value} onChange={() => undefined} />);
+    const drawn = screen.getByLabelText('Hide amounts');
+    expect(drawn.props.thumbTintColor).toBe(thumb);
+    expect(drawn.props[value ? 'trackColorForTrue' : 'trackColorForFalse']).toBe(track);
   });
 });

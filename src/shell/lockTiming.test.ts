@@ -290,13 +290,35 @@ describe('unlocking', () => {
     expect(rig.state()).toMatchObject({ locked: true, unlocking: false, lockNotice: notice });
   });
 
-  it('does not ask while a prompt is up or has just closed', async () => {
+  it('does not ask by itself while a prompt is up or has just closed', async () => {
     const rig = await lockedAtStart({ success: false, error: 'user_cancel' });
     expect(rig.fake.prompts).toHaveLength(1);
     await rig.shell.tryUnlock(); // the start's prompt closed less than 600 ms ago
     expect(rig.fake.prompts).toHaveLength(1);
     await advance(600);
     await rig.shell.tryUnlock();
+    expect(rig.fake.prompts).toHaveLength(2);
+  });
+
+  it("asks on the button's press once a prompt that has just closed is let go, once for many presses", async () => {
+    const rig = await lockedAtStart({ success: false, error: 'user_cancel' });
+    rig.shell.unlockPressed(); // the start's prompt closed less than 600 ms ago
+    rig.shell.unlockPressed();
+    await settle();
+    expect(rig.fake.prompts).toHaveLength(1);
+    rig.fake.setCheck(() => ({ success: true }));
+    await advance(600);
+    expect(rig.fake.prompts).toHaveLength(2);
+    expect(rig.state()).toMatchObject({ locked: false, unlocking: false });
+    await advance(600);
+    expect(rig.fake.prompts).toHaveLength(2);
+  });
+
+  it('asks on the press at once when no prompt counts', async () => {
+    const rig = await lockedAtStart({ success: false, error: 'user_cancel' });
+    await advance(600);
+    rig.shell.unlockPressed();
+    await settle();
     expect(rig.fake.prompts).toHaveLength(2);
   });
 

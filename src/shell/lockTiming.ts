@@ -20,6 +20,8 @@ const CHECK_FAILED: UnlockOutcome = { result: 'refused', message: PHONE_CHECK_FA
 export interface LockTiming {
   withPrompt<T>(step: () => Promise<T> | T): Promise<T>;
   tryUnlock(): Promise<void>;
+  /** The lock screen's button: a press while a prompt that has just closed still counts asks once it is let go. */
+  unlockPressed(): void;
   onAppStateChange(next: AppStateName): void;
   askWhenFree(waits: number): void;
   checkNews(): void;
@@ -68,6 +70,27 @@ export function createLockTiming(core: ShellCore, hooks: LockHooks): { lock: Loc
       core.apply(change({ lockNotice: outcome.message }));
     }
     core.apply(change({ unlocking: false }));
+  }
+
+  let pressWaits = false;
+
+  function unlockPressed(): void {
+    if (core.get().promptsOpen === 0) {
+      void tryUnlock();
+      return;
+    }
+    // Dropped, the press would do nothing at all where the person sees nothing in the way.
+    if (pressWaits) return;
+    pressWaits = true;
+    const stop = core.watch(
+      ({ promptsOpen }) => [promptsOpen],
+      () => {
+        if (core.get().promptsOpen > 0) return;
+        pressWaits = false;
+        stop();
+        if (core.get().locked) void tryUnlock();
+      },
+    );
   }
 
   function askUnlockAtStart(): void {
@@ -197,6 +220,7 @@ export function createLockTiming(core: ShellCore, hooks: LockHooks): { lock: Loc
     lock: {
       withPrompt,
       tryUnlock,
+      unlockPressed,
       onAppStateChange,
       askWhenFree,
       checkNews,

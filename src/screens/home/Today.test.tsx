@@ -336,6 +336,31 @@ describe('Today time off', () => {
   });
 });
 
+describe('Today with amounts hidden', () => {
+  const snap = () =>
+    snapshotWith({
+      needs: [need(1, { title: 'Repay $1,200 advance', words: 'Owed: 45.50 USD', button: '' })],
+      lately: [{ key: 'a', words: 'Your bonus of USD 250 is in', at: '2025-03-04T09:25:00-06:00', href: '/n/a' }],
+      timeOff: timeOffWith({ kinds: [{ key: 'cash', label: 'Cash-out $312.40', hours: 16 }] }),
+    });
+
+  it('shows and says no amount in the portal words of needs, news and balances', () => {
+    showToday(snap(), { hideAmounts: true });
+    for (const amount of [/1,200/, /45\.50/, /250/, /312/]) expect(screen.queryByText(amount, hidden)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Repay hidden amount advance' })).toBeOnTheScreen();
+    expect(screen.getByText('Owed: ••••')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Your bonus of hidden amount is in' })).toBeOnTheScreen();
+    expect(screen.getByText('Cash-out ••••')).toBeOnTheScreen();
+  });
+
+  it('shows them as the portal wrote them otherwise', () => {
+    showToday(snap());
+    expect(screen.getByRole('button', { name: 'Repay $1,200 advance' })).toBeOnTheScreen();
+    expect(screen.getByText('Owed: 45.50 USD')).toBeOnTheScreen();
+    expect(screen.getByText('Cash-out $312.40')).toBeOnTheScreen();
+  });
+});
+
 describe('Today lately', () => {
   const item = (key: string, words: string, at: string) => ({ key, words, at, href: `/c/${ORG}/news/${key}` });
 

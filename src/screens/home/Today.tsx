@@ -42,6 +42,7 @@ import {
   type CurrentRequest,
 } from './todayRecords';
 import { rowKeys, sameRowProps, useRowsShown, useSteady } from './steadyRows';
+import { amountsHiddenIn } from '../timepay/amountWords';
 
 const NEEDS_SHOWN = 4;
 const BALANCES_SHOWN = 4;
@@ -80,6 +81,7 @@ export function Today({ ctx }: { ctx: ScreenContext }) {
   const current = currentRequestOf(snap);
   const { lately } = snap;
   const open = useSteady(ctx.open);
+  const hidden = ctx.hideAmounts ?? false;
 
   return (
     <View style={styles.screen}>
@@ -95,7 +97,7 @@ export function Today({ ctx }: { ctx: ScreenContext }) {
         onRefresh={ctx.refresh}
       >
         <StaleNote words={ctx.stale} />
-        <NeedsCard needs={snap.needs} open={open} ctx={ctx} />
+        <NeedsCard needs={snap.needs} open={open} ctx={ctx} hidden={hidden} />
         {next || latest ? (
           <View style={styles.glance}>
             {next ? <NextShiftCard next={next} today={today} year={year} ctx={ctx} /> : null}
@@ -103,15 +105,27 @@ export function Today({ ctx }: { ctx: ScreenContext }) {
           </View>
         ) : null}
         {timeOffSetUp(snap) && (balances.length > 0 || current) ? (
-          <TimeOffCard balances={balances} current={current} ctx={ctx} />
+          <TimeOffCard balances={balances} current={current} ctx={ctx} hidden={hidden} />
         ) : null}
-        {lately.length > 0 ? <LatelyCard lately={lately} today={today} now={drawnAt.getTime()} open={open} /> : null}
+        {lately.length > 0 ? (
+          <LatelyCard lately={lately} today={today} now={drawnAt.getTime()} open={open} hidden={hidden} />
+        ) : null}
       </Page>
     </View>
   );
 }
 
-function NeedsCard({ needs, open, ctx }: { needs: NeedRecord[]; open: Open; ctx: ScreenContext }) {
+function NeedsCard({
+  needs,
+  open,
+  ctx,
+  hidden,
+}: {
+  needs: NeedRecord[];
+  open: Open;
+  ctx: ScreenContext;
+  hidden: boolean;
+}) {
   const C = useColors();
   const styles = useStyles();
   const shown = needs.slice(0, NEEDS_SHOWN);
@@ -127,7 +141,13 @@ function NeedsCard({ needs, open, ctx }: { needs: NeedRecord[]; open: Open; ctx:
         </View>
       ) : (
         shown.map((need, index) => (
-          <NeedRow key={keys[index]} need={need} last={!more && index === shown.length - 1} open={open} />
+          <NeedRow
+            key={keys[index]}
+            need={need}
+            last={!more && index === shown.length - 1}
+            open={open}
+            hidden={hidden}
+          />
         ))
       )}
       {more ? <Row title={`See all ${needs.length}`} chevron last onPress={() => ctx.goTab('papers')} /> : null}
@@ -139,12 +159,24 @@ function NeedsCard({ needs, open, ctx }: { needs: NeedRecord[]; open: Open; ctx:
  * One need with its button, or, when the portal gave the button no words, opened by the row itself; it draws
  * again only when the need itself, or its place in the card, changes.
  */
-export const NeedRow = memo(function NeedRow({ need, last, open }: { need: NeedRecord; last: boolean; open: Open }) {
+export const NeedRow = memo(function NeedRow({
+  need,
+  last,
+  open,
+  hidden = false,
+}: {
+  need: NeedRecord;
+  last: boolean;
+  open: Open;
+  /** Amounts are hidden: those in the portal's words go too. */
+  hidden?: boolean;
+}) {
   const button = needButton(need, { open });
   return (
     <Row
-      title={need.title}
-      sub={need.words}
+      title={amountsHiddenIn(need.title, hidden)}
+      label={amountsHiddenIn(need.title, hidden, 'said')}
+      sub={amountsHiddenIn(need.words, hidden)}
       subTone={need.tone === 'err' ? 'err' : undefined}
       right={button ?? undefined}
       chevron={!button && need.href !== ''}
@@ -210,10 +242,12 @@ function TimeOffCard({
   balances,
   current,
   ctx,
+  hidden,
 }: {
   balances: Balance[];
   current: CurrentRequest | null;
   ctx: ScreenContext;
+  hidden: boolean;
 }) {
   const styles = useStyles();
   return (
@@ -231,7 +265,7 @@ function TimeOffCard({
               <Text style={styles.big} numberOfLines={1}>
                 {hoursWords(balance.hours)}
               </Text>
-              <Small>{balance.label}</Small>
+              <Small>{amountsHiddenIn(balance.label, hidden)}</Small>
             </View>
           ))}
         </View>
@@ -240,7 +274,19 @@ function TimeOffCard({
   );
 }
 
-function LatelyCard({ lately, today, now, open }: { lately: LatelyRecord[]; today: string; now: number; open: Open }) {
+function LatelyCard({
+  lately,
+  today,
+  now,
+  open,
+  hidden,
+}: {
+  lately: LatelyRecord[];
+  today: string;
+  now: number;
+  open: Open;
+  hidden: boolean;
+}) {
   const shown = useRowsShown(lately.length);
   const keys = rowKeys(lately, (item) => item.key);
   return (
@@ -254,6 +300,7 @@ function LatelyCard({ lately, today, now, open }: { lately: LatelyRecord[]; toda
           ago={agoWords(item.at, now, today)}
           last={index === lately.length - 1}
           open={open}
+          hidden={hidden}
         />
       ))}
     </Card>
@@ -265,13 +312,24 @@ const LatelyRow = memo(function LatelyRow({
   ago,
   last,
   open,
+  hidden,
 }: {
   item: LatelyRecord;
   ago: string;
   last: boolean;
   open: Open;
+  hidden: boolean;
 }) {
-  return <Row title={item.words} sub={ago} chevron last={last} onPress={() => open(item.href, '')} />;
+  return (
+    <Row
+      title={amountsHiddenIn(item.words, hidden)}
+      label={amountsHiddenIn(item.words, hidden, 'said')}
+      sub={ago}
+      chevron
+      last={last}
+      onPress={() => open(item.href, '')}
+    />
+  );
 }, sameRowProps);
 
 const useStyles = themed((C) =>

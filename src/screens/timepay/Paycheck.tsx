@@ -24,8 +24,8 @@ import type { ScreenContext } from '../../shell/screenContext';
 import type { Files } from './files';
 import { loadPaycheck, OPENING_VIEW, type PaycheckView, type Paychecks } from './paycheckLoad';
 import { paycheckFileName, paycheckPdf } from './paycheckPdf';
+import { amountPieces, type LinePiece } from './amountWords';
 import {
-  amountPieces,
   closingWords,
   failureNote,
   memoPieces,
@@ -33,7 +33,6 @@ import {
   payDayLine,
   splitOf,
   takeHomeLine,
-  type LinePiece,
   type Split,
 } from './payRules';
 

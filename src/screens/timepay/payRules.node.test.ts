@@ -2,8 +2,8 @@ import type { PaycheckGroup, PaycheckLine, PaycheckSummary } from '../../portal/
 import * as fc from 'fast-check';
 
 import { money } from '../../kit/words';
+import { amountPieces } from './amountWords';
 import {
-  amountPieces,
   checkLabel,
   checksOfYear,
   closingWords,

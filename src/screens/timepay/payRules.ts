@@ -1,4 +1,5 @@
 import { amountWords, dayShort, money, monthDay } from '../../kit/words';
+import { amountPieces, type LinePiece } from './amountWords';
 import type { MemoItem, PaycheckRecord, PaycheckSummary } from '../../portal/wireTypes';
 
 export const GONE_WORDS = 'This paycheck is no longer in your portal. A question about it? Ask the office.';
@@ -84,34 +85,6 @@ export function takeHomeLine(record: Pick<PaycheckRecord, 'periodStart' | 'perio
   const { periodStart, periodEnd } = record;
   if (periodStart === '' || periodEnd === '') return 'Take-home';
   return `Take-home · for ${monthDay(periodStart)} – ${monthDay(periodEnd)}`;
-}
-
-/**
- * A line of words with amounts in it, in pieces, so that a screen can write each amount its own way: in cents
- * where `money` writes it so, else as the portal wrote it.
- */
-export type LinePiece = string | { cents: number | null; written?: string };
-
-// Anything a portal may write as money: a dollar sign or "USD" before digits, or "USD" or "dollars" after them,
-// in any grouping and with any number of decimals.
-const WRITTEN_AMOUNT = /(?:-\s?)?(?:(?:\$|\bUSD\s?)\s?\d[\d,]*(?:\.\d+)?|\b\d[\d,]*(?:\.\d+)?\s?(?:USD|dollars?)\b)/gi;
-
-/**
- * Portal words in pieces, each amount in them taken out (*80 h × $22.50*), so that a screen can hide it;
- * the pieces' words put back together are the text.
- */
-export function amountPieces(text: string): LinePiece[] {
-  const pieces: LinePiece[] = [];
-  let from = 0;
-  for (const found of text.matchAll(WRITTEN_AMOUNT)) {
-    const written = found[0];
-    const cents = Number(written.replace(/[$,.]/g, ''));
-    if (found.index > from) pieces.push(text.slice(from, found.index));
-    pieces.push(/^-?\$[\d,.]+$/.test(written) && money(cents) === written ? { cents } : { cents: null, written });
-    from = found.index + written.length;
-  }
-  if (from < text.length) pieces.push(text.slice(from));
-  return pieces;
 }
 
 /** The memo line in pieces, or none when nothing was kept aside. */

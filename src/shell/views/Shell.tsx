@@ -141,7 +141,7 @@ export function Shell({ shell, client, readRelease, alerts, offers, files, paych
             busy={state.unlocking}
             notice={state.lockNotice}
             biometrics={state.biometrics}
-            onUnlock={() => void shell.tryUnlock()}
+            onUnlock={shell.unlockPressed}
             onPassword={() => void shell.signOutFromLock()}
           />
         </View>
