@@ -2,34 +2,27 @@ const expoConfig = require('eslint-config-expo/flat');
 
 // The folders of src/, lowest first: each may import only the folders before it.
 // `base/` and the files directly in src/ are small pure modules every layer may use.
-const LAYERS = ['base', 'kit', 'phone', 'portal', 'releases', 'security', 'screens', 'page', 'shell'];
+const LAYERS = [
+  'base',
+  'kit',
+  'phone',
+  'portal',
+  'releases',
+  'security',
+  // What the shell hands the screens and portal pages: the screen context, destinations, the page handle.
+  'contracts',
+  'screens',
+  'page',
+  'shell',
+];
 
-// Screens and portal pages are handed their context by the shell, and may name its types.
-const TYPES_FROM_ABOVE = { screens: ['shell'], page: ['shell'] };
-// A portal page makes the shell's destinations with the shell's own pure routes (shell/routes.ts); a screen
-// tells an unread section by the shell's own reading of the snapshot (shell/snapshotMerge.ts).
-const VALUES_FROM_ABOVE = { page: 'routes', screens: 'snapshotMerge' };
-
-const folderPattern = (folders, except) => `^(\\.\\./)+(${folders.join('|')})${except ? `(?!/${except}$)` : ''}(/|$)`;
+const folderPattern = (folders) => `^(\\.\\./)+(${folders.join('|')})(/|$)`;
 
 function layerPatterns(folder) {
   const above = LAYERS.slice(LAYERS.indexOf(folder) + 1);
-  const typesOnly = TYPES_FROM_ABOVE[folder] ?? [];
-  const refused = above.filter((name) => !typesOnly.includes(name));
-  return [
-    ...(refused.length > 0
-      ? [{ regex: folderPattern(refused), message: `${folder}/ imports nothing from a folder above it.` }]
-      : []),
-    ...(typesOnly.length > 0
-      ? [
-          {
-            regex: folderPattern(typesOnly, VALUES_FROM_ABOVE[folder]),
-            allowTypeImports: true,
-            message: `${folder}/ takes only types from ${typesOnly.join(', ')}/.`,
-          },
-        ]
-      : []),
-  ];
+  return above.length > 0
+    ? [{ regex: folderPattern(above), message: `${folder}/ imports nothing from a folder above it.` }]
+    : [];
 }
 
 // Libraries with a native part; views may still draw with React Native, its safe-area insets and the icon font.

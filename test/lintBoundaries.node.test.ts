@@ -35,19 +35,36 @@ const REFUSED: readonly (readonly [string, string])[] = [
   ['src/portal/fixture.ts', "import { Today } from '../screens/home/Today';"], // a lower folder reaches a higher one
   ['src/kit/Fixture.tsx', "import { phone } from '../phone';"], // the kit sits below the phone layer
   ['src/base/fixture.ts', "import { phone } from '../phone';"], // base imports no other folder
-  ['src/screens/home/Fixture.tsx', "import { wireApp } from '../../shell/wiring';"], // screens take only types from the shell
   ['src/shell/fixture.ts', "import { View } from 'react-native';"], // a .ts module is pure logic
   ['src/security/fixture.ts', "import { phone } from '../phone';"], // pure logic does not reach the phone
   ['src/releases/fixture.ts', "import * as Updates from 'expo-updates';"], // nor a device library
   ['src/screens/home/Fixture.tsx', "import * as Sharing from 'expo-sharing';"], // views reach native modules through phone/
   ['src/shell/Fixture.tsx', "import { WebView } from 'react-native-webview';"], // the web view too
   ['src/portal/Fixture.tsx', "import AsyncStorage from '@react-native-async-storage/async-storage';"], // and storage
-  ['src/page/Fixture.tsx', "import { createNavigation } from '../shell/navigation';"], // a page takes no other shell values
+];
+
+// Every folder imports only the folders below it: not a value, not a type, from no folder above.
+const UPWARD: readonly (readonly [string, string])[] = [
+  ['src/screens/home/Fixture.tsx', "import type { ScreenContext } from '../../shell/screenContext';"],
+  ['src/screens/home/Fixture.tsx', "import { unreadOf } from '../../shell/snapshotMerge';"],
+  ['src/screens/timepay/Fixture.tsx', "import type { UnsentOutcome } from '../../shell/unsent';"],
+  ['src/screens/home/Fixture.tsx', "import { wireApp } from '../../shell/wiring';"],
+  ['src/screens/home/Fixture.tsx', "import { PortalPage } from '../../page/PortalPage';"],
+  ['src/page/Fixture.tsx', "import { whereOf } from '../shell/routes';"],
+  ['src/page/fixture.ts', "import type { PageHandle } from '../shell/navigation';"],
+  ['src/page/Fixture.tsx', "import { createNavigation } from '../shell/navigation';"],
+  ['src/contracts/fixture.ts', "import type { ShellState } from '../shell/shellState';"],
+  ['src/contracts/fixture.ts', "import type { PageCallbacks } from '../page/pageViewProps';"],
+  ['src/contracts/fixture.ts', "import { Today } from '../screens/home/Today';"],
+  ['src/security/fixture.ts', "import type { ScreenContext } from '../contracts/screenContext';"],
+  ['src/portal/Fixture.tsx', "import type { Destination } from '../contracts/routes';"],
+  ['src/kit/Fixture.tsx', "export type { StackEntry } from '../contracts/screenContext';"],
 ];
 
 const LET_THROUGH: readonly (readonly [string, string])[] = [
   ['src/shell/Fixture.tsx', "import { SignIn } from '../portal/SignIn';"], // a higher folder imports a lower one
-  ['src/screens/home/Fixture.tsx', "import type { ScreenContext } from '../../shell/screenContext';"], // the context's type
+  ['src/screens/home/Fixture.tsx', "import type { ScreenContext } from '../../contracts/screenContext';"], // the context
+  ['src/screens/home/Fixture.tsx', "import { unreadOf } from '../../contracts/unreadSections';"], // and its readings
   ['src/kit/Fixture.tsx', "import { TAB_ORDER } from '../base/tabs';"], // base is below every folder
   ['src/security/fixture.ts', "import type { KeyValue } from '../phone/keyValue/types';"], // pure logic names phone types
   ['src/kit/fixture.ts', "import type { TextStyle } from 'react-native';"], // and React Native's types
@@ -56,17 +73,25 @@ const LET_THROUGH: readonly (readonly [string, string])[] = [
   ['src/kit/Fixture.tsx', "import Icons from '@expo/vector-icons/MaterialCommunityIcons';"], // the icon font
   ['src/phone/fixture.ts', "import * as SecureStore from 'expo-secure-store';"], // the phone layer is where they live
   ['src/shell/fixture.test.ts', "import { phone } from '../phone';"], // tests may import anything
-  ['src/page/Fixture.tsx', "import { whereOf } from '../shell/routes';"], // a page makes destinations with the routes
+  ['src/page/Fixture.tsx', "import { whereOf } from '../contracts/routes';"], // a page makes destinations with the routes
+  ['src/shell/fixture.ts', "import type { PageHandle } from '../contracts/pageHandle';"], // the shell holds the page's handle
+  ['src/contracts/fixture.ts', "import type { PortalSnapshot } from '../portal/portalTypes';"], // contracts name what is below
 ];
 
 describe('the import boundaries', () => {
   let refusals: Map<string, string[]>;
   beforeAll(() => {
-    refusals = lintAll([...REFUSED, ...LET_THROUGH]);
+    refusals = lintAll([...REFUSED, ...UPWARD, ...LET_THROUGH]);
   }, 60000);
 
   it.each(REFUSED)('refuses in %s: %s', (file, code) => {
     expect(refusals.get(`${file}\n${code}`)).not.toEqual([]);
+  });
+
+  it.each(UPWARD)('refuses the upward import in %s: %s', (file, code) => {
+    expect(refusals.get(`${file}\n${code}`)).toEqual([
+      expect.stringContaining('imports nothing from a folder above it'),
+    ]);
   });
 
   it.each(LET_THROUGH)('lets through in %s: %s', (file, code) => {

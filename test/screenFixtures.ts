@@ -2,7 +2,7 @@ import { addDays } from '../src/kit/words';
 import type { PortalSnapshot } from '../src/portal/portalTypes';
 import type { DayEntry, ScheduleRow, ScheduleWeek, TimeOffRecord, TimeOffRequest } from '../src/portal/wireTypes';
 import { snapshotOfBody } from '../src/portal/snapshotRecords';
-import type { ScreenContext } from '../src/shell/screenContext';
+import type { ScreenContext } from '../src/contracts/screenContext';
 
 /** A fresh screen context over `snap` that records every call a screen makes on it, in order. */
 export function contextFor(snap: PortalSnapshot, more: Partial<ScreenContext> = {}) {

@@ -1,5 +1,5 @@
 import { mayOpenInApp, mayOpenOutside } from '../portal/addressPolicy';
-import { whereOf, type Destination } from '../shell/routes';
+import { whereOf, type Destination } from '../contracts/routes';
 import type { PageMessage } from './bridge';
 
 /** What one portal page shows and remembers about its web view. */

@@ -3,8 +3,8 @@ import type { Ref } from 'react';
 import type { Alerts } from '../phone/alerts/types';
 import type { Files, PickedFile } from '../screens/timepay/files';
 import type { PasskeyHolder, SignResult } from '../security/passkeyHolder';
-import type { Destination } from '../shell/routes';
-import type { PageHandle } from '../shell/navigation';
+import type { Destination } from '../contracts/routes';
+import type { PageHandle } from '../contracts/pageHandle';
 
 /** The phone-side file handling a page asks for over the bridge. */
 export type PageFiles = Pick<Files, 'pickFor' | 'openFile'>;

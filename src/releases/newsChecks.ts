@@ -17,15 +17,13 @@ import {
   type NoticeKinds,
   type Permission,
 } from './newsNotices';
-import { defineNewsTask, NEWS_TASK } from './newsTask';
+import { defineNewsTask, NEWS_TASK, type NewsOutcome } from './newsTask';
 
 const KEPT_KEY = NEWS_SEEN_KEY;
 /** The least interval the background task asks of the phone. */
 const CHECK_MINUTES = 15;
 const NEWS_TIMEOUT_MS = 20000;
 const CHANNEL_ID = NEWS_CHANNEL.id;
-
-export type NewsOutcome = 'could-not' | 'signed-out' | 'nothing' | 'told';
 
 export interface NewsPhone {
   http: Http;

@@ -1,8 +1,10 @@
 import { settle, settleNow } from '../base/settle';
 import type { BackgroundTask } from '../phone/backgroundTask/types';
-import type { NewsOutcome } from './newsChecks';
 
 export const NEWS_TASK = 'zarvow-news';
+
+/** How one look for news ended. */
+export type NewsOutcome = 'could-not' | 'signed-out' | 'nothing' | 'told';
 
 /** Defines the background task with the phone: each run is one look, which fails only when it could not look. */
 export function defineNewsTask(backgroundTask: Pick<BackgroundTask, 'define'>, look: () => Promise<NewsOutcome>): void {

@@ -7,7 +7,7 @@ import type { Random } from '../phone/random/types';
 import type { Read } from '../phone/result';
 import type { SecureStore } from '../phone/secureStore/types';
 import { GENERAL_WORDS, type PortalClient } from '../portal/portalClient';
-import { canHoldKeyOn } from './passkeyLoadedLater';
+import { canHoldKeyOn } from './canHoldKey';
 import { PASSKEY_WORDS } from './passkeyWords';
 import { assertion, fromB64url, isPrivateKey, registration, type AssertionRecord } from './passkeyEncodings';
 

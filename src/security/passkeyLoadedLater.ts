@@ -1,12 +1,6 @@
 import { loadedLater } from '../base/loadedLater';
-import { settleNow } from '../base/settle';
-import type { SecureStore } from '../phone/secureStore/types';
+import { canHoldKeyOn } from './canHoldKey';
 import type { PasskeyHolder, PasskeyPhone, PasskeyPortal } from './passkeyHolder';
-
-/** Whether the secure store can protect a key with the biometric check on this phone now. */
-export function canHoldKeyOn(secureStore: SecureStore): boolean {
-  return settleNow(() => secureStore.canUseBiometricAuthentication(), false) === true;
-}
 
 /**
  * The passkey holder carries the P-256 arithmetic, the largest code of the app, which no first screen needs:

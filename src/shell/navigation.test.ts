@@ -12,7 +12,7 @@ import {
   type ShellRig,
 } from '../../test/shellRig';
 import { advance, fakeClockFrom, settle } from '../../test/time';
-import type { PageHandle } from './navigation';
+import type { PageHandle } from '../contracts/pageHandle';
 import { whichScreen } from './screenChoice';
 
 fakeClockFrom('2025-03-05T17:00:00-06:00');

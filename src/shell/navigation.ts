@@ -4,9 +4,10 @@ import type { NoticeResponse } from '../phone/notices/types';
 import { mayOpenOutside, outsideName } from '../portal/addressPolicy';
 import type { SessionRecord } from '../portal/portalTypes';
 import { PROMPT_RELEASE_MS } from './lockRules';
-import { orgOfPath, whereOf, type Destination } from './routes';
+import type { PageHandle } from '../contracts/pageHandle';
+import { orgOfPath, whereOf, type Destination } from '../contracts/routes';
 import { tabShown } from './screenChoice';
-import type { StackEntry } from './screenContext';
+import type { StackEntry } from '../contracts/screenContext';
 import type { ShellCore } from './shellCore';
 import { chosenEntry, topEntry } from './shellState';
 import {
@@ -28,14 +29,6 @@ import { NOTICE_OPENED_KEY, SESSION_NAME } from '../base/storageKeys';
 import { SIGNED_OUT_WORDS } from '../base/sharedWords';
 
 const OUTSIDE_GUARD_MS = PROMPT_RELEASE_MS;
-
-/** The live portal page's handle, through which the shell asks the page on top to step back or leave. */
-export interface PageHandle {
-  back(): boolean;
-  /** Steps back inside the page only; false when Back would leave it. */
-  stepBack(): boolean;
-  leaveThen(action: () => void): void;
-}
 
 export interface Navigation {
   openDestination(destination: Destination | null | undefined, title?: string): void;

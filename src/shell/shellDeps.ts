@@ -13,7 +13,7 @@ import type { NewsChecks } from '../releases/newsChecks';
 import type { ShiftReminderSync } from '../screens/home/shiftReminderSync';
 
 export type { NoticeKinds, Permission } from '../releases/newsNotices';
-export type { NewsOutcome } from '../releases/newsChecks';
+export type { NewsOutcome } from '../releases/newsTask';
 
 /** The portal calls the shell makes. */
 export type ShellPortal = Pick<

@@ -11,7 +11,7 @@ import type { ShiftReminders } from './reminderPlanning';
 import type { PageCallbacks } from '../page/pageViewProps';
 import type { HeadChoice } from '../kit/ChoiceSheet';
 import { employerChoice } from './employerChoice';
-import type { ScreenContext } from './screenContext';
+import type { ScreenContext } from '../contracts/screenContext';
 import { createCore } from './shellCore';
 import type { ShellDeps } from './shellDeps';
 import { chosenEntry, type ShellState } from './shellState';
@@ -23,10 +23,11 @@ import { SIGNED_OUT_WORDS } from '../base/sharedWords';
 
 export { whichScreen, tabsShown, tabShown } from './screenChoice';
 export type { MainScreen, ScreenChoice } from './screenChoice';
-export { COULD_NOT_READ, PARTLY_WORDS, unreadOf, withWhatWasRead } from './snapshotMerge';
+export { unreadOf } from '../contracts/unreadSections';
+export { COULD_NOT_READ, PARTLY_WORDS, withWhatWasRead } from './snapshotMerge';
 export { staleWords } from './staleWords';
 export type { ShellState } from './shellState';
-export type { PageHandle } from './navigation';
+export type { PageHandle } from '../contracts/pageHandle';
 export type { PageCallbacks } from '../page/pageViewProps';
 
 /** What the shell holds beside its parts: the store itself, its start and close, and what the views are handed. */

@@ -1,6 +1,7 @@
 import { ORG_A, ORG_B, snapshotWith } from '../../test/shellFixtures';
 import { snapshotOfBody } from '../portal/snapshotRecords';
-import { unreadOf, withWhatWasRead } from './snapshotMerge';
+import { unreadOf } from '../contracts/unreadSections';
+import { withWhatWasRead } from './snapshotMerge';
 
 const earlier = snapshotWith({
   schedule: { weeks: ['earlier'] },

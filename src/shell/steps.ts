@@ -1,7 +1,7 @@
 import type { TabName } from '../base/tabs';
 import type { PortalSnapshot, SessionRecord, SnapshotEntry } from '../portal/portalTypes';
 import type { LatelyRecord } from '../portal/wireTypes';
-import type { StackEntry } from './screenContext';
+import type { StackEntry } from '../contracts/screenContext';
 import { freshOpenLocked } from './lockRules';
 import type { Step } from './shellCore';
 import { initialShellState, type ShellState } from './shellState';

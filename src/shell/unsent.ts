@@ -13,18 +13,10 @@ import {
   type UnsentDraft,
   type UnsentRequest,
 } from '../screens/timepay/unsentRules';
+import type { UnsentOutcome } from '../contracts/unsentOutcome';
 import type { ShellCore, Step } from './shellCore';
 import { chosenEntry, type ShellState } from './shellState';
 import { askSent, portalUnreached } from './steps';
-
-/** How a send of a kept request ended. */
-export type UnsentOutcome =
-  | { kind: 'sent'; words: string }
-  | { kind: 'refused'; words: string }
-  /** This request is being sent already; the portal was not asked again. */
-  | { kind: 'underway' }
-  /** No such request is kept (sent or removed meanwhile), or the person signed out while it went. */
-  | { kind: 'none' };
 
 export interface UnsentOps {
   /** Keeps a request the portal could not be reached for, and goes back to the Time off tab. */

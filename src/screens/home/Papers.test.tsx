@@ -4,7 +4,7 @@ import { renderWithInsets } from '../../../test/renderWithInsets';
 import { contextFor, readSnapshot, need, needs, ORG } from '../../../test/screenFixtures';
 import { LIGHT } from '../../kit';
 import type { PortalSnapshot } from '../../portal/portalTypes';
-import type { ScreenContext } from '../../shell/screenContext';
+import type { ScreenContext } from '../../contracts/screenContext';
 import { Papers } from './Papers';
 
 function snapshotWith(overrides: Record<string, unknown> = {}): PortalSnapshot {

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Btn, Card, H2, Page, Quiet, Row, Segmented, StaleNote, TabHead, themed } from '../../kit';
 import type { NeedRecord, PaperGroup } from '../../portal/wireTypes';
-import type { ScreenContext } from '../../shell/screenContext';
+import type { ScreenContext } from '../../contracts/screenContext';
 import { firstFilter, groupWords, showsAllPapers, todoLabel, type PapersFilter } from './papersRules';
 import { rowKeys, sameRowProps, useRowsShown, useSteady } from './steadyRows';
 import { NeedRow } from './Today';

@@ -5,7 +5,7 @@ import { hostViewsWhere, renderWithInsets } from '../../../test/renderWithInsets
 import { contextFor, readSnapshot, ORG } from '../../../test/screenFixtures';
 import { LIGHT } from '../../kit';
 import type { PortalSnapshot } from '../../portal/portalTypes';
-import type { ScreenContext } from '../../shell/screenContext';
+import type { ScreenContext } from '../../contracts/screenContext';
 import { Schedule } from './Schedule';
 
 const TODAY = '2025-03-04'; // a Tuesday

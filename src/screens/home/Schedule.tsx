@@ -3,8 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { Page, Quiet, Segmented, StaleNote, TabHead, themed } from '../../kit';
 import type { ScheduleWeek } from '../../portal/wireTypes';
-import type { ScreenContext } from '../../shell/screenContext';
-import { COULD_NOT_READ, unreadOf } from '../../shell/snapshotMerge';
+import type { ScreenContext } from '../../contracts/screenContext';
+import { COULD_NOT_READ } from '../../base/sharedWords';
+import { unreadOf } from '../../contracts/unreadSections';
 import { MonthCard } from './ScheduleMonth';
 import { WeekView } from './ScheduleWeek';
 import {

@@ -29,7 +29,7 @@ import {
   themed,
   useColors,
 } from '../../kit';
-import type { ScreenContext } from '../../shell/screenContext';
+import type { ScreenContext } from '../../contracts/screenContext';
 import type { LatelyRecord, NeedRecord, NextShift, PaycheckSummary } from '../../portal/wireTypes';
 import {
   balancesOf,

@@ -4,7 +4,7 @@ import { renderWithInsets } from '../../../test/renderWithInsets';
 import type { RowProps } from '../../kit';
 import type { PortalSnapshot } from '../../portal/portalTypes';
 import { snapshotOfBody } from '../../portal/snapshotRecords';
-import type { ScreenContext } from '../../shell/screenContext';
+import type { ScreenContext } from '../../contracts/screenContext';
 import { Papers } from './Papers';
 import { FIRST_ROWS, rowKeys, sameFields, sameRowProps } from './steadyRows';
 import { Today } from './Today';

@@ -27,7 +27,7 @@ import {
   useSafeAreaInsets,
 } from '../../kit';
 import type { TimeOffKind, TimeOffRecord } from '../../portal/wireTypes';
-import type { ScreenContext } from '../../shell/screenContext';
+import type { ScreenContext } from '../../contracts/screenContext';
 import {
   askFields,
   askProblem,

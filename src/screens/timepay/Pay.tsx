@@ -18,7 +18,7 @@ import {
   themed,
 } from '../../kit';
 import type { PaycheckSummary } from '../../portal/wireTypes';
-import type { ScreenContext } from '../../shell/screenContext';
+import type { ScreenContext } from '../../contracts/screenContext';
 import type { Paychecks } from './paycheckLoad';
 import { YearInNumbers } from './YearInNumbers';
 import { checkLabel, checksOfYear, countWords, firstYear, NO_PAYCHECKS, payYears, yearTotal } from './payRules';

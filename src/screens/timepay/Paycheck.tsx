@@ -20,7 +20,7 @@ import {
   type Palette,
 } from '../../kit';
 import type { PaycheckGroup, PaycheckLine, PaycheckRecord } from '../../portal/wireTypes';
-import type { ScreenContext } from '../../shell/screenContext';
+import type { ScreenContext } from '../../contracts/screenContext';
 import type { Files } from './files';
 import { loadPaycheck, OPENING_VIEW, type PaycheckView, type Paychecks } from './paycheckLoad';
 import { paycheckFileName, paycheckPdf } from './paycheckPdf';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { renderWithInsets } from '../../../test/renderWithInsets';
 import { contextFor, readSnapshot, ORG } from '../../../test/screenFixtures';
 import type { PortalAnswer, PortalSnapshot } from '../../portal/portalTypes';
-import type { ScreenContext } from '../../shell/screenContext';
+import type { ScreenContext } from '../../contracts/screenContext';
 import { TimeOff } from './TimeOff';
 import * as rules from './timeOffRules';
 

@@ -2,6 +2,7 @@ import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { COULD_NOT_READ } from '../../base/sharedWords';
+import { unreadOf } from '../../contracts/unreadSections';
 import {
   Btn,
   Card,
@@ -20,7 +21,7 @@ import {
   themed,
 } from '../../kit';
 import type { TimeOffKind, TimeOffRecord, TimeOffRequest } from '../../portal/wireTypes';
-import type { ScreenContext } from '../../shell/screenContext';
+import type { ScreenContext } from '../../contracts/screenContext';
 import {
   askOrCancel,
   CANCEL_QUESTION,
@@ -66,7 +67,7 @@ export function TimeOff({ ctx, client, unsent }: TimeOffProps) {
         {timeOff?.setUp === true ? (
           <TimeOffBody timeOff={timeOff} ctx={ctx} client={client} unsent={unsent} />
         ) : (
-          <Quiet words={snap.unread.includes('timeOff') ? COULD_NOT_READ.timeOff : NOT_SET_UP} />
+          <Quiet words={unreadOf(snap).includes('timeOff') ? COULD_NOT_READ.timeOff : NOT_SET_UP} />
         )}
       </Page>
     </View>

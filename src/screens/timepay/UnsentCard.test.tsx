@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { UnsentOutcome } from '../../shell/unsent';
+import type { UnsentOutcome } from '../../contracts/unsentOutcome';
 import { UnsentCard, type UnsentOnTab } from './UnsentCard';
 import type { UnsentRequest } from './unsentRules';
 

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Btn, Card, H2, Note, Pill, Row, Small, spacing, themed } from '../../kit';
-import type { ScreenContext } from '../../shell/screenContext';
-import type { UnsentOutcome } from '../../shell/unsent';
+import type { ScreenContext } from '../../contracts/screenContext';
+import type { UnsentOutcome } from '../../contracts/unsentOutcome';
 import { NOT_SENT_YET, REMOVE_QUESTION, unsentSub, unsentTitle, type UnsentRequest } from './unsentRules';
 import { wholeAmounts } from './timeOffRules';
 

@@ -19,10 +19,10 @@ import { LockToldBar } from '../../security/LockToldBar';
 import { BootView } from './BootView';
 import { Covered } from './Covered';
 import { accountUpdates } from '../accountUpdates';
-import type { PageHandle } from '../navigation';
+import type { PageHandle } from '../../contracts/pageHandle';
 import type { PageSign } from '../../page/pageViewProps';
 import type { MainScreen } from '../screenChoice';
-import type { ScreenContext } from '../screenContext';
+import type { ScreenContext } from '../../contracts/screenContext';
 import { whichScreen, type Shell as ShellStore, type ShellState } from '../shellStore';
 
 /** The release words handed to portal pages, read once when the shell first shows. */
