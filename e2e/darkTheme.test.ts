@@ -81,7 +81,7 @@ describe.each([
 
     await openTab(page, /^Schedule/, 'Schedule');
     await look(page, scheme, 'schedule');
-    await page.getByRole('tab', { name: 'Month' }).click();
+    await page.getByRole('radio', { name: 'Month' }).click();
     await look(page, scheme, 'schedule-month');
 
     await openTab(page, /^Time off/, 'Time off');

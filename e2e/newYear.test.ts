@@ -38,7 +38,7 @@ describe('the turn of the year', () => {
     await page.getByRole('button', { name: 'The week after' }).click();
     await shown(page, 'Jan 2 – 8');
     await shown(page, 'Sun, Jan 2, 2028: off');
-    await page.getByRole('tab', { name: 'Month' }).click();
+    await page.getByRole('radio', { name: 'Month' }).click();
     await shown(page, 'January 2028');
     await page.getByRole('button', { name: 'The month before' }).click();
     await shown(page, 'December 2027');

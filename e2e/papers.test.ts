@@ -12,7 +12,7 @@ async function benOnToday(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'OK', exact: true }).click();
 }
 
-const choice = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+const choice = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
 
 describe('the Papers tab in a browser', () => {
   it('lists what waits, filters to every group, and opens a group’s page', async () => {
@@ -22,7 +22,7 @@ describe('the Papers tab in a browser', () => {
     // The seed gives Ben four needs: the tab's badge counts them, and Papers opens on them.
     await page.getByRole('tab', { name: 'Papers, 4 waiting' }).click();
     await page.getByRole('heading', { name: 'Papers', level: 1 }).waitFor();
-    expect(await choice(page, 'To do · 4').getAttribute('aria-selected')).toBe('true');
+    expect(await choice(page, 'To do · 4').getAttribute('aria-checked')).toBe('true');
     const needRows = page.getByText(
       /^(Northside Clinic handbook \d{4}|Patient privacy policy|Direct deposit form|Safe lifting)$/,
     );
@@ -36,7 +36,7 @@ describe('the Papers tab in a browser', () => {
     await expectNoSeriousViolations(page, 'Papers, to do');
 
     await choice(page, 'Everything').click();
-    expect(await choice(page, 'Everything').getAttribute('aria-selected')).toBe('true');
+    expect(await choice(page, 'Everything').getAttribute('aria-checked')).toBe('true');
     await page.getByRole('button', { name: 'Employment check (I-9)', exact: true }).waitFor();
     expect(await needRows.count()).toBe(0);
     await screenshot(page, 'papers-all');
@@ -84,7 +84,7 @@ describe('the Papers tab in a browser', () => {
 
     await page.getByRole('button', { name: 'See all 5' }).click();
     await page.getByRole('heading', { name: 'Papers', level: 1 }).waitFor();
-    expect(await choice(page, 'To do · 5').getAttribute('aria-selected')).toBe('true');
+    expect(await choice(page, 'To do · 5').getAttribute('aria-checked')).toBe('true');
     await page.getByText('One paper more', { exact: true }).waitFor();
     expect(await page.getByRole('tab', { name: 'Papers, 5 waiting' }).getAttribute('aria-selected')).toBe('true');
     await expectNoSeriousViolations(page, 'Papers from "See all"');

@@ -102,21 +102,21 @@ describe('the Schedule tab', () => {
   it('shows the whole team on the week that has it, and not on the others', async () => {
     const { page } = await harness().newPhone();
     await openSchedule(page);
-    await page.getByRole('tab', { name: 'Everyone' }).click();
+    await page.getByRole('radio', { name: 'Everyone' }).click();
     await page.getByText('Marcus Reed', { exact: true }).first().waitFor();
     expect(await page.getByText(/^This week: /).count()).toBe(0);
     await screenshot(page, 'schedule-everyone');
     await expectNoSeriousViolations(page, 'Schedule, everyone');
     await page.getByRole('button', { name: 'The week after' }).click();
     await weekShows(page, 'Mar 8 – 14');
-    expect(await page.getByRole('tab', { name: 'Everyone' }).count()).toBe(0);
+    expect(await page.getByRole('radio', { name: 'Everyone' }).count()).toBe(0);
     await page.getByText(/^This week: /).waitFor();
   });
 
   it('shows the month at a glance, and a pressed day opens its week', async () => {
     const { page } = await harness().newPhone();
     await openSchedule(page);
-    await page.getByRole('tab', { name: 'Month' }).click();
+    await page.getByRole('radio', { name: 'Month' }).click();
     await page.getByText('March 2026', { exact: true }).waitFor();
     await page.getByRole('button', { name: 'Tue, Mar 3, 7:30 AM – 4:00 PM' }).waitFor();
     await page.getByRole('button', { name: 'Thu, Mar 5, off' }).waitFor();
@@ -133,15 +133,15 @@ describe('the Schedule tab', () => {
     await page.getByRole('button', { name: 'The month before' }).click();
     await page.getByRole('button', { name: 'Wed, Mar 11, 7:30 AM – 4:00 PM' }).click();
     await weekShows(page, 'Mar 8 – 14');
-    expect(await page.getByRole('tab', { name: 'Week', selected: true }).count()).toBe(1);
+    expect(await page.getByRole('radio', { name: 'Week', checked: true }).count()).toBe(1);
   });
 });
 
 describe('the Schedule tab at 200% text', () => {
   it.each([
     ['week', async () => undefined],
-    ['everyone', (page: Page) => page.getByRole('tab', { name: 'Everyone' }).click()],
-    ['month', (page: Page) => page.getByRole('tab', { name: 'Month' }).click()],
+    ['everyone', (page: Page) => page.getByRole('radio', { name: 'Everyone' }).click()],
+    ['month', (page: Page) => page.getByRole('radio', { name: 'Month' }).click()],
   ])('keeps the words of the %s view whole', async (view, choose) => {
     const { page } = await harness().newPhone();
     await openSchedule(page);

@@ -51,7 +51,7 @@ describe.each(SCREENS)('a wide screen held in %s', (screen, viewport) => {
 
     await openTab(page, /^Schedule/, 'Schedule');
     await look(page, screen, 'schedule');
-    await page.getByRole('tab', { name: 'Month' }).click();
+    await page.getByRole('radio', { name: 'Month' }).click();
     await look(page, screen, 'schedule-month');
 
     await openTab(page, /^Time off/, 'Time off');

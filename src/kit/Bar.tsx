@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from './Icon';
 import { useSafeAreaInsets } from './safeArea';
+import { useArrivalFocus } from './screenArrival';
 import { TOUCH, font, spacing } from './theme';
 import { themed, useColors } from './themed';
 
@@ -15,6 +16,7 @@ export function Bar({ title, onBack }: BarProps) {
   const C = useColors();
   const styles = useStyles();
   const insets = useSafeAreaInsets();
+  const heading = useArrivalFocus();
   return (
     <View style={[styles.bar, { paddingTop: insets.top + spacing.xs }]}>
       <Pressable
@@ -25,7 +27,14 @@ export function Bar({ title, onBack }: BarProps) {
       >
         <Icon name="back" size={24} color={C.white} />
       </Pressable>
-      <Text accessibilityRole="header" aria-level={1} style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+      <Text
+        ref={heading}
+        accessibilityRole="header"
+        aria-level={1}
+        style={styles.title}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+      >
         {title ?? ''}
       </Text>
     </View>

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ChoiceSheet, type HeadChoice } from './ChoiceSheet';
 import { Icon } from './Icon';
 import { Mark } from './Mark';
+import { useArrivalFocus } from './screenArrival';
 import { useSafeAreaInsets } from './safeArea';
 import { TOUCH, font, headSub, headTitle, radius, spacing } from './theme';
 import { themed, useColors } from './themed';
@@ -25,9 +26,11 @@ export function Head({ employer, title, initials, onAccount, employers }: HeadPr
   const styles = useStyles();
   const insets = useSafeAreaInsets();
   const [choosing, setChoosing] = useState(false);
+  const heading = useArrivalFocus();
   const switchable = !title && !!employer && !!employers && employers.options.length > 1;
   const name = (
     <Text
+      ref={heading}
       accessibilityRole="header"
       aria-level={1}
       style={[styles.title, switchable ? styles.titleBeside : null]}

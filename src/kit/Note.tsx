@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from './Icon';
@@ -12,16 +13,20 @@ export interface NoteProps {
   tone?: NoteTone;
   /** With it, a close glyph at the band's end. */
   onClose?: () => void;
+  /** The words themselves, for a screen that moves the focus to them. */
+  ref?: Ref<Text>;
 }
 
 /** A band of words in a tone, announced by screen readers when it appears or changes. Draws nothing without words. */
-export function Note({ words, tone = 'info', onClose }: NoteProps) {
+export function Note({ words, tone = 'info', onClose, ref }: NoteProps) {
   const C = useColors();
   if (!words) return null;
   const { strong, soft } = tonesOf(C)[tone];
   return (
     <View style={[styles.band, { backgroundColor: soft }]} aria-live="polite" accessibilityLiveRegion="polite">
-      <Text style={[styles.words, { color: strong }]}>{words}</Text>
+      <Text ref={ref} style={[styles.words, { color: strong }]}>
+        {words}
+      </Text>
       {onClose ? (
         <Pressable
           accessibilityRole="button"

@@ -16,19 +16,21 @@ export interface SegmentedProps<K extends string = string> {
   onChange?: (key: K) => void;
 }
 
-/** A row of mutually exclusive choices. */
+/**
+ * A row of mutually exclusive choices, a radio group: what a choice shows lies beside it, not in a panel it owns.
+ */
 export function Segmented<K extends string = string>({ value, options, onChange }: SegmentedProps<K>) {
   const styles = useStyles();
   return (
-    <View accessibilityRole="tablist" style={styles.track}>
+    <View accessibilityRole="radiogroup" style={styles.track}>
       {options.map((option) => {
         const selected = option.key === value;
         return (
           <Pressable
             key={option.key}
-            accessibilityRole="tab"
+            accessibilityRole="radio"
             accessibilityLabel={option.label}
-            aria-selected={selected}
+            aria-checked={selected}
             onPress={() => onChange?.(option.key)}
             style={({ pressed }) => [styles.choice, selected ? styles.selected : pressed ? styles.pressed : null]}
           >

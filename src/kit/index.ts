@@ -7,6 +7,8 @@ export { noticeBar, themed, useColors } from './themed';
 export { Toggle, type ToggleProps } from './Toggle';
 export { PasswordField, SHOW_PASSWORD, type PasswordFieldProps } from './PasswordField';
 export { installFocusRing } from './focusRing';
+export { focusOn, type FocusTarget } from './focusOn';
+export { ScreenArrivals, useArrivalFocus } from './screenArrival';
 export { SafeAreaProvider, useSafeAreaInsets } from './safeArea';
 export { Icon, type IconName, type IconProps } from './Icon';
 export { Mark, type MarkProps } from './Mark';

@@ -280,17 +280,17 @@ describe('Segmented', () => {
   it('marks the choice whose key is the value, and reports every press', () => {
     const onChange = jest.fn();
     renderWithInsets(<Segmented value="week" options={options} onChange={onChange} />);
-    expect(screen.getByRole('tab', { name: 'Week' })).toBeSelected();
-    expect(screen.getByRole('tab', { name: 'Month' })).not.toBeSelected();
-    fireEvent.press(screen.getByRole('tab', { name: 'Month' }));
-    fireEvent.press(screen.getByRole('tab', { name: 'Week' }));
+    expect(screen.getByRole('radio', { name: 'Week' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Month' })).not.toBeChecked();
+    fireEvent.press(screen.getByRole('radio', { name: 'Month' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Week' }));
     expect(onChange.mock.calls).toEqual([['month'], ['week']]);
   });
 
   it('selects none when the value matches no option', () => {
     renderWithInsets(<Segmented value="year" options={options} />);
-    expect(screen.queryAllByRole('tab', { selected: true })).toHaveLength(0);
-    expect(screen.getAllByRole('tab')).toHaveLength(2);
+    expect(screen.queryAllByRole('radio', { checked: true })).toHaveLength(0);
+    expect(screen.getAllByRole('radio')).toHaveLength(2);
   });
 });
 
@@ -444,7 +444,7 @@ describe('touch targets', () => {
       'a choice of a Segmented',
       () => {
         renderWithInsets(<Segmented value="week" options={[{ key: 'week', label: 'Week' }]} />);
-        return screen.getByRole('tab', { name: 'Week' });
+        return screen.getByRole('radio', { name: 'Week' });
       },
     ],
     [

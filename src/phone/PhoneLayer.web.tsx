@@ -1,5 +1,7 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import { focusOn, type FocusTarget } from '../kit/focusOn';
 
 import { standIn as theStandIn, type StandIn, type StandInState } from './standIn';
 import { standInViewsLoadedLater, type StandInViews, type StandInViewsSource } from './standIn/viewsLoadedLater';
@@ -27,6 +29,35 @@ function useStandInViews(standIn: StandIn, { dialogs, tray }: StandInState, sour
   return views;
 }
 
+/** The element with the keyboard focus, followed into the portal page's frame, which holds its own. */
+function focusedElement(): Element | null {
+  if (typeof document === 'undefined') return null;
+  let focused = document.activeElement;
+  while (focused instanceof HTMLIFrameElement) {
+    const inner = focused.contentDocument?.activeElement;
+    if (!inner || inner === focused.contentDocument?.body) break;
+    focused = inner;
+  }
+  return focused;
+}
+
+/**
+ * While a dialog is open, the control that opened it; it takes the focus back when the last dialog closes, as
+ * after a phone's own dialog. When it has gone meanwhile (its screen gave way), the new screen takes the focus.
+ */
+function useFocusBackAfterDialogs(open: boolean) {
+  const opener = useRef<Element | null>(null);
+  useLayoutEffect(() => {
+    if (open) {
+      opener.current = focusedElement();
+      return;
+    }
+    // React Native Web's views are their elements, so the kit's focus takes an element as it is.
+    focusOn(opener.current as unknown as FocusTarget);
+    opener.current = null;
+  }, [open]);
+}
+
 /**
  * The browser's stand-ins for what a phone draws over the app: its check
  * prompt, alerts, permission prompt, file chooser prompt, this app's page of
@@ -41,6 +72,7 @@ export function PhoneLayer({
 }) {
   const state = useSyncExternalStore(standIn.subscribe, standIn.getState, standIn.getState);
   const views = useStandInViews(standIn, state, source);
+  useFocusBackAfterDialogs(state.dialogs.length > 0);
   // Out of the page while it shows nothing: an empty layer over the app would still stand in front of every
   // text, and tools that read the page through what lies on top (contrast checks) would see only the layer.
   if (!views) return null;

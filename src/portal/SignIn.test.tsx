@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet, type ViewStyle } from 'react-native';
+import { AccessibilityInfo, StyleSheet, type ViewStyle } from 'react-native';
 
 import { PHONE_METRICS, hostViewsWhere, renderWithInsets } from '../../test/renderWithInsets';
 import { LIGHT } from '../kit';
@@ -173,6 +173,17 @@ describe('SignIn, password step', () => {
     expect(onIn).not.toHaveBeenCalled();
     expect(signInButton()).toBeEnabled();
     expect(passwordField()).toHaveDisplayValue('hunter2 ');
+  });
+
+  it('moves the focus to the refusal, since the button pressed is out of reach while the try runs', async () => {
+    const focus = jest.spyOn(AccessibilityInfo, 'setAccessibilityFocus').mockImplementation(() => {});
+    const { waiting } = showSignIn();
+    typeCredentials();
+    fireEvent.press(signInButton());
+    focus.mockClear();
+    await waiting.shift()!.answer(refused('No connection. Check the internet and try again.'));
+    expect(focus).toHaveBeenCalledTimes(1);
+    focus.mockRestore();
   });
 
   it('clears the words when signing in again', async () => {

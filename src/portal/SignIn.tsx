@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import {
@@ -10,10 +10,12 @@ import {
   Page,
   PasswordField,
   Small,
+  focusOn,
   font,
   spacing,
   textField,
   themed,
+  useArrivalFocus,
   useSafeAreaInsets,
 } from '../kit';
 import type { PortalClient } from './portalClient';
@@ -60,6 +62,12 @@ export function SignIn({ notice, onIn, onPage, client }: SignInProps) {
     setNoticeShown(true);
   }
   const passwordField = useRef<TextInput>(null);
+  const heading = useArrivalFocus();
+  const refusal = useRef<Text>(null);
+  // The button pressed is busy and out of reach while the try runs; its answer is where the person goes on.
+  useEffect(() => {
+    if (words) focusOn(refusal.current);
+  }, [words]);
 
   // Emptiness is judged on the fields as typed: an email of spaces counts as filled.
   const passwordReady = email !== '' && password !== '';
@@ -126,7 +134,7 @@ export function SignIn({ notice, onIn, onPage, client }: SignInProps) {
           <View style={styles.markTile}>
             <Mark size={40} />
           </View>
-          <Text style={styles.title} accessibilityRole="header" aria-level={1}>
+          <Text ref={heading} style={styles.title} accessibilityRole="header" aria-level={1}>
             Ondrel
           </Text>
           <Text style={styles.line}>{line}</Text>
@@ -134,7 +142,11 @@ export function SignIn({ notice, onIn, onPage, client }: SignInProps) {
         <Card>
           <View style={styles.card}>
             {/* One message at a time: the answer to the last try, else the shell's notice. */}
-            {words ? <Note tone="err" words={words} /> : <Note tone="info" words={noticeShown ? (notice ?? '') : ''} />}
+            {words ? (
+              <Note ref={refusal} tone="err" words={words} />
+            ) : (
+              <Note tone="info" words={noticeShown ? (notice ?? '') : ''} />
+            )}
             {step === 'password' ? (
               <>
                 <Text style={styles.label}>Email</Text>

@@ -2,6 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Btn } from '../kit/Btn';
 import { useSafeAreaInsets } from '../kit/safeArea';
+import { useArrivalFocus } from '../kit/screenArrival';
 import { spacing } from '../kit/theme';
 import { themed } from '../kit/themed';
 import { StatusBar } from '../phone/StatusBar';
@@ -21,18 +22,22 @@ export interface LockScreenProps {
 export function LockScreen({ busy, notice, biometrics, onUnlock, onPassword }: LockScreenProps) {
   const styles = useStyles();
   const insets = useSafeAreaInsets();
+  const heading = useArrivalFocus();
   return (
     <View
       style={[styles.screen, { paddingTop: insets.top + spacing.xl, paddingBottom: insets.bottom + spacing.xl }]}
       // Modal on the phone; in the browser what lies under it is made inert instead, as aria-modal
       // belongs to dialogs alone.
       accessibilityViewIsModal
+      // Its words stand in a landmark of their own, named as its title; the app's main one lies hidden under it.
+      role="region"
+      aria-label="Ondrel"
     >
       <StatusBar style="light" />
       {/* Centred while it fits; with the phone's large type it scrolls, so both ways out stay within reach. */}
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <AppIcon />
-        <Text style={styles.title} accessibilityRole="header" aria-level={1}>
+        <Text ref={heading} style={styles.title} accessibilityRole="header" aria-level={1}>
           Ondrel
         </Text>
         <Text style={styles.line}>Your employee portal</Text>

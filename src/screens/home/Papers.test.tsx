@@ -28,8 +28,8 @@ function showPapers(snap: PortalSnapshot, more: Partial<ScreenContext> = {}) {
   return { calls, newSnapshot };
 }
 
-const choice = (name: string | RegExp) => screen.getByRole('tab', { name });
-const selected = () => screen.getAllByRole('tab', { selected: true }).map((tab) => tab.props.accessibilityLabel);
+const choice = (name: string | RegExp) => screen.getByRole('radio', { name });
+const selected = () => screen.getAllByRole('radio', { checked: true }).map((tab) => tab.props.accessibilityLabel);
 const allPapers = () => screen.queryByRole('header', { name: 'All your papers' });
 
 describe('Papers', () => {

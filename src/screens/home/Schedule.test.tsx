@@ -122,7 +122,7 @@ describe('Schedule week', () => {
     const { calls } = showSchedule();
     expect(screen.getByRole('header', { name: 'Schedule' })).toBeOnTheScreen();
     expect(weekTitle('Mar 3 – 9')).toBeOnTheScreen();
-    expect(screen.getByRole('tab', { name: 'Week', selected: true })).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'Week', checked: true })).toBeOnTheScreen();
     fireEvent.press(button('Your account'));
     expect(calls).toEqual([['push', { kind: 'account' }]]);
   });
@@ -247,8 +247,8 @@ describe('Schedule keeps its choices through a new snapshot', () => {
 describe('Schedule everyone view', () => {
   it('offers Mine and Everyone only on a whole week, and keeps the choice on the weeks between', () => {
     showSchedule();
-    fireEvent.press(screen.getByRole('tab', { name: 'Everyone' }));
-    expect(screen.getByRole('tab', { name: 'Everyone', selected: true })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('radio', { name: 'Everyone' }));
+    expect(screen.getByRole('radio', { name: 'Everyone', checked: true })).toBeOnTheScreen();
     expect(screen.getByText('Marcus Reed')).toBeOnTheScreen();
     expect(screen.getByText(' · Front counter')).toBeOnTheScreen();
     expect(screen.getByText('11:00 AM – 7:00 PM')).toBeOnTheScreen();
@@ -258,10 +258,10 @@ describe('Schedule everyone view', () => {
     expect(screen.getAllByText('Time off')).toHaveLength(1);
 
     fireEvent.press(button('The week after'));
-    expect(screen.queryByRole('tab', { name: 'Everyone' })).toBeNull();
+    expect(screen.queryByRole('radio', { name: 'Everyone' })).toBeNull();
     expect(screen.getByText(/^This week:/)).toBeOnTheScreen();
     fireEvent.press(button('The week before'));
-    expect(screen.getByRole('tab', { name: 'Everyone', selected: true })).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'Everyone', checked: true })).toBeOnTheScreen();
   });
 
   it('an empty today joins the off run in the everyone view', () => {
@@ -271,7 +271,7 @@ describe('Schedule everyone view', () => {
       { whole: true },
     );
     showSchedule(snapshotWith({ schedule: { weeks: [team] } }));
-    fireEvent.press(screen.getByRole('tab', { name: 'Everyone' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Everyone' }));
     expect(screen.getByText('Tue, Mar 4 and Wed, Mar 5: off')).toBeOnTheScreen();
     expect(screen.queryByText('Off')).toBeNull();
   });
@@ -285,7 +285,7 @@ describe('Schedule with a large team', () => {
       name: `Person ${n}`,
     }));
     showSchedule(snapshotWith({ schedule: { weeks: [week('2025-03-03', team, { whole: true })] } }));
-    fireEvent.press(screen.getByRole('tab', { name: 'Everyone' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Everyone' }));
     expect(screen.getByText('Person 1')).toBeOnTheScreen();
     expect(screen.queryByText('Person 399')).toBeNull();
   });
@@ -294,7 +294,7 @@ describe('Schedule with a large team', () => {
 describe('Schedule month view', () => {
   it('opens on the month of the shown week and marks each date from the person’s row of its own week', () => {
     showSchedule();
-    fireEvent.press(screen.getByRole('tab', { name: 'Month' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Month' }));
     expect(screen.getByText('March 2025')).toBeOnTheScreen();
     expect(screen.queryByText('Mar 3 – 9')).toBeNull();
     expect(button('Tue, Mar 4, 9:00 AM – 5:30 PM')).toBeEnabled();
@@ -310,30 +310,30 @@ describe('Schedule month view', () => {
 
   it('a pressed day opens its week; a day outside every week does nothing', () => {
     showSchedule();
-    fireEvent.press(screen.getByRole('tab', { name: 'Month' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Month' }));
     fireEvent.press(button('Mon, Mar 17, not in your portal'));
     expect(screen.getByText('March 2025')).toBeOnTheScreen();
     fireEvent.press(button('Wed, Mar 12, off'));
     expect(weekTitle('Mar 10 – 16')).toBeOnTheScreen();
-    expect(screen.getByRole('tab', { name: 'Week', selected: true })).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'Week', checked: true })).toBeOnTheScreen();
   });
 
   it('moves by its arrows and opens again on the shown week’s month after the view switch', () => {
     showSchedule();
-    fireEvent.press(screen.getByRole('tab', { name: 'Month' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Month' }));
     expect(button('The month after')).toBeDisabled();
     fireEvent.press(button('The month before'));
     expect(screen.getByText('February 2025')).toBeOnTheScreen();
     expect(button('The month before')).toBeDisabled();
     expect(button('Sat, Feb 1, not in your portal')).toBeDisabled();
     // Choosing the view again clears the month picked.
-    fireEvent.press(screen.getByRole('tab', { name: 'Month' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Month' }));
     expect(screen.getByText('March 2025')).toBeOnTheScreen();
   });
 
   it('a day of a month picked by its arrows opens its own week', () => {
     showSchedule();
-    fireEvent.press(screen.getByRole('tab', { name: 'Month' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Month' }));
     fireEvent.press(button('The month before'));
     fireEvent.press(button('Mon, Feb 24, 9:00 AM – 5:30 PM'));
     expect(weekTitle('Feb 24 – Mar 2')).toBeOnTheScreen();
@@ -342,7 +342,7 @@ describe('Schedule month view', () => {
   it('starts the grid on Sunday when the employer’s week does', () => {
     const sunday = week('2025-03-02', [me({ '2025-03-02': nineToFive })]);
     showSchedule(snapshotWith({ schedule: { weeks: [sunday], startsOn: 'sunday' } }));
-    fireEvent.press(screen.getByRole('tab', { name: 'Month' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Month' }));
     const head = screen.getAllByText(/^(Sun|Mon|Tue|Wed|Thu|Fri|Sat)$/).map((node) => node.props.children);
     expect(head).toEqual(['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat']);
     expect(button('Sun, Mar 2, 9:00 AM – 5:30 PM')).toBeEnabled();

@@ -17,7 +17,7 @@ describe('the reminder row', () => {
   it('turns the reminder on, keeping the lead chosen before', () => {
     const changes = show({ on: false, lead: 120 });
     expect(screen.getByText('A notice on this phone before each shift of the coming two weeks.')).toBeOnTheScreen();
-    expect(screen.queryByRole('tab', { name: '1 h' })).toBeNull();
+    expect(screen.queryByRole('radio', { name: '1 h' })).toBeNull();
 
     fireEvent(reminderSwitch(), 'valueChange', true);
     expect(changes).toEqual([{ on: true, lead: 120 }]);
@@ -26,10 +26,10 @@ describe('the reminder row', () => {
   it('offers the three leads once on, and changes the lead', () => {
     const changes = show({ on: true, lead: 60 });
     expect(screen.getByText('1 hour before each shift.')).toBeOnTheScreen();
-    expect(screen.getByRole('tab', { name: '1 h', selected: true })).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: '1 h', checked: true })).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByRole('tab', { name: '30 min' }));
-    fireEvent.press(screen.getByRole('tab', { name: '2 h' }));
+    fireEvent.press(screen.getByRole('radio', { name: '30 min' }));
+    fireEvent.press(screen.getByRole('radio', { name: '2 h' }));
     expect(changes).toEqual([
       { on: true, lead: 30 },
       { on: true, lead: 120 },
@@ -39,7 +39,7 @@ describe('the reminder row', () => {
   it('waits while a change is being kept', () => {
     const changes = show({ on: true, lead: 60 }, true);
     expect(reminderSwitch()).toBeDisabled();
-    fireEvent.press(screen.getByRole('tab', { name: '30 min' }));
+    fireEvent.press(screen.getByRole('radio', { name: '30 min' }));
     expect(changes).toEqual([]);
   });
 });

@@ -139,7 +139,7 @@ describe('Shell', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Papers' }));
     await act(() => settle());
     expect(screen.getByRole('header', { name: 'Papers' })).toBeTruthy();
-    expect(screen.getByRole('tab', { name: 'Everything', selected: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Everything', checked: true })).toBeTruthy();
 
     const needs = [1, 2, 3, 4, 5].map((n) => ({
       key: `need-${n}`,
@@ -155,7 +155,7 @@ describe('Shell', () => {
     await act(() => settle());
     fireEvent.press(screen.getByRole('button', { name: 'See all 5' }));
     await act(() => settle());
-    expect(screen.getByRole('tab', { name: 'To do · 5', selected: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'To do · 5', checked: true })).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'Papers, 5 waiting', selected: true })).toBeTruthy();
   });
 

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { TabName } from '../../base/tabs';
 import { whenIdle } from '../../base/whenIdle';
-import { Btn, Head, Quiet, TabBar, spacing, themed } from '../../kit';
+import { Btn, Head, Quiet, ScreenArrivals, TabBar, spacing, themed } from '../../kit';
 import { StatusBar } from '../../phone/StatusBar';
 import type { Alerts } from '../../phone/alerts/types';
 import { SignIn, type SignInClient } from '../../portal/SignIn';
@@ -18,6 +18,7 @@ import { LockScreen } from '../../security/LockScreen';
 import { LockToldBar } from '../../security/LockToldBar';
 import { BootView } from './BootView';
 import { Covered } from './Covered';
+import { screenInView, useScreenArrivals } from './useScreenArrivals';
 import { accountUpdates } from '../accountUpdates';
 import type { PageHandle } from '../../contracts/pageHandle';
 import type { PageSign } from '../../page/pageViewProps';
@@ -111,24 +112,27 @@ export function Shell({ shell, client, readRelease, alerts, offers, files, paych
   useEffect(() => (signedIn ? whenIdle(fetchLaterScreens) : undefined), [signedIn]);
 
   const choice = whichScreen(state);
+  const arrivals = useScreenArrivals(screenInView(choice.main, state.stack.length, choice.mainHidden));
   return (
     <View style={[styles.root, { paddingBottom: state.keyboardInset }]}>
       <StatusBar style="light" />
-      <Covered hidden={choice.mainHidden}>
-        <Suspense fallback={<BootView busy={false} />}>
-          <MainView
-            main={choice.main}
-            state={state}
-            shell={shell}
-            client={client}
-            release={release}
-            alerts={alerts}
-            offers={offers}
-            files={files}
-            paychecks={paychecks}
-            sign={sign}
-          />
-        </Suspense>
+      <Covered hidden={choice.mainHidden} pageTitle={portalPageTitle(choice.main)}>
+        <ScreenArrivals value={choice.mainHidden ? 0 : arrivals}>
+          <Suspense fallback={<BootView busy={false} />}>
+            <MainView
+              main={choice.main}
+              state={state}
+              shell={shell}
+              client={client}
+              release={release}
+              alerts={alerts}
+              offers={offers}
+              files={files}
+              paychecks={paychecks}
+              sign={sign}
+            />
+          </Suspense>
+        </ScreenArrivals>
       </Covered>
       {choice.awayCover ? (
         <View style={styles.cover}>
@@ -137,17 +141,27 @@ export function Shell({ shell, client, readRelease, alerts, offers, files, paych
       ) : null}
       {choice.lockScreen ? (
         <View style={styles.cover}>
-          <LockScreen
-            busy={state.unlocking}
-            notice={state.lockNotice}
-            biometrics={state.biometrics}
-            onUnlock={shell.unlockPressed}
-            onPassword={() => void shell.signOutFromLock()}
-          />
+          <ScreenArrivals value={arrivals}>
+            <LockScreen
+              busy={state.unlocking}
+              notice={state.lockNotice}
+              biometrics={state.biometrics}
+              onUnlock={shell.unlockPressed}
+              onPassword={() => void shell.signOutFromLock()}
+            />
+          </ScreenArrivals>
         </View>
       ) : null}
     </View>
   );
+}
+
+/** The title of the portal page the screen holds, if it holds one. */
+function portalPageTitle(main: MainScreen): string | undefined {
+  // Words to name it by even before the page has told its title.
+  if (main.kind === 'page') return main.title || 'Portal page';
+  if (main.kind === 'candidate') return main.name;
+  return undefined;
 }
 
 interface MainViewProps {
