@@ -65,6 +65,7 @@ const LATER = {
   PortalPage: () => import('../../page/PortalPage').then((loaded) => ({ default: loaded.PortalPage })),
   Account: () => import('../../security/Account').then((loaded) => ({ default: loaded.Account })),
   OnThisPhone: () => import('./OnThisPhone').then((loaded) => ({ default: loaded.OnThisPhone })),
+  NoticesRaised: () => import('./NoticesRaised').then((loaded) => ({ default: loaded.NoticesRaised })),
   Schedule: () => import('../../screens/home/Schedule').then((loaded) => ({ default: loaded.Schedule })),
   Papers: () => import('../../screens/home/Papers').then((loaded) => ({ default: loaded.Papers })),
   TimeOff: () => import('./timeOffScreens').then((loaded) => ({ default: loaded.TimeOff })),
@@ -75,6 +76,7 @@ const LATER = {
 const PortalPage = lazy(LATER.PortalPage);
 const Account = lazy(LATER.Account);
 const OnThisPhone = lazy(LATER.OnThisPhone);
+const NoticesRaised = lazy(LATER.NoticesRaised);
 const Schedule = lazy(LATER.Schedule);
 const Papers = lazy(LATER.Papers);
 const TimeOff = lazy(LATER.TimeOff);
@@ -259,6 +261,11 @@ function MainView({ main, state, shell, client, release, alerts, offers, files, 
           onThisPhone={
             <Suspense fallback={null}>
               <OnThisPhone state={state} shell={shell} />
+            </Suspense>
+          }
+          noticesRaised={
+            <Suspense fallback={null}>
+              <NoticesRaised read={shell.noticesRaised} open={shell.openKeptNotice} now={Date.now} />
             </Suspense>
           }
         />
