@@ -39,6 +39,8 @@ async function noticeRaised(page: Page): Promise<void> {
   for (let waited = 0; newsLooks() === before && waited < 100; waited += 1) await page.waitForTimeout(100);
   await page.getByRole('button', { name: /^Northside Clinic, / }).waitFor();
   await setVisible(page, true);
+  // Out of the tray, so that only the list can open it.
+  await page.getByRole('button', { name: 'Dismiss Northside Clinic' }).click();
 }
 
 async function openAccount(page: Page): Promise<void> {
@@ -48,7 +50,7 @@ async function openAccount(page: Page): Promise<void> {
 }
 
 /** The row of the notice in the account screen's list: its title, then when it came. */
-const listed = (page: Page) => page.getByRole('button', { name: /^Northside Clinic, just now/ });
+const listed = (page: Page) => page.getByRole('button', { name: /^Northside Clinic\W+just now/ });
 
 describe('the notices this phone raised', () => {
   it('lists a news notice on the account screen, opens what it opened, and forgets it at sign-out', async () => {
@@ -60,8 +62,8 @@ describe('the notices this phone raised', () => {
 
     await noticeRaised(page);
     await openAccount(page);
-    await listed(page).waitFor();
     await screenshot(page, 'notices-raised-light');
+    await listed(page).waitFor();
     await expectNoSeriousViolations(page, 'notices raised');
 
     await listed(page).click();

@@ -28,7 +28,7 @@ describe('the notices on this phone', () => {
     expect(screen.getByText('5 min ago')).toBeOnTheScreen();
     expect(screen.getByText('Mar 2')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByText('Your shift starts in 1 hour'));
+    fireEvent.press(screen.getByRole('button', { name: 'Your shift starts in 1 hour, Mar 2' }));
     expect(opened).toEqual(['/c/org/schedule?day=2026-03-02']);
   });
 

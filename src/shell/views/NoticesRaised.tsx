@@ -31,16 +31,20 @@ export function NoticesRaised({ read, open, now }: NoticesRaisedProps) {
       {list === null ? null : list.notices.length === 0 ? (
         <Small>{NO_NOTICES_YET}</Small>
       ) : (
-        list.notices.map((notice, index) => (
-          <Row
-            key={`${notice.identifier} ${notice.at}`}
-            title={notice.title}
-            sub={agoWords(new Date(notice.at).toISOString(), list.at, '')}
-            chevron
-            onPress={() => open(notice.url)}
-            last={index === list.notices.length - 1}
-          />
-        ))
+        list.notices.map((notice, index) => {
+          const when = agoWords(new Date(notice.at).toISOString(), list.at, '');
+          return (
+            <Row
+              key={`${notice.identifier} ${notice.at}`}
+              title={notice.title}
+              sub={when}
+              label={`${notice.title}, ${when}`}
+              chevron
+              onPress={() => open(notice.url)}
+              last={index === list.notices.length - 1}
+            />
+          );
+        })
       )}
     </Card>
   );
