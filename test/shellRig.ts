@@ -5,6 +5,7 @@ import type { TurnOnResult } from '../src/security/passkeyHolder';
 import { createNewsChecks } from '../src/releases/newsChecks';
 import { createUpdateOffers } from '../src/releases/updateOffers';
 import { createShiftReminderSync } from '../src/screens/home/shiftReminderSync';
+import { createNoticeLog } from '../src/releases/noticeLog';
 import { createFiles } from '../src/screens/timepay/files';
 import type { NewsOutcome, ShellDeps, ShellPasskey, ShellPortal, ShellUpdates } from '../src/shell/shellDeps';
 import { createShell } from '../src/shell/shellStore';
@@ -111,7 +112,8 @@ export async function makeShellRig(options: RigOptions = {}) {
   const portal = fakePortal();
   const kept = createKeptStore({ keyValue, secureStore, random, aesGcm });
   const lock = createLockService({ keyValue, lockCheck });
-  const news = createNewsChecks(fake.phone);
+  const noticeLog = createNoticeLog(kept, () => Date.now());
+  const news = createNewsChecks(fake.phone, noticeLog);
   const looks: boolean[] = [];
   const newsCalls: string[] = [];
   news.lookForNews = async (appOpen): Promise<NewsOutcome> => {
@@ -177,7 +179,13 @@ export async function makeShellRig(options: RigOptions = {}) {
     news,
     passkey,
     updates,
-    reminders: createShiftReminderSync({ notices, keyValue: fake.phone.keyValue, now: () => Date.now() }),
+    reminders: createShiftReminderSync({
+      notices,
+      keyValue: fake.phone.keyValue,
+      now: () => Date.now(),
+      log: noticeLog,
+    }),
+    noticeLog,
     calendar: fake.phone.calendar,
     shareFile: createFiles(fake.phone).shareFile,
     clearHandedOut: () => fake.phone.cache.clear(),

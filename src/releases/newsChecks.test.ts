@@ -5,6 +5,8 @@ import type { HttpAnswer } from '../phone/http/types';
 import { createNewsChecks, newsChecksOn } from './newsChecks';
 import { noticeKey } from './newsDigest';
 import { newsChecksLoadedLater } from './newsLoadedLater';
+import { createNoticeLog, noticeLogOf } from './noticeLog';
+import { keptStoreOn } from '../portal/keptStore';
 
 const ORIGIN = 'https://portal.example.test';
 const ORG = '0b6e1b9e-3f0c-4a7e-9d1a-5c2f8e4b7a10';
@@ -159,6 +161,28 @@ describe('one look', () => {
     const fake = phoneWith(answerWith([approved]));
     await createNewsChecks(fake.phone).lookForNews(false);
     expect(fake.channels.get('employer')).toMatchObject({ id: 'employer', name: 'From your employer' });
+  });
+});
+
+describe('the notices kept on the phone', () => {
+  it('notes each notice the phone raised, encrypted, and passes over one it refused', async () => {
+    const fake = phoneWith(answerWith([approved, paper]));
+    const log = createNoticeLog(keptStoreOn(fake.phone), () => 5000);
+    fake.fail('notices.raise', 1);
+    await createNewsChecks(fake.phone, log).lookForNews(false);
+    expect(await log.shown()).toEqual([
+      { identifier: fake.tray[0].identifier, title: fake.tray[0].title, url: `/c/${ORG}/forms`, at: 5000 },
+    ]);
+    expect([...fake.keyValues.values()].join(' ')).not.toContain(fake.tray[0].title);
+  });
+
+  it('notes those the background task raised in the kept list the open app reads', async () => {
+    const fake = phoneWith(answerWith([approved]));
+    newsChecksOn(fake.phone).defineTask();
+    await fake.runTask('zarvow-news');
+    expect((await noticeLogOf(keptStoreOn(fake.phone)).shown()).map((notice) => notice.url)).toEqual([
+      fake.tray[0].data.url,
+    ]);
   });
 });
 

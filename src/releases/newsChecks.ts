@@ -18,6 +18,8 @@ import {
   type Permission,
 } from './newsNotices';
 import { defineNewsTask, NEWS_TASK, type NewsOutcome } from './newsTask';
+import { noticeLogOf, type NoticeLog } from './noticeLog';
+import { keptStoreOn, type KeptStoreDeps } from '../portal/keptStore';
 
 const KEPT_KEY = NEWS_SEEN_KEY;
 /** The least interval the background task asks of the phone. */
@@ -25,7 +27,7 @@ const CHECK_MINUTES = 15;
 const NEWS_TIMEOUT_MS = 20000;
 const CHANNEL_ID = NEWS_CHANNEL.id;
 
-export interface NewsPhone {
+export interface NewsPhone extends KeptStoreDeps {
   http: Http;
   keyValue: KeyValue;
   notices: Notices;
@@ -56,7 +58,10 @@ function wanted(notice: Notice, kinds: NoticeKinds): boolean {
   return notice.id.startsWith('sign:') ? kinds.papers : kinds.timeOff;
 }
 
-export function createNewsChecks(phone: NewsPhone): NewsChecks {
+export function createNewsChecks(
+  phone: NewsPhone,
+  log: Pick<NoticeLog, 'raised'> = noticeLogOf(keptStoreOn(phone)),
+): NewsChecks {
   const { http, keyValue, notices, backgroundTask, appState } = phone;
   let running: Promise<NewsOutcome> | null = null;
 
@@ -103,12 +108,14 @@ export function createNewsChecks(phone: NewsPhone): NewsChecks {
     const reading = await settle(() => notices.readPermission(), null);
     if (!reading?.granted) return 'nothing';
     await setUpChannel();
+    const raised = [];
     for (const notice of chosen) {
+      const identifier = noticeKey(notice.id);
       // A notice the phone refuses is passed over; the others still go.
-      await settle(
+      const shown = await settle(
         () =>
           notices.raise({
-            identifier: noticeKey(notice.id),
+            identifier,
             channelId: CHANNEL_ID,
             title: notice.title,
             body: notice.body,
@@ -116,7 +123,9 @@ export function createNewsChecks(phone: NewsPhone): NewsChecks {
           }),
         false,
       );
+      if (shown) raised.push({ identifier, title: notice.title, url: notice.url });
     }
+    await log.raised(raised);
     return 'told';
   }
 

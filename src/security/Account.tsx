@@ -47,6 +47,8 @@ export interface AccountProps extends AccountHandlers {
   updates: AccountUpdates;
   /** The card of what this phone does beyond the portal, below the others. */
   onThisPhone?: ReactNode;
+  /** The card of the notices this phone raised, below that. */
+  noticesRaised?: ReactNode;
 }
 
 /** "Your account": who is signed in, the lock, the passkey, the portal's own settings, notices, updates, sign-out. */
@@ -319,6 +321,8 @@ export function Account(props: AccountProps) {
         <UpdatesCard updates={props.updates} />
 
         {props.onThisPhone}
+
+        {props.noticesRaised}
 
         <View style={styles.out}>
           <Btn label="Sign out" tone="danger" wide busy={busy === 'out'} onPress={() => void signOut()} />

@@ -237,6 +237,24 @@ describe('the account handlers', () => {
     await expect(rig.handlers().onSignOut()).resolves.toBe(words);
     expect(rig.state().phase).toBe(phase);
   });
+
+  it('sign out forgets the notices this phone raised', async () => {
+    const rig = await signedIn();
+    const raised = {
+      identifier: 'n1',
+      title: 'Your time off is approved',
+      url: `/c/${ORG_A}/time-off`,
+      at: Date.now(),
+    };
+    await rig.kept.keep('notices', [raised]);
+    expect(await rig.shell.noticesRaised()).toEqual([raised]);
+
+    rig.portal.answer('signOut', () => true);
+    await rig.handlers().onSignOut();
+    await settle();
+    expect(await rig.shell.noticesRaised()).toEqual([]);
+    expect([...rig.fake.keyValues.keys()].filter((key) => key.endsWith('notices'))).toEqual([]);
+  });
 });
 
 describe('the updates row', () => {

@@ -256,6 +256,19 @@ describe('tapped notices', () => {
     expect(await rig.fake.phone.notices.launchResponse()).toBeNull();
   });
 
+  it('opens a notice of the kept list as its tap would, each time, even one tapped before', async () => {
+    const rig = await signedIn();
+    rig.fake.tapNotice(notice('n1'));
+    await settle();
+    rig.shell.push({ kind: 'account' });
+    rig.shell.openKeptNotice(`/c/${ORG_A}/time-off`);
+    await settle();
+    expect(rig.state()).toMatchObject({ tab: 'timeOff', stack: [], pendingNotice: null });
+
+    rig.shell.openKeptNotice('//elsewhere.example/x');
+    expect(rig.state().pendingNotice).toBeNull();
+  });
+
   it('ignores a notice that leads off the portal', async () => {
     const rig = await signedIn();
     await rig.shell.openResponse(notice('n3', '//elsewhere.example/x'));

@@ -37,6 +37,8 @@ export interface Navigation {
   switchTo(org: string): void;
   openResponse(response: NoticeResponse | null): Promise<void>;
   openPendingNotice(): void;
+  /** Opens a notice of the list of those this phone raised, as a tap on it opens. */
+  openKeptNotice(url: string): void;
   confirmOutside(address: string): Promise<void>;
   onBackKey(): boolean;
   onKeyboard(height: number): void;
@@ -134,6 +136,12 @@ export function createNavigation(
       await settle(() => deps.keyValue.set(NOTICE_OPENED_KEY, id), false);
     }
     if (core.alive()) core.apply(change({ pendingNotice: address }));
+  }
+
+  // Unlike a tap, a press on the list is not reported twice, so it opens each time.
+  function openKeptNotice(url: string): void {
+    const address = deps.news.pageOfResponse({ identifier: '', data: { url } });
+    if (address && core.alive()) core.apply(change({ pendingNotice: address }));
   }
 
   function openPendingNotice(): void {
@@ -251,6 +259,7 @@ export function createNavigation(
       switchTo: (org) => switchTo(org),
       openResponse,
       openPendingNotice,
+      openKeptNotice,
       confirmOutside,
       onBackKey,
       onKeyboard: (height) => {

@@ -11,6 +11,7 @@ import type { LockPreference, UnlockOutcome } from '../security/lockPolicy';
 import type { PasskeyHolder } from '../security/passkeyHolder';
 import type { NewsChecks } from '../releases/newsChecks';
 import type { ShiftReminderSync } from '../screens/home/shiftReminderSync';
+import type { NoticeLog } from '../releases/noticeLog';
 
 export type { NoticeKinds, Permission } from '../releases/newsNotices';
 export type { NewsOutcome } from '../releases/newsTask';
@@ -81,6 +82,8 @@ export interface ShellDeps {
   updates: ShellUpdates;
   /** The reminders before shifts that the phone holds. */
   reminders: ShiftReminderSync;
+  /** The notices this phone raised. */
+  noticeLog: Pick<NoticeLog, 'shown'>;
   calendar: Calendar;
   /** Hands a file to the person: the share sheet on a phone, a download in a browser. */
   shareFile(name: string, mimeType: string, bytes: Uint8Array): Promise<void>;

@@ -1,10 +1,11 @@
 import { loadedLater } from '../base/loadedLater';
 import type { Phone } from '../phone/types';
-import { createKeptStore } from '../portal/keptStore';
+import { keptStoreOn } from '../portal/keptStore';
 import { createLockService } from '../security/lockService';
 import type { PasskeyHolder, PasskeyPortal } from '../security/passkeyHolder';
 import { passkeyLoadedLater } from '../security/passkeyLoadedLater';
 import { newsChecksLoadedLater } from '../releases/newsLoadedLater';
+import { noticeLogOf } from '../releases/noticeLog';
 import { updateOffersLoadedLater } from '../releases/updateOffersLoadedLater';
 import type { Files } from '../screens/timepay/files';
 import type { ShellDeps, ShellKept, ShellPortal } from './shellDeps';
@@ -24,7 +25,7 @@ export function filesLoadedLater(phone: Phone): Files {
 export function shellDepsOn(
   phone: Phone,
   client: ShellPortal & PasskeyPortal,
-  kept: ShellKept = createKeptStore(phone),
+  kept: ShellKept = keptStoreOn(phone),
   passkey: PasskeyHolder = passkeyLoadedLater(phone, client),
 ): ShellDeps {
   return {
@@ -46,10 +47,16 @@ export function shellDepsOn(
     reminders: loadedLater(
       () =>
         import('../screens/home/shiftReminderSync').then(({ createShiftReminderSync }) =>
-          createShiftReminderSync({ notices: phone.notices, keyValue: phone.keyValue, now: () => Date.now() }),
+          createShiftReminderSync({
+            notices: phone.notices,
+            keyValue: phone.keyValue,
+            now: () => Date.now(),
+            log: noticeLogOf(kept),
+          }),
         ),
       ['apply', 'cancelAll'],
     ),
+    noticeLog: noticeLogOf(kept),
     calendar: phone.calendar,
     shareFile: filesLoadedLater(phone).shareFile,
     clearHandedOut: () => phone.cache.clear(),

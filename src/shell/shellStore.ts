@@ -20,6 +20,7 @@ import { staleOf, staleWords } from './staleWords';
 import { askSent, change, startedAgain } from './steps';
 import type { UnsentOps } from './unsent';
 import { SIGNED_OUT_WORDS } from '../base/sharedWords';
+import type { KeptNotice } from '../releases/noticeList';
 
 export { whichScreen, tabsShown, tabShown } from './screenChoice';
 export type { MainScreen, ScreenChoice } from './screenChoice';
@@ -53,6 +54,8 @@ export interface ShellOwn {
   accountHandlers(): AccountHandlers | null | Promise<unknown>;
   /** Stores whether amounts hide, then holds it; false, with nothing changed, when the phone could not store it. */
   setHideAmounts(on: boolean): Promise<boolean>;
+  /** The notices this phone raised, newest first. */
+  noticesRaised(): Promise<KeptNotice[]>;
 }
 
 /** The app shell: all state the screens show, and every operation on it. Nothing here throws. */
@@ -223,6 +226,7 @@ export function createShell(deps: ShellDeps): Shell {
     screenContext,
     employers,
     accountHandlers: () => (!core.get().session ? null : parts ? parts.accountHandlers() : laterParts()),
+    noticesRaised: () => settle(() => deps.noticeLog.shown(), []),
     setHideAmounts: async (on) => {
       const stored = await settle(() => deps.keyValue.set(HIDE_AMOUNTS_KEY, on ? '1' : '0'), false);
       if (!stored || !core.alive()) return false;

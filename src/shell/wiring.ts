@@ -2,7 +2,7 @@ import { fireAndForget } from '../base/settle';
 import { loadedLater, loadOnce } from '../base/loadedLater';
 import { phone as thePhone } from '../phone';
 import type { Phone } from '../phone/types';
-import { createKeptStore, type KeptStore } from '../portal/keptStore';
+import { keptStoreOn, type KeptStore } from '../portal/keptStore';
 import { createPortalClient, type PortalClient } from '../portal/portalClient';
 import { getReleaseIdentity } from '../releases/readReleaseIdentity';
 import { versionDigits, versionShown } from '../releases/releaseIdentity';
@@ -28,7 +28,7 @@ function paychecksLoadedLater(client: Pick<PortalClient, 'paycheck'>, kept: Kept
 /** Everything the shell runs on, built on the real phone. */
 export function wireApp(phone: Phone = thePhone): ShellProps {
   const client = createPortalClient(phone.http);
-  const kept = createKeptStore(phone);
+  const kept = keptStoreOn(phone);
   const passkey = passkeyLoadedLater(phone, client);
   const shell = createShell(shellDepsOn(phone, client, kept, passkey));
   return {

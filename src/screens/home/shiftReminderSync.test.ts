@@ -1,4 +1,6 @@
 import { makeFakePhone } from '../../../test/fakePhone';
+import { createKeptStore } from '../../portal/keptStore';
+import { createNoticeLog } from '../../releases/noticeLog';
 import { createShiftReminderSync } from './shiftReminderSync';
 import type { PlannedReminder } from './shiftReminders';
 
@@ -152,5 +154,48 @@ describe('a late reminder', () => {
     fake.fail('keyValue.get', 1);
     await make().apply([late(1000)]);
     expect(fake.raised).toEqual([]);
+  });
+});
+
+describe('the notices kept on the phone', () => {
+  function loggedRig(now: { at: number }) {
+    const fake = makeFakePhone();
+    const log = createNoticeLog(createKeptStore(fake.phone), () => now.at);
+    const sync = createShiftReminderSync({
+      notices: fake.phone.notices,
+      keyValue: fake.phone.keyValue,
+      now: () => now.at,
+      log,
+    });
+    const shown = async () => (await log.shown()).map((notice) => [notice.identifier, notice.at]);
+    return { fake, sync, shown };
+  }
+
+  it('lists a reminder held for later only once its time has passed', async () => {
+    const now = { at: 0 };
+    const { sync, shown } = loggedRig(now);
+    await sync.apply([A, B]);
+    expect(await shown()).toEqual([]);
+    now.at = 1500;
+    expect(await shown()).toEqual([[A.identifier, 1000]]);
+  });
+
+  it('forgets a reminder taken back before its time and one moved keeps its new time', async () => {
+    const now = { at: 0 };
+    const { sync, shown } = loggedRig(now);
+    await sync.apply([A, B]);
+    await sync.apply([{ ...A, at: 1200 }]);
+    now.at = 2500;
+    expect(await shown()).toEqual([[A.identifier, 1200]]);
+  });
+
+  it('lists a late reminder at the moment it was raised, and one the phone refused not at all', async () => {
+    const lateOne: PlannedReminder = { ...A, identifier: 'paper-reminder:org:w4', late: true };
+    const now = { at: 5000 };
+    const { fake, sync, shown } = loggedRig(now);
+    fake.fail('notices.schedule', 1);
+    await sync.apply([lateOne, { ...C, at: 6000 }]);
+    now.at = 7000;
+    expect(await shown()).toEqual([[lateOne.identifier, 5000]]);
   });
 });

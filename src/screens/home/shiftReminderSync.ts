@@ -4,6 +4,7 @@ import { REMINDERS_GIVEN_KEY } from '../../base/storageKeys';
 import type { KeyValue } from '../../phone/keyValue/types';
 import type { Notices } from '../../phone/notices/types';
 import { REMINDER_CHANNEL } from '../../releases/newsNotices';
+import type { NoticeLog } from '../../releases/noticeLog';
 import { isReminderData, REMINDER_KIND } from './shiftReminderSetting';
 import type { PlannedReminder } from './shiftReminders';
 
@@ -22,6 +23,8 @@ export interface ReminderSyncDeps {
   /** Where the late reminders already given are noted, so that no plan gives one twice. */
   keyValue: Pick<KeyValue, 'get' | 'set' | 'remove'>;
   now: () => number;
+  /** Where the reminders held and given are noted, for the list of the notices this phone raised. */
+  log?: Pick<NoticeLog, 'record' | 'forgetToCome'>;
 }
 
 function givenOf(text: string): Set<string> | null {
@@ -35,7 +38,7 @@ async function readGiven(keyValue: ReminderSyncDeps['keyValue']): Promise<Set<st
   return read.value === null ? new Set() : givenOf(read.value);
 }
 
-export function createShiftReminderSync({ notices, keyValue, now }: ReminderSyncDeps): ShiftReminderSync {
+export function createShiftReminderSync({ notices, keyValue, now, log }: ReminderSyncDeps): ShiftReminderSync {
   // The plan the phone is known to hold, as text; null when unknown, so the next plan is put whole.
   let held: string | null = null;
   let wanted: { plan: readonly PlannedReminder[]; key: string } | null = null;
@@ -46,14 +49,19 @@ export function createShiftReminderSync({ notices, keyValue, now }: ReminderSync
     const listed = await settle(() => notices.scheduled(), null);
     const keep = new Set(plan.map((reminder) => reminder.identifier));
     let whole = listed !== null;
+    const takenBack: string[] = [];
     for (const stale of listed ?? []) {
       if (!isReminderData(stale.data) || keep.has(stale.identifier)) continue;
-      if (!(await settle(() => notices.cancelScheduled(stale.identifier), false))) whole = false;
+      if (await settle(() => notices.cancelScheduled(stale.identifier), false)) takenBack.push(stale.identifier);
+      else whole = false;
     }
+    await log?.forgetToCome(takenBack);
     // Unreadable, the record gives nothing late: a reminder missed is better than one given at every snapshot.
     const given = plan.some((reminder) => reminder.late) ? await readGiven(keyValue) : new Set<string>();
     const givenNow = new Set<string>();
     const moment = now();
+    // The phone gives a reminder held for later with no code of the app running, so it is noted with its time.
+    const noted: { identifier: string; title: string; url: string; at: number }[] = [];
     for (const reminder of plan) {
       const notice = {
         identifier: reminder.identifier,
@@ -66,14 +74,20 @@ export function createShiftReminderSync({ notices, keyValue, now }: ReminderSync
       // The phone drops a notice held for a moment already past, so a late one is raised instead.
       if (reminder.at > moment) {
         if (!(await settle(() => notices.schedule(notice, reminder.at), false))) whole = false;
-        else if (reminder.late) givenNow.add(reminder.identifier);
+        else {
+          noted.push({ identifier: reminder.identifier, title: reminder.title, url: reminder.url, at: reminder.at });
+          if (reminder.late) givenNow.add(reminder.identifier);
+        }
         continue;
       }
       if (!reminder.late || !given) continue;
       if (given.has(reminder.identifier)) givenNow.add(reminder.identifier);
-      else if (await settle(() => notices.raise(notice), false)) givenNow.add(reminder.identifier);
-      else whole = false;
+      else if (await settle(() => notices.raise(notice), false)) {
+        givenNow.add(reminder.identifier);
+        noted.push({ identifier: reminder.identifier, title: reminder.title, url: reminder.url, at: moment });
+      } else whole = false;
     }
+    await log?.record(noted);
     // Only what the plan still names is noted, so the record stays small and empties with the plan.
     if (given) {
       const noted =

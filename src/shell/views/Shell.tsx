@@ -66,6 +66,7 @@ const LATER = {
   PortalPage: () => import('../../page/PortalPage').then((loaded) => ({ default: loaded.PortalPage })),
   Account: () => import('../../security/Account').then((loaded) => ({ default: loaded.Account })),
   OnThisPhone: () => import('./OnThisPhone').then((loaded) => ({ default: loaded.OnThisPhone })),
+  NoticesRaised: () => import('./NoticesRaised').then((loaded) => ({ default: loaded.NoticesRaised })),
   Schedule: () => import('../../screens/home/Schedule').then((loaded) => ({ default: loaded.Schedule })),
   Papers: () => import('../../screens/home/Papers').then((loaded) => ({ default: loaded.Papers })),
   TimeOff: () => import('./timeOffScreens').then((loaded) => ({ default: loaded.TimeOff })),
@@ -76,6 +77,7 @@ const LATER = {
 const PortalPage = lazy(LATER.PortalPage);
 const Account = lazy(LATER.Account);
 const OnThisPhone = lazy(LATER.OnThisPhone);
+const NoticesRaised = lazy(LATER.NoticesRaised);
 const Schedule = lazy(LATER.Schedule);
 const Papers = lazy(LATER.Papers);
 const TimeOff = lazy(LATER.TimeOff);
@@ -273,6 +275,11 @@ function MainView({ main, state, shell, client, release, alerts, offers, files, 
           onThisPhone={
             <Suspense fallback={null}>
               <OnThisPhone state={state} shell={shell} />
+            </Suspense>
+          }
+          noticesRaised={
+            <Suspense fallback={null}>
+              <NoticesRaised read={shell.noticesRaised} open={shell.openKeptNotice} now={Date.now} />
             </Suspense>
           }
         />

@@ -1,0 +1,51 @@
+import { useEffect, useState } from 'react';
+
+import { Card, H2, Row, Small, agoWords } from '../../kit';
+import type { KeptNotice } from '../../releases/noticeList';
+
+export interface NoticesRaisedProps {
+  /** The notices this phone raised, newest first. */
+  read(): Promise<KeptNotice[]>;
+  /** Opens what the notice opened when tapped. */
+  open(url: string): void;
+  now(): number;
+}
+
+export const NO_NOTICES_YET = 'No notices yet.';
+
+/** The account screen's card of the notices this phone raised; each row opens what its notice opened. */
+export function NoticesRaised({ read, open, now }: NoticesRaisedProps) {
+  const [list, setList] = useState<{ notices: KeptNotice[]; at: number } | null>(null);
+  useEffect(() => {
+    let shown = true;
+    void read().then((notices) => {
+      if (shown) setList({ notices, at: now() });
+    });
+    return () => {
+      shown = false;
+    };
+  }, [read, now]);
+  return (
+    <Card>
+      <H2>Notices on this phone</H2>
+      {list === null ? null : list.notices.length === 0 ? (
+        <Small>{NO_NOTICES_YET}</Small>
+      ) : (
+        list.notices.map((notice, index) => {
+          const when = agoWords(new Date(notice.at).toISOString(), list.at, '');
+          return (
+            <Row
+              key={`${notice.identifier} ${notice.at}`}
+              title={notice.title}
+              sub={when}
+              label={`${notice.title}, ${when}`}
+              chevron
+              onPress={() => open(notice.url)}
+              last={index === list.notices.length - 1}
+            />
+          );
+        })
+      )}
+    </Card>
+  );
+}
