@@ -39,7 +39,7 @@ describe('shifts in the calendar, in the browser', () => {
     await page.getByRole('button', { name: 'OK', exact: true }).click(); // the lock notice, told once
     await openAccount(page);
 
-    await page.getByRole('heading', { name: 'On this phone' }).waitFor();
+    await page.getByRole('heading', { name: 'On this phone', exact: true }).waitFor();
     expect(await page.getByLabel('Shifts in the calendar').isChecked()).toBe(true);
     const add = page.getByRole('button', { name: 'Add to calendar' });
     await add.scrollIntoViewIfNeeded();
