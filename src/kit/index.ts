@@ -4,7 +4,7 @@
 export * from './words';
 export * from './theme';
 export { noticeBar, themed, useColors } from './themed';
-export { Toggle, type ToggleProps } from './Toggle';
+export { SwitchMark, Toggle, type ToggleProps } from './Toggle';
 export { PasswordField, SHOW_PASSWORD, type PasswordFieldProps } from './PasswordField';
 export { installFocusRing } from './focusRing';
 export { SafeAreaProvider, useSafeAreaInsets } from './safeArea';
@@ -22,7 +22,7 @@ export { Small, type SmallProps } from './Small';
 export { Btn, type BtnProps, type BtnTone } from './Btn';
 export { LinkText, type LinkTextProps } from './LinkText';
 export { Pill, type PillProps, type PillTone } from './Pill';
-export { Row, type RowProps, type RowSubTone } from './Row';
+export { Row, RowMore, type RowProps, type RowSubTone, type RowToggle } from './Row';
 export { Segmented, type SegmentedOption, type SegmentedProps } from './Segmented';
 export { Quiet, type QuietProps } from './Quiet';
 export { Note, type NoteProps, type NoteTone } from './Note';

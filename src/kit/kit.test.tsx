@@ -461,13 +461,72 @@ describe('touch targets', () => {
 });
 
 describe('Toggle', () => {
+  const mark = () => {
+    const track = screen.getByTestId('switch-mark', { includeHiddenElements: true });
+    const thumb = screen.getByTestId('switch-thumb', { includeHiddenElements: true });
+    return {
+      track: StyleSheet.flatten(track.props.style as StyleProp<ViewStyle>).backgroundColor,
+      thumb: StyleSheet.flatten(thumb.props.style as StyleProp<ViewStyle>).backgroundColor,
+    };
+  };
+
   it.each([
     [false, LIGHT.muted, LIGHT.ink],
     [true, LIGHT.brand, LIGHT.onBrand],
   ])('on %s draws its track and thumb in colours that stand out on the card', (value, track, thumb) => {
     renderWithInsets(<Toggle label="Hide amounts" value={value} onChange={() => undefined} />);
-    const drawn = screen.getByLabelText('Hide amounts');
-    expect(drawn.props.thumbTintColor).toBe(thumb);
-    expect(drawn.props[value ? 'trackColorForTrue' : 'trackColorForFalse']).toBe(track);
+    expect(mark()).toEqual({ track, thumb });
+  });
+
+  it.each([false, true])(
+    'at %s is one switch a finger reaches, 48 points each way, that asks for the other value',
+    (value) => {
+      const onChange = jest.fn();
+      renderWithInsets(<Toggle label="Hide amounts" value={value} onChange={onChange} />);
+      const toggle = screen.getByRole('switch', { name: 'Hide amounts', checked: value });
+      const style = StyleSheet.flatten(toggle.props.style as StyleProp<ViewStyle>);
+      expect(style.minWidth).toBeGreaterThanOrEqual(48);
+      expect(style.minHeight).toBeGreaterThanOrEqual(48);
+      fireEvent.press(toggle);
+      expect(onChange).toHaveBeenCalledWith(!value);
+    },
+  );
+
+  it('disabled, ignores presses', () => {
+    const onChange = jest.fn();
+    renderWithInsets(<Toggle label="Hide amounts" value={false} disabled onChange={onChange} />);
+    const toggle = screen.getByRole('switch', { name: 'Hide amounts' });
+    expect(toggle).toBeDisabled();
+    fireEvent.press(toggle);
+    expect(onChange).not.toHaveBeenCalled();
+  });
+});
+
+describe('Row with a switch', () => {
+  it('is the switch itself: its words flip it, and nothing in it is a second control', () => {
+    const onChange = jest.fn();
+    renderWithInsets(
+      <Row
+        title="Hide amounts"
+        sub="Shows dots instead"
+        toggle={{ value: true, onChange }}
+        right={<Text>ignored</Text>}
+      />,
+    );
+    const row = screen.getByRole('switch', { name: 'Hide amounts', checked: true });
+    expect(within(row).getByText('Shows dots instead')).toBeOnTheScreen();
+    expect(screen.queryByText('ignored')).toBeNull();
+    expect(screen.getAllByRole('switch')).toHaveLength(1);
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    fireEvent.press(screen.getByText('Hide amounts'));
+    expect(onChange).toHaveBeenCalledWith(false);
+  });
+
+  it('disabled, the words do nothing', () => {
+    const onChange = jest.fn();
+    renderWithInsets(<Row title="Hide amounts" toggle={{ value: false, disabled: true, onChange }} />);
+    expect(screen.getByRole('switch', { name: 'Hide amounts' })).toBeDisabled();
+    fireEvent.press(screen.getByText('Hide amounts'));
+    expect(onChange).not.toHaveBeenCalled();
   });
 });

@@ -17,7 +17,6 @@ import {
   spacing,
   themed,
   useColors,
-  Toggle,
 } from '../kit';
 import type { Alerts } from '../phone/alerts/types';
 import { confirmed } from '../base/confirm';
@@ -179,14 +178,11 @@ export function Account(props: AccountProps) {
           <Row
             title="Open the app with your fingerprint"
             sub={lockLine(lock)}
-            right={
-              <Toggle
-                label="Open the app with your fingerprint"
-                value={lockOn}
-                disabled={!lock.canLock || busy === 'lock'}
-                onChange={(on) => void flipLock(on)}
-              />
-            }
+            toggle={{
+              value: lockOn,
+              disabled: !lock.canLock || busy === 'lock',
+              onChange: (on) => void flipLock(on),
+            }}
           />
           {lockOn ? (
             <View accessibilityRole="radiogroup" aria-label="When it asks">
@@ -204,14 +200,11 @@ export function Account(props: AccountProps) {
             title="Sign papers with your fingerprint"
             sub={passkeyLine(passkey)}
             last={!entryOpen}
-            right={
-              <Toggle
-                label="Sign papers with your fingerprint"
-                value={passkey.on}
-                disabled={!passkey.canHold || busy === 'passkey'}
-                onChange={(on) => void flipPasskey(on)}
-              />
-            }
+            toggle={{
+              value: passkey.on,
+              disabled: !passkey.canHold || busy === 'passkey',
+              onChange: (on) => void flipPasskey(on),
+            }}
           />
           {entryOpen ? (
             <View style={styles.entry}>
@@ -274,23 +267,17 @@ export function Account(props: AccountProps) {
             <>
               <Row
                 title="Answers to your time off"
-                right={
-                  <Toggle
-                    label="Answers to your time off"
-                    value={notices.kinds.timeOff}
-                    onChange={(timeOff) => notices.onKinds({ ...notices.kinds, timeOff })}
-                  />
-                }
+                toggle={{
+                  value: notices.kinds.timeOff,
+                  onChange: (timeOff) => notices.onKinds({ ...notices.kinds, timeOff }),
+                }}
               />
               <Row
                 title="New papers for you"
-                right={
-                  <Toggle
-                    label="New papers for you"
-                    value={notices.kinds.papers}
-                    onChange={(papers) => notices.onKinds({ ...notices.kinds, papers })}
-                  />
-                }
+                toggle={{
+                  value: notices.kinds.papers,
+                  onChange: (papers) => notices.onKinds({ ...notices.kinds, papers }),
+                }}
               />
               <Small style={styles.under}>{notices.looking ? NOTICE_WORDS.looking : NOTICE_WORDS.notLooking}</Small>
             </>
