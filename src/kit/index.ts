@@ -28,3 +28,4 @@ export { Quiet, type QuietProps } from './Quiet';
 export { Note, type NoteProps, type NoteTone } from './Note';
 export { StaleNote, type StaleNoteProps } from './StaleNote';
 export { TabBar, type TabBarProps } from './TabBar';
+export { RadioGroup, type RadioGroupProps, type RadioOption } from './RadioGroup';

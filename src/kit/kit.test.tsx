@@ -23,6 +23,7 @@ import {
   Page,
   Pill,
   Quiet,
+  RadioGroup,
   Row,
   Segmented,
   StaleNote,
@@ -528,5 +529,52 @@ describe('Row with a switch', () => {
     expect(screen.getByRole('switch', { name: 'Hide amounts' })).toBeDisabled();
     fireEvent.press(screen.getByText('Hide amounts'));
     expect(onChange).not.toHaveBeenCalled();
+  });
+});
+
+describe('RadioGroup', () => {
+  const OPTIONS = [
+    { key: 'a', title: 'Right away' },
+    { key: 'b', title: 'After 2 minutes away', note: 'A quick switch does not lock it' },
+    { key: 'c', title: 'Only when opened fresh' },
+  ];
+  const show = (value?: string) => {
+    const onChange = jest.fn();
+    renderWithInsets(<RadioGroup label="When it asks" options={OPTIONS} value={value} onChange={onChange} />);
+    return onChange;
+  };
+  const stops = () => screen.getAllByRole('radio').map((radio) => radio.props.tabIndex);
+
+  it.each([
+    ['b', [-1, 0, -1]], // the chosen one is the stop
+    [undefined, [0, -1, -1]], // none chosen: the first
+  ])('chosen %s, is one stop for the keyboard', (value, expected) => {
+    show(value);
+    expect(screen.getByLabelText('When it asks')).toHaveProp('accessibilityRole', 'radiogroup');
+    expect(screen.getByRole('radio', { name: 'After 2 minutes away', checked: value === 'b' })).toBeOnTheScreen();
+    expect(stops()).toEqual(expected);
+  });
+
+  it.each([
+    ['ArrowDown', 'b', 'c'],
+    ['ArrowRight', 'c', 'a'], // wraps round at the end
+    ['ArrowUp', 'a', 'c'], // and at the start
+    ['ArrowLeft', 'b', 'a'],
+    [' ', 'b', 'b'], // the space chooses the one it is on
+  ])('%j on %s chooses %s', (key, from, to) => {
+    const onChange = show(from);
+    const preventDefault = jest.fn();
+    const on = screen.getAllByRole('radio')[OPTIONS.findIndex((option) => option.key === from)];
+    fireEvent(on, 'keyDown', { key, preventDefault });
+    expect(onChange).toHaveBeenCalledWith(to);
+    expect(preventDefault).toHaveBeenCalled();
+  });
+
+  it('a press chooses, and other keys do nothing', () => {
+    const onChange = show('a');
+    fireEvent(screen.getAllByRole('radio')[0], 'keyDown', { key: 'Tab', preventDefault: jest.fn() });
+    expect(onChange).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('radio', { name: 'Only when opened fresh' }));
+    expect(onChange).toHaveBeenCalledWith('c');
   });
 });
