@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CARD_PAD, PressBehind, Still } from './Card';
 import { Icon } from './Icon';
-import { SwitchMark } from './Toggle';
+import { SwitchMark, spaceFlips } from './Toggle';
 import { font, spacing, type Palette } from './theme';
 import { themed, useColors } from './themed';
 
@@ -96,6 +96,7 @@ export function Row(props: RowProps) {
         accessibilityState={{ checked: toggle.value, disabled: !!toggle.disabled }}
         disabled={toggle.disabled}
         onPress={() => toggle.onChange(!toggle.value)}
+        {...spaceFlips(() => toggle.onChange(!toggle.value), toggle.disabled)}
         style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
       >
         {body}

@@ -35,11 +35,26 @@ export function Toggle({ label, value, disabled = false, onChange }: ToggleProps
       accessibilityState={{ checked: value, disabled }}
       disabled={disabled}
       onPress={() => onChange(!value)}
+      {...spaceFlips(() => onChange(!value), disabled)}
       style={styles.target}
     >
       <SwitchMark value={value} disabled={disabled} />
     </Pressable>
   );
+}
+
+/**
+ * The browser's presses answer the space key only on a button; a switch flips on it too. The phone's keyboard
+ * presses a switch as any other control.
+ */
+export function spaceFlips(flip: () => void, disabled = false): object {
+  return {
+    onKeyDown: (event: { key: string; preventDefault(): void }) => {
+      if (event.key !== ' ' || disabled) return;
+      event.preventDefault(); // the space flips the switch, not the page
+      flip();
+    },
+  };
 }
 
 /** The drawn track and thumb alone: the press and the name belong to what holds it. */

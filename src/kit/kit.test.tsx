@@ -521,6 +521,10 @@ describe('Row with a switch', () => {
     expect(screen.queryAllByRole('button')).toHaveLength(0);
     fireEvent.press(screen.getByText('Hide amounts'));
     expect(onChange).toHaveBeenCalledWith(false);
+    const preventDefault = jest.fn();
+    fireEvent(row, 'keyDown', { key: ' ', preventDefault }); // the browser's space key
+    expect(onChange).toHaveBeenCalledTimes(2);
+    expect(preventDefault).toHaveBeenCalled();
   });
 
   it('disabled, the words do nothing', () => {
@@ -528,6 +532,7 @@ describe('Row with a switch', () => {
     renderWithInsets(<Row title="Hide amounts" toggle={{ value: false, disabled: true, onChange }} />);
     expect(screen.getByRole('switch', { name: 'Hide amounts' })).toBeDisabled();
     fireEvent.press(screen.getByText('Hide amounts'));
+    fireEvent(screen.getByRole('switch', { name: 'Hide amounts' }), 'keyDown', { key: ' ', preventDefault: jest.fn() });
     expect(onChange).not.toHaveBeenCalled();
   });
 });
