@@ -17,13 +17,26 @@ export interface AmountProps {
   none?: string;
   style?: StyleProp<TextStyle>;
   numberOfLines?: number;
+  /**
+   * Over a press whose name already says the amount is hidden: a finger or a screen reader still shows it, but
+   * the keyboard stops once, on that press.
+   */
+  underPress?: boolean;
 }
 
 /**
  * One money amount, in words or, while hidden, as dots that a press shows for ten seconds.
  * It is text, so it also sits inside a line of words.
  */
-export function Amount({ cents, written, hidden = false, none = '', style, numberOfLines }: AmountProps) {
+export function Amount({
+  cents,
+  written,
+  hidden = false,
+  none = '',
+  style,
+  numberOfLines,
+  underPress = false,
+}: AmountProps) {
   const [shown, setShown] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -77,6 +90,7 @@ export function Amount({ cents, written, hidden = false, none = '', style, numbe
       accessibilityLiveRegion="polite"
       aria-live="polite"
       onPress={show}
+      {...(underPress ? { focusable: false } : null)}
     >
       {HIDDEN_DOTS}
     </Text>

@@ -76,8 +76,8 @@ const useStyles = themed((C) =>
       borderWidth: StyleSheet.hairlineWidth,
       borderColor: C.border,
       paddingHorizontal: CARD_PAD,
+      // Nothing is clipped at the edges: rows reach them, and the focus ring of a row reaches past them.
       paddingVertical: spacing.md,
-      overflow: 'hidden',
     },
     pressed: { backgroundColor: C.soft },
   }),

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CARD_PAD, PressBehind, Still } from './Card';
 import { Icon } from './Icon';
+import { SwitchMark, spaceFlips } from './Toggle';
 import { font, spacing, type Palette } from './theme';
 import { themed, useColors } from './themed';
 
@@ -28,6 +29,14 @@ export interface RowProps {
   wrapRight?: boolean;
   /** The right element holds a button of its own (a hidden amount); the row's press lies behind it. */
   rightActs?: boolean;
+  /** The row is an on/off switch, as a settings row is: a press anywhere on it flips it. */
+  toggle?: RowToggle;
+}
+
+export interface RowToggle {
+  value: boolean;
+  disabled?: boolean;
+  onChange: (value: boolean) => void;
 }
 
 function subColor(C: Palette, tone: RowSubTone | undefined): string {
@@ -40,7 +49,8 @@ function subColor(C: Palette, tone: RowSubTone | undefined): string {
 export function Row(props: RowProps) {
   const C = useColors();
   const styles = useStyles();
-  const { title, sub, subTone, right, chevron, onPress, last, label, expanded, wrapRight, rightActs } = props;
+  const { title, sub, subTone, chevron, onPress, last, label, expanded, wrapRight, rightActs, toggle } = props;
+  const right = toggle ? <SwitchMark value={toggle.value} disabled={toggle.disabled} /> : props.right;
   const behind = !!onPress && !!rightActs;
   // Over a press that lies behind, all but the right element lets presses through to it.
   const Words = behind ? Still : View;
@@ -77,6 +87,22 @@ export function Row(props: RowProps) {
       )}
     </View>
   );
+  if (toggle) {
+    return (
+      <Pressable
+        accessibilityRole="switch"
+        accessibilityLabel={label || title}
+        aria-checked={toggle.value}
+        accessibilityState={{ checked: toggle.value, disabled: !!toggle.disabled }}
+        disabled={toggle.disabled}
+        onPress={() => toggle.onChange(!toggle.value)}
+        {...spaceFlips(() => toggle.onChange(!toggle.value), toggle.disabled)}
+        style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
+      >
+        {body}
+      </Pressable>
+    );
+  }
   if (!onPress) return <View style={styles.row}>{body}</View>;
   if (behind) {
     return (
@@ -99,6 +125,19 @@ export function Row(props: RowProps) {
   );
 }
 
+/**
+ * What belongs to the row above it (a choice, a button), lined up with the row's words, with the row's
+ * separator under it unless it ends the card.
+ */
+export function RowMore({ children, last, label }: { children?: ReactNode; last?: boolean; label?: string }) {
+  const styles = useStyles();
+  return (
+    <View style={[styles.more, last ? null : styles.separated]} aria-label={label}>
+      {children}
+    </View>
+  );
+}
+
 const useStyles = themed((C) =>
   StyleSheet.create({
     // Rows reach the card's edges, so the press highlight fills the card's width.
@@ -111,6 +150,7 @@ const useStyles = themed((C) =>
       paddingVertical: spacing.md,
       paddingRight: CARD_PAD,
     },
+    more: { flexDirection: 'row', marginRight: -CARD_PAD, paddingRight: CARD_PAD, paddingBottom: spacing.md },
     wrapping: { flexWrap: 'wrap', rowGap: spacing.xs },
     // Room for a short title beside the right element; less than that and the element wraps under it.
     wrappingWords: { flexGrow: 1, flexShrink: 1, flexBasis: 140 },

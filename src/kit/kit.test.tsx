@@ -23,6 +23,7 @@ import {
   Page,
   Pill,
   Quiet,
+  RadioGroup,
   Row,
   Segmented,
   StaleNote,
@@ -461,13 +462,124 @@ describe('touch targets', () => {
 });
 
 describe('Toggle', () => {
+  const mark = () => {
+    const track = screen.getByTestId('switch-mark', { includeHiddenElements: true });
+    const thumb = screen.getByTestId('switch-thumb', { includeHiddenElements: true });
+    return {
+      track: StyleSheet.flatten(track.props.style as StyleProp<ViewStyle>).backgroundColor,
+      thumb: StyleSheet.flatten(thumb.props.style as StyleProp<ViewStyle>).backgroundColor,
+    };
+  };
+
   it.each([
     [false, LIGHT.muted, LIGHT.ink],
     [true, LIGHT.brand, LIGHT.onBrand],
   ])('on %s draws its track and thumb in colours that stand out on the card', (value, track, thumb) => {
     renderWithInsets(<Toggle label="Hide amounts" value={value} onChange={() => undefined} />);
-    const drawn = screen.getByLabelText('Hide amounts');
-    expect(drawn.props.thumbTintColor).toBe(thumb);
-    expect(drawn.props[value ? 'trackColorForTrue' : 'trackColorForFalse']).toBe(track);
+    expect(mark()).toEqual({ track, thumb });
+  });
+
+  it.each([false, true])(
+    'at %s is one switch a finger reaches, 48 points each way, that asks for the other value',
+    (value) => {
+      const onChange = jest.fn();
+      renderWithInsets(<Toggle label="Hide amounts" value={value} onChange={onChange} />);
+      const toggle = screen.getByRole('switch', { name: 'Hide amounts', checked: value });
+      const style = StyleSheet.flatten(toggle.props.style as StyleProp<ViewStyle>);
+      expect(style.minWidth).toBeGreaterThanOrEqual(48);
+      expect(style.minHeight).toBeGreaterThanOrEqual(48);
+      fireEvent.press(toggle);
+      expect(onChange).toHaveBeenCalledWith(!value);
+    },
+  );
+
+  it('disabled, ignores presses', () => {
+    const onChange = jest.fn();
+    renderWithInsets(<Toggle label="Hide amounts" value={false} disabled onChange={onChange} />);
+    const toggle = screen.getByRole('switch', { name: 'Hide amounts' });
+    expect(toggle).toBeDisabled();
+    fireEvent.press(toggle);
+    expect(onChange).not.toHaveBeenCalled();
+  });
+});
+
+describe('Row with a switch', () => {
+  it('is the switch itself: its words flip it, and nothing in it is a second control', () => {
+    const onChange = jest.fn();
+    renderWithInsets(
+      <Row
+        title="Hide amounts"
+        sub="Shows dots instead"
+        toggle={{ value: true, onChange }}
+        right={<Text>ignored</Text>}
+      />,
+    );
+    const row = screen.getByRole('switch', { name: 'Hide amounts', checked: true });
+    expect(within(row).getByText('Shows dots instead')).toBeOnTheScreen();
+    expect(screen.queryByText('ignored')).toBeNull();
+    expect(screen.getAllByRole('switch')).toHaveLength(1);
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    fireEvent.press(screen.getByText('Hide amounts'));
+    expect(onChange).toHaveBeenCalledWith(false);
+    const preventDefault = jest.fn();
+    fireEvent(row, 'keyDown', { key: ' ', preventDefault }); // the browser's space key
+    expect(onChange).toHaveBeenCalledTimes(2);
+    expect(preventDefault).toHaveBeenCalled();
+  });
+
+  it('disabled, the words do nothing', () => {
+    const onChange = jest.fn();
+    renderWithInsets(<Row title="Hide amounts" toggle={{ value: false, disabled: true, onChange }} />);
+    expect(screen.getByRole('switch', { name: 'Hide amounts' })).toBeDisabled();
+    fireEvent.press(screen.getByText('Hide amounts'));
+    fireEvent(screen.getByRole('switch', { name: 'Hide amounts' }), 'keyDown', { key: ' ', preventDefault: jest.fn() });
+    expect(onChange).not.toHaveBeenCalled();
+  });
+});
+
+describe('RadioGroup', () => {
+  const OPTIONS = [
+    { key: 'a', title: 'Right away' },
+    { key: 'b', title: 'After 2 minutes away', note: 'A quick switch does not lock it' },
+    { key: 'c', title: 'Only when opened fresh' },
+  ];
+  const show = (value?: string) => {
+    const onChange = jest.fn();
+    renderWithInsets(<RadioGroup label="When it asks" options={OPTIONS} value={value} onChange={onChange} />);
+    return onChange;
+  };
+  const stops = () => screen.getAllByRole('radio').map((radio) => radio.props.tabIndex);
+
+  it.each([
+    ['b', [-1, 0, -1]], // the chosen one is the stop
+    [undefined, [0, -1, -1]], // none chosen: the first
+  ])('chosen %s, is one stop for the keyboard', (value, expected) => {
+    show(value);
+    expect(screen.getByLabelText('When it asks')).toHaveProp('accessibilityRole', 'radiogroup');
+    expect(screen.getByRole('radio', { name: 'After 2 minutes away', checked: value === 'b' })).toBeOnTheScreen();
+    expect(stops()).toEqual(expected);
+  });
+
+  it.each([
+    ['ArrowDown', 'b', 'c'],
+    ['ArrowRight', 'c', 'a'], // wraps round at the end
+    ['ArrowUp', 'a', 'c'], // and at the start
+    ['ArrowLeft', 'b', 'a'],
+    [' ', 'b', 'b'], // the space chooses the one it is on
+  ])('%j on %s chooses %s', (key, from, to) => {
+    const onChange = show(from);
+    const preventDefault = jest.fn();
+    const on = screen.getAllByRole('radio')[OPTIONS.findIndex((option) => option.key === from)];
+    fireEvent(on, 'keyDown', { key, preventDefault });
+    expect(onChange).toHaveBeenCalledWith(to);
+    expect(preventDefault).toHaveBeenCalled();
+  });
+
+  it('a press chooses, and other keys do nothing', () => {
+    const onChange = show('a');
+    fireEvent(screen.getAllByRole('radio')[0], 'keyDown', { key: 'Tab', preventDefault: jest.fn() });
+    expect(onChange).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('radio', { name: 'Only when opened fresh' }));
+    expect(onChange).toHaveBeenCalledWith('c');
   });
 });

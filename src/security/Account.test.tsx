@@ -58,12 +58,14 @@ function showAccount(given: Partial<AccountProps> = {}, row: AccountUpdateRow = 
 }
 
 const button = (name: string) => screen.getByRole('button', { name });
+const switchOf = (name: string) => screen.getByRole('switch', { name });
+const switchOn = (name: string) => screen.queryByRole('switch', { name, checked: true }) !== null;
+/** Presses the switch that stands at the other value. */
 const flip = async (label: string, value: boolean) => {
-  fireEvent(screen.getByLabelText(label), 'valueChange', value);
+  expect(switchOn(label)).toBe(!value);
+  fireEvent.press(switchOf(label));
   await act(async () => undefined);
 };
-// The Android switch's host view holds its state as `on`; no role query reads it.
-const switchOn = (label: string) => screen.getByLabelText(label).props.on;
 const LOCK = 'Open the app with your fingerprint';
 const PASSKEY = 'Sign papers with your fingerprint';
 
@@ -337,9 +339,9 @@ describe('Account', () => {
     it('granted: flips one kind at a time', () => {
       const shown = showAccount();
       expect(screen.getByText('Ondrel looks every so often, so one can come a little while after.')).toBeOnTheScreen();
-      fireEvent(screen.getByLabelText('New papers for you'), 'valueChange', false);
+      fireEvent.press(switchOf('New papers for you'));
       expect(shown.props.notices.onKinds).toHaveBeenCalledWith({ timeOff: true, papers: false });
-      fireEvent(screen.getByLabelText('Answers to your time off'), 'valueChange', false);
+      fireEvent.press(switchOf('Answers to your time off'));
       expect(shown.props.notices.onKinds).toHaveBeenLastCalledWith({ timeOff: false, papers: true });
     });
 

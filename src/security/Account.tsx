@@ -1,23 +1,22 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
   Bar,
   Btn,
-  CARD_PAD,
   Card,
   H2,
   Icon,
   Note,
   Page,
   PasswordField,
+  RadioGroup,
   Row,
   Small,
   font,
   spacing,
   themed,
   useColors,
-  Toggle,
 } from '../kit';
 import type { Alerts } from '../phone/alerts/types';
 import { confirmed } from '../base/confirm';
@@ -40,7 +39,9 @@ import {
   type AccountNote,
   type AccountUpdates,
 } from './accountWords';
-import { LOCK_AFTER_ORDER, LOCK_AFTER_WORDS, type LockAfter } from './lockPolicy';
+import { LOCK_AFTER_ORDER, LOCK_AFTER_WORDS } from './lockPolicy';
+
+const LOCK_AFTER_CHOICES = LOCK_AFTER_ORDER.map((key) => ({ key, ...LOCK_AFTER_WORDS[key] }));
 
 export interface AccountProps extends AccountHandlers {
   alerts: Pick<Alerts, 'ask'>;
@@ -181,39 +182,29 @@ export function Account(props: AccountProps) {
           <Row
             title="Open the app with your fingerprint"
             sub={lockLine(lock)}
-            right={
-              <Toggle
-                label="Open the app with your fingerprint"
-                value={lockOn}
-                disabled={!lock.canLock || busy === 'lock'}
-                onChange={(on) => void flipLock(on)}
-              />
-            }
+            toggle={{
+              value: lockOn,
+              disabled: !lock.canLock || busy === 'lock',
+              onChange: (on) => void flipLock(on),
+            }}
           />
           {lockOn ? (
-            <View accessibilityRole="radiogroup" aria-label="When it asks">
-              {LOCK_AFTER_ORDER.map((choice) => (
-                <ChoiceRow
-                  key={choice}
-                  choice={choice}
-                  chosen={lock.preference.lockAfter === choice}
-                  onPress={() => void run('lock', () => lock.onLockAfter(choice))}
-                />
-              ))}
-            </View>
+            <RadioGroup
+              label="When it asks"
+              options={LOCK_AFTER_CHOICES}
+              value={lock.preference.lockAfter}
+              onChange={(choice) => void run('lock', () => lock.onLockAfter(choice))}
+            />
           ) : null}
           <Row
             title="Sign papers with your fingerprint"
             sub={passkeyLine(passkey)}
             last={!entryOpen}
-            right={
-              <Toggle
-                label="Sign papers with your fingerprint"
-                value={passkey.on}
-                disabled={!passkey.canHold || busy === 'passkey'}
-                onChange={(on) => void flipPasskey(on)}
-              />
-            }
+            toggle={{
+              value: passkey.on,
+              disabled: !passkey.canHold || busy === 'passkey',
+              onChange: (on) => void flipPasskey(on),
+            }}
           />
           {entryOpen ? (
             <View style={styles.entry}>
@@ -276,23 +267,17 @@ export function Account(props: AccountProps) {
             <>
               <Row
                 title="Answers to your time off"
-                right={
-                  <Toggle
-                    label="Answers to your time off"
-                    value={notices.kinds.timeOff}
-                    onChange={(timeOff) => notices.onKinds({ ...notices.kinds, timeOff })}
-                  />
-                }
+                toggle={{
+                  value: notices.kinds.timeOff,
+                  onChange: (timeOff) => notices.onKinds({ ...notices.kinds, timeOff }),
+                }}
               />
               <Row
                 title="New papers for you"
-                right={
-                  <Toggle
-                    label="New papers for you"
-                    value={notices.kinds.papers}
-                    onChange={(papers) => notices.onKinds({ ...notices.kinds, papers })}
-                  />
-                }
+                toggle={{
+                  value: notices.kinds.papers,
+                  onChange: (papers) => notices.onKinds({ ...notices.kinds, papers }),
+                }}
               />
               <Small style={styles.under}>{notices.looking ? NOTICE_WORDS.looking : NOTICE_WORDS.notLooking}</Small>
             </>
@@ -353,31 +338,6 @@ function UpdatesCard({ updates }: { updates: AccountUpdates }) {
   );
 }
 
-function ChoiceRow({ choice, chosen, onPress }: { choice: LockAfter; chosen: boolean; onPress: () => void }) {
-  const styles = useStyles();
-  const words = LOCK_AFTER_WORDS[choice];
-  return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityLabel={words.title}
-      aria-checked={chosen}
-      accessibilityState={{ checked: chosen }}
-      onPress={onPress}
-      style={({ pressed }) => [styles.choice, pressed ? styles.pressed : null]}
-    >
-      <View style={[styles.radio, chosen ? styles.radioOn : null]}>
-        {chosen ? <View style={styles.radioDot} /> : null}
-      </View>
-      <View style={styles.choiceWords}>
-        <Text style={styles.choiceTitle}>{words.title}</Text>
-        <Text style={styles.choiceNote}>{words.note}</Text>
-      </View>
-    </Pressable>
-  );
-}
-
-const RADIO = 22;
-
 const useStyles = themed((C) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: C.background },
@@ -389,31 +349,5 @@ const useStyles = themed((C) =>
     error: { color: C.err, fontSize: font.small, lineHeight: 18, paddingBottom: spacing.sm },
     out: { marginTop: spacing.sm },
     updateButton: { flexDirection: 'row', marginTop: -spacing.xs, paddingBottom: spacing.sm },
-    choice: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: spacing.md,
-      minHeight: 56,
-      paddingVertical: spacing.sm,
-      marginHorizontal: -CARD_PAD,
-      paddingHorizontal: CARD_PAD,
-      borderBottomWidth: StyleSheet.hairlineWidth,
-      borderBottomColor: C.line,
-    },
-    pressed: { backgroundColor: C.soft },
-    radio: {
-      width: RADIO,
-      height: RADIO,
-      borderRadius: RADIO / 2,
-      borderWidth: 2,
-      borderColor: C.faint,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    radioOn: { borderColor: C.brand },
-    radioDot: { width: RADIO / 2, height: RADIO / 2, borderRadius: RADIO / 4, backgroundColor: C.brand },
-    choiceWords: { flex: 1, gap: 2 },
-    choiceTitle: { color: C.ink, fontSize: font.body - 1, fontWeight: '500' },
-    choiceNote: { color: C.muted, fontSize: 14, lineHeight: 19 },
   }),
 );

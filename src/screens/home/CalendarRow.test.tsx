@@ -10,13 +10,12 @@ function shown(props: Partial<CalendarRowProps> = {}) {
   return { onChange, onAdd };
 }
 
-// Switches are found by their label: the Android face's test switch is not one the role query knows.
-const calendarSwitch = () => screen.getByLabelText('Shifts in the calendar');
+const calendarSwitch = () => screen.getByRole('switch', { name: 'Shifts in the calendar' });
 
 describe('the calendar row', () => {
   it('turns the calendar on and names the calendar it keeps', () => {
     const { onChange } = shown();
-    fireEvent(calendarSwitch(), 'valueChange', true);
+    fireEvent.press(calendarSwitch());
     expect(onChange).toHaveBeenCalledWith(true);
     screen.rerender(<CalendarRow on busy={false} onChange={onChange} employer="Corner Bakery" />);
     expect(screen.getByText(/the calendar “Ondrel · Corner Bakery” on this phone/)).toBeOnTheScreen();

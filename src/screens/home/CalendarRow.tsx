@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
-import { Btn, Toggle, font, spacing, themed } from '../../kit';
+import { Btn, Row, RowMore } from '../../kit';
 import { calendarTitle } from './calendarWords';
 
 export const CALENDAR_LABEL = 'Shifts in the calendar';
@@ -30,30 +30,22 @@ function hintOf(on: boolean, byFile: boolean, employer: string): string {
 
 /** The row of "On this phone" that puts the person's shifts and approved time off in a calendar. */
 export function CalendarRow({ on, busy, onChange, employer, onAddToCalendar }: CalendarRowProps) {
-  const styles = useStyles();
   const byFile = onAddToCalendar !== undefined;
+  const withButton = byFile && on;
   return (
-    <View style={styles.row}>
-      <View style={styles.line}>
-        <View style={styles.words}>
-          <Text style={styles.title}>{CALENDAR_LABEL}</Text>
-          <Text style={styles.hint}>{hintOf(on, byFile, employer)}</Text>
-        </View>
-        <Toggle label={CALENDAR_LABEL} value={on} disabled={busy} onChange={onChange} />
-      </View>
-      {byFile && on ? (
-        <Btn label={ADD_TO_CALENDAR} tone="soft" icon="schedule" small busy={busy} onPress={onAddToCalendar} />
+    <View>
+      <Row
+        title={CALENDAR_LABEL}
+        sub={hintOf(on, byFile, employer)}
+        last={withButton}
+        wrapRight
+        toggle={{ value: on, disabled: busy, onChange }}
+      />
+      {withButton ? (
+        <RowMore>
+          <Btn label={ADD_TO_CALENDAR} tone="soft" icon="schedule" small busy={busy} onPress={onAddToCalendar} />
+        </RowMore>
       ) : null}
     </View>
   );
 }
-
-const useStyles = themed((C) =>
-  StyleSheet.create({
-    row: { paddingVertical: spacing.sm, gap: spacing.sm },
-    line: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
-    words: { flex: 1, gap: 2 },
-    title: { fontSize: font.body, color: C.ink, fontWeight: '600' },
-    hint: { fontSize: font.small, color: C.muted },
-  }),
-);

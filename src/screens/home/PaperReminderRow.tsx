@@ -1,4 +1,4 @@
-import { Row, Toggle } from '../../kit';
+import { Row } from '../../kit';
 
 export const PAPER_REMINDER_TITLE = 'Remind me before a paper is due';
 export const PAPER_REMINDER_SUB = 'A notice on this phone at 9 AM the day before.';
@@ -19,7 +19,7 @@ export function PaperReminderRow({ on, busy, onChange, last }: PaperReminderRowP
       sub={PAPER_REMINDER_SUB}
       last={last}
       wrapRight
-      right={<Toggle label={PAPER_REMINDER_TITLE} value={on} disabled={busy} onChange={onChange} />}
+      toggle={{ value: on, disabled: busy, onChange }}
     />
   );
 }

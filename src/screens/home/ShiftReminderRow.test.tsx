@@ -10,8 +10,7 @@ function show(value: ShiftReminderSetting, busy = false) {
   return changes;
 }
 
-// Switches are found by their label: the Android face's test switch is not one the role query knows.
-const reminderSwitch = () => screen.getByLabelText('Remind me before a shift');
+const reminderSwitch = () => screen.getByRole('switch', { name: 'Remind me before a shift' });
 
 describe('the reminder row', () => {
   it('turns the reminder on, keeping the lead chosen before', () => {
@@ -19,7 +18,7 @@ describe('the reminder row', () => {
     expect(screen.getByText('A notice on this phone before each shift of the coming two weeks.')).toBeOnTheScreen();
     expect(screen.queryByRole('radio', { name: '1 h' })).toBeNull();
 
-    fireEvent(reminderSwitch(), 'valueChange', true);
+    fireEvent.press(reminderSwitch());
     expect(changes).toEqual([{ on: true, lead: 120 }]);
   });
 

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { CARD_PAD, Row, Segmented, Toggle, spacing, themed } from '../../kit';
+import { Row, RowMore, Segmented, themed } from '../../kit';
 import { LEAD_WORDS, REMINDER_LEADS, type ReminderLead, type ShiftReminderSetting } from './shiftReminderSetting';
 
 export const REMINDER_TITLE = 'Remind me before a shift';
@@ -27,37 +27,27 @@ export function ShiftReminderRow({ value, busy, onChange, last }: ShiftReminderR
         sub={sub}
         last={last && !value.on}
         wrapRight
-        right={
-          <Toggle
-            label={REMINDER_TITLE}
-            value={value.on}
-            disabled={busy}
-            onChange={(on) => onChange({ ...value, on })}
-          />
-        }
+        toggle={{ value: value.on, disabled: busy, onChange: (on) => onChange({ ...value, on }) }}
       />
       {value.on ? (
-        <View
-          style={[styles.leads, last ? null : styles.separated]}
-          aria-label="How long before a shift"
-          aria-disabled={busy}
-        >
-          <Segmented
-            value={String(value.lead)}
-            options={LEAD_OPTIONS}
-            onChange={(key) => {
-              if (!busy) onChange({ ...value, lead: Number(key) as ReminderLead });
-            }}
-          />
-        </View>
+        <RowMore last={last} label="How long before a shift">
+          <View style={styles.leads} aria-disabled={busy}>
+            <Segmented
+              value={String(value.lead)}
+              options={LEAD_OPTIONS}
+              onChange={(key) => {
+                if (!busy) onChange({ ...value, lead: Number(key) as ReminderLead });
+              }}
+            />
+          </View>
+        </RowMore>
       ) : null}
     </View>
   );
 }
 
-const useStyles = themed((C) =>
+const useStyles = themed(() =>
   StyleSheet.create({
-    leads: { paddingHorizontal: CARD_PAD, paddingBottom: spacing.md },
-    separated: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: C.line },
+    leads: { flex: 1 },
   }),
 );

@@ -210,7 +210,9 @@ describe('Today glance cards', () => {
     const { calls } = showToday(snapshotWith({ pay: checkOf(123456) }), { hideAmounts: true });
     expect(screen.queryByText('$1,234.56', hidden)).toBeNull();
     const card = screen.getByRole('button', { name: 'Latest pay, hidden amount' });
-    fireEvent.press(screen.getByRole('button', { name: 'hidden amount' }));
+    const dots = screen.getByRole('button', { name: 'hidden amount' });
+    expect(dots).toHaveProp('focusable', false); // the card is the keyboard's one stop
+    fireEvent.press(dots);
     expect(screen.getByText('$1,234.56')).toBeOnTheScreen();
     expect(calls).toEqual([]);
     fireEvent.press(card);

@@ -224,7 +224,7 @@ function LatestPayCard({ latest, year, ctx }: { latest: PaycheckSummary; year: n
       <Around>
         <Small>Latest pay</Small>
       </Around>
-      <Amount cents={latest.net} hidden={hidden} none="—" style={styles.big} numberOfLines={1} />
+      <Amount cents={latest.net} hidden={hidden} none="—" style={styles.big} numberOfLines={1} underPress />
       <Around>
         <Text style={styles.glanceLine}>{`Paid ${dayShort(latest.payDate, year)}`}</Text>
       </Around>

@@ -16,9 +16,8 @@ describe('HideAmountsRow', () => {
         'Shows •••• in place of the amounts on Today, Pay and your paychecks. Press one to see it for ten seconds.',
       ),
     ).toBeOnTheScreen();
-    const toggle = screen.getByLabelText('Hide amounts');
-    expect(toggle).toHaveProp('on', value); // the phone's switch is on or off
-    fireEvent(toggle, 'valueChange', asked);
+    const toggle = screen.getByRole('switch', { name: 'Hide amounts', checked: value });
+    fireEvent.press(toggle);
     expect(onChange).toHaveBeenCalledWith(asked);
   });
 

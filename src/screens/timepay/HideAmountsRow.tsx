@@ -1,4 +1,4 @@
-import { HIDDEN_DOTS, Row, Toggle } from '../../kit';
+import { HIDDEN_DOTS, Row } from '../../kit';
 
 export const HIDE_AMOUNTS_TITLE = 'Hide amounts';
 export const HIDE_AMOUNTS_SUB = `Shows ${HIDDEN_DOTS} in place of the amounts on Today, Pay and your paychecks. Press one to see it for ten seconds.`;
@@ -15,11 +15,6 @@ export interface HideAmountsRowProps {
 /** The row of the account screen's "On this phone" card that hides money amounts. */
 export function HideAmountsRow({ value, busy, onChange, last }: HideAmountsRowProps) {
   return (
-    <Row
-      title={HIDE_AMOUNTS_TITLE}
-      sub={HIDE_AMOUNTS_SUB}
-      last={last}
-      right={<Toggle label={HIDE_AMOUNTS_TITLE} value={value} disabled={busy} onChange={onChange} />}
-    />
+    <Row title={HIDE_AMOUNTS_TITLE} sub={HIDE_AMOUNTS_SUB} last={last} toggle={{ value, disabled: busy, onChange }} />
   );
 }

@@ -246,7 +246,7 @@ describe('Shell', () => {
     expect(screen.getByLabelText('Shifts in the calendar')).toBeTruthy();
     expect(screen.getByLabelText('Remind me before a shift')).toBeTruthy();
 
-    fireEvent(screen.getByLabelText('Hide amounts'), 'valueChange', true);
+    fireEvent.press(screen.getByRole('switch', { name: 'Hide amounts', checked: false }));
     await act(() => settle());
     expect(rig.state().hideAmounts).toBe(true);
   });
