@@ -169,9 +169,9 @@ describe('switches, choices and the focus ring, with the keyboard', () => {
     await accountOf(page);
     // The reminder on, so its choice of how early shows under it.
     await page.getByText('Remind me before a shift', { exact: true }).click();
-    await page.getByRole('tablist').waitFor();
+    await page.getByRole('radio', { name: '30 min', exact: true }).waitFor();
     if (large) await textAt200(page);
-    const card = page.getByRole('heading', { name: 'On this phone' }).locator('xpath=../..');
+    const card = page.getByRole('heading', { name: 'On this phone', exact: true }).locator('xpath=../..');
     await card.scrollIntoViewIfNeeded();
     await page.waitForTimeout(250);
     await shot(page, `on-this-phone-${scheme}${large ? '-200' : ''}`);
@@ -185,7 +185,7 @@ describe('switches, choices and the focus ring, with the keyboard', () => {
         const style = getComputedStyle(text);
         return { size: style.fontSize, weight: style.fontWeight, left: Math.round(text.getBoundingClientRect().left) };
       };
-      const lead = document.querySelector('[role="tablist"]') as HTMLElement;
+      const lead = document.querySelector('[role="radio"][aria-label="30 min"]')!.closest('[role="radiogroup"]')!;
       return {
         leadLeft: Math.round(lead.getBoundingClientRect().left),
         titleLeft: of('Remind me before a shift').left,
