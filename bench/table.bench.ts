@@ -1,6 +1,7 @@
 // The weight and start-up of the app against a blank app of the same SDK, in one run on one machine: sizes of
 // the web and Android exports, and start-up in headless Chromium at 1× and 4× CPU slow-down, medians of
-// interleaved rounds, each measured at the first frame that shows the text of its screen.
+// interleaved rounds with their spread, each measured at the first frame after the text of its screen entered
+// the page; and the Android start on Hermes (see androidStart.ts).
 import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -13,6 +14,7 @@ import { launchProfile } from '../test/chromium';
 import { keptProfile, roundProfile, VIEWPORT } from './profiles';
 import { BLANK_TEXT, exportApp, makeBlankApp } from './blankApp';
 import { weightByOwner } from './bundleWeight';
+import { showSpread, spreadOf, verdictAgainst, type Spread } from './spread';
 
 const PROJECT = path.join(__dirname, '..');
 const ROUNDS = 7;
@@ -69,26 +71,32 @@ function fontsOf(folders: string[], native: string[]): number {
   return sizeOf([...folders.flatMap((folder) => filesUnder(folder).filter((name) => FONT.test(name))), ...native]);
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
 const kb = (bytes: number) => `${(bytes / 1000).toFixed(0)} KB`;
 const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
-const ms = (value: number) => `${value.toFixed(0)} ms`;
 
-/** Records, in the page, the time of the first animation frame whose page shows the text. */
+/**
+ * Records, in the page, the time of the first animation frame after the text entered the page. It watches the
+ * page's mutations and reads only the text of what changed (`textContent` and node data, which need neither
+ * style nor layout), so the page it measures does no work for it that it would not do alone.
+ */
 function firstFrameScript(text: string): string {
   return `(() => {
-    const look = () => {
-      if (document.body && document.body.innerText.includes(${JSON.stringify(text)})) {
-        window.__shownAt = performance.now();
-        return;
+    const wanted = ${JSON.stringify(text)};
+    const holds = (node) => (node.nodeType === Node.TEXT_NODE ? node.data : node.textContent || '').includes(wanted);
+    const watcher = new MutationObserver((changes) => {
+      for (const change of changes) {
+        const found =
+          change.type === 'characterData'
+            ? holds(change.target.parentNode || change.target)
+            : [...change.addedNodes].some(holds);
+        if (found) {
+          watcher.disconnect();
+          requestAnimationFrame(() => { window.__shownAt = performance.now(); });
+          return;
+        }
       }
-      requestAnimationFrame(look);
-    };
-    requestAnimationFrame(look);
+    });
+    watcher.observe(document, { childList: true, characterData: true, subtree: true });
   })();`;
 }
 
@@ -118,7 +126,11 @@ async function startUpMs(scenario: Scenario, slowDown: number): Promise<number> 
     await page.waitForFunction(() => typeof (window as { __shownAt?: number }).__shownAt === 'number', undefined, {
       timeout: 30_000,
     });
-    return await page.evaluate(() => (window as unknown as { __shownAt: number }).__shownAt);
+    const shownAt = await page.evaluate(() => (window as unknown as { __shownAt: number }).__shownAt);
+    // The watcher reads text without style, so it would also see text that is there but hidden.
+    if (!(await page.getByText(scenario.text).first().isVisible()))
+      throw new Error(`${scenario.name}: "${scenario.text}" entered the page but is not shown`);
+    return shownAt;
   } finally {
     await context.close();
     rmSync(folder, { recursive: true, force: true });
@@ -160,19 +172,37 @@ interface Row {
   what: string;
   ours: string;
   blank: string;
-  ratio: number;
-  bar: number;
+  /** One figure for a size; the spread of the round-by-round ratios for a time. */
+  ratio: number | Spread;
+  /** None for a row printed for its figures only. */
+  bar?: number;
   note?: string;
 }
 
 function printRows(rows: Row[]): void {
-  console.log(`  ${'What'.padEnd(46)}${'Ondrel'.padStart(18)}${'Blank app'.padStart(18)}${'Ratio'.padStart(9)}  Bar`);
+  console.log(`  ${'What'.padEnd(50)}${'Ondrel'.padStart(22)}${'Blank app'.padStart(22)}${'Ratio'.padStart(22)}  Bar`);
   for (const row of rows) {
-    const holds = row.ratio <= row.bar;
+    const ratio = typeof row.ratio === 'number' ? `${row.ratio.toFixed(2)}×` : showSpread(row.ratio, 2, '×');
+    const verdict =
+      row.bar === undefined
+        ? 'none, printed for its size'
+        : `≤ ${row.bar}× ${verdictAgainst(typeof row.ratio === 'number' ? spreadOf([row.ratio]) : row.ratio, row.bar)}`;
     console.log(
-      `  ${row.what.padEnd(46)}${row.ours.padStart(18)}${row.blank.padStart(18)}${`${row.ratio.toFixed(2)}×`.padStart(9)}  ≤ ${row.bar}× ${holds ? 'holds' : 'DOES NOT HOLD'}${row.note ? ` (${row.note})` : ''}`,
+      `  ${row.what.padEnd(50)}${row.ours.padStart(22)}${row.blank.padStart(22)}${ratio.padStart(22)}  ${verdict}${row.note ? ` (${row.note})` : ''}`,
     );
   }
+}
+
+/** Times side by side: each one's median and middle half, and the spread of their ratios round by round. */
+function timeRow(what: string, ours: number[], theirs: number[], bar: number | undefined, note?: string): Row {
+  return {
+    what,
+    ours: showSpread(spreadOf(ours), 0, ' ms'),
+    blank: showSpread(spreadOf(theirs), 0, ' ms'),
+    ratio: spreadOf(ours.map((value, round) => value / theirs[round])),
+    bar,
+    note,
+  };
 }
 
 export async function run(): Promise<void> {
@@ -208,8 +238,8 @@ export async function run(): Promise<void> {
       what: 'Android bytecode',
       ours: mb(hbcOf(ourAndroid)),
       blank: mb(hbcOf(blank.android)),
+      // Hermes maps bytecode in as it runs, so its size says little of the start; the start on Hermes is measured.
       ratio: hbcOf(ourAndroid) / hbcOf(blank.android),
-      bar: 1.3,
     },
   ];
   printRows(rows);
@@ -247,46 +277,40 @@ export async function run(): Promise<void> {
       { name: 'keptLocked', url: appUrl, text: LOCK_TEXT, profile: keptLocked },
     ];
     for (const scenario of scenarios.filter((each) => each.profile)) await assertKeptOffline(scenario);
+    // Rounds alternate their order, so no scenario always runs right after the same one.
     const times = new Map<string, number[]>();
     for (let round = 0; round < ROUNDS; round++) {
       for (const slowDown of SLOW_DOWNS) {
-        for (const scenario of scenarios) {
+        const order = round % 2 === 0 ? scenarios : [...scenarios].reverse();
+        for (const scenario of order) {
           const key = `${scenario.name}@${slowDown}`;
           times.set(key, [...(times.get(key) ?? []), await startUpMs(scenario, slowDown)]);
         }
       }
     }
-    const at = (name: string, slowDown: number) => median(times.get(`${name}@${slowDown}`) as number[]);
+    const of = (name: string, slowDown: number) => times.get(`${name}@${slowDown}`) as number[];
+    const at = (name: string, slowDown: number) => showSpread(spreadOf(of(name, slowDown)), 0, ' ms');
     console.log(
-      `  start-up in headless Chromium, first frame that shows the text, medians of ${ROUNDS} interleaved rounds:`,
+      `  start-up in headless Chromium, first frame after the text entered the page, median (middle half) of ${ROUNDS} interleaved rounds:`,
     );
     for (const slowDown of SLOW_DOWNS) {
       console.log(
-        `    ${slowDown}×: blank ${ms(at('blank', slowDown))}, sign-in ${ms(at('signIn', slowDown))}, kept Today ${ms(at('kept', slowDown))}, kept Today with ${LATELY_TIMES}× Lately ${ms(at('keptBig', slowDown))}, kept start behind the lock ${ms(at('keptLocked', slowDown))}`,
+        `    ${slowDown}×: blank ${at('blank', slowDown)}, sign-in ${at('signIn', slowDown)}, kept Today ${at('kept', slowDown)}, kept Today with ${LATELY_TIMES}× Lately ${at('keptBig', slowDown)}, kept start behind the lock ${at('keptLocked', slowDown)}`,
       );
     }
+    const bigOwnSlowDown = spreadOf(of('keptBig', 4).map((value, round) => value / of('keptBig', 1)[round]));
     printRows([
+      timeRow('Sign-in screen shown (4× CPU slow-down)', of('signIn', 4), of('blank', 4), 1.4),
+      timeRow('Kept Today shown from a kept session (4×)', of('kept', 4), of('blank', 4), 1.25),
       {
-        what: 'Sign-in screen shown (4× CPU slow-down)',
-        ours: ms(at('signIn', 4)),
-        blank: ms(at('blank', 4)),
-        ratio: at('signIn', 4) / at('blank', 4),
-        bar: 1.4,
-      },
-      {
-        what: 'Kept Today shown from a kept session (4×)',
-        ours: ms(at('kept', 4)),
-        blank: ms(at('blank', 4)),
-        ratio: at('kept', 4) / at('blank', 4),
-        bar: 1.25,
-      },
-      {
-        what: `Kept start with a ${LATELY_TIMES}× snapshot (${bigLatelyRows} Lately rows), 4×`,
-        ours: ms(at('keptBig', 4)),
+        ...timeRow(
+          `Kept start with a ${LATELY_TIMES}× snapshot (${bigLatelyRows} Lately rows), 4×`,
+          of('keptBig', 4),
+          of('kept', 4),
+          1.5,
+          `against the 1× snapshot; ${showSpread(bigOwnSlowDown, 2, '×')} its own time at 1× CPU`,
+        ),
         blank: '—',
-        ratio: at('keptBig', 4) / at('kept', 4),
-        bar: 1.5,
-        note: `against the 1× snapshot; ${(at('keptBig', 4) / at('keptBig', 1)).toFixed(2)}× its own time at 1× CPU`,
       },
     ]);
   } finally {
