@@ -13,11 +13,14 @@ import { WEB_BUILD_ENV } from '../scripts/webBuild.mjs';
 import { launchProfile } from '../test/chromium';
 import { keptProfile, roundProfile, VIEWPORT } from './profiles';
 import { BLANK_TEXT, exportApp, makeBlankApp } from './blankApp';
+import { bundleOf, compiledStart, interleavedStarts } from './androidStart/onHermes';
 import { weightByOwner } from './bundleWeight';
 import { showSpread, spreadOf, verdictAgainst, type Spread } from './spread';
 
 const PROJECT = path.join(__dirname, '..');
 const ROUNDS = 7;
+/** Starts on Hermes are short and its clock counts whole milliseconds: many rounds make the spread. */
+const HERMES_ROUNDS = 41;
 const SLOW_DOWNS = [1, 4] as const;
 const PORT = Number(process.env.ONDREL_BENCH_PORT ?? 18471);
 /** Words that the sign-in screen always shows. */
@@ -185,7 +188,7 @@ function printRows(rows: Row[]): void {
     const ratio = typeof row.ratio === 'number' ? `${row.ratio.toFixed(2)}×` : showSpread(row.ratio, 2, '×');
     const verdict =
       row.bar === undefined
-        ? 'none, printed for its size'
+        ? 'none'
         : `≤ ${row.bar}× ${verdictAgainst(typeof row.ratio === 'number' ? spreadOf([row.ratio]) : row.ratio, row.bar)}`;
     console.log(
       `  ${row.what.padEnd(50)}${row.ours.padStart(22)}${row.blank.padStart(22)}${ratio.padStart(22)}  ${verdict}${row.note ? ` (${row.note})` : ''}`,
@@ -212,7 +215,9 @@ export async function run(): Promise<void> {
   const ourWeb = path.join(PROJECT, 'dist', 'bench-web');
   const ourAndroid = path.join(PROJECT, 'dist', 'bench-android');
   exportApp(PROJECT, 'web', ourWeb, { ...WEB_BUILD_ENV, PORTAL_ORIGIN: origin });
+  const ourAndroidJs = path.join(PROJECT, 'dist', 'bench-android-js');
   exportApp(PROJECT, 'android', ourAndroid, { PORTAL_ORIGIN: origin });
+  exportApp(PROJECT, 'android', ourAndroidJs, { PORTAL_ORIGIN: origin }, { bytecode: false });
   const blank = makeBlankApp();
 
   const ourJs = jsOf(ourWeb);
@@ -240,6 +245,7 @@ export async function run(): Promise<void> {
       blank: mb(hbcOf(blank.android)),
       // Hermes maps bytecode in as it runs, so its size says little of the start; the start on Hermes is measured.
       ratio: hbcOf(ourAndroid) / hbcOf(blank.android),
+      note: 'printed for its size',
     },
   ];
   printRows(rows);
@@ -250,6 +256,30 @@ export async function run(): Promise<void> {
   console.log(
     `  ${'Icon font shipped (web and Android)'.padEnd(46)}${kb(ourFont).padStart(18)}${'none'.padStart(18)}${'—'.padStart(9)}  ≤ 16 KB ${fontHolds ? 'holds' : 'DOES NOT HOLD'}`,
   );
+
+  const starts = interleavedStarts(
+    compiledStart(bundleOf(ourAndroidJs), SIGN_IN_TEXT),
+    compiledStart(bundleOf(blank.androidJs), BLANK_TEXT),
+    HERMES_ROUNDS,
+  );
+  const modulesOf = (runs: { modules: number }[]) => runs[0].modules;
+  console.log(
+    `  Android start on Hermes (hermes-engine-cli, bundle lowered by Babel), from the bundle's first line to the first commit of its screen, ${HERMES_ROUNDS} interleaved rounds:`,
+  );
+  printRows([
+    timeRow(
+      'Android JS start on Hermes, to the first commit',
+      starts.ours.map((run) => run.ms),
+      starts.theirs.map((run) => run.ms),
+      1.3,
+    ),
+    {
+      what: 'Modules run at the Android start',
+      ours: String(modulesOf(starts.ours)),
+      blank: String(modulesOf(starts.theirs)),
+      ratio: modulesOf(starts.ours) / modulesOf(starts.theirs),
+    },
+  ]);
 
   const blankWeight = new Map(weightByOwner(blank.web));
   const beyond = weightByOwner(ourWeb)
