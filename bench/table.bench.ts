@@ -15,6 +15,7 @@ import { keptProfile, roundProfile, VIEWPORT } from './profiles';
 import { BLANK_TEXT, exportApp, makeBlankApp } from './blankApp';
 import { bundleOf, compiledStart, interleavedStarts } from './androidStart/onHermes';
 import { weightByOwner } from './bundleWeight';
+import { textWatchScript } from './textWatch';
 import { showSpread, spreadOf, verdictAgainst, type Spread } from './spread';
 
 const PROJECT = path.join(__dirname, '..');
@@ -77,31 +78,9 @@ function fontsOf(folders: string[], native: string[]): number {
 const kb = (bytes: number) => `${(bytes / 1000).toFixed(0)} KB`;
 const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
 
-/**
- * Records, in the page, the time of the first animation frame after the text entered the page. It watches the
- * page's mutations and reads only the text of what changed (`textContent` and node data, which need neither
- * style nor layout), so the page it measures does no work for it that it would not do alone.
- */
-function firstFrameScript(text: string): string {
-  return `(() => {
-    const wanted = ${JSON.stringify(text)};
-    const holds = (node) => (node.nodeType === Node.TEXT_NODE ? node.data : node.textContent || '').includes(wanted);
-    const watcher = new MutationObserver((changes) => {
-      for (const change of changes) {
-        const found =
-          change.type === 'characterData'
-            ? holds(change.target.parentNode || change.target)
-            : [...change.addedNodes].some(holds);
-        if (found) {
-          watcher.disconnect();
-          requestAnimationFrame(() => { window.__shownAt = performance.now(); });
-          return;
-        }
-      }
-    });
-    watcher.observe(document, { childList: true, characterData: true, subtree: true });
-  })();`;
-}
+/** Records, in the page, the time of the first animation frame after the text entered the page. */
+const firstFrameScript = (text: string) =>
+  textWatchScript([text], 'requestAnimationFrame(() => { window.__shownAt = performance.now(); });');
 
 interface Scenario {
   name: string;
