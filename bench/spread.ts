@@ -29,10 +29,10 @@ export function spreadOf(values: number[]): Spread {
   };
 }
 
-/** The median, then the middle half of the rounds: `612 (598–630)`. */
+/** The median, then the middle half of the rounds: `612 (598–630) ms`. */
 export function showSpread(spread: Spread, digits: number, unit = ''): string {
-  const show = (value: number) => `${value.toFixed(digits)}${unit}`;
-  return `${show(spread.median)} (${show(spread.q1)}–${show(spread.q3)})`;
+  const show = (value: number) => value.toFixed(digits);
+  return `${show(spread.median)} (${show(spread.q1)}–${show(spread.q3)})${unit}`;
 }
 
 /**

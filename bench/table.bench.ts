@@ -122,8 +122,12 @@ async function startUpMs(scenario: Scenario, slowDown: number): Promise<number> 
 /** The portal's snapshot with its Lately list repeated, so Today has 100 times the rows to draw. */
 async function withBigLately(context: BrowserContext): Promise<void> {
   await context.route('**/app/api/c/*/snapshot*', async (route: Route) => {
-    const answer = await route.fetch();
-    const snapshot = (await answer.json()) as { lately?: { key: string }[] };
+    // A round ends once the kept Today shows, which may be before the portal's answer is in: then the
+    // answer is gone with the browser, and nobody waits for it.
+    const answer = await route.fetch().catch(() => null);
+    if (!answer) return;
+    const snapshot = (await answer.json().catch(() => null)) as { lately?: { key: string }[] } | null;
+    if (!snapshot) return;
     if (Array.isArray(snapshot.lately)) {
       const rows = snapshot.lately;
       snapshot.lately = Array.from({ length: LATELY_TIMES }, (_, n) =>
@@ -131,7 +135,7 @@ async function withBigLately(context: BrowserContext): Promise<void> {
       ).flat();
       bigLatelyRows = snapshot.lately.length;
     }
-    await route.fulfill({ response: answer, json: snapshot });
+    await route.fulfill({ response: answer, json: snapshot }).catch(() => undefined);
   });
 }
 
@@ -229,11 +233,11 @@ export async function run(): Promise<void> {
   ];
   printRows(rows);
   console.log(
-    `  ${'(all web JS, with the chunks loaded later)'.padEnd(46)}${`${kb(ourJs.total.raw)} / ${kb(ourJs.total.gzip)}`.padStart(18)}${`${kb(blankJs.total.raw)} / ${kb(blankJs.total.gzip)}`.padStart(18)}`,
+    `  ${'(all web JS, with the chunks loaded later)'.padEnd(50)}${`${kb(ourJs.total.raw)} / ${kb(ourJs.total.gzip)}`.padStart(22)}${`${kb(blankJs.total.raw)} / ${kb(blankJs.total.gzip)}`.padStart(22)}`,
   );
   const fontHolds = ourFont <= 16 * 1024;
   console.log(
-    `  ${'Icon font shipped (web and Android)'.padEnd(46)}${kb(ourFont).padStart(18)}${'none'.padStart(18)}${'—'.padStart(9)}  ≤ 16 KB ${fontHolds ? 'holds' : 'DOES NOT HOLD'}`,
+    `  ${'Icon font shipped (web and Android)'.padEnd(50)}${kb(ourFont).padStart(22)}${'none'.padStart(22)}${'—'.padStart(22)}  ≤ 16 KB ${fontHolds ? 'holds' : 'DOES NOT HOLD'}`,
   );
 
   const starts = interleavedStarts(
