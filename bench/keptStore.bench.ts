@@ -42,6 +42,8 @@ export async function run(): Promise<void> {
   const nativeRead = () => {
     const bytes = Buffer.from(stored, 'base64url');
     const decipher = createDecipheriv('aes-256-gcm', key, bytes.subarray(0, 12));
+    // The store seals each value with its name, so a value moved under another name does not open.
+    decipher.setAAD(Buffer.from('snap.x', 'utf8'));
     decipher.setAuthTag(bytes.subarray(bytes.length - 16));
     const plain = Buffer.concat([decipher.update(bytes.subarray(12, bytes.length - 16)), decipher.final()]);
     return JSON.parse(plain.toString('utf8'));

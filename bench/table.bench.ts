@@ -261,6 +261,7 @@ export async function run(): Promise<void> {
       ours: String(modulesOf(starts.ours)),
       blank: String(modulesOf(starts.theirs)),
       ratio: modulesOf(starts.ours) / modulesOf(starts.theirs),
+      note: `UI manager calls to the first commit: ${starts.ours[0].uiCalls} against ${starts.theirs[0].uiCalls}`,
     },
   ]);
 

@@ -2,7 +2,7 @@
 // turbo and Expo modules (answering that nothing is kept), a Fabric UI manager that records its calls and
 // notes the first commit, and the globals React Native looks for. It also counts the modules the bundle runs.
 (function standIn(global) {
-  const marks = { started: 0, committedAt: 0, committed: false, modules: 0, calls: 0 };
+  const marks = { started: 0, committedAt: 0, committed: false, modules: 0, uiCalls: {} };
   global.__startMarks = marks;
 
   // Metro's bundle sets __d once, first thing: each factory it defines is counted when it runs.
@@ -143,10 +143,7 @@
       get(target, key) {
         if (key in target) return target[key];
         if (typeof key !== 'string' || key === 'then' || key === 'toJSON') return undefined;
-        return () => {
-          marks.calls += 1;
-          return Promise.resolve(null);
-        };
+        return () => Promise.resolve(null);
       },
     });
   const listening = { addListener: nothing, removeListeners: nothing };
@@ -192,11 +189,8 @@
   for (const name of Object.keys(turboModules)) turboModules[name] = answeringNothing(turboModules[name]);
   global.__turboModuleProxy = (name) => {
     const known = turboModules[name];
-    if (!known) asked.push(name);
     return known || null;
   };
-  const asked = [];
-  global.__askedModules = asked;
   global.nativeModuleProxy = new Proxy(
     {},
     { get: (_, name) => (typeof name === 'string' ? global.__turboModuleProxy(name) : undefined) },
@@ -253,7 +247,6 @@
       {
         get(_, name) {
           if (typeof name !== 'string') return undefined;
-          if (!(name in expoModules)) asked.push(`expo ${name}`);
           return expoModules[name];
         },
         has: (_, name) => name in expoModules,
@@ -274,7 +267,8 @@
     if (!texts.some((text) => text.includes(global.__awaitedText))) return;
     marks.committedAt = Date.now();
     marks.committed = true;
-    print(`START ${JSON.stringify({ ms: marks.committedAt - marks.started, modules: marks.modules })}`);
+    const uiCalls = Object.values(marks.uiCalls).reduce((sum, count) => sum + count, 0);
+    print(`START ${JSON.stringify({ ms: marks.committedAt - marks.started, modules: marks.modules, uiCalls })}`);
   };
   // The safe-area provider draws nothing until its native view reports the insets, after its first layout.
   let dispatchEvent = nothing;
@@ -324,6 +318,15 @@
     unstable_IdleEventPriority: 268435456,
     unstable_getCurrentEventPriority: () => 32,
   };
+
+  // Every call the renderer makes on the UI manager is counted by name.
+  for (const [name, member] of Object.entries(global.nativeFabricUIManager)) {
+    if (typeof member !== 'function') continue;
+    global.nativeFabricUIManager[name] = function recorded(...args) {
+      marks.uiCalls[name] = (marks.uiCalls[name] || 0) + 1;
+      return member.apply(this, args);
+    };
+  }
 
   marks.started = Date.now();
 })(globalThis);

@@ -16,9 +16,14 @@ const APP_KEY = 'main';
 export interface StartOnHermes {
   ms: number;
   modules: number;
+  /** Calls on the Fabric UI manager up to the first commit. */
+  uiCalls: number;
 }
 
-/** What this Hermes cannot parse or run: private members, class fields, classes and async functions. */
+/**
+ * What this Hermes cannot parse or run: private members, class fields, classes and async functions; and its
+ * `let` and `const` are function-wide, so a closure in a loop would see the last turn's binding.
+ */
 function lowered(code: string): string {
   const result = transformSync(code, {
     babelrc: false,
@@ -34,6 +39,7 @@ function lowered(code: string): string {
       '@babel/plugin-transform-classes',
       '@babel/plugin-transform-async-generator-functions',
       '@babel/plugin-transform-async-to-generator',
+      '@babel/plugin-transform-block-scoping',
     ],
   });
   if (!result?.code) throw new Error('Babel gave no code for the bundle');
