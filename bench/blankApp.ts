@@ -8,8 +8,11 @@ import path from 'node:path';
 const PROJECT = path.join(__dirname, '..');
 export const BLANK_TEXT = 'Blank app';
 
-/** The folder of the blank app, with its web build (served under /ondrel/, as the app's) and its Android export. */
-export function makeBlankApp(): { web: string; android: string } {
+/**
+ * The folder of the blank app, with its web build (served under /ondrel/, as the app's) and its Android export,
+ * as bytecode and as JavaScript.
+ */
+export function makeBlankApp(): { web: string; android: string; androidJs: string } {
   const folder = mkdtempSync(path.join(tmpdir(), 'ondrel-blank-'));
   const modules = realpathSync(path.join(PROJECT, 'node_modules'));
   symlinkSync(modules, path.join(folder, 'node_modules'), 'dir');
@@ -58,8 +61,10 @@ registerRootComponent(App);
   const web = path.join(folder, 'dist-web');
   const android = path.join(folder, 'dist-android');
   exportApp(folder, 'web', web);
+  const androidJs = path.join(folder, 'dist-android-js');
   exportApp(folder, 'android', android);
-  return { web, android };
+  exportApp(folder, 'android', androidJs, {}, { bytecode: false });
+  return { web, android, androidJs };
 }
 
 /** `expo export` of the project in `folder` for one platform; throws with Expo's words when it fails. */
@@ -68,11 +73,14 @@ export function exportApp(
   platform: 'web' | 'android',
   out: string,
   env: Record<string, string> = {},
+  { bytecode = true }: { bytecode?: boolean } = {},
 ): void {
   // Web source maps ride along (files of their own, not counted as JavaScript) to tell where the weight is;
   // on Android they would move the bytecode's debug information out of the measured file.
   const maps = platform === 'web' ? ['--source-maps'] : [];
-  const ran = spawnSync('npx', ['expo', 'export', '--platform', platform, '--clear', ...maps, '--output-dir', out], {
+  const asText = bytecode ? [] : ['--no-bytecode'];
+  const args = ['expo', 'export', '--platform', platform, '--clear', ...maps, ...asText, '--output-dir', out];
+  const ran = spawnSync('npx', args, {
     cwd: folder,
     encoding: 'utf8',
     env: { ...process.env, CI: '1', ...env },

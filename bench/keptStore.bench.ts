@@ -7,12 +7,14 @@ import { createKeptStore, KEY_NAME, VALUE_KEY_PREFIX } from '../src/portal/keptS
 import { ENGINES, runOn } from './engines';
 import { memoryKeyValue, memorySecureStore } from './memoryStores';
 import { bigSnapshot } from './fixtures/bigSnapshot';
+import { showSpread, spreadOf, verdictAgainst } from './spread';
 
 const MIB = 1024 * 1024;
 const ROUNDS = 15;
 const BAR = 3;
-/** The store's own JavaScript work to read a 1 MiB snapshot back on the phone's engine, at most. */
-const HERMES_READ_BAR_MS = 25;
+/** The store's own JavaScript work to read a 1 MiB snapshot back on the phone's engine, at most, held against
+ * the upper quartile of the rounds. */
+const HERMES_READ_BAR_MS = 15;
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -40,6 +42,8 @@ export async function run(): Promise<void> {
   const nativeRead = () => {
     const bytes = Buffer.from(stored, 'base64url');
     const decipher = createDecipheriv('aes-256-gcm', key, bytes.subarray(0, 12));
+    // The store seals each value with its name, so a value moved under another name does not open.
+    decipher.setAAD(Buffer.from('snap.x', 'utf8'));
     decipher.setAuthTag(bytes.subarray(bytes.length - 16));
     const plain = Buffer.concat([decipher.update(bytes.subarray(12, bytes.length - 16)), decipher.final()]);
     return JSON.parse(plain.toString('utf8'));
@@ -66,16 +70,18 @@ export async function run(): Promise<void> {
   );
   console.log(`  time ratio ${ratio.toFixed(2)}× (bar ${BAR}×) ${ratio <= BAR ? 'ok' : 'TOO SLOW'}`);
 
-  console.log('kept store: its own JavaScript steps for the same snapshot, AES-GCM left to the phone (median of 9)');
+  console.log(
+    'kept store: its own JavaScript steps for the same snapshot, AES-GCM left to the phone (median and middle half of 9)',
+  );
   for (const engine of ENGINES) {
     const [figures] = runOn(engine, `${__dirname}/onEngine/keptStoreSteps.ts`);
-    const read = Number(figures.readMs);
+    const read = spreadOf(String(figures.readsMs).split(' ').map(Number));
     const verdict =
       engine === 'Hermes'
-        ? `, bar ${HERMES_READ_BAR_MS} ms for the read ${read <= HERMES_READ_BAR_MS ? 'holds' : 'DOES NOT HOLD'}`
+        ? `, bar ${HERMES_READ_BAR_MS} ms for the read ${verdictAgainst(read, HERMES_READ_BAR_MS)}`
         : '';
     console.log(
-      `  ${engine}: read ${read.toFixed(1)} ms, keep ${Number(figures.keepMs).toFixed(1)} ms (JSON.parse alone ${Number(figures.parseMs).toFixed(1)} ms)${verdict}`,
+      `  ${engine}: read ${showSpread(read, 1, ' ms')}, keep ${Number(figures.keepMs).toFixed(1)} ms (JSON.parse alone ${Number(figures.parseMs).toFixed(1)} ms)${verdict}`,
     );
   }
 }

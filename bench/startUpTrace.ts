@@ -7,6 +7,7 @@ import path from 'node:path';
 import { startDevPortal } from '../devportal/server';
 import { launchProfile } from '../test/chromium';
 import { keptProfile, roundProfile, VIEWPORT } from './profiles';
+import { textWatchScript } from './textWatch';
 
 // The build names its portal's origin, so the portal runs where the table bench ran it.
 const PORT = Number(process.env.ONDREL_BENCH_PORT ?? 18471);
@@ -26,11 +27,7 @@ const WATCH = `(() => {
   indexedDB.open = (...args) => { mark('idb open'); const r = open0(...args); r.addEventListener('success', () => mark('idb opened')); return r; };
   const dec0 = crypto.subtle.decrypt.bind(crypto.subtle);
   crypto.subtle.decrypt = (...args) => { mark('decrypt'); return dec0(...args).then((r) => { mark('decrypted'); return r; }); };
-  const look = () => {
-    if (document.body && /Your time off, pay and papers|Needs you/.test(document.body.innerText)) { mark('shown'); return; }
-    requestAnimationFrame(look);
-  };
-  requestAnimationFrame(look);
+  ${textWatchScript(['Your time off, pay and papers', 'Needs you'], "mark('in the page'); requestAnimationFrame(() => mark('shown'));")}
   document.addEventListener('DOMContentLoaded', () => mark('DOMContentLoaded'));
 })();`;
 

@@ -1,6 +1,7 @@
 // The weight and start-up of the app against a blank app of the same SDK, in one run on one machine: sizes of
 // the web and Android exports, and start-up in headless Chromium at 1× and 4× CPU slow-down, medians of
-// interleaved rounds, each measured at the first frame that shows the text of its screen.
+// interleaved rounds with their spread, each measured at the first frame after the text of its screen entered
+// the page; and the Android start on Hermes (see androidStart.ts).
 import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -12,10 +13,15 @@ import { WEB_BUILD_ENV } from '../scripts/webBuild.mjs';
 import { launchProfile } from '../test/chromium';
 import { keptProfile, roundProfile, VIEWPORT } from './profiles';
 import { BLANK_TEXT, exportApp, makeBlankApp } from './blankApp';
+import { bundleOf, compiledStart, interleavedStarts } from './androidStart/onHermes';
 import { weightByOwner } from './bundleWeight';
+import { textWatchScript } from './textWatch';
+import { showSpread, spreadOf, verdictAgainst, type Spread } from './spread';
 
 const PROJECT = path.join(__dirname, '..');
 const ROUNDS = 7;
+/** Starts on Hermes are short and its clock counts whole milliseconds: many rounds make the spread. */
+const HERMES_ROUNDS = 41;
 const SLOW_DOWNS = [1, 4] as const;
 const PORT = Number(process.env.ONDREL_BENCH_PORT ?? 18471);
 /** Words that the sign-in screen always shows. */
@@ -69,28 +75,12 @@ function fontsOf(folders: string[], native: string[]): number {
   return sizeOf([...folders.flatMap((folder) => filesUnder(folder).filter((name) => FONT.test(name))), ...native]);
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
 const kb = (bytes: number) => `${(bytes / 1000).toFixed(0)} KB`;
 const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
-const ms = (value: number) => `${value.toFixed(0)} ms`;
 
-/** Records, in the page, the time of the first animation frame whose page shows the text. */
-function firstFrameScript(text: string): string {
-  return `(() => {
-    const look = () => {
-      if (document.body && document.body.innerText.includes(${JSON.stringify(text)})) {
-        window.__shownAt = performance.now();
-        return;
-      }
-      requestAnimationFrame(look);
-    };
-    requestAnimationFrame(look);
-  })();`;
-}
+/** Records, in the page, the time of the first animation frame after the text entered the page. */
+const firstFrameScript = (text: string) =>
+  textWatchScript([text], 'requestAnimationFrame(() => { window.__shownAt = performance.now(); });');
 
 interface Scenario {
   name: string;
@@ -118,7 +108,11 @@ async function startUpMs(scenario: Scenario, slowDown: number): Promise<number> 
     await page.waitForFunction(() => typeof (window as { __shownAt?: number }).__shownAt === 'number', undefined, {
       timeout: 30_000,
     });
-    return await page.evaluate(() => (window as unknown as { __shownAt: number }).__shownAt);
+    const shownAt = await page.evaluate(() => (window as unknown as { __shownAt: number }).__shownAt);
+    // The watcher reads text without style, so it would also see text that is there but hidden.
+    if (!(await page.getByText(scenario.text).first().isVisible()))
+      throw new Error(`${scenario.name}: "${scenario.text}" entered the page but is not shown`);
+    return shownAt;
   } finally {
     await context.close();
     rmSync(folder, { recursive: true, force: true });
@@ -128,8 +122,12 @@ async function startUpMs(scenario: Scenario, slowDown: number): Promise<number> 
 /** The portal's snapshot with its Lately list repeated, so Today has 100 times the rows to draw. */
 async function withBigLately(context: BrowserContext): Promise<void> {
   await context.route('**/app/api/c/*/snapshot*', async (route: Route) => {
-    const answer = await route.fetch();
-    const snapshot = (await answer.json()) as { lately?: { key: string }[] };
+    // A round ends once the kept Today shows, which may be before the portal's answer is in: then the
+    // answer is gone with the browser, and nobody waits for it.
+    const answer = await route.fetch().catch(() => null);
+    if (!answer) return;
+    const snapshot = (await answer.json().catch(() => null)) as { lately?: { key: string }[] } | null;
+    if (!snapshot) return;
     if (Array.isArray(snapshot.lately)) {
       const rows = snapshot.lately;
       snapshot.lately = Array.from({ length: LATELY_TIMES }, (_, n) =>
@@ -137,7 +135,7 @@ async function withBigLately(context: BrowserContext): Promise<void> {
       ).flat();
       bigLatelyRows = snapshot.lately.length;
     }
-    await route.fulfill({ response: answer, json: snapshot });
+    await route.fulfill({ response: answer, json: snapshot }).catch(() => undefined);
   });
 }
 
@@ -160,19 +158,37 @@ interface Row {
   what: string;
   ours: string;
   blank: string;
-  ratio: number;
-  bar: number;
+  /** One figure for a size; the spread of the round-by-round ratios for a time. */
+  ratio: number | Spread;
+  /** None for a row printed for its figures only. */
+  bar?: number;
   note?: string;
 }
 
 function printRows(rows: Row[]): void {
-  console.log(`  ${'What'.padEnd(46)}${'Ondrel'.padStart(18)}${'Blank app'.padStart(18)}${'Ratio'.padStart(9)}  Bar`);
+  console.log(`  ${'What'.padEnd(50)}${'Ondrel'.padStart(22)}${'Blank app'.padStart(22)}${'Ratio'.padStart(22)}  Bar`);
   for (const row of rows) {
-    const holds = row.ratio <= row.bar;
+    const ratio = typeof row.ratio === 'number' ? `${row.ratio.toFixed(2)}×` : showSpread(row.ratio, 2, '×');
+    const verdict =
+      row.bar === undefined
+        ? 'none'
+        : `≤ ${row.bar}× ${verdictAgainst(typeof row.ratio === 'number' ? spreadOf([row.ratio]) : row.ratio, row.bar)}`;
     console.log(
-      `  ${row.what.padEnd(46)}${row.ours.padStart(18)}${row.blank.padStart(18)}${`${row.ratio.toFixed(2)}×`.padStart(9)}  ≤ ${row.bar}× ${holds ? 'holds' : 'DOES NOT HOLD'}${row.note ? ` (${row.note})` : ''}`,
+      `  ${row.what.padEnd(50)}${row.ours.padStart(22)}${row.blank.padStart(22)}${ratio.padStart(22)}  ${verdict}${row.note ? ` (${row.note})` : ''}`,
     );
   }
+}
+
+/** Times side by side: each one's median and middle half, and the spread of their ratios round by round. */
+function timeRow(what: string, ours: number[], theirs: number[], bar: number | undefined, note?: string): Row {
+  return {
+    what,
+    ours: showSpread(spreadOf(ours), 0, ' ms'),
+    blank: showSpread(spreadOf(theirs), 0, ' ms'),
+    ratio: spreadOf(ours.map((value, round) => value / theirs[round])),
+    bar,
+    note,
+  };
 }
 
 export async function run(): Promise<void> {
@@ -182,7 +198,9 @@ export async function run(): Promise<void> {
   const ourWeb = path.join(PROJECT, 'dist', 'bench-web');
   const ourAndroid = path.join(PROJECT, 'dist', 'bench-android');
   exportApp(PROJECT, 'web', ourWeb, { ...WEB_BUILD_ENV, PORTAL_ORIGIN: origin });
+  const ourAndroidJs = path.join(PROJECT, 'dist', 'bench-android-js');
   exportApp(PROJECT, 'android', ourAndroid, { PORTAL_ORIGIN: origin });
+  exportApp(PROJECT, 'android', ourAndroidJs, { PORTAL_ORIGIN: origin }, { bytecode: false });
   const blank = makeBlankApp();
 
   const ourJs = jsOf(ourWeb);
@@ -208,18 +226,44 @@ export async function run(): Promise<void> {
       what: 'Android bytecode',
       ours: mb(hbcOf(ourAndroid)),
       blank: mb(hbcOf(blank.android)),
+      // Hermes maps bytecode in as it runs, so its size says little of the start; the start on Hermes is measured.
       ratio: hbcOf(ourAndroid) / hbcOf(blank.android),
-      bar: 1.3,
+      note: 'printed for its size',
     },
   ];
   printRows(rows);
   console.log(
-    `  ${'(all web JS, with the chunks loaded later)'.padEnd(46)}${`${kb(ourJs.total.raw)} / ${kb(ourJs.total.gzip)}`.padStart(18)}${`${kb(blankJs.total.raw)} / ${kb(blankJs.total.gzip)}`.padStart(18)}`,
+    `  ${'(all web JS, with the chunks loaded later)'.padEnd(50)}${`${kb(ourJs.total.raw)} / ${kb(ourJs.total.gzip)}`.padStart(22)}${`${kb(blankJs.total.raw)} / ${kb(blankJs.total.gzip)}`.padStart(22)}`,
   );
   const fontHolds = ourFont <= 16 * 1024;
   console.log(
-    `  ${'Icon font shipped (web and Android)'.padEnd(46)}${kb(ourFont).padStart(18)}${'none'.padStart(18)}${'—'.padStart(9)}  ≤ 16 KB ${fontHolds ? 'holds' : 'DOES NOT HOLD'}`,
+    `  ${'Icon font shipped (web and Android)'.padEnd(50)}${kb(ourFont).padStart(22)}${'none'.padStart(22)}${'—'.padStart(22)}  ≤ 16 KB ${fontHolds ? 'holds' : 'DOES NOT HOLD'}`,
   );
+
+  const starts = interleavedStarts(
+    compiledStart(bundleOf(ourAndroidJs), SIGN_IN_TEXT),
+    compiledStart(bundleOf(blank.androidJs), BLANK_TEXT),
+    HERMES_ROUNDS,
+  );
+  const modulesOf = (runs: { modules: number }[]) => runs[0].modules;
+  console.log(
+    `  Android start on Hermes (hermes-engine-cli, bundle lowered by Babel), from the bundle's first line to the first commit of its screen, ${HERMES_ROUNDS} interleaved rounds:`,
+  );
+  printRows([
+    timeRow(
+      'Android JS start on Hermes, to the first commit',
+      starts.ours.map((run) => run.ms),
+      starts.theirs.map((run) => run.ms),
+      1.3,
+    ),
+    {
+      what: 'Modules run at the Android start',
+      ours: String(modulesOf(starts.ours)),
+      blank: String(modulesOf(starts.theirs)),
+      ratio: modulesOf(starts.ours) / modulesOf(starts.theirs),
+      note: `UI manager calls to the first commit: ${starts.ours[0].uiCalls} against ${starts.theirs[0].uiCalls}`,
+    },
+  ]);
 
   const blankWeight = new Map(weightByOwner(blank.web));
   const beyond = weightByOwner(ourWeb)
@@ -247,46 +291,40 @@ export async function run(): Promise<void> {
       { name: 'keptLocked', url: appUrl, text: LOCK_TEXT, profile: keptLocked },
     ];
     for (const scenario of scenarios.filter((each) => each.profile)) await assertKeptOffline(scenario);
+    // Rounds alternate their order, so no scenario always runs right after the same one.
     const times = new Map<string, number[]>();
     for (let round = 0; round < ROUNDS; round++) {
       for (const slowDown of SLOW_DOWNS) {
-        for (const scenario of scenarios) {
+        const order = round % 2 === 0 ? scenarios : [...scenarios].reverse();
+        for (const scenario of order) {
           const key = `${scenario.name}@${slowDown}`;
           times.set(key, [...(times.get(key) ?? []), await startUpMs(scenario, slowDown)]);
         }
       }
     }
-    const at = (name: string, slowDown: number) => median(times.get(`${name}@${slowDown}`) as number[]);
+    const of = (name: string, slowDown: number) => times.get(`${name}@${slowDown}`) as number[];
+    const at = (name: string, slowDown: number) => showSpread(spreadOf(of(name, slowDown)), 0, ' ms');
     console.log(
-      `  start-up in headless Chromium, first frame that shows the text, medians of ${ROUNDS} interleaved rounds:`,
+      `  start-up in headless Chromium, first frame after the text entered the page, median (middle half) of ${ROUNDS} interleaved rounds:`,
     );
     for (const slowDown of SLOW_DOWNS) {
       console.log(
-        `    ${slowDown}×: blank ${ms(at('blank', slowDown))}, sign-in ${ms(at('signIn', slowDown))}, kept Today ${ms(at('kept', slowDown))}, kept Today with ${LATELY_TIMES}× Lately ${ms(at('keptBig', slowDown))}, kept start behind the lock ${ms(at('keptLocked', slowDown))}`,
+        `    ${slowDown}×: blank ${at('blank', slowDown)}, sign-in ${at('signIn', slowDown)}, kept Today ${at('kept', slowDown)}, kept Today with ${LATELY_TIMES}× Lately ${at('keptBig', slowDown)}, kept start behind the lock ${at('keptLocked', slowDown)}`,
       );
     }
+    const bigOwnSlowDown = spreadOf(of('keptBig', 4).map((value, round) => value / of('keptBig', 1)[round]));
     printRows([
+      timeRow('Sign-in screen shown (4× CPU slow-down)', of('signIn', 4), of('blank', 4), 1.4),
+      timeRow('Kept Today shown from a kept session (4×)', of('kept', 4), of('blank', 4), 1.25),
       {
-        what: 'Sign-in screen shown (4× CPU slow-down)',
-        ours: ms(at('signIn', 4)),
-        blank: ms(at('blank', 4)),
-        ratio: at('signIn', 4) / at('blank', 4),
-        bar: 1.4,
-      },
-      {
-        what: 'Kept Today shown from a kept session (4×)',
-        ours: ms(at('kept', 4)),
-        blank: ms(at('blank', 4)),
-        ratio: at('kept', 4) / at('blank', 4),
-        bar: 1.25,
-      },
-      {
-        what: `Kept start with a ${LATELY_TIMES}× snapshot (${bigLatelyRows} Lately rows), 4×`,
-        ours: ms(at('keptBig', 4)),
+        ...timeRow(
+          `Kept start with a ${LATELY_TIMES}× snapshot (${bigLatelyRows} Lately rows), 4×`,
+          of('keptBig', 4),
+          of('kept', 4),
+          1.5,
+          `against the 1× snapshot; ${showSpread(bigOwnSlowDown, 2, '×')} its own time at 1× CPU`,
+        ),
         blank: '—',
-        ratio: at('keptBig', 4) / at('kept', 4),
-        bar: 1.5,
-        note: `against the 1× snapshot; ${(at('keptBig', 4) / at('keptBig', 1)).toFixed(2)}× its own time at 1× CPU`,
       },
     ]);
   } finally {

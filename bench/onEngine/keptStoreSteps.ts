@@ -80,7 +80,12 @@ async function main(): Promise<void> {
     keeps.push(keep);
     parses.push(parse);
   }
-  report('kept store', { bytes: size, readMs: median(reads), keepMs: median(keeps), parseMs: median(parses) });
+  report('kept store', {
+    bytes: size,
+    readsMs: reads.join(' '),
+    keepMs: median(keeps),
+    parseMs: median(parses),
+  });
 }
 
 void main();

@@ -1,0 +1,105 @@
+// The Android start of an exported bundle on the Hermes of hermes-engine-cli: the bundle lowered to what that
+// older Hermes reads, compiled to bytecode with its compiler, and run after a stand-in for the native side up
+// to the first commit that shows a text.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { transformSync } from '@babel/core';
+
+const BIN = path.join(__dirname, '..', '..', 'node_modules', 'hermes-engine-cli', 'linux64-bin');
+const STAND_IN = path.join(__dirname, 'nativeStandIn.js');
+/** The name expo's registerRootComponent gives the app. */
+const APP_KEY = 'main';
+
+export interface StartOnHermes {
+  ms: number;
+  modules: number;
+  /** Calls on the Fabric UI manager up to the first commit. */
+  uiCalls: number;
+}
+
+/**
+ * What this Hermes cannot parse or run: private members, class fields, classes and async functions; and its
+ * `let` and `const` are function-wide, so a closure in a loop would see the last turn's binding.
+ */
+function lowered(code: string): string {
+  const result = transformSync(code, {
+    babelrc: false,
+    configFile: false,
+    compact: true,
+    comments: false,
+    sourceType: 'script',
+    plugins: [
+      '@babel/plugin-transform-private-methods',
+      '@babel/plugin-transform-private-property-in-object',
+      '@babel/plugin-transform-class-properties',
+      '@babel/plugin-transform-class-static-block',
+      '@babel/plugin-transform-classes',
+      '@babel/plugin-transform-async-generator-functions',
+      '@babel/plugin-transform-async-to-generator',
+      '@babel/plugin-transform-block-scoping',
+    ],
+  });
+  if (!result?.code) throw new Error('Babel gave no code for the bundle');
+  return result.code;
+}
+
+/** The one JavaScript bundle of an export made with `--no-bytecode`. */
+export function bundleOf(androidExport: string): string {
+  const folder = path.join(androidExport, '_expo', 'static', 'js', 'android');
+  const names = readdirSync(folder).filter((name) => name.endsWith('.js'));
+  if (names.length !== 1) throw new Error(`${folder} holds ${names.length} bundles, not one`);
+  return path.join(folder, names[0]);
+}
+
+/** The bundle as bytecode, with the stand-in before it and the start of the app after it. */
+export function compiledStart(bundle: string, awaitedText: string): string {
+  const folder = mkdtempSync(path.join(tmpdir(), 'ondrel-android-start-'));
+  const source = [
+    `globalThis.__awaitedText = ${JSON.stringify(awaitedText)};`,
+    readFileSync(STAND_IN, 'utf8'),
+    readFileSync(bundle, 'utf8'),
+    `globalThis.RN$AppRegistry.runApplication(${JSON.stringify(APP_KEY)}, { rootTag: 1, initialProps: {}, fabric: true });`,
+  ].join('\n;\n');
+  const js = path.join(folder, 'start.js');
+  const hbc = path.join(folder, 'start.hbc');
+  writeFileSync(js, lowered(source));
+  const compiled = spawnSync(path.join(BIN, 'hermesc'), ['-O', '-emit-binary', '-out', hbc, js], {
+    encoding: 'utf8',
+    maxBuffer: 1 << 26,
+  });
+  if (compiled.status !== 0) throw new Error(`hermesc could not compile ${bundle}:\n${compiled.stderr.slice(0, 4000)}`);
+  return hbc;
+}
+
+const EPILOGUE_MARK = 'START ';
+
+/** One start of the compiled bundle in a fresh engine: the time from the bundle's first line to the commit. */
+export function startOnHermes(hbc: string): StartOnHermes {
+  const ran = spawnSync(path.join(BIN, 'hermes'), ['-Xes6-promise', '-Xmicrotask-queue', hbc], {
+    encoding: 'utf8',
+    maxBuffer: 1 << 24,
+  });
+  const line = ran.stdout.split('\n').find((each) => each.startsWith(EPILOGUE_MARK));
+  if (ran.status !== 0 || !line)
+    throw new Error(`the start on Hermes showed no commit:\n${ran.stdout.slice(0, 3000)}\n${ran.stderr.slice(-4000)}`);
+  return JSON.parse(line.slice(EPILOGUE_MARK.length)) as StartOnHermes;
+}
+
+/** Starts of the two compiled bundles, one after the other in every round, so both meet the same machine. */
+export function interleavedStarts(
+  ours: string,
+  theirs: string,
+  rounds: number,
+): { ours: StartOnHermes[]; theirs: StartOnHermes[] } {
+  const starts = { ours: [] as StartOnHermes[], theirs: [] as StartOnHermes[] };
+  for (let round = 0; round < rounds; round++) {
+    const first = round % 2 === 0;
+    if (first) starts.ours.push(startOnHermes(ours));
+    starts.theirs.push(startOnHermes(theirs));
+    if (!first) starts.ours.push(startOnHermes(ours));
+  }
+  return starts;
+}
