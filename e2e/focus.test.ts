@@ -1,6 +1,6 @@
 // Where the focus goes for a person on the keyboard or a screen reader, and the landmarks a screen reader
 // moves between: what axe's usual rules do not judge.
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
 import { WORDS } from '../devportal/api';
