@@ -1,9 +1,9 @@
 import { utf8 } from '../base/bytes';
 import { settle } from '../base/settle';
 import { CALENDAR_KEY } from '../base/storageKeys';
-import { calendarEventsOf, calendarTitle, comingEvents, startOfLocalDay } from '../screens/home/calendarEvents';
-import { dropCalendars, keepCalendar, type CalendarWanted } from '../screens/home/calendarSync';
-import { icsFileOf } from '../screens/home/icsFile';
+import { calendarEventsOf, calendarTitle, comingEvents, startOfLocalDay } from '../calendar/calendarEvents';
+import { dropCalendars, keepCalendar, type CalendarWanted } from '../calendar/calendarSync';
+import { icsFileOf } from '../calendar/icsFile';
 import type { ShellCore } from './shellCore';
 import { chosenEntry, chosenPlace, type ShellState } from './shellState';
 import { change } from './steps';

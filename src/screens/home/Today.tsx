@@ -30,13 +30,13 @@ import {
   useColors,
 } from '../../kit';
 import type { ScreenContext } from '../../contracts/screenContext';
+import { thisYearOf } from '../../portal/thisYear';
 import type { LatelyRecord, NeedRecord, NextShift, PaycheckSummary } from '../../portal/wireTypes';
 import {
   balancesOf,
   currentRequestOf,
   latestPayOf,
   nextShiftOf,
-  thisYearOf,
   timeOffSetUp,
   type Balance,
   type CurrentRequest,

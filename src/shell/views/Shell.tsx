@@ -10,7 +10,7 @@ import { SignIn, type SignInClient } from '../../portal/SignIn';
 import { Today } from '../../screens/home/Today';
 import { UpdateBar } from '../../releases/UpdateBar';
 import type { UpdateOffers } from '../../releases/updateOffers';
-import type { Files } from '../../screens/timepay/files';
+import type { Files } from '../../files/files';
 import type { UnsentOnTab } from '../../screens/timepay/UnsentCard';
 import type { TimeOffCalls } from '../../screens/timepay/timeOffRules';
 import type { Paychecks } from '../../screens/timepay/paycheckLoad';
