@@ -124,5 +124,4 @@ export function comingEvents(events: readonly CalendarEvent[], since: number): C
   return events.filter((event) => event.end > since).sort((a, b) => a.start - b.start || a.id.localeCompare(b.id));
 }
 
-export { calendarTitle } from './calendarWords';
 export { startOfLocalDay };

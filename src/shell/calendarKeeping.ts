@@ -1,7 +1,8 @@
 import { utf8 } from '../base/bytes';
 import { settle } from '../base/settle';
 import { CALENDAR_KEY } from '../base/storageKeys';
-import { calendarEventsOf, calendarTitle, comingEvents, startOfLocalDay } from '../calendar/calendarEvents';
+import { calendarEventsOf, comingEvents, startOfLocalDay } from '../calendar/calendarEvents';
+import { calendarTitle } from '../kit/words';
 import { dropCalendars, keepCalendar, type CalendarWanted } from '../calendar/calendarSync';
 import { icsFileOf } from '../calendar/icsFile';
 import type { ShellCore } from './shellCore';

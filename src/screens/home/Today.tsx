@@ -42,7 +42,7 @@ import {
   type CurrentRequest,
 } from './todayRecords';
 import { rowKeys, sameRowProps, useRowsShown, useSteady } from './steadyRows';
-import { amountsHiddenIn } from '../timepay/amountWords';
+import { amountsHiddenIn } from '../../kit/words';
 
 const NEEDS_SHOWN = 4;
 const BALANCES_SHOWN = 4;

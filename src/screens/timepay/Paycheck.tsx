@@ -24,7 +24,7 @@ import type { ScreenContext } from '../../contracts/screenContext';
 import type { Files } from '../../files/files';
 import { loadPaycheck, OPENING_VIEW, type PaycheckView, type Paychecks } from './paycheckLoad';
 import { paycheckFileName, paycheckPdf } from '../../paycheckPdf/paycheckPdf';
-import { amountPieces, type LinePiece } from './amountWords';
+import { amountPieces, type LinePiece } from '../../kit/words';
 import {
   closingWords,
   failureNote,
