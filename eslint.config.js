@@ -9,6 +9,12 @@ const LAYERS = [
   'portal',
   'releases',
   'security',
+  // What the screens and the shell both use: picked and kept files, the paycheck PDF, the phone's calendar of
+  // shifts, reminders before a shift and paper reminders.
+  'files',
+  'paycheckPdf',
+  'calendar',
+  'reminders',
   // What the shell hands the screens and portal pages: the screen context, destinations, the page handle.
   'contracts',
   'screens',

@@ -1,5 +1,5 @@
 // paycheckPdf should grow linearly with the number of paycheck lines.
-import { paycheckPdf, type PaycheckLine, type PaycheckRecord } from '../src/screens/timepay/paycheckPdf';
+import { paycheckPdf, type PaycheckLine, type PaycheckRecord } from '../src/paycheckPdf/paycheckPdf';
 
 const SIZES = [500, 2_000, 8_000];
 const ROUNDS = 5;

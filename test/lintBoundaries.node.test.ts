@@ -41,6 +41,10 @@ const REFUSED: readonly (readonly [string, string])[] = [
   ['src/screens/home/Fixture.tsx', "import * as Sharing from 'expo-sharing';"], // views reach native modules through phone/
   ['src/shell/Fixture.tsx', "import { WebView } from 'react-native-webview';"], // the web view too
   ['src/portal/Fixture.tsx', "import AsyncStorage from '@react-native-async-storage/async-storage';"], // and storage
+  ['src/files/fixture.ts', "import { phone } from '../phone';"], // files, the PDF, the calendar and reminders are pure
+  ['src/paycheckPdf/fixture.ts', "import { Platform } from 'react-native';"],
+  ['src/calendar/fixture.ts', "import * as Calendar from 'expo-calendar';"],
+  ['src/reminders/fixture.ts', "import { phone } from '../phone';"],
 ];
 
 // Every folder imports only the folders below it: not a value, not a type, from no folder above.
@@ -59,6 +63,13 @@ const UPWARD: readonly (readonly [string, string])[] = [
   ['src/security/fixture.ts', "import type { ScreenContext } from '../contracts/screenContext';"],
   ['src/portal/Fixture.tsx', "import type { Destination } from '../contracts/routes';"],
   ['src/kit/Fixture.tsx', "export type { StackEntry } from '../contracts/screenContext';"],
+  ['src/security/fixture.ts', "import type { Files } from '../files/files';"],
+  ['src/files/fixture.ts', "import { paycheckPdf } from '../paycheckPdf/paycheckPdf';"],
+  ['src/paycheckPdf/fixture.ts', "import type { CalendarEvent } from '../calendar/calendarEvents';"],
+  ['src/calendar/fixture.ts', "import { REMINDER_OFF } from '../reminders/shiftReminderSetting';"],
+  ['src/reminders/fixture.ts', "import type { ScreenContext } from '../contracts/screenContext';"],
+  ['src/reminders/fixture.ts', "import { thisYearOf } from '../screens/home/todayRecords';"],
+  ['src/calendar/fixture.ts', "import { calendarKeeping } from '../shell/calendarKeeping';"],
 ];
 
 const LET_THROUGH: readonly (readonly [string, string])[] = [
@@ -76,6 +87,13 @@ const LET_THROUGH: readonly (readonly [string, string])[] = [
   ['src/page/Fixture.tsx', "import { whereOf } from '../contracts/routes';"], // a page makes destinations with the routes
   ['src/shell/fixture.ts', "import type { PageHandle } from '../contracts/pageHandle';"], // the shell holds the page's handle
   ['src/contracts/fixture.ts', "import type { PortalSnapshot } from '../portal/portalTypes';"], // contracts name what is below
+  ['src/files/fixture.ts', "import type { Phone } from '../phone/types';"], // files name the phone they work on
+  ['src/paycheckPdf/fixture.ts', "import { money } from '../kit/words';"], // the PDF writes with the kit's words
+  ['src/calendar/fixture.ts', "import type { PortalSnapshot } from '../portal/wireTypes';"], // events come from a snapshot
+  ['src/reminders/fixture.ts', "import { NEWS_CHANNEL } from '../releases/newsNotices';"], // reminders use the channels
+  ['src/screens/home/Fixture.tsx', "import type { CalendarEvent } from '../../calendar/calendarEvents';"], // rows draw them
+  ['src/shell/fixture.ts', "import { reminderPlan } from '../reminders/shiftReminders';"], // the shell keeps them
+  ['src/page/fixture.ts', "import type { Files } from '../files/files';"], // the page opens files
 ];
 
 describe('the import boundaries', () => {

@@ -154,14 +154,14 @@ describe('the first chunk of the browser build', () => {
     'src/shell/calendarKeeping.ts',
     'src/shell/reminderPlanning.ts',
     'src/shell/unsent.ts',
-    'src/screens/home/shiftReminders.ts', // the reminder plan and its sync, once a snapshot landed
-    'src/screens/home/shiftReminderSync.ts',
-    'src/screens/home/calendarSync.ts', // the calendar and its file
-    'src/screens/home/icsFile.ts',
+    'src/reminders/shiftReminders.ts', // the reminder plan and its sync, once a snapshot landed
+    'src/reminders/shiftReminderSync.ts',
+    'src/calendar/calendarSync.ts', // the calendar and its file
+    'src/calendar/icsFile.ts',
     'src/screens/timepay/timeOffRules.ts', // only the time-off screens and kept requests use these rules
     'src/screens/timepay/payRules.ts', // and only the pay screens these
     'src/screens/timepay/paycheckLoad.ts',
-    'src/screens/timepay/files.ts', // files are picked, opened and shared from later screens
+    'src/files/files.ts', // files are picked, opened and shared from later screens
     'src/page/PortalPage.web.tsx', // the screens no start shows first
     'src/security/Account.tsx',
     'src/screens/home/Schedule.tsx',

@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 
 import type { Alerts } from '../phone/alerts/types';
-import type { Files, PickedFile } from '../screens/timepay/files';
+import type { Files, PickedFile } from '../files/files';
 import type { PasskeyHolder, SignResult } from '../security/passkeyHolder';
 import type { Destination } from '../contracts/routes';
 import type { PageHandle } from '../contracts/pageHandle';

@@ -1,9 +1,10 @@
 import { utf8 } from '../base/bytes';
 import { settle } from '../base/settle';
 import { CALENDAR_KEY } from '../base/storageKeys';
-import { calendarEventsOf, calendarTitle, comingEvents, startOfLocalDay } from '../screens/home/calendarEvents';
-import { dropCalendars, keepCalendar, type CalendarWanted } from '../screens/home/calendarSync';
-import { icsFileOf } from '../screens/home/icsFile';
+import { calendarEventsOf, comingEvents, startOfLocalDay } from '../calendar/calendarEvents';
+import { calendarTitle } from '../kit/words';
+import { dropCalendars, keepCalendar, type CalendarWanted } from '../calendar/calendarSync';
+import { icsFileOf } from '../calendar/icsFile';
 import type { ShellCore } from './shellCore';
 import { chosenEntry, chosenPlace, type ShellState } from './shellState';
 import { change } from './steps';

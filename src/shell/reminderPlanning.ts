@@ -1,7 +1,7 @@
 import { settle } from '../base/settle';
 import { PAPER_REMINDER_KEY, SHIFT_REMINDER_KEY } from '../base/storageKeys';
-import { paperReminderPlan } from '../screens/home/paperReminders';
-import { reminderPlan, shiftReminderText, type ShiftReminderSetting } from '../screens/home/shiftReminders';
+import { paperReminderPlan } from '../reminders/paperReminders';
+import { reminderPlan, shiftReminderText, type ShiftReminderSetting } from '../reminders/shiftReminders';
 import type { ShellCore } from './shellCore';
 import { chosenEntry, chosenPlace } from './shellState';
 import { change } from './steps';

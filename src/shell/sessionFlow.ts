@@ -2,7 +2,7 @@ import { confirmed } from '../base/confirm';
 import { fireAndForget, settle } from '../base/settle';
 import { GENERAL_WORDS } from '../portal/portalClient';
 import type { PlaceRecord, PortalAnswer, PortalRefusal, SessionRecord } from '../portal/portalTypes';
-import { readPaperReminder, readShiftReminder } from '../screens/home/shiftReminderSetting';
+import { readPaperReminder, readShiftReminder } from '../reminders/shiftReminderSetting';
 import { unsentListOf } from '../screens/timepay/unsentRules';
 import { signOutQuestion } from '../security/accountWords';
 import { DEFAULT_PREFERENCE } from '../security/lockPolicy';

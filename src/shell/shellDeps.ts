@@ -10,7 +10,7 @@ import type { PortalClient } from '../portal/portalClient';
 import type { LockPreference, UnlockOutcome } from '../security/lockPolicy';
 import type { PasskeyHolder } from '../security/passkeyHolder';
 import type { NewsChecks } from '../releases/newsChecks';
-import type { ShiftReminderSync } from '../screens/home/shiftReminderSync';
+import type { ShiftReminderSync } from '../reminders/shiftReminderSync';
 import type { NoticeLog } from '../releases/noticeLog';
 
 export type { NoticeKinds, Permission } from '../releases/newsNotices';

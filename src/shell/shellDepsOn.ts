@@ -7,15 +7,13 @@ import { passkeyLoadedLater } from '../security/passkeyLoadedLater';
 import { newsChecksLoadedLater } from '../releases/newsLoadedLater';
 import { noticeLogOf } from '../releases/noticeLog';
 import { updateOffersLoadedLater } from '../releases/updateOffersLoadedLater';
-import type { Files } from '../screens/timepay/files';
+import type { Files } from '../files/files';
+import { loadFiles, loadShiftReminderSync } from './laterChunks';
 import type { ShellDeps, ShellKept, ShellPortal } from './shellDeps';
 
 /** The phone's file handling, which only a later screen or a calendar file needs: it comes with its first use. */
 export function filesLoadedLater(phone: Phone): Files {
-  return loadedLater(
-    () => import('../screens/timepay/files').then(({ createFiles }) => createFiles(phone)),
-    ['pickFor', 'openFile', 'shareFile'],
-  );
+  return loadedLater(() => loadFiles().then((createFiles) => createFiles(phone)), ['pickFor', 'openFile', 'shareFile']);
 }
 
 /**
@@ -46,7 +44,7 @@ export function shellDepsOn(
     // The reminders are planned only once a snapshot has landed; a sign-out's clean-up waits for the code too.
     reminders: loadedLater(
       () =>
-        import('../screens/home/shiftReminderSync').then(({ createShiftReminderSync }) =>
+        loadShiftReminderSync().then((createShiftReminderSync) =>
           createShiftReminderSync({
             notices: phone.notices,
             keyValue: phone.keyValue,

@@ -1,6 +1,6 @@
 import type { TabName } from '../base/tabs';
 import type { PlaceRecord, SessionRecord, SnapshotEntry } from '../portal/portalTypes';
-import { REMINDER_OFF, type ShiftReminderSetting } from '../screens/home/shiftReminderSetting';
+import { REMINDER_OFF, type ShiftReminderSetting } from '../reminders/shiftReminderSetting';
 import { DEFAULT_PREFERENCE, type LockPreference } from '../security/lockPolicy';
 import type { StackEntry } from '../contracts/screenContext';
 import type { NoticeKinds, Permission } from './shellDeps';

@@ -9,15 +9,14 @@ import { versionDigits, versionShown } from '../releases/releaseIdentity';
 import { updateOffersLoadedLater } from '../releases/updateOffersLoadedLater';
 import type { Paychecks } from '../screens/timepay/paycheckLoad';
 import { passkeyLoadedLater } from '../security/passkeyLoadedLater';
+import { loadPaychecks } from './laterChunks';
 import { filesLoadedLater, shellDepsOn } from './shellDepsOn';
 import type { ShellProps } from './views/Shell';
 import { createShell } from './shellStore';
 
 /** Only the paycheck screen opens paychecks, so their code comes with it, on its first call. */
 function paychecksLoadedLater(client: Pick<PortalClient, 'paycheck'>, kept: KeptStore): Paychecks {
-  const paychecks = loadOnce(() =>
-    import('./views/payScreens').then(({ createPaychecks }) => createPaychecks(client, kept)),
-  );
+  const paychecks = loadOnce(() => loadPaychecks().then((createPaychecks) => createPaychecks(client, kept)));
   return {
     ...loadedLater(paychecks, ['fetch', 'readKept']),
     keep: (org, key, record) => fireAndForget(async () => (await paychecks()).keep(org, key, record)),

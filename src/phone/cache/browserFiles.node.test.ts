@@ -1,7 +1,7 @@
 import { resolveObjectURL } from 'node:buffer';
 
 import { makeFakePhone } from '../../../test/fakePhone';
-import { createFiles } from '../../screens/timepay/files';
+import { createFiles } from '../../files/files';
 import { scanner } from '../scanner/index.web';
 import { shareSheet } from '../shareSheet/index.web';
 import { viewer } from '../viewer/index.web';

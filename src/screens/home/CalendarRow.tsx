@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { Btn, Row, RowMore } from '../../kit';
-import { calendarTitle } from './calendarWords';
+import { calendarTitle } from '../../kit/words';
 
 export const CALENDAR_LABEL = 'Shifts in the calendar';
 export const ADD_TO_CALENDAR = 'Add to calendar';

@@ -18,7 +18,7 @@ import {
   type ScheduleView,
   type Who,
 } from './scheduleRules';
-import { thisYearOf } from './todayRecords';
+import { thisYearOf } from '../../portal/thisYear';
 
 const NOT_YET = 'Your schedule is not in your portal yet. When the office puts a week here, it shows on this screen.';
 

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithInsets } from '../../../test/renderWithInsets';
 import { ShiftReminderRow } from './ShiftReminderRow';
-import type { ShiftReminderSetting } from './shiftReminders';
+import type { ShiftReminderSetting } from '../../reminders/shiftReminders';
 
 function show(value: ShiftReminderSetting, busy = false) {
   const changes: ShiftReminderSetting[] = [];

@@ -1,7 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Row, RowMore, Segmented, themed } from '../../kit';
-import { LEAD_WORDS, REMINDER_LEADS, type ReminderLead, type ShiftReminderSetting } from './shiftReminderSetting';
+import {
+  LEAD_WORDS,
+  REMINDER_LEADS,
+  type ReminderLead,
+  type ShiftReminderSetting,
+} from '../../reminders/shiftReminderSetting';
 
 export const REMINDER_TITLE = 'Remind me before a shift';
 export const REMINDER_SUB_OFF = 'A notice on this phone before each shift of the coming two weeks.';

@@ -30,19 +30,19 @@ import {
   useColors,
 } from '../../kit';
 import type { ScreenContext } from '../../contracts/screenContext';
+import { thisYearOf } from '../../portal/thisYear';
 import type { LatelyRecord, NeedRecord, NextShift, PaycheckSummary } from '../../portal/wireTypes';
 import {
   balancesOf,
   currentRequestOf,
   latestPayOf,
   nextShiftOf,
-  thisYearOf,
   timeOffSetUp,
   type Balance,
   type CurrentRequest,
 } from './todayRecords';
 import { rowKeys, sameRowProps, useRowsShown, useSteady } from './steadyRows';
-import { amountsHiddenIn } from '../timepay/amountWords';
+import { amountsHiddenIn } from '../../kit/words';
 
 const NEEDS_SHOWN = 4;
 const BALANCES_SHOWN = 4;

@@ -1,7 +1,8 @@
 import * as fc from 'fast-check';
 
 import { snapshotOfBody } from '../../portal/snapshotRecords';
-import { balancesOf, currentRequestOf, latestPayOf, nextShiftOf, thisYearOf, timeOffSetUp } from './todayRecords';
+import { thisYearOf } from '../../portal/thisYear';
+import { balancesOf, currentRequestOf, latestPayOf, nextShiftOf, timeOffSetUp } from './todayRecords';
 import { ORG } from '../../../test/screenFixtures';
 
 /** What the portal client makes of a snapshot body with these fields. */

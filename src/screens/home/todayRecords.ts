@@ -24,12 +24,6 @@ export function latestPayOf(snap: Pick<PortalSnapshot, 'pay'>): PaycheckSummary 
   return snap.pay?.checks[0] ?? null;
 }
 
-/** The year of the portal's today, which dates are shown without; 0 when today is not readable. */
-export function thisYearOf(snap: Pick<PortalSnapshot, 'today'>): number {
-  const year = Number(snap.today.slice(0, 4));
-  return Number.isInteger(year) ? year : 0;
-}
-
 export function timeOffSetUp(snap: Pick<PortalSnapshot, 'timeOff'>): boolean {
   return snap.timeOff?.setUp === true;
 }

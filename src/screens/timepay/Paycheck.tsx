@@ -21,10 +21,10 @@ import {
 } from '../../kit';
 import type { PaycheckGroup, PaycheckLine, PaycheckRecord } from '../../portal/wireTypes';
 import type { ScreenContext } from '../../contracts/screenContext';
-import type { Files } from './files';
+import type { Files } from '../../files/files';
 import { loadPaycheck, OPENING_VIEW, type PaycheckView, type Paychecks } from './paycheckLoad';
-import { paycheckFileName, paycheckPdf } from './paycheckPdf';
-import { amountPieces, type LinePiece } from './amountWords';
+import { paycheckFileName, paycheckPdf } from '../../paycheckPdf/paycheckPdf';
+import { amountPieces, type LinePiece } from '../../kit/words';
 import {
   closingWords,
   failureNote,

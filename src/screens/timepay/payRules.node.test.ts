@@ -1,8 +1,7 @@
 import type { PaycheckGroup, PaycheckLine, PaycheckSummary } from '../../portal/wireTypes';
 import * as fc from 'fast-check';
 
-import { money } from '../../kit/words';
-import { amountPieces } from './amountWords';
+import { money, amountPieces } from '../../kit/words';
 import {
   checkLabel,
   checksOfYear,

@@ -1,5 +1,4 @@
-import { amountWords, dayShort, money, monthDay } from '../../kit/words';
-import { amountPieces, type LinePiece } from './amountWords';
+import { amountPieces, amountWords, dayShort, money, monthDay, type LinePiece } from '../../kit/words';
 import type { MemoItem, PaycheckRecord, PaycheckSummary } from '../../portal/wireTypes';
 
 export const GONE_WORDS = 'This paycheck is no longer in your portal. A question about it? Ask the office.';

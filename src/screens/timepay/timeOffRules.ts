@@ -262,4 +262,4 @@ export function askSummary(
   return { days, hours: ` · ${hoursWords(total).replace(/ h$/, ' hours')}${have}` };
 }
 
-export { wholeAmounts } from './amountWords';
+export { wholeAmounts } from '../../kit/words';

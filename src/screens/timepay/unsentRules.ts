@@ -2,8 +2,7 @@
 // how one is read back, and the words the Time off tab and the question before sending use.
 
 import { isPlainObject } from '../../base/guards';
-import { dayShort, hoursWords } from '../../kit/words';
-import { wholeAmounts } from './amountWords';
+import { dayShort, hoursWords, wholeAmounts } from '../../kit/words';
 
 /** The names of a request's form fields, in the order the portal reads them. */
 const FIELD_NAMES = ['kind', 'first', 'last', 'how', 'hours', 'note'] as const;

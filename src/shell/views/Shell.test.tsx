@@ -16,7 +16,7 @@ import {
   type ShellRig,
 } from '../../../test/shellRig';
 import { advance, fakeClockFrom, settle } from '../../../test/time';
-import { createFiles } from '../../screens/timepay/files';
+import { createFiles } from '../../files/files';
 import { createPaychecks } from '../../screens/timepay/paycheckLoad';
 import { Shell, type ScreensClient } from './Shell';
 

@@ -10,12 +10,13 @@ import { SignIn, type SignInClient } from '../../portal/SignIn';
 import { Today } from '../../screens/home/Today';
 import { UpdateBar } from '../../releases/UpdateBar';
 import type { UpdateOffers } from '../../releases/updateOffers';
-import type { Files } from '../../screens/timepay/files';
+import type { Files } from '../../files/files';
 import type { UnsentOnTab } from '../../screens/timepay/UnsentCard';
 import type { TimeOffCalls } from '../../screens/timepay/timeOffRules';
 import type { Paychecks } from '../../screens/timepay/paycheckLoad';
 import { LockScreen } from '../../security/LockScreen';
 import { LockToldBar } from '../../security/LockToldBar';
+import { LATER_SCREENS } from '../laterChunks';
 import { BootView } from './BootView';
 import { Covered } from './Covered';
 import { screenInView, useScreenArrivals } from './useScreenArrivals';
@@ -60,33 +61,21 @@ export interface ShellProps {
   sign: PageSign;
 }
 
-// Screens that no start shows first load with their first use, each in a chunk of its own on the web; once the
-// person is in, they are fetched while the phone is idle, so a first tap on a tab does not wait for the network.
-const LATER = {
-  PortalPage: () => import('../../page/PortalPage').then((loaded) => ({ default: loaded.PortalPage })),
-  Account: () => import('../../security/Account').then((loaded) => ({ default: loaded.Account })),
-  OnThisPhone: () => import('./OnThisPhone').then((loaded) => ({ default: loaded.OnThisPhone })),
-  NoticesRaised: () => import('./NoticesRaised').then((loaded) => ({ default: loaded.NoticesRaised })),
-  Schedule: () => import('../../screens/home/Schedule').then((loaded) => ({ default: loaded.Schedule })),
-  Papers: () => import('../../screens/home/Papers').then((loaded) => ({ default: loaded.Papers })),
-  TimeOff: () => import('./timeOffScreens').then((loaded) => ({ default: loaded.TimeOff })),
-  AskTimeOff: () => import('./timeOffScreens').then((loaded) => ({ default: loaded.AskTimeOff })),
-  Pay: () => import('./payScreens').then((loaded) => ({ default: loaded.Pay })),
-  Paycheck: () => import('./payScreens').then((loaded) => ({ default: loaded.Paycheck })),
-};
-const PortalPage = lazy(LATER.PortalPage);
-const Account = lazy(LATER.Account);
-const OnThisPhone = lazy(LATER.OnThisPhone);
-const NoticesRaised = lazy(LATER.NoticesRaised);
-const Schedule = lazy(LATER.Schedule);
-const Papers = lazy(LATER.Papers);
-const TimeOff = lazy(LATER.TimeOff);
-const AskTimeOff = lazy(LATER.AskTimeOff);
-const Pay = lazy(LATER.Pay);
-const Paycheck = lazy(LATER.Paycheck);
+const PortalPage = lazy(LATER_SCREENS.PortalPage);
+const Account = lazy(LATER_SCREENS.Account);
+const OnThisPhone = lazy(LATER_SCREENS.OnThisPhone);
+const NoticesRaised = lazy(LATER_SCREENS.NoticesRaised);
+const Schedule = lazy(LATER_SCREENS.Schedule);
+const Papers = lazy(LATER_SCREENS.Papers);
+const TimeOff = lazy(LATER_SCREENS.TimeOff);
+const AskTimeOff = lazy(LATER_SCREENS.AskTimeOff);
+const Pay = lazy(LATER_SCREENS.Pay);
+const Paycheck = lazy(LATER_SCREENS.Paycheck);
 
+// Once the person is in, the screens loaded later are fetched while the phone is idle, so a first tap on a tab
+// does not wait for the network.
 function fetchLaterScreens(): void {
-  for (const load of Object.values(LATER)) void load().catch(() => undefined);
+  for (const load of Object.values(LATER_SCREENS)) void load().catch(() => undefined);
 }
 
 /** The screen of each tab. */

@@ -1,8 +1,8 @@
 import * as fc from 'fast-check';
 import ICAL from 'ical.js';
 
-import { scheduleRow as row, weekFrom as week } from '../../../test/screenFixtures';
-import type { DayEntry } from '../../portal/wireTypes';
+import { scheduleRow as row, weekFrom as week } from '../../test/screenFixtures';
+import type { DayEntry } from '../portal/wireTypes';
 import { calendarEventsOf, type CalendarEvent } from './calendarEvents';
 import { foldLine, icsFileOf, icsText } from './icsFile';
 

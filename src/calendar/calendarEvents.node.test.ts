@@ -3,9 +3,10 @@ import {
   timeOffRequest as request,
   timeOffWith,
   weekFrom as week,
-} from '../../../test/screenFixtures';
-import type { DayEntry, ScheduleRow, TimeOffRequest } from '../../portal/wireTypes';
-import { calendarEventsOf, calendarTitle, comingEvents, startOfLocalDay, type CalendarEvent } from './calendarEvents';
+} from '../../test/screenFixtures';
+import type { DayEntry, ScheduleRow, TimeOffRequest } from '../portal/wireTypes';
+import { calendarTitle } from '../kit/words';
+import { calendarEventsOf, comingEvents, startOfLocalDay, type CalendarEvent } from './calendarEvents';
 
 // The tests run in America/Chicago: CST (UTC-6) until March 9, 2025, CDT (UTC-5) from then.
 const utc = (text: string) => Date.parse(text);

@@ -1,4 +1,4 @@
-import { makeFakePhone } from '../../../test/fakePhone';
+import { makeFakePhone } from '../../test/fakePhone';
 import type { CalendarEvent } from './calendarEvents';
 import { notesWithId } from './calendarPlan';
 import { dropCalendars, keepCalendar, type CalendarWanted } from './calendarSync';

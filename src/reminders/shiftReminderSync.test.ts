@@ -1,6 +1,6 @@
-import { makeFakePhone } from '../../../test/fakePhone';
-import { createKeptStore } from '../../portal/keptStore';
-import { createNoticeLog } from '../../releases/noticeLog';
+import { makeFakePhone } from '../../test/fakePhone';
+import { createKeptStore } from '../portal/keptStore';
+import { createNoticeLog } from '../releases/noticeLog';
 import { createShiftReminderSync } from './shiftReminderSync';
 import type { PlannedReminder } from './shiftReminders';
 

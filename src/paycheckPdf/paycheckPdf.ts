@@ -1,9 +1,9 @@
-import { SHORT_MONTHS } from '../../base/dates';
-import { isPlainObject } from '../../base/guards';
-import { dayLong, money, monthDay, unpaidLeaveWords } from '../../kit/words';
-import type { PaycheckRecord } from '../../portal/wireTypes';
+import { SHORT_MONTHS } from '../base/dates';
+import { isPlainObject } from '../base/guards';
+import { dayLong, money, monthDay, unpaidLeaveWords } from '../kit/words';
+import type { PaycheckRecord } from '../portal/wireTypes';
 
-export type { MemoItem, PaycheckGroup, PaycheckLine, PaycheckRecord } from '../../portal/wireTypes';
+export type { MemoItem, PaycheckGroup, PaycheckLine, PaycheckRecord } from '../portal/wireTypes';
 
 export interface PlacedText {
   x: number;

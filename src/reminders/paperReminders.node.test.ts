@@ -1,4 +1,4 @@
-import type { NeedRecord, PortalSnapshot } from '../../portal/wireTypes';
+import type { NeedRecord, PortalSnapshot } from '../portal/wireTypes';
 import { paperReminderIdentifier, paperReminderPlan } from './paperReminders';
 
 // The Jest config puts the phone in Chicago; the clocks go forward to CDT at 2:00 AM on Sunday, March 8, 2026.

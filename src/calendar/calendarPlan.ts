@@ -1,4 +1,4 @@
-import type { EventToWrite, HeldEvent } from '../../phone/calendar/types';
+import type { EventToWrite, HeldEvent } from '../phone/calendar/types';
 import type { CalendarEvent } from './calendarEvents';
 
 /** The plan that makes the app's calendar match the events wanted. */

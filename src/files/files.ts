@@ -1,6 +1,6 @@
-import { settle } from '../../base/settle';
-import { safeName } from '../../kit/words';
-import type { Phone } from '../../phone/types';
+import { settle } from '../base/settle';
+import { safeName } from '../kit/words';
+import type { Phone } from '../phone/types';
 import { pickerTypes, takesPictures } from './fileRules';
 
 /** One file the person added, as a page receives it. */

@@ -1,8 +1,8 @@
 import * as fc from 'fast-check';
 
-import { scheduleRow as row, weekFrom } from '../../../test/screenFixtures';
-import { addDays } from '../../kit/words';
-import type { DayEntry, NextShift, PortalSnapshot, ScheduleWeek } from '../../portal/wireTypes';
+import { scheduleRow as row, weekFrom } from '../../test/screenFixtures';
+import { addDays } from '../kit/words';
+import type { DayEntry, NextShift, PortalSnapshot, ScheduleWeek } from '../portal/wireTypes';
 import {
   readShiftReminder,
   REMINDER_LEADS,

@@ -1,11 +1,11 @@
 import { sha256 } from '@noble/hashes/sha2';
 
-import { b64url, utf8 } from '../../base/bytes';
-import { startOfLocalDay, wallClockMoment } from '../../base/dates';
+import { b64url, utf8 } from '../base/bytes';
+import { startOfLocalDay, wallClockMoment } from '../base/dates';
 
-import { addDays, daysBetween, hoursOfMinutes, parts, shiftWords } from '../../kit/words';
-import type { EventDetails } from '../../phone/calendar/types';
-import type { DayEntry, PortalSnapshot, ScheduleRow, TimeOffRequest } from '../../portal/wireTypes';
+import { addDays, daysBetween, hoursOfMinutes, parts, shiftWords } from '../kit/words';
+import type { EventDetails } from '../phone/calendar/types';
+import type { DayEntry, PortalSnapshot, ScheduleRow, TimeOffRequest } from '../portal/wireTypes';
 
 /** One event the app puts in a calendar, named by the app's own id. */
 export interface CalendarEvent extends EventDetails {
@@ -124,5 +124,4 @@ export function comingEvents(events: readonly CalendarEvent[], since: number): C
   return events.filter((event) => event.end > since).sort((a, b) => a.start - b.start || a.id.localeCompare(b.id));
 }
 
-export { calendarTitle } from './calendarWords';
 export { startOfLocalDay };

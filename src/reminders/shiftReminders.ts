@@ -2,11 +2,11 @@
 // person's setting (shiftReminderSetting.ts). Plain functions over plain data; shiftReminderSync.ts puts a plan
 // on the phone.
 
-import { DAY_MS } from '../../base/dates';
-import { dayShort, momentOf, shiftWords } from '../../kit/words';
-import type { DayEntry, PortalSnapshot } from '../../portal/wireTypes';
+import { DAY_MS } from '../base/dates';
+import { dayShort, momentOf, shiftWords } from '../kit/words';
+import type { DayEntry, PortalSnapshot } from '../portal/wireTypes';
 import { LEAD_WORDS, REMINDER_KIND, type ShiftReminderSetting } from './shiftReminderSetting';
-import { thisYearOf } from './todayRecords';
+import { thisYearOf } from '../portal/thisYear';
 
 export * from './shiftReminderSetting';
 

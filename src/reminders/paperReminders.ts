@@ -1,9 +1,9 @@
 // The reminder before a paper is due: the plan of notices that one snapshot's needs give at one moment. Plain
 // functions over plain data; shiftReminderSync.ts puts the plan on the phone with the shift reminders.
 
-import { DAY_MS, parts, wallClockMoment } from '../../base/dates';
-import { NEWS_CHANNEL } from '../../releases/newsNotices';
-import type { PortalSnapshot } from '../../portal/wireTypes';
+import { DAY_MS, parts, wallClockMoment } from '../base/dates';
+import { NEWS_CHANNEL } from '../releases/newsNotices';
+import type { PortalSnapshot } from '../portal/wireTypes';
 import { PAPER_REMINDER_KIND } from './shiftReminderSetting';
 import type { PlannedReminder } from './shiftReminders';
 

@@ -1,4 +1,4 @@
-import type { HeldEvent } from '../../phone/calendar/types';
+import type { HeldEvent } from '../phone/calendar/types';
 import type { CalendarEvent } from './calendarEvents';
 import { calendarPlan, eventToWrite, idOfNotes, notesWithId } from './calendarPlan';
 

@@ -1,11 +1,5 @@
-import {
-  makeFakePhone,
-  cacheUriOf,
-  CONTENT_FOLDER,
-  type FacilityMethod,
-  type FakePhone,
-} from '../../../test/fakePhone';
-import type { ChosenFile } from '../../phone/types';
+import { makeFakePhone, cacheUriOf, CONTENT_FOLDER, type FacilityMethod, type FakePhone } from '../../test/fakePhone';
+import type { ChosenFile } from '../phone/types';
 import { createFiles, MAX_PICK_BYTES, type Files, type FilesPhone, type PromptGuard } from './files';
 
 const ADD_WITH_CAMERA = 'Take a picture of the paper with the camera, or choose a file already on this phone.';

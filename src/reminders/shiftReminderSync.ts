@@ -1,10 +1,10 @@
-import { jsonOf } from '../../base/guards';
-import { settle } from '../../base/settle';
-import { REMINDERS_GIVEN_KEY } from '../../base/storageKeys';
-import type { KeyValue } from '../../phone/keyValue/types';
-import type { Notices } from '../../phone/notices/types';
-import { REMINDER_CHANNEL } from '../../releases/newsNotices';
-import type { NoticeLog } from '../../releases/noticeLog';
+import { jsonOf } from '../base/guards';
+import { settle } from '../base/settle';
+import { REMINDERS_GIVEN_KEY } from '../base/storageKeys';
+import type { KeyValue } from '../phone/keyValue/types';
+import type { Notices } from '../phone/notices/types';
+import { REMINDER_CHANNEL } from '../releases/newsNotices';
+import type { NoticeLog } from '../releases/noticeLog';
 import { isReminderData, REMINDER_KIND } from './shiftReminderSetting';
 import type { PlannedReminder } from './shiftReminders';
 

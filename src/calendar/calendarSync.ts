@@ -1,6 +1,6 @@
-import { DAY_MS } from '../../base/dates';
-import { settle } from '../../base/settle';
-import type { Calendar } from '../../phone/calendar/types';
+import { DAY_MS } from '../base/dates';
+import { settle } from '../base/settle';
+import type { Calendar } from '../phone/calendar/types';
 import type { CalendarEvent } from './calendarEvents';
 import { calendarPlan, eventToWrite } from './calendarPlan';
 

@@ -1,7 +1,7 @@
 // The person's setting of the reminder before a shift, as kept on the phone, and the mark of a reminder notice:
 // read with the start and by the phone's sync, so apart from the plan, which only a landed snapshot needs.
 
-import { isPlainObject, jsonOf } from '../../base/guards';
+import { isPlainObject, jsonOf } from '../base/guards';
 
 /** How long before a shift the reminder shows, in minutes, in the order the choice lists them. */
 export const REMINDER_LEADS = [30, 60, 120] as const;
