@@ -15,6 +15,7 @@ export { Mark, type MarkProps } from './Mark';
 export { ChoiceSheet, type ChoiceOption, type ChoiceSheetProps, type HeadChoice } from './ChoiceSheet';
 export { Head, HeadLines, type HeadLinesProps, type HeadProps } from './Head';
 export { TabHead, type TabHeadProps } from './TabHead';
+export { TabScreen, type TabScreenProps } from './TabScreen';
 export { Bar, type BarProps } from './Bar';
 export { Page, type PageProps } from './Page';
 export { Card, CARD_PAD, Still, type CardProps } from './Card';

@@ -1,7 +1,7 @@
 import { memo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { Btn, Card, H2, Page, Quiet, Row, Segmented, StaleNote, TabHead, themed } from '../../kit';
+import { Btn, Card, H2, Quiet, Row, Segmented, TabScreen } from '../../kit';
+import { tabFrame } from '../../contracts/tabFrame';
 import type { NeedRecord, PaperGroup } from '../../portal/wireTypes';
 import type { ScreenContext } from '../../contracts/screenContext';
 import { firstFilter, groupWords, showsAllPapers, todoLabel, type PapersFilter } from './papersRules';
@@ -16,7 +16,6 @@ type Open = ScreenContext['open'];
 
 /** The Papers tab: what waits for the person now, and every group of papers the portal keeps for them. */
 export function Papers({ ctx }: { ctx: ScreenContext }) {
-  const styles = useStyles();
   const { snap } = ctx;
   const { needs } = snap;
   const { groups, send, sendHref } = snap.papers;
@@ -25,36 +24,27 @@ export function Papers({ ctx }: { ctx: ScreenContext }) {
   const open = useSteady(ctx.open);
 
   return (
-    <View style={styles.screen}>
-      <TabHead
-        employer={snap.place.name}
-        person={snap.place.person}
-        title="Papers"
-        onAccount={() => ctx.push({ kind: 'account' })}
+    <TabScreen {...tabFrame(ctx)} title="Papers">
+      <Segmented<PapersFilter>
+        value={filter}
+        options={[
+          { key: 'todo', label: todoLabel(needs) },
+          { key: 'all', label: 'Everything' },
+        ]}
+        onChange={setFilter}
       />
-      <Page refreshing={ctx.refreshing} onRefresh={ctx.refresh}>
-        <StaleNote words={ctx.stale} />
-        <Segmented<PapersFilter>
-          value={filter}
-          options={[
-            { key: 'todo', label: todoLabel(needs) },
-            { key: 'all', label: 'Everything' },
-          ]}
-          onChange={setFilter}
+      {filter === 'todo' ? <TodoCard needs={needs} open={open} /> : null}
+      {showsAllPapers(filter, groups) ? <GroupsCard groups={groups} open={open} /> : null}
+      {send ? (
+        <Btn
+          wide
+          tone="soft"
+          icon="upload"
+          label="Send a document to the office"
+          onPress={() => open(sendHref, SEND_TITLE)}
         />
-        {filter === 'todo' ? <TodoCard needs={needs} open={open} /> : null}
-        {showsAllPapers(filter, groups) ? <GroupsCard groups={groups} open={open} /> : null}
-        {send ? (
-          <Btn
-            wide
-            tone="soft"
-            icon="upload"
-            label="Send a document to the office"
-            onPress={() => open(sendHref, SEND_TITLE)}
-          />
-        ) : null}
-      </Page>
-    </View>
+      ) : null}
+    </TabScreen>
   );
 }
 
@@ -101,9 +91,3 @@ const GroupRow = memo(function GroupRow({ group, last, open }: { group: PaperGro
     />
   );
 }, sameRowProps);
-
-const useStyles = themed((C) =>
-  StyleSheet.create({
-    screen: { flex: 1, backgroundColor: C.background },
-  }),
-);

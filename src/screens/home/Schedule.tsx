@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { Page, Quiet, Segmented, StaleNote, TabHead, themed } from '../../kit';
+import { Quiet, Segmented, StaleNote, TabScreen } from '../../kit';
+import { tabFrame } from '../../contracts/tabFrame';
 import type { ScheduleWeek } from '../../portal/wireTypes';
 import type { ScreenContext } from '../../contracts/screenContext';
 import { COULD_NOT_READ } from '../../base/sharedWords';
@@ -38,7 +38,6 @@ const NO_WEEKS: readonly ScheduleWeek[] = [];
  * It opens on the week of `day` when one is given and the weeks hold it.
  */
 export function Schedule({ ctx, day = null }: { ctx: ScreenContext; day?: string | null }) {
-  const styles = useStyles();
   const { snap } = ctx;
   const schedule = snap.schedule;
   const weeks = schedule?.weeks ?? NO_WEEKS;
@@ -68,24 +67,13 @@ export function Schedule({ ctx, day = null }: { ctx: ScreenContext; day?: string
     setView('week');
   }, []);
 
-  const head = (
-    <TabHead
-      employer={snap.place.name}
-      person={snap.place.person}
-      title="Schedule"
-      onAccount={() => ctx.push({ kind: 'account' })}
-    />
-  );
+  const frame = tabFrame(ctx);
 
   if (weeks.length === 0) {
     return (
-      <View style={styles.screen}>
-        {head}
-        <Page refreshing={ctx.refreshing} onRefresh={ctx.refresh}>
-          <StaleNote words={ctx.stale} />
-          <Quiet words={unreadOf(snap).includes('schedule') ? COULD_NOT_READ.schedule : NOT_YET} />
-        </Page>
-      </View>
+      <TabScreen {...frame} title="Schedule">
+        <Quiet words={unreadOf(snap).includes('schedule') ? COULD_NOT_READ.schedule : NOT_YET} />
+      </TabScreen>
     );
   }
 
@@ -97,7 +85,6 @@ export function Schedule({ ctx, day = null }: { ctx: ScreenContext; day?: string
 
   const above = (
     <>
-      <StaleNote words={ctx.stale} />
       <Segmented
         value={view}
         options={VIEWS}
@@ -111,47 +98,47 @@ export function Schedule({ ctx, day = null }: { ctx: ScreenContext; day?: string
   );
 
   return (
-    <View style={styles.screen}>
-      {head}
-      {view === 'week' ? (
-        <WeekView
-          above={above}
-          week={week}
-          everyone={everyone}
+    <TabScreen
+      {...frame}
+      title="Schedule"
+      body={
+        view === 'week' ? (
+          <WeekView
+            above={
+              <>
+                <StaleNote words={ctx.stale} />
+                {above}
+              </>
+            }
+            week={week}
+            everyone={everyone}
+            today={snap.today}
+            next={schedule?.next ?? null}
+            year={year}
+            hasBefore={position > 0}
+            hasAfter={position < weeks.length - 1}
+            refreshing={ctx.refreshing}
+            onRefresh={ctx.refresh}
+            onStep={stepWeek}
+          />
+        ) : undefined
+      }
+    >
+      {above}
+      {months.length > 0 ? (
+        <MonthCard
+          weeks={weeks}
+          find={find}
+          month={months[month]}
+          hasBefore={month > 0}
+          hasAfter={month < months.length - 1}
+          sundayFirst={schedule?.startsOn === 'sunday'}
           today={snap.today}
-          next={schedule?.next ?? null}
           year={year}
-          hasBefore={position > 0}
-          hasAfter={position < weeks.length - 1}
-          refreshing={ctx.refreshing}
-          onRefresh={ctx.refresh}
-          onStep={stepWeek}
+          onStep={(step) => setMonthPick(month + step)}
+          onWeek={openWeek}
         />
-      ) : (
-        <Page refreshing={ctx.refreshing} onRefresh={ctx.refresh}>
-          {above}
-          {months.length > 0 ? (
-            <MonthCard
-              weeks={weeks}
-              find={find}
-              month={months[month]}
-              hasBefore={month > 0}
-              hasAfter={month < months.length - 1}
-              sundayFirst={schedule?.startsOn === 'sunday'}
-              today={snap.today}
-              year={year}
-              onStep={(step) => setMonthPick(month + step)}
-              onWeek={openWeek}
-            />
-          ) : null}
-        </Page>
-      )}
-    </View>
+      ) : null}
+    </TabScreen>
   );
 }
-
-const useStyles = themed((C) =>
-  StyleSheet.create({
-    screen: { flex: 1, backgroundColor: C.background },
-  }),
-);

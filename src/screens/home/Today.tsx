@@ -8,12 +8,10 @@ import {
   H2,
   HeadLines,
   Icon,
-  Page,
   Pill,
   Row,
   Small,
-  StaleNote,
-  TabHead,
+  TabScreen,
   Still,
   agoWords,
   amountWords,
@@ -29,6 +27,7 @@ import {
   themed,
   useColors,
 } from '../../kit';
+import { tabFrame } from '../../contracts/tabFrame';
 import type { ScreenContext } from '../../contracts/screenContext';
 import { thisYearOf } from '../../portal/thisYear';
 import type { LatelyRecord, NeedRecord, NextShift, PaycheckSummary } from '../../portal/wireTypes';
@@ -84,34 +83,25 @@ export function Today({ ctx }: { ctx: ScreenContext }) {
   const hidden = ctx.hideAmounts ?? false;
 
   return (
-    <View style={styles.screen}>
-      <TabHead
-        employer={snap.place.name}
-        person={snap.place.person}
-        onAccount={() => ctx.push({ kind: 'account' })}
-        employers={ctx.employers}
-      />
-      <Page
-        lead={<HeadLines title={first ? `${hello}, ${first}` : hello} sub={dayLong(today)} />}
-        refreshing={ctx.refreshing}
-        onRefresh={ctx.refresh}
-      >
-        <StaleNote words={ctx.stale} />
-        <NeedsCard needs={snap.needs} open={open} ctx={ctx} hidden={hidden} />
-        {next || latest ? (
-          <View style={styles.glance}>
-            {next ? <NextShiftCard next={next} today={today} year={year} ctx={ctx} /> : null}
-            {latest ? <LatestPayCard latest={latest} year={year} ctx={ctx} /> : null}
-          </View>
-        ) : null}
-        {timeOffSetUp(snap) && (balances.length > 0 || current) ? (
-          <TimeOffCard balances={balances} current={current} ctx={ctx} hidden={hidden} />
-        ) : null}
-        {lately.length > 0 ? (
-          <LatelyCard lately={lately} today={today} now={drawnAt.getTime()} open={open} hidden={hidden} />
-        ) : null}
-      </Page>
-    </View>
+    <TabScreen
+      {...tabFrame(ctx)}
+      employers={ctx.employers}
+      lead={<HeadLines title={first ? `${hello}, ${first}` : hello} sub={dayLong(today)} />}
+    >
+      <NeedsCard needs={snap.needs} open={open} ctx={ctx} hidden={hidden} />
+      {next || latest ? (
+        <View style={styles.glance}>
+          {next ? <NextShiftCard next={next} today={today} year={year} ctx={ctx} /> : null}
+          {latest ? <LatestPayCard latest={latest} year={year} ctx={ctx} /> : null}
+        </View>
+      ) : null}
+      {timeOffSetUp(snap) && (balances.length > 0 || current) ? (
+        <TimeOffCard balances={balances} current={current} ctx={ctx} hidden={hidden} />
+      ) : null}
+      {lately.length > 0 ? (
+        <LatelyCard lately={lately} today={today} now={drawnAt.getTime()} open={open} hidden={hidden} />
+      ) : null}
+    </TabScreen>
   );
 }
 
@@ -334,7 +324,6 @@ const LatelyRow = memo(function LatelyRow({
 
 const useStyles = themed((C) =>
   StyleSheet.create({
-    screen: { flex: 1, backgroundColor: C.background },
     nothing: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingVertical: spacing.md },
     nothingWords: { flex: 1, color: C.ink, fontSize: font.body },
     // Side by side while both fit at their own width; with the phone's large text, one above the other.

@@ -1,22 +1,8 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import {
-  Amount,
-  Card,
-  Page,
-  Quiet,
-  Row,
-  Small,
-  StaleNote,
-  TOUCH,
-  TabHead,
-  dayShort,
-  font,
-  radius,
-  spacing,
-  themed,
-} from '../../kit';
+import { Amount, Card, Quiet, Row, Small, TOUCH, TabScreen, dayShort, font, radius, spacing, themed } from '../../kit';
+import { tabFrame } from '../../contracts/tabFrame';
 import type { PaycheckSummary } from '../../portal/wireTypes';
 import type { ScreenContext } from '../../contracts/screenContext';
 import type { Paychecks } from './paycheckLoad';
@@ -41,55 +27,46 @@ export function Pay({ ctx, paychecks }: { ctx: ScreenContext; paychecks?: Pick<P
   const hidden = ctx.hideAmounts ?? false;
 
   return (
-    <View style={styles.screen}>
-      <TabHead
-        employer={snap.place.name}
-        person={snap.place.person}
-        title="Pay"
-        onAccount={() => push({ kind: 'account' })}
-      />
-      <Page refreshing={ctx.refreshing} onRefresh={ctx.refresh}>
-        <StaleNote words={ctx.stale} />
-        {checks.length === 0 ? (
-          <Quiet words={NO_PAYCHECKS} />
-        ) : (
-          <>
-            <Card>
-              <Small>{`Take-home on your ${year} paychecks here`}</Small>
-              <Amount cents={total} hidden={hidden} none="—" style={styles.total} />
-              <Small>{countWords(ofYear.length)}</Small>
-            </Card>
-            {years.length > 1 ? <YearChips years={years} chosen={year} onChoose={setYear} /> : null}
-            {ofYear.length > 0 ? (
-              <Card>
-                {ofYear.map((check, index) => (
-                  <PaycheckRow
-                    key={check.key || `check-${index}`}
-                    check={check}
-                    year={currentYear}
-                    last={index === ofYear.length - 1}
-                    hidden={hidden}
-                    onOpen={openCheck}
-                  />
-                ))}
-              </Card>
-            ) : null}
-            <YearInNumbers org={org} year={year} checks={ofYear} hidden={hidden} paychecks={paychecks} />
-          </>
-        )}
-        {shows.receipts ? (
+    <TabScreen {...tabFrame(ctx)} title="Pay">
+      {checks.length === 0 ? (
+        <Quiet words={NO_PAYCHECKS} />
+      ) : (
+        <>
           <Card>
-            <Row
-              title="Health plan receipts"
-              sub="Send a receipt, see what you sent"
-              chevron
-              last
-              onPress={() => open(`/c/${org}/receipts`, 'Receipts')}
-            />
+            <Small>{`Take-home on your ${year} paychecks here`}</Small>
+            <Amount cents={total} hidden={hidden} none="—" style={styles.total} />
+            <Small>{countWords(ofYear.length)}</Small>
           </Card>
-        ) : null}
-      </Page>
-    </View>
+          {years.length > 1 ? <YearChips years={years} chosen={year} onChoose={setYear} /> : null}
+          {ofYear.length > 0 ? (
+            <Card>
+              {ofYear.map((check, index) => (
+                <PaycheckRow
+                  key={check.key || `check-${index}`}
+                  check={check}
+                  year={currentYear}
+                  last={index === ofYear.length - 1}
+                  hidden={hidden}
+                  onOpen={openCheck}
+                />
+              ))}
+            </Card>
+          ) : null}
+          <YearInNumbers org={org} year={year} checks={ofYear} hidden={hidden} paychecks={paychecks} />
+        </>
+      )}
+      {shows.receipts ? (
+        <Card>
+          <Row
+            title="Health plan receipts"
+            sub="Send a receipt, see what you sent"
+            chevron
+            last
+            onPress={() => open(`/c/${org}/receipts`, 'Receipts')}
+          />
+        </Card>
+      ) : null}
+    </TabScreen>
   );
 }
 
@@ -155,7 +132,6 @@ const PaycheckRow = memo(
 
 const useStyles = themed((C) =>
   StyleSheet.create({
-    screen: { flex: 1, backgroundColor: C.background },
     total: { color: C.ink, fontSize: font.large + 6, fontWeight: '700', marginVertical: spacing.xs },
     chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
     chip: {

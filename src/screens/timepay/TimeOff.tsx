@@ -3,23 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { COULD_NOT_READ } from '../../base/sharedWords';
 import { unreadOf } from '../../contracts/unreadSections';
-import {
-  Btn,
-  Card,
-  H2,
-  Note,
-  Page,
-  Pill,
-  Quiet,
-  Row,
-  Small,
-  StaleNote,
-  TabHead,
-  font,
-  hoursWords,
-  spacing,
-  themed,
-} from '../../kit';
+import { Btn, Card, H2, Note, Pill, Quiet, Row, Small, TabScreen, font, hoursWords, spacing, themed } from '../../kit';
+import { tabFrame } from '../../contracts/tabFrame';
 import type { TimeOffKind, TimeOffRecord, TimeOffRequest } from '../../portal/wireTypes';
 import type { ScreenContext } from '../../contracts/screenContext';
 import {
@@ -51,26 +36,16 @@ export interface TimeOffProps {
 
 /** The Time off tab: hours left, the employer's rules, and the person's requests. */
 export function TimeOff({ ctx, client, unsent }: TimeOffProps) {
-  const styles = useStyles();
   const { snap } = ctx;
   const timeOff = snap.timeOff;
   return (
-    <View style={styles.screen}>
-      <TabHead
-        employer={snap.place.name}
-        person={snap.place.person}
-        title="Time off"
-        onAccount={() => ctx.push({ kind: 'account' })}
-      />
-      <Page refreshing={ctx.refreshing} onRefresh={ctx.refresh}>
-        <StaleNote words={ctx.stale} />
-        {timeOff?.setUp === true ? (
-          <TimeOffBody timeOff={timeOff} ctx={ctx} client={client} unsent={unsent} />
-        ) : (
-          <Quiet words={unreadOf(snap).includes('timeOff') ? COULD_NOT_READ.timeOff : NOT_SET_UP} />
-        )}
-      </Page>
-    </View>
+    <TabScreen {...tabFrame(ctx)} title="Time off">
+      {timeOff?.setUp === true ? (
+        <TimeOffBody timeOff={timeOff} ctx={ctx} client={client} unsent={unsent} />
+      ) : (
+        <Quiet words={unreadOf(snap).includes('timeOff') ? COULD_NOT_READ.timeOff : NOT_SET_UP} />
+      )}
+    </TabScreen>
   );
 }
 
@@ -236,7 +211,6 @@ function Details({
 
 const useStyles = themed((C) =>
   StyleSheet.create({
-    screen: { flex: 1, backgroundColor: C.background },
     balances: {
       flexDirection: 'row',
       flexWrap: 'wrap',

@@ -1,0 +1,34 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Card, H2, Small, font, monthTitle, spacing, themed } from '../../kit';
+import { AskCalendar, type AskCalendarProps } from './AskCalendar';
+import { MonthButton } from './MonthButton';
+import { monthOf, stepMonth } from './timeOffRules';
+
+/** The days of the request, picked on a calendar that opens on today's month. */
+export function AskDaysCard(props: Omit<AskCalendarProps, 'shown'>) {
+  const styles = useStyles();
+  const [shown, setShown] = useState(() => monthOf(props.today));
+  return (
+    <Card>
+      <H2>Which days</H2>
+      <Small>Tap the first and the last.</Small>
+      <View style={styles.monthLine}>
+        <MonthButton label="The month before" icon="chevronLeft" onPress={() => setShown((s) => stepMonth(s, -1))} />
+        <Text style={styles.monthTitle}>{monthTitle(shown.year, shown.month)}</Text>
+        <MonthButton label="The month after" icon="chevron" onPress={() => setShown((s) => stepMonth(s, 1))} />
+      </View>
+      <AskCalendar shown={shown} {...props} />
+      {props.taken.size > 0 ? <Small style={styles.rule}>Underlined: time off you already have.</Small> : null}
+    </Card>
+  );
+}
+
+const useStyles = themed((C) =>
+  StyleSheet.create({
+    rule: { marginTop: spacing.sm },
+    monthLine: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.sm },
+    monthTitle: { flex: 1, textAlign: 'center', color: C.ink, fontSize: font.heading, fontWeight: '600' },
+  }),
+);
