@@ -8,6 +8,8 @@ const transformIgnorePatterns = [
 ];
 
 module.exports = {
+  // A test file's first test also loads the code it brings in later, which a cold cache transforms first.
+  testTimeout: 15000,
   projects: [
     {
       displayName: 'app',
