@@ -1,46 +1,16 @@
 import type { Page } from 'playwright-core';
 
-import { NORTHSIDE } from '../devportal/seed';
 import { expectNoSeriousViolations } from './accessibility';
 import { screenshot, harnessForFile } from './harness';
-import { BEN, answerNoticePrompt, setVisible, todayShows, typePassword } from './steps';
+import { answeredWhileAway as answeredWhileAwayOn, setVisible, signInForNews, todayShows } from './steps';
 
 const harness = harnessForFile();
 
 const KV = 'ondrel.kv.';
 
-/** Opens the app on a fresh phone that keeps the app unlocked, with what else the test stores, and signs in. */
-async function signInWith(page: Page, stored: Record<string, string>, allowNotices = true): Promise<void> {
-  await page.goto(`${harness().portal.origin}/dev/switches`); // the app's origin, without starting the app
-  await page.evaluate(
-    ([prefix, entries]) => {
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(prefix + key, value);
-    },
-    [KV, { 'zarvow.lock.v1': '{"enabled":false,"lockAfter":"2m"}', ...stored }] as const,
-  );
-  await page.goto(harness().appUrl);
-  await typePassword(page, BEN.email, BEN.password);
-  await answerNoticePrompt(page, allowNotices);
-  await todayShows(page);
-  // The open app's first look sets what counts as seen; it raises nothing.
-  await page.waitForFunction((key) => localStorage.getItem(key) !== null, `${KV}zarvow.news.v1`);
-}
-
-const newsLooks = () =>
-  harness()
-    .portal.requests.entries()
-    .filter((entry) => entry.path === '/app/news').length;
-
 /** The portal answers Ben's latest time-off request while the app is in the background, and a look follows. */
 async function answeredWhileAway(page: Page): Promise<void> {
-  const before = newsLooks();
-  await setVisible(page, false);
-  const answer = await page.request.post(`${harness().portal.origin}/dev/answer-time-off`, {
-    data: { email: BEN.email, org: NORTHSIDE },
-  });
-  expect(answer.ok()).toBe(true);
-  for (let waited = 0; newsLooks() === before && waited < 100; waited += 1) await page.waitForTimeout(100);
-  expect(newsLooks()).toBeGreaterThan(before);
+  expect(await answeredWhileAwayOn(page, harness())).toBe(true);
   // The look's answer reaches the app a moment after the portal logs it.
   await page.waitForTimeout(500);
 }
@@ -50,7 +20,7 @@ const noticeOf = (page: Page) => page.getByRole('button', { name: /^Northside Cl
 describe('news in a browser', () => {
   it('raises a notice for an answer that came while the app was away, and the tap opens Time off', async () => {
     const { page } = await harness().newPhone();
-    await signInWith(page, {});
+    await signInForNews(page, harness(), {});
     await answeredWhileAway(page);
 
     await noticeOf(page).waitFor();
@@ -80,7 +50,7 @@ describe('news in a browser', () => {
 
   it('raises nothing for the kinds the person switched off', async () => {
     const { page } = await harness().newPhone();
-    await signInWith(page, { 'zarvow.notice-kinds.v1': '{"timeOff":false,"papers":false}' });
+    await signInForNews(page, harness(), { 'zarvow.notice-kinds.v1': '{"timeOff":false,"papers":false}' });
     await answeredWhileAway(page);
     await setVisible(page, true);
 
@@ -93,7 +63,7 @@ describe('news in a browser', () => {
 
   it('raises nothing when the person refused notices', async () => {
     const { page } = await harness().newPhone();
-    await signInWith(page, {}, false);
+    await signInForNews(page, harness(), {}, false);
     await answeredWhileAway(page);
     await setVisible(page, true);
 

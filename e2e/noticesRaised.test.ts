@@ -1,42 +1,23 @@
 import type { Page } from 'playwright-core';
 
-import { NORTHSIDE } from '../devportal/seed';
 import { expectNoSeriousViolations } from './accessibility';
 import { screenshot, harnessForFile } from './harness';
-import { BEN, answerNoticePrompt, brokenWords, setVisible, textAt200, todayShows, typePassword } from './steps';
+import {
+  BEN,
+  answeredWhileAway,
+  brokenWords,
+  setVisible,
+  signInForNews,
+  textAt200,
+  todayShows,
+  typePassword,
+} from './steps';
 
 const harness = harnessForFile();
 
-const KV = 'ondrel.kv.';
-
-async function signInWithoutLock(page: Page): Promise<void> {
-  await page.goto(`${harness().portal.origin}/dev/switches`); // the app's origin, without starting the app
-  await page.evaluate(([key, value]) => localStorage.setItem(key, value), [
-    `${KV}zarvow.lock.v1`,
-    '{"enabled":false,"lockAfter":"2m"}',
-  ] as const);
-  await page.goto(harness().appUrl);
-  await typePassword(page, BEN.email, BEN.password);
-  await answerNoticePrompt(page, true);
-  await todayShows(page);
-  // The open app's first look sets what counts as seen; it raises nothing.
-  await page.waitForFunction((key) => localStorage.getItem(key) !== null, `${KV}zarvow.news.v1`);
-}
-
-const newsLooks = () =>
-  harness()
-    .portal.requests.entries()
-    .filter((entry) => entry.path === '/app/news').length;
-
 /** The portal answers Ben's latest time-off request while the app is away; the look raises its notice. */
 async function noticeRaised(page: Page): Promise<void> {
-  const before = newsLooks();
-  await setVisible(page, false);
-  const answer = await page.request.post(`${harness().portal.origin}/dev/answer-time-off`, {
-    data: { email: BEN.email, org: NORTHSIDE },
-  });
-  expect(answer.ok()).toBe(true);
-  for (let waited = 0; newsLooks() === before && waited < 100; waited += 1) await page.waitForTimeout(100);
+  await answeredWhileAway(page, harness());
   await page.getByRole('button', { name: /^Northside Clinic, / }).waitFor();
   await setVisible(page, true);
   // Out of the tray, so that only the list can open it.
@@ -55,7 +36,7 @@ const listed = (page: Page) => page.getByRole('button', { name: /^Northside Clin
 describe('the notices this phone raised', () => {
   it('lists a news notice on the account screen, opens what it opened, and forgets it at sign-out', async () => {
     const { page } = await harness().newPhone();
-    await signInWithoutLock(page);
+    await signInForNews(page, harness());
     await openAccount(page);
     await page.getByText('No notices yet.').waitFor();
     await page.getByRole('button', { name: 'Back' }).first().click();
@@ -87,7 +68,7 @@ describe('the notices this phone raised', () => {
     ['light', true],
   ] as const)('reads well (%s, 200%% text: %s)', async (colorScheme, large) => {
     const { page } = await harness().newPhone({ colorScheme });
-    await signInWithoutLock(page);
+    await signInForNews(page, harness());
     await noticeRaised(page);
     await openAccount(page);
     await listed(page).waitFor();

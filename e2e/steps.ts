@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import type { LoggedRequest } from '../devportal/requestLog';
-import { DEMO_ACCOUNTS, DEMO_TWO_STEP_CODE } from '../devportal/seed';
+import { DEMO_ACCOUNTS, DEMO_TWO_STEP_CODE, NORTHSIDE } from '../devportal/seed';
 import { SESSION_COOKIE } from '../devportal/sessions';
 import type { Switches } from '../devportal/switches';
 import { PHONE_SETTING_KEYS } from '../src/phone/standIn/phoneSettings';
@@ -55,6 +55,48 @@ export async function signIn(page: Page, harness: Harness, person: Person = BEN)
   if (person.code) await typeCode(page, person.code);
   await answerNoticePrompt(page);
   await todayShows(page);
+}
+
+const KEPT_VALUES = 'ondrel.kv.';
+
+/**
+ * Opens the app on a fresh phone that keeps it unlocked, with what else the test stores, and signs Ben in; returns
+ * once the app's first news look has set what counts as seen, which raises nothing.
+ */
+export async function signInForNews(
+  page: Page,
+  harness: Harness,
+  stored: Record<string, string> = {},
+  allowNotices = true,
+): Promise<void> {
+  await page.goto(`${harness.portal.origin}/dev/switches`); // the app's origin, without starting the app
+  await page.evaluate(
+    ([prefix, entries]) => {
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(prefix + key, value);
+    },
+    [KEPT_VALUES, { 'zarvow.lock.v1': '{"enabled":false,"lockAfter":"2m"}', ...stored }] as const,
+  );
+  await page.goto(harness.appUrl);
+  await typePassword(page, BEN.email, BEN.password);
+  await answerNoticePrompt(page, allowNotices);
+  await todayShows(page);
+  await page.waitForFunction((key) => localStorage.getItem(key) !== null, `${KEPT_VALUES}zarvow.news.v1`);
+}
+
+/**
+ * The portal answers Ben's latest time-off request while the app is in the background; gives whether a news look
+ * reached the portal after it (waiting ten seconds at most).
+ */
+export async function answeredWhileAway(page: Page, harness: Harness): Promise<boolean> {
+  const newsLooks = () => harness.portal.requests.entries().filter((entry) => entry.path === '/app/news').length;
+  const before = newsLooks();
+  await setVisible(page, false);
+  const answer = await page.request.post(`${harness.portal.origin}/dev/answer-time-off`, {
+    data: { email: BEN.email, org: NORTHSIDE },
+  });
+  if (!answer.ok()) throw new Error(`The portal did not answer the request: ${await answer.text()}`);
+  for (let waited = 0; newsLooks() === before && waited < 100; waited += 1) await page.waitForTimeout(100);
+  return newsLooks() > before;
 }
 
 /** The app is started again: the browser page loads anew on the same phone. */

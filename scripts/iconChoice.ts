@@ -8,7 +8,6 @@ export const ICON_CHOICE = {
   papers: 'file-document-outline',
   back: 'arrow-left',
   chevron: 'chevron-right',
-  chevronLeft: 'chevron-left',
   close: 'close',
   account: 'account',
   check: 'check-circle',

@@ -37,6 +37,27 @@ export function readSnapshot(fields: Record<string, unknown>): PortalSnapshot {
   return snap;
 }
 
+/** A snapshot of one place as the app holds it, built directly: `more` over an empty one of Northside Clinic. */
+export function placeSnapshot(org: string, more: Partial<PortalSnapshot> = {}): PortalSnapshot {
+  return {
+    ok: true,
+    ready: true,
+    place: {
+      org,
+      name: 'Northside Clinic',
+      person: 'Ana Lima',
+      shows: { schedule: true, timeOff: true, pay: true, receipts: false },
+    },
+    needs: [],
+    lately: [],
+    papers: { groups: [], send: false, sendHref: '' },
+    today: '2026-03-03',
+    at: '',
+    unread: [],
+    ...more,
+  };
+}
+
 /** The n-th of the things that need the person, all alike but for their number. */
 export const need = (n: number, more: Record<string, unknown> = {}) => ({
   key: `need-${n}`,

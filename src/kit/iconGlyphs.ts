@@ -11,7 +11,6 @@ export const GLYPHS = {
   papers: 0xf09ee, // file-document-outline
   back: 0xf004d, // arrow-left
   chevron: 0xf0142, // chevron-right
-  chevronLeft: 0xf0141, // chevron-left
   close: 0xf0156, // close
   account: 0xf0004, // account
   check: 0xf05e0, // check-circle

@@ -1,3 +1,4 @@
+import { placeSnapshot } from '../../test/screenFixtures';
 import type { NeedRecord, PortalSnapshot } from '../portal/wireTypes';
 import { paperReminderIdentifier, paperReminderPlan } from './paperReminders';
 
@@ -16,22 +17,7 @@ const need = (key: string, due?: string): NeedRecord => ({
 });
 
 function snapshotOf(needs: NeedRecord[]): PortalSnapshot {
-  return {
-    ok: true,
-    ready: true,
-    place: {
-      org: ORG,
-      name: 'Northside Clinic',
-      person: 'Ana Lima',
-      shows: { schedule: true, timeOff: true, pay: true, receipts: false },
-    },
-    needs,
-    lately: [],
-    papers: { groups: [], send: false, sendHref: '' },
-    today: '2026-03-03',
-    at: '',
-    unread: [],
-  };
+  return placeSnapshot(ORG, { needs });
 }
 
 describe('the reminder before a paper is due', () => {

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { scheduleRow as row, weekFrom } from '../../test/screenFixtures';
+import { placeSnapshot, scheduleRow as row, weekFrom } from '../../test/screenFixtures';
 import { addDays } from '../kit/words';
 import type { DayEntry, NextShift, PortalSnapshot, ScheduleWeek } from '../portal/wireTypes';
 import {
@@ -22,23 +22,7 @@ const shift = (s: string, e = '17:00', label = ''): DayEntry => ({ off: false, s
 const timeOff: DayEntry = { off: true, s: '', e: '', label: 'Vacation', min: 480 };
 
 function snapshotOf(weeks: ScheduleWeek[], next: NextShift | null = null): PortalSnapshot {
-  return {
-    ok: true,
-    ready: true,
-    place: {
-      org: ORG,
-      name: 'Northside Clinic',
-      person: 'Ana Lima',
-      shows: { schedule: true, timeOff: true, pay: true, receipts: false },
-    },
-    needs: [],
-    lately: [],
-    papers: { groups: [], send: false, sendHref: '' },
-    today: '2026-03-03',
-    at: '',
-    unread: [],
-    schedule: { weeks, next, startsOn: 'sunday' },
-  };
+  return placeSnapshot(ORG, { schedule: { weeks, next, startsOn: 'sunday' } });
 }
 
 /** One week starting on the shift's day, with only that entry on the person's row. */

@@ -16,7 +16,7 @@ import {
   type Palette,
 } from '../../kit';
 import type { ScheduleWeek } from '../../portal/wireTypes';
-import { Arrow } from './ScheduleWeek';
+import { ArrowButton } from '../../kit/ArrowButton';
 import { monthCell, type CellMark, type MonthCell, type YearMonth } from './scheduleRules';
 
 export interface MonthCardProps {
@@ -60,9 +60,9 @@ export function MonthCard({
   return (
     <Card>
       <View style={styles.monthLine}>
-        <Arrow label="The month before" back enabled={hasBefore} onPress={() => onStep(-1)} />
+        <ArrowButton label="The month before" back enabled={hasBefore} onPress={() => onStep(-1)} />
         <Text style={styles.monthTitle}>{monthTitle(month.y, month.m)}</Text>
-        <Arrow label="The month after" enabled={hasAfter} onPress={() => onStep(1)} />
+        <ArrowButton label="The month after" enabled={hasAfter} onPress={() => onStep(1)} />
       </View>
       <View style={styles.gridRow}>
         {head.map((name) => (

@@ -1,19 +1,8 @@
 import { memo, useCallback, useMemo, useRef, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import { StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
-import {
-  Icon,
-  Quiet,
-  Small,
-  TOUCH,
-  font,
-  radius,
-  rangeShort,
-  spacing,
-  weekdayShort,
-  themed,
-  useColors,
-} from '../../kit';
+import { Quiet, Small, font, radius, rangeShort, spacing, weekdayShort, themed, useColors } from '../../kit';
+import { ArrowButton } from '../../kit/ArrowButton';
 import { PageList } from '../../kit/PageList';
 import type { NextShift, ScheduleRow, ScheduleWeek } from '../../portal/wireTypes';
 import { DayRow } from './ScheduleDays';
@@ -78,9 +67,9 @@ export function WeekView(props: WeekViewProps) {
           {above}
           <View style={styles.head} {...swipe}>
             <View style={styles.weekLine}>
-              <Arrow label="The week before" back enabled={hasBefore} onPress={() => onStep(-1)} />
+              <ArrowButton label="The week before" back enabled={hasBefore} onPress={() => onStep(-1)} />
               <Text style={styles.weekTitle}>{rangeShort(week.dates[0], week.dates[6])}</Text>
-              <Arrow label="The week after" enabled={hasAfter} onPress={() => onStep(1)} />
+              <ArrowButton label="The week after" enabled={hasAfter} onPress={() => onStep(1)} />
             </View>
             <DayStrip dates={week.dates} mine={mine} today={today} />
             {!everyone && mine ? <TotalsLine row={mine} /> : null}
@@ -103,33 +92,6 @@ export function WeekView(props: WeekViewProps) {
 }
 
 const rowKey = (row: WeekRow) => row.key;
-
-interface ArrowProps {
-  label: string;
-  back?: boolean;
-  enabled: boolean;
-  onPress(): void;
-}
-
-/** A round arrow button of a week or month line, dimmed and inert at the end of the list. */
-export function Arrow({ label, back, enabled, onPress }: ArrowProps) {
-  const C = useColors();
-  const styles = useStyles();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-disabled={!enabled}
-      disabled={!enabled}
-      onPress={onPress}
-      style={({ pressed }) => [styles.arrow, !enabled ? styles.dimmed : pressed ? styles.pressed : null]}
-    >
-      <View style={back ? styles.flipped : null}>
-        <Icon name="chevron" size={26} color={C.brand} />
-      </View>
-    </Pressable>
-  );
-}
 
 const DayStrip = memo(function DayStrip({
   dates,
@@ -217,16 +179,6 @@ const useStyles = themed((C) =>
     apart: { paddingTop: spacing.sm },
     weekLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.sm },
     weekTitle: { flexShrink: 1, color: C.ink, fontSize: font.heading, fontWeight: '700', textAlign: 'center' },
-    arrow: {
-      minWidth: TOUCH,
-      minHeight: TOUCH,
-      borderRadius: TOUCH / 2,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    flipped: { transform: [{ scaleX: -1 }] },
-    dimmed: { opacity: 0.3 },
-    pressed: { backgroundColor: C.soft },
     strip: { flexDirection: 'row', gap: 4 },
     cell: {
       flex: 1,

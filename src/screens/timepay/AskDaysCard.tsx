@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Card, H2, Small, font, monthTitle, spacing, themed } from '../../kit';
 import { AskCalendar, type AskCalendarProps } from './AskCalendar';
-import { MonthButton } from './MonthButton';
+import { ArrowButton } from '../../kit/ArrowButton';
 import { monthOf, stepMonth } from './timeOffRules';
 
 /** The days of the request, picked on a calendar that opens on today's month. */
@@ -15,9 +15,9 @@ export function AskDaysCard(props: Omit<AskCalendarProps, 'shown'>) {
       <H2>Which days</H2>
       <Small>Tap the first and the last.</Small>
       <View style={styles.monthLine}>
-        <MonthButton label="The month before" icon="chevronLeft" onPress={() => setShown((s) => stepMonth(s, -1))} />
+        <ArrowButton label="The month before" back onPress={() => setShown((s) => stepMonth(s, -1))} />
         <Text style={styles.monthTitle}>{monthTitle(shown.year, shown.month)}</Text>
-        <MonthButton label="The month after" icon="chevron" onPress={() => setShown((s) => stepMonth(s, 1))} />
+        <ArrowButton label="The month after" onPress={() => setShown((s) => stepMonth(s, 1))} />
       </View>
       <AskCalendar shown={shown} {...props} />
       {props.taken.size > 0 ? <Small style={styles.rule}>Underlined: time off you already have.</Small> : null}
