@@ -4,6 +4,8 @@ const expoConfig = require('eslint-config-expo/flat');
 // `base/` and the files directly in src/ are small pure modules every layer may use.
 const LAYERS = [
   'base',
+  // The app's own words in each language, and which language the phone speaks.
+  'words',
   'kit',
   'phone',
   'portal',

@@ -32,3 +32,4 @@ export { Note, type NoteProps, type NoteTone } from './Note';
 export { StaleNote, type StaleNoteProps } from './StaleNote';
 export { TabBar, type TabBarProps } from './TabBar';
 export { RadioGroup, type RadioGroupProps, type RadioOption } from './RadioGroup';
+export { useSpeech, useWords } from './useWords';

@@ -1,0 +1,4 @@
+export { fill, type Held, type Plural, type Translation, type Values } from './catalogue';
+export type { Catalogue } from './shape';
+export { ENGLISH, LANGUAGES, type Language, type Speech, speechOf } from './language';
+export { acceptLanguage, countText, currentSpeech, onSpeechChange, plural, speakFrom, words } from './words';

@@ -1,0 +1,56 @@
+// The words the app speaks now. The phone has one language at a time, as it has one default locale: the shell
+// sets it at start and whenever the app comes back to the foreground, the background task as it starts, and
+// everything that shows or says words reads it here. Views read it through `useWords`, which draws them again
+// when it changes.
+
+import type { Plural } from './catalogue';
+import { en } from './en';
+import { es } from './es';
+import { ENGLISH, type Language, type Speech, speechOf } from './language';
+import { pluralText } from './plural';
+import type { Catalogue } from './shape';
+
+const CATALOGUES: Readonly<Record<Language, Catalogue>> = { en, es };
+
+let speech: Speech = ENGLISH;
+const listeners = new Set<() => void>();
+
+/** Takes the phone's language tags, most preferred first; true when the language or locale changed. */
+export function speakFrom(tags: readonly unknown[]): boolean {
+  const next = speechOf(tags);
+  if (next.language === speech.language && next.locale === speech.locale) return false;
+  speech = next;
+  for (const listener of [...listeners]) listener();
+  return true;
+}
+
+export function currentSpeech(): Speech {
+  return speech;
+}
+
+export function words(): Catalogue {
+  return CATALOGUES[speech.language];
+}
+
+/** Calls `listener` after each change of language; answers the call that stops it. */
+export function onSpeechChange(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+/** A whole count as the language writes it (1,234 in English, 1234 or 1.234 in Spanish by locale). */
+export function countText(count: number): string {
+  return new Intl.NumberFormat(speech.locale, { maximumFractionDigits: 2 }).format(count);
+}
+
+/** The form of `entry` for `count` in the current language. */
+export function plural(entry: Plural, count: number): string {
+  return pluralText(speech.language, entry, count, countText(count));
+}
+
+/** The value of the `Accept-Language` header the portal gets: the app's language, then English. */
+export function acceptLanguage(): string {
+  return speech.language === 'en' ? 'en-US, en;q=0.9' : `${speech.locale}, ${speech.language};q=0.9, en;q=0.5`;
+}
