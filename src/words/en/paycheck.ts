@@ -1,0 +1,1 @@
+export const paycheck = {} as const;

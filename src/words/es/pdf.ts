@@ -1,0 +1,3 @@
+import type { Catalogue } from '../shape';
+
+export const pdf: Catalogue['pdf'] = {};
