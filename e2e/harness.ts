@@ -32,6 +32,8 @@ export interface PhoneOptions {
   colorScheme?: 'light' | 'dark';
   /** The screen in CSS pixels; a phone held upright when not given. */
   viewport?: { width: number; height: number };
+  /** The phone's language and region, as a BCP 47 tag; American English when not given. */
+  locale?: string;
 }
 
 export interface HarnessOptions {
@@ -83,7 +85,7 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
         isMobile: true,
         hasTouch: true,
         timezoneId: PHONE_TIME_ZONE,
-        locale: 'en-US',
+        locale: phone.locale ?? 'en-US',
         colorScheme: phone.colorScheme ?? 'light',
       });
       contexts.push(context);
