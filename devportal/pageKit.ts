@@ -6,7 +6,9 @@ import { pageLayout } from './pageLayout';
 import type { Portal } from './portal';
 import { employerOf, type Employer } from './seed';
 import { csrfMatches, type Session } from './sessions';
+import { answerIn } from './language';
 import type { StoredFile } from './papers';
+import type { PortalWords } from './portalWords';
 import { personOf, placeOf, type Person, type PlaceState } from './world';
 
 /** Everything a portal page handler needs about the request. */
@@ -17,6 +19,8 @@ export interface PageRequest {
   url: URL;
   session: Session;
   person: Person | undefined;
+  /** The portal's words in the language the request prefers. */
+  words: PortalWords;
 }
 
 /** A page of one employer of the signed-in person. */
@@ -46,6 +50,7 @@ export function newId(prefix: string): string {
 }
 
 export function render(page: PageRequest, output: PageOutput): void {
+  answerIn(page.res, page.words.language);
   const data = {
     title: output.title,
     path: (page.url.pathname + page.url.search).slice(0, 600),
@@ -56,7 +61,13 @@ export function render(page: PageRequest, output: PageOutput): void {
   sendHtml(
     page.res,
     output.status ?? 200,
-    pageLayout({ title: output.title, body: output.body, data, pageScript: output.script }),
+    pageLayout({
+      title: output.title,
+      body: output.body,
+      data,
+      pageScript: output.script,
+      language: page.words.language,
+    }),
   );
 }
 

@@ -28,6 +28,8 @@ import {
   sendDocumentPost,
 } from './paperPages';
 import { ORG_PATTERN, type Portal } from './portal';
+import { languageOf } from './language';
+import { wordsIn } from './portalWords';
 import { personOf } from './world';
 
 const EMPLOYER_PATH = new RegExp(`^/c/(${ORG_PATTERN})(/.*)?$`);
@@ -80,7 +82,15 @@ function notReadyPage(page: EmployerPage): void {
 /** Every portal page: the account pages and the pages of each employer under /c/{org}. */
 export async function handlePage(portal: Portal, req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
   const session = portal.sessions.ensure(req, res);
-  const page: PageRequest = { portal, req, res, url, session, person: personOf(portal.world, session.email) };
+  const page: PageRequest = {
+    portal,
+    req,
+    res,
+    url,
+    session,
+    person: personOf(portal.world, session.email),
+    words: wordsIn(languageOf(req.headers['accept-language'])),
+  };
   const post = req.method === 'POST';
   const path = url.pathname;
   if (path === '/sign-in' || path === '/sign-in/') return post ? notFoundPage(page) : signInPage(page);
