@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { request } from 'node:https';
 
 import { bodyOf, visitorOf } from '../test/devPortalVisitor';

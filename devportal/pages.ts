@@ -75,7 +75,7 @@ function safeDecode(text: string): string {
 function notReadyPage(page: EmployerPage): void {
   render(page, {
     title: page.employer.name,
-    body: `<h1>${escapeHtml(page.employer.name)}</h1><p>Your portal here is being set up by the office. Look again later.</p>`,
+    body: `<h1>${escapeHtml(page.employer.name)}</h1><p>${escapeHtml(page.words.pages.notReady)}</p>`,
   });
 }
 
@@ -101,7 +101,7 @@ export async function handlePage(portal: Portal, req: IncomingMessage, res: Serv
   if (!match) return notFoundPage(page);
   const found = employerPage(page, match[1]);
   if (found === 'signedOut') return signedOutPage(page);
-  if (found === 'notHere') return notFoundPage(page, 'This employer is not in your portal.');
+  if (found === 'notHere') return notFoundPage(page, page.words.pages.employerNotHere);
   if (!found.employer.ready) return notReadyPage(found);
   const rest = match[2] ?? '';
   for (const [pattern, handle] of post ? POSTS : GETS) {
