@@ -6,30 +6,24 @@ import { LONGEST_EMAIL, tryCode, tryPassword } from './passwordTries';
 import { CODE_STEP_MS, ORG_PATTERN, WRONG_TRIES_ALLOWED, type Portal } from './portal';
 import { DEMO_TWO_STEP_CODE, employerOf } from './seed';
 import { csrfMatches, sameText, type Session } from './sessions';
+import { paycheckIn } from './seededWords';
 import { snapshotOf } from './snapshot';
 import { askTimeOff, cancelTimeOff } from './timeOff';
 import { localDate } from './dates';
+import { answerIn, languageOf } from './language';
+import { wordsIn, type PortalWords } from './portalWords';
 import { answerAsk, passwordMatches, personOf, placeOf, type Person, type PlaceState } from './world';
 
-export const WORDS = {
-  signedOut: 'Please sign in again.',
-  again: 'Your session was renewed. Try again.',
-  gone: 'This employer is no longer in your portal.',
-  wrongPassword: 'That email and password do not match. Check them and try again.',
-  missing: 'Type your email and password.',
-  tooMany: 'Too many tries. Wait five minutes and try again, or choose a new password.',
-  busy: 'The portal is busy just now. Try again in a few minutes.',
-  codeLapsed: 'Your sign-in took too long. Start again with your password.',
-  codeWrong: 'That code is not right. Type the 6 digits your authenticator app shows now.',
-  codeTooMany: 'Too many wrong codes. Start again with your password.',
-  tooLong: 'That was too much to send at once.',
-  notHere: 'That is not in the portal.',
-} as const;
+/** The portal's own words in English, as tests read them. */
+export const WORDS = wordsIn('en').api;
 
 type Answer = { status: number; body: object };
 
-const signedOut = (): Answer => ({ status: 401, body: { ok: false, signedIn: false, words: WORDS.signedOut } });
-const gone = (words: string = WORDS.gone): Answer => ({ status: 404, body: { ok: false, gone: true, words } });
+const signedOut = (words: PortalWords): Answer => ({
+  status: 401,
+  body: { ok: false, signedIn: false, words: words.api.signedOut },
+});
+const gone = (words: string): Answer => ({ status: 404, body: { ok: false, gone: true, words } });
 
 function signedInPerson(portal: Portal, session: Session | undefined): Person | undefined {
   return personOf(portal.world, session?.email);
@@ -40,17 +34,23 @@ function preferredOrg(person: Person): string {
   return (placeOf(person, person.preferred) ?? person.places[0])?.org ?? '';
 }
 
-function signIn(portal: Portal, session: Session, res: ServerResponse, field: (name: string) => string): Answer {
-  if (portal.switches.busy) return { status: 503, body: { ok: false, words: WORDS.busy } };
+function signIn(
+  portal: Portal,
+  session: Session,
+  res: ServerResponse,
+  field: (name: string) => string,
+  apiWords: PortalWords['api'],
+): Answer {
+  if (portal.switches.busy) return { status: 503, body: { ok: false, words: apiWords.busy } };
   const email = field('email').trim().toLowerCase();
   const password = field('password');
-  if (email === '' || password === '') return { status: 400, body: { ok: false, words: WORDS.missing } };
-  if (email.length > LONGEST_EMAIL) return { status: 400, body: { ok: false, words: WORDS.wrongPassword } };
+  if (email === '' || password === '') return { status: 400, body: { ok: false, words: apiWords.missing } };
+  if (email.length > LONGEST_EMAIL) return { status: 400, body: { ok: false, words: apiWords.wrongPassword } };
   const now = portal.now().getTime();
   const person = personOf(portal.world, email);
   const outcome = tryPassword(portal.world, email, () => !!person && passwordMatches(person, password), now);
-  if (outcome === 'locked') return { status: 429, body: { ok: false, words: WORDS.tooMany } };
-  if (outcome === 'wrong' || !person) return { status: 400, body: { ok: false, words: WORDS.wrongPassword } };
+  if (outcome === 'locked') return { status: 429, body: { ok: false, words: apiWords.tooMany } };
+  if (outcome === 'wrong' || !person) return { status: 400, body: { ok: false, words: apiWords.wrongPassword } };
   if (person.twoStep) {
     session.email = undefined;
     session.pendingCode = { email, at: now, wrong: 0 };
@@ -61,30 +61,36 @@ function signIn(portal: Portal, session: Session, res: ServerResponse, field: (n
   return { status: 200, body: { ok: true, org: preferredOrg(person) } };
 }
 
-function signInCode(portal: Portal, session: Session, res: ServerResponse, field: (name: string) => string): Answer {
+function signInCode(
+  portal: Portal,
+  session: Session,
+  res: ServerResponse,
+  field: (name: string) => string,
+  apiWords: PortalWords['api'],
+): Answer {
   const pending = session.pendingCode;
   const now = portal.now().getTime();
   if (!pending || now - pending.at > CODE_STEP_MS) {
     session.pendingCode = undefined;
-    return { status: 200, body: { ok: false, again: true, words: WORDS.codeLapsed } };
+    return { status: 200, body: { ok: false, again: true, words: apiWords.codeLapsed } };
   }
   const person = personOf(portal.world, pending.email);
   if (!person) {
     session.pendingCode = undefined;
-    return { status: 200, body: { ok: false, again: true, words: WORDS.codeLapsed } };
+    return { status: 200, body: { ok: false, again: true, words: apiWords.codeLapsed } };
   }
   const outcome = tryCode(portal.world, person.email, () => sameText(field('code').trim(), DEMO_TWO_STEP_CODE), now);
   if (outcome === 'locked') {
     session.pendingCode = undefined;
-    return { status: 429, body: { ok: false, words: WORDS.tooMany } };
+    return { status: 429, body: { ok: false, words: apiWords.tooMany } };
   }
   if (outcome === 'wrong') {
     pending.wrong += 1;
     if (pending.wrong >= WRONG_TRIES_ALLOWED) {
       session.pendingCode = undefined;
-      return { status: 200, body: { ok: false, again: true, words: WORDS.codeTooMany } };
+      return { status: 200, body: { ok: false, again: true, words: apiWords.codeTooMany } };
     }
-    return { status: 400, body: { ok: false, words: WORDS.codeWrong } };
+    return { status: 400, body: { ok: false, words: apiWords.codeWrong } };
   }
   session.pendingCode = undefined;
   portal.sessions.signIn(session, person.email, res);
@@ -105,24 +111,29 @@ function timeOffAnswer(status: number, body: TimeOffAnswer): Answer {
   return { status, body };
 }
 
-function paycheck(place: PlaceState, rawKey: string): Answer {
+function paycheck(place: PlaceState, rawKey: string, words: PortalWords): Answer {
   let key: string;
   try {
     key = decodeURIComponent(rawKey);
   } catch {
-    return gone('This paycheck is no longer in your portal.');
+    return gone(words.api.paycheckGone);
   }
   const record = place.paychecks.find((check) => check.key === key);
   return record
-    ? { status: 200, body: { ok: true, paycheck: record } }
-    : gone('This paycheck is no longer in your portal.');
+    ? { status: 200, body: { ok: true, paycheck: paycheckIn(words, record) } }
+    : gone(words.api.paycheckGone);
 }
 
-function timeOffPost(portal: Portal, place: PlaceState, action: string, field: (name: string) => string): Answer {
+function timeOffPost(
+  portal: Portal,
+  place: PlaceState,
+  action: string,
+  field: (name: string) => string,
+  words: PortalWords,
+): Answer {
   const employer = employerOf(place.org);
   const book = place.timeOff;
-  if (!employer || !book)
-    return { status: 409, body: { ok: false, words: 'Time off is not set up in your portal. Ask the office.' } };
+  if (!employer || !book) return { status: 409, body: { ok: false, words: words.timeOff.notSetUp } };
   const today = localDate(portal.now(), employer.timeZone);
   if (action === 'ask') {
     const fields = {
@@ -133,15 +144,15 @@ function timeOffPost(portal: Portal, place: PlaceState, action: string, field: (
       hours: field('hours'),
       note: field('note'),
     };
-    const outcome = askTimeOff(book, { employer, job: place.job }, fields, today);
+    const outcome = askTimeOff(book, { employer, job: place.job }, fields, today, words);
     if (!outcome.ok) return timeOffAnswer(outcome.status, { ok: false, words: outcome.words });
     const wait = portal.switches.autoAnswerMs;
     if (wait > 0) portal.later(wait, () => answerAsk(place, outcome.value.id, { approve: true }, portal.now()));
-    return timeOffAnswer(200, { ok: true, words: 'Sent. The office answers in a few days.', id: outcome.value.id });
+    return timeOffAnswer(200, { ok: true, words: words.timeOff.sent, id: outcome.value.id });
   }
   if (action === 'cancel') {
     const wasApproved = book.asks.find((ask) => ask.id === field('id'))?.status === 'approved';
-    const outcome = cancelTimeOff(book, field('id'), today);
+    const outcome = cancelTimeOff(book, field('id'), today, words);
     if (!outcome.ok)
       return timeOffAnswer(outcome.status, {
         ok: false,
@@ -150,7 +161,7 @@ function timeOffPost(portal: Portal, place: PlaceState, action: string, field: (
       });
     return timeOffAnswer(200, {
       ok: true,
-      words: wasApproved ? 'Cancelled. The hours are yours again.' : 'Cancelled.',
+      words: wasApproved ? words.timeOff.cancelledGiven : words.timeOff.cancelled,
     });
   }
   const seen = new Set(
@@ -166,7 +177,14 @@ const EMPLOYER_ROUTE = new RegExp(
   `^/app/api/c/(${ORG_PATTERN})/(snapshot|paycheck/([^/]+)|time-off/(ask|cancel|seen))$`,
 );
 
-async function route(portal: Portal, req: IncomingMessage, res: ServerResponse, path: string): Promise<Answer> {
+async function route(
+  portal: Portal,
+  req: IncomingMessage,
+  res: ServerResponse,
+  path: string,
+  words: PortalWords,
+): Promise<Answer> {
+  const apiWords = words.api;
   const method = req.method ?? 'GET';
   if (method === 'GET' && path === '/app/api/hello') {
     const session = portal.sessions.ensure(req, res);
@@ -178,34 +196,34 @@ async function route(portal: Portal, req: IncomingMessage, res: ServerResponse, 
   const employer = EMPLOYER_ROUTE.exec(path);
   const posts = path === '/app/api/sign-in' || path === '/app/api/sign-in/code' || (employer?.[4] ?? '') !== '';
   const gets = path === '/app/api/places' || (employer !== null && employer[4] === undefined);
-  if (!posts && !gets) return { status: 404, body: { ok: false, words: WORDS.notHere } };
+  if (!posts && !gets) return { status: 404, body: { ok: false, words: apiWords.notHere } };
   if ((posts && method !== 'POST') || (gets && method !== 'GET')) {
-    return { status: 405, body: { ok: false, words: WORDS.notHere } };
+    return { status: 405, body: { ok: false, words: apiWords.notHere } };
   }
 
   let field: (name: string) => string = () => '';
   const session = portal.sessions.find(req);
   if (posts) {
     const form = await readForm(req, LONGEST_SMALL_FORM);
-    if (form === 'tooLong') return { status: 413, body: { ok: false, words: WORDS.tooLong } };
+    if (form === 'tooLong') return { status: 413, body: { ok: false, words: apiWords.tooLong } };
     field = fieldsOf(form);
     if (!session || !csrfMatches(session, field('csrf')))
-      return { status: 403, body: { ok: false, again: true, words: WORDS.again } };
-    if (path === '/app/api/sign-in') return signIn(portal, session, res, field);
-    if (path === '/app/api/sign-in/code') return signInCode(portal, session, res, field);
+      return { status: 403, body: { ok: false, again: true, words: apiWords.again } };
+    if (path === '/app/api/sign-in') return signIn(portal, session, res, field, apiWords);
+    if (path === '/app/api/sign-in/code') return signInCode(portal, session, res, field, apiWords);
   }
 
   const person = signedInPerson(portal, session);
-  if (!person) return signedOut();
+  if (!person) return signedOut(words);
   if (path === '/app/api/places') return places(person);
   const place = employer ? placeOf(person, employer[1]) : undefined;
-  if (!employer || !place) return gone();
+  if (!employer || !place) return gone(apiWords.gone);
   if (employer[2] === 'snapshot') {
-    const snapshot = snapshotOf(person, place, portal.now(), portal.switches.unread);
+    const snapshot = snapshotOf(person, place, portal.now(), portal.switches.unread, words);
     return { status: snapshot.ok === false ? 404 : 200, body: snapshot };
   }
-  if (employer[3] !== undefined) return paycheck(place, employer[3]);
-  return timeOffPost(portal, place, employer[4], field);
+  if (employer[3] !== undefined) return paycheck(place, employer[3], words);
+  return timeOffPost(portal, place, employer[4], field, words);
 }
 
 /** The JSON interface under /app/api/. */
@@ -215,6 +233,8 @@ export async function handleApi(
   res: ServerResponse,
   path: string,
 ): Promise<void> {
-  const answer = await route(portal, req, res, path);
+  const language = languageOf(req.headers['accept-language']);
+  const answer = await route(portal, req, res, path, wordsIn(language));
+  answerIn(res, language);
   sendJson(res, answer.status, answer.body);
 }

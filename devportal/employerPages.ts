@@ -11,7 +11,11 @@ function link(href: string, words: string, sub = ''): string {
 }
 
 function needsCard(page: EmployerPage): string {
-  const needs = needsOf(page.place.org, page.place.papers) as { title: string; words: string; href: string }[];
+  const needs = needsOf(page.place.org, page.place.papers, page.words) as {
+    title: string;
+    words: string;
+    href: string;
+  }[];
   if (needs.length === 0)
     return `<div class="card"><h2>Needs you</h2><p class="muted">Nothing needs you right now.</p></div>`;
   return `<div class="card"><h2>Needs you</h2>${needs.map((need) => link(need.href, need.title, need.words)).join('')}</div>`;
@@ -146,7 +150,7 @@ export function schedulePage(page: EmployerPage): void {
   if (!page.employer.shows.schedule || page.place.kind === 'candidate') return notFoundPage(page);
   const now = page.portal.now();
   const today = localDate(now, page.employer.timeZone);
-  const timeOffDays = page.place.timeOff ? daysOffOf(page.place.timeOff) : new Map();
+  const timeOffDays = page.place.timeOff ? daysOffOf(page.place.timeOff, page.words) : new Map();
   const schedule = buildSchedule({
     employer: page.employer,
     name: page.place.person,
@@ -179,6 +183,7 @@ export function timeOffPage(page: EmployerPage): void {
     page.place.timeOff,
     { employer: page.employer, job: page.place.job },
     localDate(page.portal.now(), page.employer.timeZone),
+    page.words,
   );
   const kinds = page.place.timeOff.kinds
     .filter((kind) => kind.hours !== null)

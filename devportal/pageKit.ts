@@ -6,7 +6,9 @@ import { pageLayout } from './pageLayout';
 import type { Portal } from './portal';
 import { employerOf, type Employer } from './seed';
 import { csrfMatches, type Session } from './sessions';
+import { answerIn } from './language';
 import type { StoredFile } from './papers';
+import type { PortalWords } from './portalWords';
 import { personOf, placeOf, type Person, type PlaceState } from './world';
 
 /** Everything a portal page handler needs about the request. */
@@ -17,6 +19,8 @@ export interface PageRequest {
   url: URL;
   session: Session;
   person: Person | undefined;
+  /** The portal's words in the language the request prefers. */
+  words: PortalWords;
 }
 
 /** A page of one employer of the signed-in person. */
@@ -46,6 +50,7 @@ export function newId(prefix: string): string {
 }
 
 export function render(page: PageRequest, output: PageOutput): void {
+  answerIn(page.res, page.words.language);
   const data = {
     title: output.title,
     path: (page.url.pathname + page.url.search).slice(0, 600),
@@ -56,7 +61,13 @@ export function render(page: PageRequest, output: PageOutput): void {
   sendHtml(
     page.res,
     output.status ?? 200,
-    pageLayout({ title: output.title, body: output.body, data, pageScript: output.script }),
+    pageLayout({
+      title: output.title,
+      body: output.body,
+      data,
+      pageScript: output.script,
+      language: page.words.language,
+    }),
   );
 }
 
@@ -80,19 +91,21 @@ export function forbidden(res: ServerResponse): void {
 }
 
 export function signedOutPage(page: PageRequest): void {
+  const words = page.words.pages;
   render(page, {
     status: 401,
-    title: 'Please sign in again',
-    body: `<h1>Please sign in again</h1><p>You are signed out of the portal. Sign in in the Ondrel app to see this page.</p>
-<p><a class="button" href="/sign-in">Sign in</a></p>`,
+    title: words.signInAgainTitle,
+    body: `<h1>${escapeHtml(words.signInAgainTitle)}</h1><p>${escapeHtml(words.signedOut)}</p>
+<p><a class="button" href="/sign-in">${escapeHtml(words.signIn)}</a></p>`,
   });
 }
 
-export function notFoundPage(page: PageRequest, words = 'This page is not in your portal.'): void {
+export function notFoundPage(page: PageRequest, words = page.words.pages.notFound): void {
+  const title = page.words.pages.notFoundTitle;
   render(page, {
     status: 404,
-    title: 'Not in your portal',
-    body: `<h1>Not in your portal</h1><p>${escapeHtml(words)}</p>`,
+    title,
+    body: `<h1>${escapeHtml(title)}</h1><p>${escapeHtml(words)}</p>`,
   });
 }
 
@@ -103,10 +116,11 @@ async function readPageForm(
 ): Promise<URLSearchParams | null> {
   const form = await readForm(page.req, limit, csrfAdmits);
   if (form === 'tooLong') {
+    const words = page.words.pages;
     render(page, {
       status: 413,
-      title: 'Too much at once',
-      body: '<h1>Too much at once</h1><p>Send fewer or smaller files.</p>',
+      title: words.tooMuchTitle,
+      body: `<h1>${escapeHtml(words.tooMuchTitle)}</h1><p>${escapeHtml(words.tooMuch)}</p>`,
     });
     return null;
   }

@@ -1,4 +1,5 @@
 import { escapeHtml, scriptJson } from './httpKit';
+import type { Language } from './language';
 import { PAGE_SCRIPT } from './pageScript';
 
 const STYLE = `
@@ -47,6 +48,8 @@ export interface LayoutInput {
   /** The page's own script, run after the shared one. */
   pageScript?: string;
   script?: boolean;
+  /** The language of the page's words; English when not given. */
+  language?: Language;
 }
 
 export function pageLayout(input: LayoutInput): string {
@@ -55,7 +58,7 @@ export function pageLayout(input: LayoutInput): string {
 <script>${PAGE_SCRIPT}</script>${input.pageScript ? `\n<script>${input.pageScript}</script>` : ''}`
     : '';
   return `<!doctype html>
-<html lang="en">
+<html lang="${input.language ?? 'en'}">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">

@@ -28,6 +28,8 @@ import {
   sendDocumentPost,
 } from './paperPages';
 import { ORG_PATTERN, type Portal } from './portal';
+import { languageOf } from './language';
+import { wordsIn } from './portalWords';
 import { personOf } from './world';
 
 const EMPLOYER_PATH = new RegExp(`^/c/(${ORG_PATTERN})(/.*)?$`);
@@ -73,14 +75,22 @@ function safeDecode(text: string): string {
 function notReadyPage(page: EmployerPage): void {
   render(page, {
     title: page.employer.name,
-    body: `<h1>${escapeHtml(page.employer.name)}</h1><p>Your portal here is being set up by the office. Look again later.</p>`,
+    body: `<h1>${escapeHtml(page.employer.name)}</h1><p>${escapeHtml(page.words.pages.notReady)}</p>`,
   });
 }
 
 /** Every portal page: the account pages and the pages of each employer under /c/{org}. */
 export async function handlePage(portal: Portal, req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
   const session = portal.sessions.ensure(req, res);
-  const page: PageRequest = { portal, req, res, url, session, person: personOf(portal.world, session.email) };
+  const page: PageRequest = {
+    portal,
+    req,
+    res,
+    url,
+    session,
+    person: personOf(portal.world, session.email),
+    words: wordsIn(languageOf(req.headers['accept-language'])),
+  };
   const post = req.method === 'POST';
   const path = url.pathname;
   if (path === '/sign-in' || path === '/sign-in/') return post ? notFoundPage(page) : signInPage(page);
@@ -91,7 +101,7 @@ export async function handlePage(portal: Portal, req: IncomingMessage, res: Serv
   if (!match) return notFoundPage(page);
   const found = employerPage(page, match[1]);
   if (found === 'signedOut') return signedOutPage(page);
-  if (found === 'notHere') return notFoundPage(page, 'This employer is not in your portal.');
+  if (found === 'notHere') return notFoundPage(page, page.words.pages.employerNotHere);
   if (!found.employer.ready) return notReadyPage(found);
   const rest = match[2] ?? '';
   for (const [pattern, handle] of post ? POSTS : GETS) {

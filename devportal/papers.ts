@@ -1,5 +1,6 @@
 import { addDays, dayWords } from './dates';
 import type { NeedRecord, PapersRecord } from '../src/portal/wireTypes';
+import type { PortalWords } from './portalWords';
 import type { Employer } from './seed';
 import { makePdf } from './tinyPdf';
 
@@ -285,28 +286,28 @@ function hrefOf(org: string, item: Paper): string {
   return `/c/${org}/papers/${item.id}`;
 }
 
-function buttonOf(item: Paper): string {
-  if (item.action === 'sign') return item.again ? 'Sign again' : 'Sign';
-  if (item.action === 'send') return 'Send';
-  return 'Open';
+function buttonOf(item: Paper, words: PortalWords['papers']): string {
+  if (item.action === 'sign') return item.again ? words.signAgain : words.sign;
+  if (item.action === 'send') return words.send;
+  return words.open;
 }
 
-function wordsOf(item: Paper): string {
-  if (item.again) return 'A new version: sign it again.';
-  const what = item.action === 'send' ? 'Send it' : item.action === 'read' ? 'Read it' : 'Read and sign it';
-  return item.due ? `${what} by ${dayWords(item.due)}.` : `${what} when you can.`;
+function wordsOf(item: Paper, words: PortalWords['papers']): string {
+  if (item.again) return words.newVersion;
+  const what = item.action === 'send' ? 'send' : item.action === 'read' ? 'read' : 'readAndSign';
+  return item.due ? words.doBy(what, item.due) : words.doWhenYouCan(what);
 }
 
 /** The snapshot's `needs`: every paper that waits for the person, in the portal's order. */
-export function needsOf(org: string, papers: Paper[]): NeedRecord[] {
+export function needsOf(org: string, papers: Paper[], words: PortalWords): NeedRecord[] {
   return papers
     .filter((item) => item.status === 'waiting' && item.action !== 'none')
     .map((item) => ({
       key: `paper-${item.id}`,
-      title: item.title,
-      words: wordsOf(item),
+      title: words.seeded(item.title),
+      words: wordsOf(item, words.papers),
       tone: item.again ? 'err' : '',
-      button: buttonOf(item),
+      button: buttonOf(item, words.papers),
       href: hrefOf(org, item),
       ...(item.due ? { due: item.due } : {}),
     }));
@@ -319,7 +320,7 @@ function groupHref(org: string, key: GroupKey): string {
 }
 
 /** The snapshot's `papers` record. */
-export function papersRecord(org: string, papers: Paper[], withReceipts: boolean): PapersRecord {
+export function papersRecord(org: string, papers: Paper[], withReceipts: boolean, words: PortalWords): PapersRecord {
   const groups = GROUP_ORDER.filter((key) =>
     key === 'receipts' ? withReceipts : papers.some((item) => item.group === key),
   ).map((key) => {
@@ -327,7 +328,7 @@ export function papersRecord(org: string, papers: Paper[], withReceipts: boolean
     const count = (status: PaperStatus) => mine.filter((item) => item.status === status).length;
     return {
       key,
-      title: GROUP_TITLES[key],
+      title: words.seeded(GROUP_TITLES[key]),
       href: groupHref(org, key),
       done: count('done'),
       waiting: count('waiting'),

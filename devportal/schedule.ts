@@ -1,5 +1,6 @@
 import { addDays, localClock, weekStart, weekday } from './dates';
 import type { DayEntry, ScheduleRecord, ScheduleRow, ScheduleWeek } from '../src/portal/wireTypes';
+import type { PortalWords } from './portalWords';
 import type { Employer } from './seed';
 
 /** A day of a weekly pattern: "HH:MM-HH:MM", a label without times, or nothing. */
@@ -147,4 +148,21 @@ function nextShift(weeks: ScheduleWeek[], today: string, clockNow: string): Sche
     }
   }
   return null;
+}
+
+/** The schedule with the seeded jobs and day labels in the answer's language. */
+export function scheduleIn(words: PortalWords, record: ScheduleRecord): ScheduleRecord {
+  const entryIn = <Entry extends DayEntry>(entry: Entry): Entry => ({ ...entry, label: words.seeded(entry.label) });
+  return {
+    ...record,
+    weeks: record.weeks.map((week) => ({
+      ...week,
+      rows: week.rows.map((row) => ({
+        ...row,
+        job: words.seeded(row.job),
+        days: Object.fromEntries(Object.entries(row.days).map(([date, entry]) => [date, entryIn(entry)])),
+      })),
+    })),
+    next: record.next && entryIn(record.next),
+  };
 }

@@ -1,10 +1,10 @@
 import { randomBytes } from 'node:crypto';
 
-import { addDays, datesBetween, dayWords, isIsoDate, rangeWords, weekday } from './dates';
-import { hoursText } from './money';
+import { addDays, datesBetween, isIsoDate, weekday } from './dates';
 import { usualHours } from './schedule';
 import type { TimeOffKind, TimeOffRecord } from '../src/portal/wireTypes';
 import type { Employer } from './seed';
+import { asTyped, sayInEach, type PortalWords, type Said } from './portalWords';
 
 export type AskStatus = 'waiting' | 'working' | 'approved' | 'declined' | 'cancelled';
 
@@ -17,7 +17,8 @@ export interface TimeOffAsk {
   hoursEach: number | null;
   note: string;
   status: AskStatus;
-  answer: string;
+  /** The office's words with its answer. */
+  answer: Said;
   put: { date: string; hours: number }[];
   notGiven: string[];
 }
@@ -40,14 +41,6 @@ export type Outcome<T> = { ok: true; value: T } | { ok: false; words: string; st
 const DAYS_BACK = 60;
 const DAYS_AHEAD = 400;
 const LONGEST_NOTE = 500;
-
-const STATUS_WORDS: Record<AskStatus, string> = {
-  waiting: 'Waiting for the office',
-  working: 'The office is looking at it',
-  approved: 'Approved',
-  declined: 'Declined',
-  cancelled: 'Cancelled',
-};
 
 /** How many days ahead a kind must be asked for, as its rule says ("Ask two weeks ahead"). */
 const DAYS_NOTICE: Readonly<Record<string, number>> = { vacation: 14 };
@@ -117,7 +110,7 @@ function seededAsk(
   id: string,
   kind: string,
   days: string[],
-  fields: Partial<TimeOffAsk>,
+  { answer, ...fields }: Partial<Omit<TimeOffAsk, 'answer'>> & { answer?: string },
 ): TimeOffAsk {
   const hoursEach = owner.employer.wholeDays ? null : 8;
   const ask: TimeOffAsk = {
@@ -129,10 +122,10 @@ function seededAsk(
     hoursEach,
     note: '',
     status: 'waiting',
-    answer: '',
     put: [],
     notGiven: [],
     ...fields,
+    answer: sayInEach((words) => words.seeded(answer ?? '')),
   };
   if (ask.status === 'approved' && ask.put.length === 0) {
     ask.put = requestDays(owner, ask).filter((day) => !ask.notGiven.includes(day.date));
@@ -170,20 +163,26 @@ export function canCancel(ask: TimeOffAsk, today: string): boolean {
   return ask.status === 'approved' && ask.first > today;
 }
 
-function howWords(ask: TimeOffAsk): string {
-  if (ask.how === 'whole' || ask.hoursEach === null) return 'Your usual hours';
-  return `${hoursText(ask.hoursEach)} hours each day`;
+function howWords(ask: TimeOffAsk, words: PortalWords): string {
+  if (ask.how === 'whole' || ask.hoursEach === null) return words.timeOff.usualHours;
+  return words.timeOff.hoursEachDay(ask.hoursEach);
 }
 
-function labelOf(book: TimeOffBook, key: string): string {
-  return book.kinds.find((kind) => kind.key === key)?.label ?? 'Time off';
+function labelOf(book: TimeOffBook, key: string, words: PortalWords): string {
+  const label = book.kinds.find((kind) => kind.key === key)?.label;
+  return label === undefined ? words.timeOff.timeOff : words.seeded(label);
 }
 
 /** The snapshot's `timeOff` record. */
-export function timeOffRecord(book: TimeOffBook, owner: TimeOffOwner, today: string): TimeOffRecord {
+export function timeOffRecord(
+  book: TimeOffBook,
+  owner: TimeOffOwner,
+  today: string,
+  words: PortalWords,
+): TimeOffRecord {
   const record: TimeOffRecord = {
     setUp: true,
-    kinds: book.kinds,
+    kinds: book.kinds.map((kind) => ({ ...kind, label: words.seeded(kind.label), rule: words.seeded(kind.rule) })),
     askKinds: book.askKinds,
     mayAsk: book.mayAsk,
     wholeDays: owner.employer.wholeDays,
@@ -210,13 +209,16 @@ export function timeOffRecord(book: TimeOffBook, owner: TimeOffOwner, today: str
       first: ask.first,
       last: ask.last,
       range: '',
-      label: labelOf(book, ask.kind),
-      how: howWords(ask),
+      label: labelOf(book, ask.kind, words),
+      how: howWords(ask, words),
       status: ask.status,
-      statusWords: ask.status === 'approved' && ask.notGiven.length > 0 ? 'Partly approved' : STATUS_WORDS[ask.status],
+      statusWords:
+        ask.status === 'approved' && ask.notGiven.length > 0
+          ? words.timeOff.partlyApproved
+          : words.timeOff.status[ask.status],
       put: ask.put,
       notGiven: ask.notGiven,
-      answer: ask.answer,
+      answer: ask.answer[words.language],
       note: ask.note,
       canCancel: canCancel(ask, today),
     }));
@@ -244,35 +246,34 @@ export function askTimeOff(
   owner: TimeOffOwner,
   fields: AskFields,
   today: string,
+  words: PortalWords,
 ): Outcome<TimeOffAsk> {
+  const say = words.timeOff;
   const refuse = (words: string): Outcome<TimeOffAsk> => ({ ok: false, words, status: 400 });
-  if (!book.mayAsk)
-    return { ok: false, words: 'Asking for time off is not open in your portal. Ask the office.', status: 403 };
+  if (!book.mayAsk) return { ok: false, words: say.notOpen, status: 403 };
   const kind = book.kinds.find((candidate) => candidate.key === fields.kind);
-  if (!kind || !book.askKinds.includes(kind.key)) return refuse('Choose what kind of time off.');
-  if (!isIsoDate(fields.first)) return refuse('Choose the first day of your time off.');
+  if (!kind || !book.askKinds.includes(kind.key)) return refuse(say.chooseKind);
+  if (!isIsoDate(fields.first)) return refuse(say.chooseFirst);
   const last = fields.last === '' ? fields.first : fields.last;
-  if (!isIsoDate(last)) return refuse('Choose the last day of your time off.');
-  if (last < fields.first) return refuse('The last day comes before the first. Choose the days again.');
+  if (!isIsoDate(last)) return refuse(say.chooseLast);
+  if (last < fields.first) return refuse(say.lastBeforeFirst);
   if (fields.first < addDays(today, -DAYS_BACK) || last > addDays(today, DAYS_AHEAD)) {
-    return refuse('Those days are too far from today. Ask the office.');
+    return refuse(say.tooFar);
   }
   const notice = DAYS_NOTICE[kind.key];
   if (notice !== undefined && fields.first < addDays(today, notice)) {
-    return refuse(
-      `${kind.label} is asked for two weeks ahead. Choose a first day from ${dayWords(addDays(today, notice))} on.`,
-    );
+    return refuse(say.twoWeeksAhead(words.seeded(kind.label), addDays(today, notice)));
   }
-  if (fields.how !== 'whole' && fields.how !== 'some') return refuse('Choose the hours of each day.');
-  if (fields.how === 'whole' && !owner.employer.wholeDays) return refuse('Type the hours of each day, for example 8.');
+  if (fields.how !== 'whole' && fields.how !== 'some') return refuse(say.chooseHours);
+  if (fields.how === 'whole' && !owner.employer.wholeDays) return refuse(say.typeHours);
   const hoursEach = fields.how === 'some' ? hoursOf(fields.hours) : null;
   if (fields.how === 'some' && hoursEach === null) {
-    return refuse('Type the hours of each day as a number, for example 4 or 7.5.');
+    return refuse(say.hoursAsNumber);
   }
   if (hoursEach !== null && hoursEach > HOURS_IN_A_DAY) {
-    return refuse(`A day has ${HOURS_IN_A_DAY} hours. Type at most ${HOURS_IN_A_DAY} hours for each day.`);
+    return refuse(say.dayLength(HOURS_IN_A_DAY));
   }
-  if (fields.note.length > LONGEST_NOTE) return refuse('The note is too long. Keep it under 500 characters.');
+  if (fields.note.length > LONGEST_NOTE) return refuse(say.noteTooLong);
   const ask: TimeOffAsk = {
     id: `to-${randomBytes(4).toString('hex')}`,
     kind: kind.key,
@@ -282,13 +283,12 @@ export function askTimeOff(
     hoursEach,
     note: fields.note.trim(),
     status: 'waiting',
-    answer: '',
+    answer: asTyped(''),
     put: [],
     notGiven: [],
   };
   const days = requestDays(owner, ask);
-  if (days.length === 0)
-    return refuse('You are not on the schedule on those days, so there is no time off to ask for.');
+  if (days.length === 0) return refuse(say.notScheduled);
   const taken = new Set(
     book.asks
       .filter((other) => other.status !== 'declined' && other.status !== 'cancelled')
@@ -297,11 +297,9 @@ export function askTimeOff(
       ),
   );
   const clash = days.find((day) => taken.has(day.date));
-  if (clash) return refuse(`You already asked for time off on ${rangeWords(clash.date, clash.date)}.`);
+  if (clash) return refuse(say.alreadyAsked(clash.date));
   if (kind.hours !== null && totalHours(days) > kind.hours) {
-    return refuse(
-      `That is ${hoursText(totalHours(days))} hours, more than the ${hoursText(kind.hours)} hours of ${kind.label} you have.`,
-    );
+    return refuse(say.moreThanLeft(totalHours(days), words.seeded(kind.label), kind.hours));
   }
   book.asks.push(ask);
   return { ok: true, value: ask };
@@ -315,11 +313,10 @@ function moveToCards(book: TimeOffBook, ask: TimeOffAsk, sign: 1 | -1): void {
   if (kind.hours !== null) kind.hours = Math.round((kind.hours - hours) * 100) / 100;
 }
 
-export function cancelTimeOff(book: TimeOffBook, id: string, today: string): Outcome<TimeOffAsk> {
+export function cancelTimeOff(book: TimeOffBook, id: string, today: string, words: PortalWords): Outcome<TimeOffAsk> {
   const ask = book.asks.find((candidate) => candidate.id === id);
-  if (!ask) return { ok: false, words: 'That request is no longer in your portal.', status: 404, gone: true };
-  if (!canCancel(ask, today))
-    return { ok: false, words: 'This request can no longer be cancelled. Ask the office.', status: 409 };
+  if (!ask) return { ok: false, words: words.timeOff.requestGone, status: 404, gone: true };
+  if (!canCancel(ask, today)) return { ok: false, words: words.timeOff.tooLateToCancel, status: 409 };
   if (ask.status === 'approved') moveToCards(book, ask, -1);
   ask.status = 'cancelled';
   ask.put = [];
@@ -334,30 +331,28 @@ export interface AnswerChoice {
 }
 
 /** The office's answer to a waiting request; gives the words of the news about it. */
-export function answerTimeOff(book: TimeOffBook, owner: TimeOffOwner, ask: TimeOffAsk, choice: AnswerChoice): string {
-  const label = labelOf(book, ask.kind);
-  const range = rangeWords(ask.first, ask.last);
-  ask.answer = choice.answer ?? '';
+export function answerTimeOff(book: TimeOffBook, owner: TimeOffOwner, ask: TimeOffAsk, choice: AnswerChoice): Said {
+  ask.answer = asTyped(choice.answer ?? '');
+  const news = (outcome: 'approved' | 'partly' | 'declined') =>
+    sayInEach((words) => words.lately.answered(labelOf(book, ask.kind, words), ask.first, ask.last, outcome));
   if (!choice.approve) {
     ask.status = 'declined';
-    return `Your ${label.toLowerCase()} for ${range} was declined.`;
+    return news('declined');
   }
   const notGiven = (choice.notGiven ?? []).filter((date) => requestDays(owner, ask).some((day) => day.date === date));
   ask.status = 'approved';
   ask.notGiven = notGiven;
   ask.put = requestDays(owner, ask).filter((day) => !notGiven.includes(day.date));
   moveToCards(book, ask, 1);
-  return notGiven.length > 0
-    ? `Your ${label.toLowerCase()} for ${range} was partly approved.`
-    : `Your ${label.toLowerCase()} for ${range} was approved.`;
+  return news(notGiven.length > 0 ? 'partly' : 'approved');
 }
 
 /** Approved days off by date, for the schedule. */
-export function daysOffOf(book: TimeOffBook): Map<string, { label: string; hours: number }> {
+export function daysOffOf(book: TimeOffBook, words: PortalWords): Map<string, { label: string; hours: number }> {
   const days = new Map<string, { label: string; hours: number }>();
   for (const ask of book.asks) {
     if (ask.status !== 'approved') continue;
-    for (const day of ask.put) days.set(day.date, { label: labelOf(book, ask.kind), hours: day.hours });
+    for (const day of ask.put) days.set(day.date, { label: labelOf(book, ask.kind, words), hours: day.hours });
   }
   return days;
 }

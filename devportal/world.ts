@@ -1,7 +1,8 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 
-import { addDays, localDate, localMoment, monthDayWords, rangeWords, weekStart } from './dates';
+import { addDays, localDate, localMoment, weekStart } from './dates';
 import type { LatelyRecord } from '../src/portal/wireTypes';
+import { sayInEach, type Said } from './portalWords';
 import { buildPaychecks, type PaycheckRecord } from './pay';
 import { seedPapers, seedReceipts, type Paper, type Receipt } from './papers';
 import {
@@ -24,10 +25,13 @@ export interface PlaceState {
   paychecks: PaycheckRecord[];
   papers: Paper[];
   receipts: Receipt[];
-  lately: LatelyRecord[];
+  /** News of the place, its words kept in every language the portal answers in. */
+  lately: KeptLately[];
   /** A candidate's onboarding: sent once every step is done. */
   onboardingSent: boolean;
 }
+
+export type KeptLately = Omit<LatelyRecord, 'words'> & { words: Said };
 
 export interface StoredCredential {
   /** The credential id, base64url. */
@@ -77,13 +81,13 @@ export function passwordMatches(person: Person, password: string): boolean {
   return timingSafeEqual(hashPassword(password, person.password.salt), person.password.hash);
 }
 
-function seededLately(place: PlaceState, employer: Employer, today: string): LatelyRecord[] {
-  const items: LatelyRecord[] = [];
+function seededLately(place: PlaceState, employer: Employer, today: string): KeptLately[] {
+  const items: KeptLately[] = [];
   const latestPay = place.paychecks[0];
   if (latestPay) {
     items.push({
       key: `pay-${latestPay.key}`,
-      words: `Your paycheck of ${monthDayWords(latestPay.payDate)} is in.`,
+      words: sayInEach((words) => words.lately.paycheckIn(latestPay.payDate)),
       at: localMoment(latestPay.payDate, '06:00', employer.timeZone),
       href: `/c/${place.org}/paychecks/${encodeURIComponent(latestPay.key)}`,
     });
@@ -91,24 +95,31 @@ function seededLately(place: PlaceState, employer: Employer, today: string): Lat
   const nextWeek = addDays(weekStart(today, employer.startsOnSunday), 7);
   items.push({
     key: `schedule-${nextWeek}`,
-    words: `Your schedule for the week of ${monthDayWords(nextWeek)} is out.`,
+    words: sayInEach((words) => words.lately.scheduleOut(nextWeek)),
     at: localMoment(addDays(nextWeek, -4), '16:30', employer.timeZone),
     href: `/c/${place.org}/schedule`,
   });
   const answered = place.timeOff?.asks.find((ask) => ask.status === 'approved' && ask.first > today);
   if (answered && place.timeOff) {
     const book = place.timeOff;
-    const kind = book.kinds.find((candidate) => candidate.key === answered.kind)?.label ?? 'Time off';
+    const label = book.kinds.find((candidate) => candidate.key === answered.kind)?.label;
     items.push({
       key: `time-off:${answered.id}`,
-      words: `Your ${kind.toLowerCase()} for ${rangeWords(answered.first, answered.last)} was approved.`,
+      words: sayInEach((words) =>
+        words.lately.answered(
+          label === undefined ? words.timeOff.timeOff : words.seeded(label),
+          answered.first,
+          answered.last,
+          'approved',
+        ),
+      ),
       at: localMoment(addDays(today, -1), '15:10', employer.timeZone),
       href: `/c/${place.org}/time-off`,
     });
   }
   items.push({
     key: 'doc-w2',
-    words: 'The office put your W-2 in your papers.',
+    words: sayInEach((words) => words.lately.w2),
     at: localMoment(addDays(today, -40), '09:00', employer.timeZone),
     href: `/c/${place.org}/documents`,
   });
