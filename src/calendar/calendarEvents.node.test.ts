@@ -6,6 +6,7 @@ import {
 } from '../../test/screenFixtures';
 import type { DayEntry, ScheduleRow, TimeOffRequest } from '../portal/wireTypes';
 import { calendarTitle } from '../kit/words';
+import { speakFrom } from '../words';
 import { calendarEventsOf, comingEvents, startOfLocalDay, type CalendarEvent } from './calendarEvents';
 
 // The tests run in America/Chicago: CST (UTC-6) until March 9, 2025, CDT (UTC-5) from then.
@@ -128,6 +129,44 @@ describe('approved time off', () => {
       { id: 'off.r1.2025-03-06', title: 'Time off · Vacation' },
       { id: 'off.2025-03-05', title: 'Time off · Sick' },
     ]);
+  });
+
+  describe('in Spanish', () => {
+    afterEach(() => {
+      speakFrom(['en-US']);
+    });
+
+    // The portal answers a Spanish phone in Spanish, so plain time off comes labelled "Tiempo libre".
+    it.each<[string, () => CalendarEvent[], string]>([
+      [
+        'a shift with a job',
+        () => eventsOfWeek([row({ '2025-03-04': shift('09:00', '17:00') }, { job: 'Panadero' })]),
+        'Turno · Panadero',
+      ],
+      [
+        'a shift without one',
+        () => eventsOfWeek([row({ '2025-03-04': shift('09:00', '17:00') }, { job: '' })]),
+        'Turno',
+      ],
+      [
+        'a kind of time off',
+        () => calendarEventsOf({ timeOff: timeOffWith([request({ label: 'Vacaciones' })]) }),
+        'Tiempo libre · Vacaciones',
+      ],
+      [
+        'plain time off',
+        () => calendarEventsOf({ timeOff: timeOffWith([request({ label: 'Tiempo libre' })]) }),
+        'Tiempo libre',
+      ],
+      [
+        'time off on the row',
+        () => eventsOfWeek([row({ '2025-03-05': timeOff('Enfermedad') })]),
+        'Tiempo libre · Enfermedad',
+      ],
+    ])('names %s', (_case, eventsOf, title) => {
+      speakFrom(['es-US']);
+      expect(eventsOf().map((event) => event.title)).toEqual([title]);
+    });
   });
 
   it('keeps the portal’s odd ids out of the event’s own id', () => {

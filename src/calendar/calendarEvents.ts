@@ -6,13 +6,13 @@ import { startOfLocalDay, wallClockMoment } from '../base/dates';
 import { addDays, daysBetween, hoursOfMinutes, parts, shiftWords } from '../kit/words';
 import type { EventDetails } from '../phone/calendar/types';
 import type { DayEntry, PortalSnapshot, ScheduleRow, TimeOffRequest } from '../portal/wireTypes';
+import { fill, words } from '../words';
 
 /** One event the app puts in a calendar, named by the app's own id. */
 export interface CalendarEvent extends EventDetails {
   id: string;
 }
 
-const TIME_OFF = 'Time off';
 const PLAIN_ID = /^[A-Za-z0-9_-]{1,64}$/;
 /** 16 bytes of the digest: 22 characters, more than enough to keep any two ids of one portal apart. */
 const DIGEST_CHARACTERS = 22;
@@ -47,7 +47,8 @@ function allDayEvent(id: string, title: string, notes: string, first: string, la
 }
 
 function shiftEvent(date: string, entry: DayEntry, row: ScheduleRow): CalendarEvent {
-  const title = row.job ? `Shift · ${row.job}` : 'Shift';
+  const w = words().calendar;
+  const title = row.job ? fill(w.shiftAs, { job: row.job }) : w.shift;
   const hours = hoursOfMinutes(entry.min);
   const notes = [shiftWords(entry), hours].filter(Boolean).join(' · ');
   const start = clockOf(entry.s);
@@ -62,7 +63,8 @@ function shiftEvent(date: string, entry: DayEntry, row: ScheduleRow): CalendarEv
 }
 
 function timeOffTitle(label: string): string {
-  return label && label !== TIME_OFF ? `${TIME_OFF} · ${label}` : TIME_OFF;
+  const w = words().calendar;
+  return label && label !== w.timeOff ? fill(w.timeOffAs, { label }) : w.timeOff;
 }
 
 /** The days an approved request gives: those put on the time card, else its span less the days not given. */

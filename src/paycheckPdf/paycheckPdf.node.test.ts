@@ -3,6 +3,8 @@ import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { dayLong, money, monthDay } from '../kit/words';
+import { speakFrom } from '../words';
 import {
   code,
   type PaycheckGroup,
@@ -458,6 +460,22 @@ describe('characters', () => {
     ['\u00a0', 160],
     ['é', 233],
     ['ÿ', 255],
+    ['á', 225],
+    ['í', 237],
+    ['ó', 243],
+    ['ú', 250],
+    ['ñ', 241],
+    ['ü', 252],
+    ['Á', 193],
+    ['É', 201],
+    ['Í', 205],
+    ['Ó', 211],
+    ['Ú', 218],
+    ['Ñ', 209],
+    ['Ü', 220],
+    ['¿', 191],
+    ['¡', 161],
+    ['\u202f', 160], // the narrow no-break space of some locales' amounts and times
     ['\t', 63], // control characters have no glyph
     ['\n', 63],
     ['\u007f', 63],
@@ -512,7 +530,14 @@ describe('textWidth and wrap', () => {
     ['0123456789', 1, 5.56],
     ['@W', 1000, 1959],
     ['This paycheck', 9, 57.519],
-    ['é€', 1000, 1112], // every high code counts 556
+    ['é€', 1000, 1112],
+    ['í', 1000, 278],
+    ['Ñ', 1000, 722],
+    ['¿¡', 1000, 944],
+    ['\u00a0', 1000, 278],
+    ['\u202f', 1000, 278], // written as the no-break space
+    ['—•', 1000, 1350],
+    ['Está aquí', 10, 42.25], // 667 + 500 + 278 + 556 + 278 + 556 + 556 + 556 + 278
     ['ł', 1000, 556], // written as "?", which is 556 too
     ['', 11, 0],
   ])('%j at %i is %d points', (text, size, width) => {
@@ -537,6 +562,84 @@ describe('paycheckFileName', () => {
     ['2025-03-14', 'Paycheck 2025-03-14.pdf'],
     ['', 'Paycheck paycheck.pdf'],
   ])('of pay date %j is %j', (payDate, name) => {
+    expect(paycheckFileName(paycheckWith({ payDate }))).toBe(name);
+  });
+});
+
+describe('in Spanish', () => {
+  beforeEach(() => {
+    speakFrom(['es-US']);
+  });
+  afterEach(() => {
+    speakFrom(['en-US']);
+  });
+
+  // The portal answers a Spanish phone in Spanish; its words go into the file as they came.
+  const spanishPaycheck = paycheckWith({
+    business: 'Panadería El Niño',
+    groups: [
+      groupWith({
+        title: 'Ingresos',
+        rows: [lineWith({ label: 'Pago regular', sub: '80 h × $25.00' })],
+        total: lineWith({ label: 'Pago bruto', amount: 215000, ytd: 1245000 }),
+      }),
+      groupWith({ title: 'Impuestos', rows: [lineWith({ label: 'Impuesto federal sobre la renta' })] }),
+    ],
+    payment: 'Cuenta de cheques •••• 4821',
+    memo: [{ label: 'Propinas declaradas', amount: 4500 }],
+  });
+
+  it('passes qpdf --check and reads back as the Spanish words with their accents', () => {
+    const file = written('es.pdf', paycheckPdf(spanishPaycheck, MADE_AT));
+    expect(qpdfCheck(file)).toContain('No syntax or stream encoding errors found');
+    // Paragraphs wrap, so the lines are read as one run of words.
+    const text = pdftotext(file).replace(/\s+/g, ' ');
+    for (const words of [
+      'Panadería El Niño',
+      `Cheque de pago del ${dayLong('2025-03-14')} de 2025`,
+      `Del ${monthDay('2025-03-01')} al ${monthDay('2025-03-14')}`,
+      'Pago neto',
+      money(152344),
+      'Este cheque',
+      'Este año',
+      'Impuesto federal sobre la renta',
+      'Depositado en',
+      'Cuenta de cheques •••• 4821',
+      `Se guarda para su resumen de fin de año, no se paga: Propinas declaradas ${money(4500)}.`,
+      'Este año: sus cheques de pago de Panadería El Niño de este año, hasta este. ¿Tiene una pregunta sobre un cheque de pago? Pregunte en la oficina.',
+      `Hecho en Ondrel el ${monthDay('2025-03-14')} de 2025, a partir de su cheque de pago en su portal.`,
+    ]) {
+      expect(text).toContain(words);
+    }
+  });
+
+  it('writes its accented letters as single WinAnsi bytes in fonts that declare that encoding', () => {
+    const file = Buffer.from(paycheckPdf(spanishPaycheck, MADE_AT));
+    expect(file.includes(Buffer.from([...Buffer.from('(Este a'), 0xf1, ...Buffer.from('o)')]))).toBe(true);
+    expect(file.includes(Buffer.from([...Buffer.from('de fin de a'), 0xf1, ...Buffer.from('o, no se paga')]))).toBe(
+      true,
+    );
+    expect(file.includes(Buffer.from([...Buffer.from('hasta este. '), 0xbf, ...Buffer.from('Tiene')]))).toBe(true);
+    expect(file.includes(Buffer.from('ñ', 'utf8'))).toBe(false);
+    const fonts = latin1(file).match(/<< \/Type \/Font [^>]*>>/g);
+    expect(fonts).toEqual([
+      '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica /Encoding /WinAnsiEncoding >>',
+      '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica-Bold /Encoding /WinAnsiEncoding >>',
+    ]);
+  });
+
+  it('ends the Spanish column heads at the column edges, as the reader measures them', () => {
+    const html = pdftotext(written('es-boxes.pdf', paycheckPdf(spanishPaycheck, MADE_AT)), '-bbox');
+    const rightEdge = (word: string) =>
+      Number(new RegExp(`xMax="([\\d.]+)" yMax="[\\d.]+">${word}</word>`).exec(html)?.[1]);
+    expect(rightEdge('cheque')).toBeCloseTo(462, 1); // "Este cheque"
+    expect(rightEdge('año')).toBeCloseTo(558, 1); // "Este año"
+  });
+
+  it.each([
+    ['2025-03-14', 'Cheque de pago 2025-03-14.pdf'],
+    ['', 'Cheque de pago.pdf'],
+  ])('names the file of pay date %j %j', (payDate, name) => {
     expect(paycheckFileName(paycheckWith({ payDate }))).toBe(name);
   });
 });

@@ -1,7 +1,7 @@
-import { SHORT_MONTHS } from '../base/dates';
 import { isPlainObject } from '../base/guards';
 import { dayLong, money, monthDay, unpaidLeaveWords } from '../kit/words';
 import type { PaycheckRecord } from '../portal/wireTypes';
+import { fill, words } from '../words';
 
 export type { MemoItem, PaycheckGroup, PaycheckLine, PaycheckRecord } from '../portal/wireTypes';
 
@@ -37,7 +37,29 @@ const HELVETICA_ASCII_WIDTHS = [
   333, 556, 556, 500, 556, 556, 278, 556, 556, 222, 222, 500, 222, 833, 556, 556, // ` to o
   556, 556, 333, 500, 278, 556, 500, 722, 500, 500, 500, 334, 260, 334, 584, // p to ~
 ];
-const HIGH_CODE_WIDTH = 556;
+// And for the codes 160 to 255, which WinAnsi shares with Latin-1: the no-break space, ¡ and ¿, the accented
+// letters and the rest.
+// prettier-ignore
+const HELVETICA_LATIN1_WIDTHS = [
+  278, 333, 556, 556, 556, 556, 260, 556, 333, 737, 370, 556, 584, 333, 737, 333, // no-break space to ¯
+  400, 584, 333, 333, 333, 556, 537, 278, 333, 333, 365, 556, 834, 834, 834, 611, // ° to ¿
+  667, 667, 667, 667, 667, 667, 1000, 722, 667, 667, 667, 667, 278, 278, 278, 278, // À to Ï
+  722, 722, 778, 778, 778, 778, 778, 584, 778, 722, 722, 722, 722, 667, 667, 611, // Ð to ß
+  556, 556, 556, 556, 556, 556, 889, 500, 556, 556, 556, 556, 278, 278, 278, 278, // à to ï
+  556, 556, 556, 556, 556, 556, 556, 584, 611, 556, 556, 556, 556, 500, 556, 500, // ð to ÿ
+];
+// And for the codes from 128 to 159 that the mapping below writes.
+const HELVETICA_WINANSI_HIGH_WIDTHS: Record<number, number> = {
+  128: 556,
+  133: 1000,
+  145: 222,
+  146: 222,
+  147: 333,
+  148: 333,
+  149: 350,
+  150: 556,
+  151: 1000,
+};
 
 const WINANSI_HIGH: Record<number, number> = {
   0x2013: 150,
@@ -50,6 +72,9 @@ const WINANSI_HIGH: Record<number, number> = {
   0x201d: 148,
   0x2026: 133,
   0x20ac: 128,
+  // The narrow no-break space some locales write in amounts and times has no WinAnsi code; the no-break space
+  // stands for it.
+  0x202f: 160,
 };
 const QUESTION_MARK = 63;
 
@@ -81,7 +106,9 @@ function codesOf(text: string): number[] {
 }
 
 function codeWidth(written: number): number {
-  return written >= 128 ? HIGH_CODE_WIDTH : HELVETICA_ASCII_WIDTHS[written - 32];
+  if (written >= 160) return HELVETICA_LATIN1_WIDTHS[written - 160];
+  if (written >= 128) return HELVETICA_WINANSI_HIGH_WIDTHS[written];
+  return HELVETICA_ASCII_WIDTHS[written - 32];
 }
 
 /** The width in thousandths of a point per point of size, a whole number. */
@@ -144,8 +171,10 @@ function twoDecimals(value: number): string {
   return hundredths < 0 ? `-${figure}` : figure;
 }
 
-function madeOn(moment: Date): string {
-  return `${SHORT_MONTHS[moment.getMonth()]} ${moment.getDate()}, ${moment.getFullYear()}`;
+/** The day of `moment` on the phone's clock, as an ISO date. */
+function localDate(moment: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${String(moment.getFullYear()).padStart(4, '0')}-${two(moment.getMonth() + 1)}-${two(moment.getDate())}`;
 }
 
 interface PutOptions {
@@ -207,6 +236,7 @@ function paragraph(layout: Layout, text: string): void {
 }
 
 function closingParagraphs(record: Record<string, unknown>, madeAt: Date): string[] {
+  const w = words().pdf;
   const closing: string[] = [];
   const leave = unpaidLeaveWords(record.unpaidLeave);
   if (leave !== '') closing.push(leave);
@@ -215,13 +245,10 @@ function closingParagraphs(record: Record<string, unknown>, madeAt: Date): strin
     .filter((item) => item !== null);
   if (memo.length > 0) {
     const items = memo.map((item) => `${textOf(item.label)} ${money(item.amount)}`).join(' · ');
-    closing.push(`Kept for your year-end statement, not paid: ${items}.`);
+    closing.push(fill(w.memo, { items }));
   }
-  const business = textOf(record.business) || 'this business';
-  closing.push(
-    `This year: your paychecks from ${business} this year, up to this one. A question about a paycheck? Ask the office.`,
-  );
-  closing.push(`Made in Ondrel on ${madeOn(madeAt)}, from your paycheck in your portal.`);
+  closing.push(fill(w.yearNote, { business: textOf(record.business) || w.thisBusiness }));
+  closing.push(fill(w.madeOn, { day: monthDay(localDate(madeAt)), year: madeAt.getFullYear() }));
   return closing;
 }
 
@@ -232,6 +259,7 @@ function madeMoment(madeAt: Date | number | undefined): Date {
 
 /** Every placed text of the paycheck, page by page, in the order placed. */
 function paycheckLayout(paycheck: PaycheckRecord, madeAt?: Date | number): PlacedText[][] {
+  const w = words().pdf;
   const record = fieldsOf(paycheck) ?? {};
   const layout = createLayout();
   const business = textOf(record.business);
@@ -240,17 +268,18 @@ function paycheckLayout(paycheck: PaycheckRecord, madeAt?: Date | number): Place
     layout.down(22);
   }
   const payDate = textOf(record.payDate);
-  layout.put(LEFT, 12, payDate !== '' ? `Paycheck of ${dayLong(payDate)}, ${payDate.slice(0, 4)}` : 'Paycheck');
+  const title = payDate !== '' ? fill(w.title, { day: dayLong(payDate), year: payDate.slice(0, 4) }) : w.titleUndated;
+  layout.put(LEFT, 12, title);
   layout.down(16);
   const start = textOf(record.periodStart);
   const end = textOf(record.periodEnd);
   if (start !== '' && end !== '') {
-    layout.put(LEFT, 10, `For ${monthDay(start)} – ${monthDay(end)}`, { grey: true });
+    layout.put(LEFT, 10, fill(w.period, { first: monthDay(start), last: monthDay(end) }), { grey: true });
     layout.down(22);
   } else {
     layout.down(8);
   }
-  layout.put(LEFT, 11, 'Take-home', { grey: true });
+  layout.put(LEFT, 11, w.takeHome, { grey: true });
   layout.down(24);
   layout.put(LEFT, 24, record.net === null || record.net === undefined ? '—' : money(record.net), { bold: true });
   layout.down(30);
@@ -259,8 +288,8 @@ function paycheckLayout(paycheck: PaycheckRecord, madeAt?: Date | number): Place
     if (group === null) continue;
     layout.room(48);
     layout.put(LEFT, 13, textOf(group.title), { bold: true });
-    layout.put(PAYCHECK_COLUMN, 9, 'This paycheck', { right: true, grey: true });
-    layout.put(YEAR_COLUMN, 9, 'This year', { right: true, grey: true });
+    layout.put(PAYCHECK_COLUMN, 9, w.thisPaycheck, { right: true, grey: true });
+    layout.put(YEAR_COLUMN, 9, w.thisYear, { right: true, grey: true });
     layout.down(18);
     for (const row of listOf(group.rows).map(fieldsOf)) if (row !== null) lineOf(layout, row, false);
     const total = fieldsOf(group.total);
@@ -271,7 +300,7 @@ function paycheckLayout(paycheck: PaycheckRecord, madeAt?: Date | number): Place
   const payment = textOf(record.payment);
   if (payment !== '') {
     layout.room(40);
-    layout.put(LEFT, 13, 'Paid into', { bold: true });
+    layout.put(LEFT, 13, w.paidInto, { bold: true });
     layout.down(16);
     layout.put(LEFT, 11, payment);
     layout.down(24);
@@ -340,6 +369,7 @@ export function paycheckPdf(paycheck: PaycheckRecord, madeAt?: Date | number): U
 
 /** "Paycheck {payDate}.pdf", or "Paycheck paycheck.pdf" without a pay date. */
 export function paycheckFileName(paycheck: PaycheckRecord): string {
+  const w = words().pdf;
   const payDate = textOf(fieldsOf(paycheck)?.payDate);
-  return `Paycheck ${payDate !== '' ? payDate : 'paycheck'}.pdf`;
+  return payDate !== '' ? fill(w.fileName, { payDate }) : w.fileNameUndated;
 }

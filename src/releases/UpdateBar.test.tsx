@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithInsets } from '../../test/renderWithInsets';
+import { speakFrom } from '../words';
 import type { UpdateOutcome } from './releaseCheck';
 import { UpdateBar } from './UpdateBar';
 import { INITIAL_STATUS, type UpdateStatus } from './updateOffers';
@@ -78,5 +79,35 @@ describe('UpdateBar', () => {
   it('shows the latest failure under the offer', () => {
     showBar({ outcome: COMPATIBLE, error: 'That did not work. Try again.' });
     expect(screen.getByText('That did not work. Try again.')).toBeTruthy();
+  });
+});
+
+describe('UpdateBar in Spanish', () => {
+  afterEach(() => {
+    // The bar still shows here, and draws itself again in English.
+    act(() => {
+      speakFrom(['en-US']);
+    });
+  });
+
+  it.each([
+    ['compatible', 'Instalar actualización'],
+    ['ready', 'Reiniciar para terminar'],
+    ['native', 'Obtener la nueva aplicación'],
+  ] as const)('names the action of a %s offer and "Más tarde"', (kind, label) => {
+    speakFrom(['es-US']);
+    showBar({ outcome: { ...COMPATIBLE, kind } });
+    expect(screen.getByRole('button', { name: label })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Más tarde' })).toBeEnabled();
+  });
+
+  it('speaks the language it changes to while it shows', () => {
+    showBar({ outcome: COMPATIBLE });
+    expect(action()).toBeTruthy();
+    act(() => {
+      speakFrom(['es-US']);
+    });
+    expect(screen.getByRole('button', { name: 'Instalar actualización' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Más tarde' })).toBeTruthy();
   });
 });

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Btn, LinkText, noticeBar, spacing, themed } from '../kit';
+import { Btn, LinkText, noticeBar, spacing, themed, useWords } from '../kit';
 import { actionLabel, offered, type UpdateBusy, type UpdateOffers } from './updateStatus';
 
 export interface UpdateBarProps {
@@ -17,6 +17,7 @@ const SPINS: readonly (UpdateBusy | null)[] = ['installing', 'restarting', 'open
 /** The present update offer, above the tab bar; nothing without one. */
 export function UpdateBar({ offers, onLater, top = 0 }: UpdateBarProps) {
   const styles = useStyles();
+  const w = useWords();
   const status = useSyncExternalStore(offers.subscribeUpdateStatus, offers.getUpdateStatus, offers.getUpdateStatus);
   const offer = offered(status);
   if (!offer) return null;
@@ -33,7 +34,7 @@ export function UpdateBar({ offers, onLater, top = 0 }: UpdateBarProps) {
           onPress={() => void offers.installOffered()}
         />
         <View style={styles.later}>
-          <LinkText label="Later" onPress={onLater} />
+          <LinkText label={w.updates.later} onPress={onLater} />
         </View>
       </View>
     </View>

@@ -7,6 +7,7 @@ import { noticeKey } from './newsDigest';
 import { newsChecksLoadedLater } from './newsLoadedLater';
 import { createNoticeLog, noticeLogOf } from './noticeLog';
 import { keptStoreOn } from '../portal/keptStore';
+import { speakFrom } from '../words';
 
 const ORIGIN = 'https://portal.example.test';
 const ORG = '0b6e1b9e-3f0c-4a7e-9d1a-5c2f8e4b7a10';
@@ -161,6 +162,28 @@ describe('one look', () => {
     const fake = phoneWith(answerWith([approved]));
     await createNewsChecks(fake.phone).lookForNews(false);
     expect(fake.channels.get('employer')).toMatchObject({ id: 'employer', name: 'From your employer' });
+  });
+});
+
+describe('in Spanish', () => {
+  afterEach(() => {
+    speakFrom(['en-US']);
+  });
+
+  it('names the channel and the papers notice in the language of the moment, and keeps the portal’s words', async () => {
+    const fake = phoneWith(answerWith([approved, { id: 'paper-3', kind: 'sign' }, { id: 'paper-4', kind: 'sign' }]));
+    const news = createNewsChecks(fake.phone);
+    speakFrom(['es-US']);
+    expect(await news.lookForNews(false)).toBe('told');
+    expect(fake.channels.get('employer')).toEqual({
+      id: 'employer',
+      name: 'De su empleador',
+      description: 'Respuestas sobre su tiempo libre y documentos nuevos para firmar',
+    });
+    expect(fake.raised.map(({ title, body }) => ({ title, body }))).toEqual([
+      { title: 'Harbor Bakery', body: 'Your time off on May 2 is approved.' },
+      { title: 'Harbor Bakery', body: 'Hay 2 documentos nuevos esperando su firma.' },
+    ]);
   });
 });
 

@@ -9,7 +9,8 @@ import type { KeyValue } from '../phone/keyValue/types';
 import type { NoticeResponse, Notices } from '../phone/notices/types';
 import { NEWS_PATH, noticeKey, parseKept, parseNews, whatIsNew, type Notice } from './newsDigest';
 import {
-  NEWS_CHANNEL,
+  NEWS_CHANNEL_ID,
+  newsChannel,
   notificationPermission,
   pageOfResponse,
   readNoticeKinds,
@@ -25,7 +26,7 @@ const KEPT_KEY = NEWS_SEEN_KEY;
 /** The least interval the background task asks of the phone. */
 const CHECK_MINUTES = 15;
 const NEWS_TIMEOUT_MS = 20000;
-const CHANNEL_ID = NEWS_CHANNEL.id;
+const CHANNEL_ID = NEWS_CHANNEL_ID;
 
 export interface NewsPhone extends KeptStoreDeps {
   http: Http;
@@ -158,7 +159,7 @@ export function createNewsChecks(
   }
 
   async function setUpChannel(): Promise<void> {
-    await settle(() => notices.setUpChannel(NEWS_CHANNEL), false);
+    await settle(() => notices.setUpChannel(newsChannel()), false);
   }
 
   return {

@@ -12,6 +12,7 @@ import {
   type NewsItem,
   type SeenRecord,
 } from './newsDigest';
+import { speakFrom } from '../words';
 
 const ORG_A = '11111111-2222-4333-8444-555555555555';
 const ORG_B = 'aaaaaaaa-bbbb-4ccc-8ddd-eeeeeeeeeeee';
@@ -378,6 +379,22 @@ describe('signWords', () => {
     [17, '17 new things are waiting for you to sign.'],
     [0, '0 new things are waiting for you to sign.'],
   ])('%d: %j', (count, words) => {
+    expect(signWords(count)).toBe(words);
+  });
+});
+
+describe('signWords in Spanish', () => {
+  afterEach(() => {
+    speakFrom(['en-US']);
+  });
+
+  it.each([
+    [1, 'Hay un documento nuevo esperando su firma.'],
+    [2, 'Hay 2 documentos nuevos esperando su firma.'],
+    [17, 'Hay 17 documentos nuevos esperando su firma.'],
+    [0, 'Hay 0 documentos nuevos esperando su firma.'],
+  ])('%d: %j', (count, words) => {
+    speakFrom(['es-US']);
     expect(signWords(count)).toBe(words);
   });
 });

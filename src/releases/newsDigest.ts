@@ -1,4 +1,5 @@
 import { isPlainObject, isLowerUuid, jsonOf, type PlainObject } from '../base/guards';
+import { plural, words } from '../words';
 
 export const NEWS_PATH = '/app/news';
 
@@ -125,7 +126,8 @@ export function parseKept(text: string | null | undefined): SeenRecord | null {
 }
 
 export function signWords(count: number): string {
-  return count === 1 ? 'Something new is waiting for you to sign.' : `${count} new things are waiting for you to sign.`;
+  const w = words().notices;
+  return count === 1 ? w.somethingToSign : plural(w.thingsToSign, count);
 }
 
 /** Each id once, at its first place. */

@@ -1,4 +1,5 @@
 import { makeFakePhone } from '../../test/fakePhone';
+import { speakFrom } from '../words';
 import { notificationPermission, pageOfResponse, readNoticeKinds, setUpNotifications } from './newsNotices';
 
 describe('readNoticeKinds', () => {
@@ -50,6 +51,10 @@ describe('notificationPermission', () => {
 });
 
 describe('setUpNotifications', () => {
+  afterEach(() => {
+    speakFrom(['en-US']);
+  });
+
   it('sets up the channel of employer news and, apart from it, the reminders before a shift', async () => {
     const fake = makeFakePhone();
     await setUpNotifications(fake.phone.notices);
@@ -63,6 +68,23 @@ describe('setUpNotifications', () => {
       id: 'reminders',
       name: 'Before your shifts',
       description: 'A reminder before each of your shifts',
+    });
+  });
+
+  it('names the channels again in the language of the start, as the phone renames a channel set up again', async () => {
+    const fake = makeFakePhone();
+    await setUpNotifications(fake.phone.notices);
+    speakFrom(['es-MX']);
+    await setUpNotifications(fake.phone.notices);
+    expect(fake.channels.get('employer')).toEqual({
+      id: 'employer',
+      name: 'De su empleador',
+      description: 'Respuestas sobre su tiempo libre y documentos nuevos para firmar',
+    });
+    expect(fake.channels.get('reminders')).toEqual({
+      id: 'reminders',
+      name: 'Antes de sus turnos',
+      description: 'Un recordatorio antes de cada uno de sus turnos',
     });
   });
 });

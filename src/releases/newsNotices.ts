@@ -1,7 +1,8 @@
 import { isPlainObject, jsonOf } from '../base/guards';
 import { settle } from '../base/settle';
-import type { NoticeResponse, Notices, Permission } from '../phone/notices/types';
+import type { ChannelSettings, NoticeResponse, Notices, Permission } from '../phone/notices/types';
 import { portalPageOf } from '../portal/addressPolicy';
+import { words } from '../words';
 
 export type { Permission } from '../phone/notices/types';
 
@@ -12,18 +13,22 @@ export interface NoticeKinds {
 }
 
 /** The notice channel of employer news. */
-export const NEWS_CHANNEL = {
-  id: 'employer',
-  name: 'From your employer',
-  description: 'Answers to your time off, and new things to sign',
-};
+export const NEWS_CHANNEL_ID = 'employer';
 
 /** The notice channel of the reminders before a shift, apart from the news so that each can be silenced alone. */
-export const REMINDER_CHANNEL = {
-  id: 'reminders',
-  name: 'Before your shifts',
-  description: 'A reminder before each of your shifts',
-};
+export const REMINDER_CHANNEL_ID = 'reminders';
+
+// A channel set up again takes its new name and description, so each start names the channels in the phone's
+// language of the moment.
+export function newsChannel(): ChannelSettings {
+  const { name, description } = words().notices.channel;
+  return { id: NEWS_CHANNEL_ID, name, description };
+}
+
+export function reminderChannel(): ChannelSettings {
+  const { name, description } = words().reminders.channel;
+  return { id: REMINDER_CHANNEL_ID, name, description };
+}
 
 /** The notice kinds held in a stored text: each kind is on unless the record turns it off. */
 export function readNoticeKinds(text: string | null): NoticeKinds {
@@ -56,6 +61,6 @@ export async function notificationPermission(
 /** Shows notices while the app is open and sets up the channels of employer news and reminders; failures are ignored. */
 export async function setUpNotifications(notices: Pick<Notices, 'showWhileOpen' | 'setUpChannel'>): Promise<void> {
   await settle(() => notices.showWhileOpen(), false);
-  await settle(() => notices.setUpChannel(NEWS_CHANNEL), false);
-  await settle(() => notices.setUpChannel(REMINDER_CHANNEL), false);
+  await settle(() => notices.setUpChannel(newsChannel()), false);
+  await settle(() => notices.setUpChannel(reminderChannel()), false);
 }

@@ -1,7 +1,10 @@
 import { makeFakePhone } from '../../test/fakePhone';
 import { createNodeHttp } from '../../test/nodeHttp';
 import { portalForTests } from '../../test/portalForTests';
-import { createReleaseCheck, NETWORK_ERROR, SERVICE_ERROR } from './releaseCheck';
+import { UNREACHABLE_WORDS } from '../../test/releaseFixtures';
+import { createReleaseCheck } from './releaseCheck';
+
+const SERVICE_WORDS = 'The employee portal could not answer right now. Try again in a moment.';
 
 const portal = portalForTests();
 
@@ -68,12 +71,12 @@ describe('the release check against the local portal', () => {
   it('fails with the network words when the portal drops the connection', async () => {
     portal().switches.offline = true;
     const { check } = checkAgainstPortal();
-    await expect(check.checkReleasePolicy()).resolves.toEqual({ ok: false, words: NETWORK_ERROR });
+    await expect(check.checkReleasePolicy()).resolves.toEqual({ ok: false, words: UNREACHABLE_WORDS });
   });
 
   it('fails with the service words when the portal answers 500', async () => {
     portal().switches.fail500 = true;
     const { check } = checkAgainstPortal();
-    await expect(check.checkReleasePolicy()).resolves.toEqual({ ok: false, words: SERVICE_ERROR });
+    await expect(check.checkReleasePolicy()).resolves.toEqual({ ok: false, words: SERVICE_WORDS });
   });
 });

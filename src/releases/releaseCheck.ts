@@ -7,6 +7,7 @@ import type { UpdateState, Updates } from '../phone/updates/types';
 import { getReleaseIdentity } from './readReleaseIdentity';
 import { parseReleasePolicy, releaseHeaders, safeAppUpdateUrl, type ReleasePolicy } from './releasePolicy';
 import { isPlainObject, jsonOf } from '../base/guards';
+import { type Catalogue, words } from '../words';
 
 const RELEASE_PATH = '/app/release';
 
@@ -17,28 +18,7 @@ export function RELEASE_CHECK_URL(): string {
 
 const RELEASE_CHECK_TIMEOUT_MS = 15000;
 
-export const NETWORK_ERROR = 'Could not reach the employee portal. Check the internet connection and try again.';
-export const SERVICE_ERROR = 'The employee portal could not answer right now. Try again in a moment.';
-const CHANNEL_ERROR = 'The update download could not be checked right now. Try again in a moment.';
-
-export const UPDATE_WORDS = {
-  native: 'A newer Ondrel app is ready to download. Install it over this one; you stay signed in.',
-  ready: 'An Ondrel update is downloaded. Restart to finish it.',
-  busyBeforeCheck: 'An update check or download is already running. Check again shortly.',
-  busyAfterCheck: 'An update is being prepared. Check again shortly.',
-  compatible: 'An Ondrel update is ready. Install it now; the app restarts with it.',
-  /** The portal requires the update: this release is no longer supported. */
-  nativeRequired: 'This Ondrel app is no longer supported. Install the newer one over it; you stay signed in.',
-  compatibleRequired: 'This Ondrel release is no longer supported. Install the update now; the app restarts with it.',
-  listed: 'A newer Ondrel release is listed, but its download is not ready for this phone yet. Check again shortly.',
-  current: 'Your Ondrel app is up to date.',
-} as const;
-
-const NOT_TURNED_ON = 'Updates are not turned on in this copy of the app.';
-const NOT_TURNED_ON_CHECK = `${NOT_TURNED_ON} Get the newest Ondrel app from your portal's sign-in page.`;
-const NOT_READY_TO_PUT_IN = 'The update is not ready to put in. Check for updates again.';
-const CHECK_BEFORE_RESTART = 'Check for updates again before restarting.';
-const NO_DOWNLOAD_ADDRESS = 'The download address could not be checked. Try again shortly.';
+type OutcomeWords = keyof Catalogue['updates']['outcome'];
 
 export type UpdateKind = 'native' | 'compatible' | 'ready' | 'waiting' | 'current';
 
@@ -109,51 +89,52 @@ export function createReleaseCheck({ http, updates, outside, appInfo }: ReleaseC
         }),
       null,
     );
-    if (!answer) return failure(NETWORK_ERROR);
+    if (!answer) return failure(words().updates.failure.network);
     const body = jsonOf(answer.text);
-    if (!(answer.status >= 200 && answer.status <= 299)) return failure(SERVICE_ERROR);
+    if (!(answer.status >= 200 && answer.status <= 299)) return failure(words().updates.failure.service);
     const wrapped = isPlainObject(body) && Object.prototype.hasOwnProperty.call(body, 'data');
     const policy = parseReleasePolicy(wrapped ? (body as { data: unknown }).data : body, asked);
-    return policy ? ({ ok: true, policy } as const) : failure(SERVICE_ERROR);
+    return policy ? ({ ok: true, policy } as const) : failure(words().updates.failure.service);
   }
 
   async function checkForUpdate() {
     const asked = await checkReleasePolicy();
     if (!asked.ok) return asked;
     const { policy } = asked;
-    const outcome = (kind: UpdateKind, message: string) => ({ ok: true, outcome: { kind, policy, message } }) as const;
+    const outcome = (kind: UpdateKind, said: OutcomeWords) =>
+      ({ ok: true, outcome: { kind, policy, message: words().updates.outcome[said] } }) as const;
 
     const now = identity();
     const required = policy.state === 'UPDATE_REQUIRED' || policy.minimumReleaseSequence > now.releaseSequence;
     const build = buildNumberOf(now.nativeBuild);
     const latestBuild = policy.latestNativeBuild;
     if (now.platform === 'android' && latestBuild !== null && Number.isFinite(build) && latestBuild > build) {
-      return outcome('native', required ? UPDATE_WORDS.nativeRequired : UPDATE_WORDS.native);
+      return outcome('native', required ? 'nativeRequired' : 'native');
     }
-    if (!enabled()) return failure(NOT_TURNED_ON_CHECK);
+    if (!enabled()) return failure(words().updates.failure.notTurnedOnCheck);
 
     const before = progress();
-    if (before === 'ready') return outcome('ready', UPDATE_WORDS.ready);
-    if (before === 'waiting') return outcome('waiting', UPDATE_WORDS.busyBeforeCheck);
+    if (before === 'ready') return outcome('ready', 'ready');
+    if (before === 'waiting') return outcome('waiting', 'busyBeforeCheck');
 
     const channel = await settle(() => updates.checkChannel(), { ok: false, message: null });
-    if (!channel.ok) return failure(CHANNEL_ERROR);
+    if (!channel.ok) return failure(words().updates.failure.channel);
 
     const after = progress();
-    if (after === 'ready') return outcome('ready', UPDATE_WORDS.ready);
-    if (after === 'waiting') return outcome('waiting', UPDATE_WORDS.busyAfterCheck);
+    if (after === 'ready') return outcome('ready', 'ready');
+    if (after === 'waiting') return outcome('waiting', 'busyAfterCheck');
 
     if (channel.isAvailable || channel.isRollBackToEmbedded) {
-      return outcome('compatible', required ? UPDATE_WORDS.compatibleRequired : UPDATE_WORDS.compatible);
+      return outcome('compatible', required ? 'compatibleRequired' : 'compatible');
     }
     if (policy.latestReleaseSequence > now.releaseSequence || policy.state === 'UPDATE_REQUIRED') {
-      return outcome('waiting', UPDATE_WORDS.listed);
+      return outcome('waiting', 'listed');
     }
-    return outcome('current', UPDATE_WORDS.current);
+    return outcome('current', 'current');
   }
 
   async function downloadCompatibleUpdate() {
-    if (!enabled()) return failure(NOT_TURNED_ON);
+    if (!enabled()) return failure(words().updates.failure.notTurnedOn);
     const before = progress();
     if (before !== null) return { ok: true, progress: before } as const;
     const download = await settle(() => updates.download(), { ok: false, message: null });
@@ -161,11 +142,11 @@ export function createReleaseCheck({ http, updates, outside, appInfo }: ReleaseC
     if (download.isNew || download.isRollBackToEmbedded || progress() === 'ready') {
       return { ok: true, progress: 'ready' } as const;
     }
-    return failure(NOT_READY_TO_PUT_IN);
+    return failure(words().updates.failure.notReadyToPutIn);
   }
 
   async function restartToUpdate() {
-    if (!enabled() || progress() !== 'ready') return failure(CHECK_BEFORE_RESTART);
+    if (!enabled() || progress() !== 'ready') return failure(words().updates.failure.checkBeforeRestart);
     const restart = await settle(() => updates.restart(), { ok: false, message: null });
     return restart.ok ? ({ ok: true } as const) : failure(ownWords(restart.message));
   }
@@ -179,7 +160,7 @@ export function createReleaseCheck({ http, updates, outside, appInfo }: ReleaseC
 
   async function openDownloadPage(policy: ReleasePolicy | null) {
     const address = safeAppUpdateUrl(policy?.updateUrl);
-    if (address === null) return failure(NO_DOWNLOAD_ADDRESS);
+    if (address === null) return failure(words().updates.failure.noDownloadAddress);
     const opened = await settle(() => outside.open(address), { ok: false, message: null });
     return opened.ok ? ({ ok: true } as const) : failure(ownWords(opened.message));
   }

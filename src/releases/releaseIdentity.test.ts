@@ -2,6 +2,7 @@ import * as fc from 'fast-check';
 
 import { identityWith } from '../../test/releaseFixtures';
 import { installBuildSettings } from '../buildSettings';
+import { speakFrom } from '../words';
 import { versionDigits, versionLine, versionNumber, versionShown } from './releaseIdentity';
 import { count, parseReleasePolicy, releaseHeaders, safeAppUpdateUrl } from './releasePolicy';
 
@@ -59,6 +60,24 @@ describe('the version', () => {
     expect(versionDigits(identity)).toBeNull();
     expect(versionShown(identity)).toBe('Development version · Release 6');
     expect(versionLine(identity)).toBe('Ondrel · Development version · Release 6');
+  });
+
+  describe('in Spanish', () => {
+    afterEach(() => {
+      speakFrom(['en-US']);
+    });
+
+    it.each([
+      ['with its digits', identityWith(), 'Ondrel · Versión 2.3.57.6'],
+      [
+        'by its release without a build number',
+        identityWith({ nativeBuild: null }),
+        'Ondrel · Versión de desarrollo · Publicación 6',
+      ],
+    ])('is shown %s', (_case, identity, line) => {
+      speakFrom(['es-US']);
+      expect(versionLine(identity)).toBe(line);
+    });
   });
 });
 

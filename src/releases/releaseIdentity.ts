@@ -1,3 +1,5 @@
+import { fill, words } from '../words';
+
 /** Which release of the app this is; the same record for the whole run. */
 export interface ReleaseIdentity {
   appKey: string;
@@ -34,10 +36,13 @@ export function versionDigits(identity: ReleaseIdentity): string | null {
 
 export function versionShown(identity: ReleaseIdentity): string {
   const digits = versionDigits(identity);
-  return digits === null ? `Development version · Release ${identity.releaseSequence}` : `Version ${digits}`;
+  const w = words().updates;
+  return digits === null
+    ? fill(w.developmentVersion, { sequence: identity.releaseSequence })
+    : fill(w.version, { digits });
 }
 
 /** The title of the updates row on the account screen. */
 export function versionLine(identity: ReleaseIdentity): string {
-  return `Ondrel · ${versionShown(identity)}`;
+  return fill(words().updates.versionLine, { version: versionShown(identity) });
 }

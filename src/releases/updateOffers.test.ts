@@ -3,6 +3,7 @@ import { jsonAnswer, makeFakePhone, type FakePhone } from '../../test/fakePhone'
 import { settle } from '../../test/time';
 import { installBuildSettings } from '../buildSettings';
 import type { HttpAnswer } from '../phone/http/types';
+import { speakFrom } from '../words';
 import {
   actionLabel,
   actionable,
@@ -280,4 +281,73 @@ describe('carrying out the offer', () => {
 it('gives the version line of the updates row', () => {
   const { offers } = offersOn();
   expect(offers.versionLine()).toBe('Ondrel · Version 1.4.210.6');
+});
+
+describe('in Spanish', () => {
+  beforeEach(() => {
+    speakFrom(['es-US']);
+  });
+  afterEach(() => {
+    speakFrom(['en-US']);
+  });
+
+  it.each([
+    [
+      'a compatible update',
+      {},
+      ON_CHANNEL,
+      'Hay una actualización de Ondrel lista. Instálela ahora; la aplicación se reinicia con ella.',
+      'Instalar actualización',
+    ],
+    [
+      'a newer app',
+      NEWER_APP,
+      NOTHING_ON_CHANNEL,
+      'Hay una aplicación Ondrel más nueva lista para descargar. Instálela sobre esta; seguirá con la sesión iniciada.',
+      'Obtener la nueva aplicación',
+    ],
+    [
+      'a required update',
+      { state: 'UPDATE_REQUIRED', enforcementMode: 'ENFORCE', latestReleaseSequence: 7 },
+      ON_CHANNEL,
+      'Esta versión de Ondrel ya no tiene soporte. Instale la actualización ahora; la aplicación se reinicia con ella.',
+      'Instalar actualización',
+    ],
+    ['nothing new', {}, NOTHING_ON_CHANNEL, 'Su aplicación Ondrel está al día.', null],
+  ] as const)('offers %s in Spanish', async (_case, change, channel, message, label) => {
+    const { fake, offers } = offersOn(policy(change));
+    fake.answerCheckChannel(channel);
+    await offers.checkNow();
+    expect(status(offers).outcome?.message).toBe(message);
+    const offer = offered(status(offers));
+    expect(offer === null ? null : actionLabel(offer)).toBe(label);
+  });
+
+  it('says why an asked check failed', async () => {
+    const { offers } = offersOn(null);
+    await offers.checkNow();
+    expect(status(offers).error).toBe(
+      'No se pudo conectar con el portal de empleados. Revise la conexión a internet e inténtelo de nuevo.',
+    );
+  });
+
+  it('says a download still running, then the restart the facility makes ready', async () => {
+    const { fake, offers } = offersOn();
+    fake.answerCheckChannel(ON_CHANNEL);
+    offers.watchPhoneDownloads();
+    await offers.checkOnOpen();
+    fake.setUpdateState({ isDownloading: true });
+    await offers.installOffered();
+    expect(status(offers).outcome?.message).toBe(
+      'La actualización se sigue descargando. Se le ofrecerá en cuanto esté lista.',
+    );
+    fake.setUpdateState({ isDownloading: false, isUpdatePending: true });
+    expect(status(offers).outcome?.message).toBe('Se descargó una actualización de Ondrel. Reinicie para terminarla.');
+    expect(actionLabel(offered(status(offers))!)).toBe('Reiniciar para terminar');
+  });
+
+  it('gives the version line of the updates row', () => {
+    const { offers } = offersOn();
+    expect(offers.versionLine()).toBe('Ondrel · Versión 1.4.210.6');
+  });
 });

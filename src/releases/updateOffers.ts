@@ -2,7 +2,6 @@ import { settle, settleNow } from '../base/settle';
 import type { UpdateState } from '../phone/updates/types';
 import { getReleaseIdentity } from './readReleaseIdentity';
 import {
-  UPDATE_WORDS,
   createReleaseCheck,
   type ReleaseCheck,
   type ReleaseCheckDeps,
@@ -11,6 +10,7 @@ import {
 } from './releaseCheck';
 import { versionLine } from './releaseIdentity';
 import { actionable, INITIAL_STATUS, type UpdateOffers, type UpdateStatus } from './updateStatus';
+import { words } from '../words';
 
 export {
   actionable,
@@ -27,18 +27,15 @@ export {
 /** A return to the foreground checks again only this long after the latest check began. */
 const RETURN_CHECK_GAP_MS = 60000;
 
-const CHECK_FAILED = 'Something went wrong. Try again.';
-const ACTION_FAILED = 'That did not work. Try again.';
-const STILL_DOWNLOADING = 'The update is still downloading. It is offered as soon as it is ready.';
-
 export interface UpdateOffersDeps extends ReleaseCheckDeps {
   clock?: { now(): number };
   /** The release check to run; made on the same facilities when not given. */
   check?: ReleaseCheck;
 }
 
-const wordsOf = (failure: ReleaseFailure, fallback: string) =>
-  typeof failure.words === 'string' && failure.words !== '' ? failure.words : fallback;
+/** The failure's own words, or else those of a failed check or a failed action. */
+const wordsOf = (failure: ReleaseFailure, fallback: 'check' | 'action') =>
+  typeof failure.words === 'string' && failure.words !== '' ? failure.words : words().updates.failure[fallback];
 
 const NO_ANSWER: ReleaseFailure = { ok: false, words: null };
 
@@ -73,7 +70,7 @@ export function createUpdateOffers(deps: UpdateOffersDeps): UpdateOffers {
       const ended: Partial<UpdateStatus> = result.ok
         ? outcomeChange(result.outcome)
         : // The failure of a check nobody asked for is not shown; the earlier outcome stays.
-          { error: status.asked ? wordsOf(result, CHECK_FAILED) : null };
+          { error: status.asked ? wordsOf(result, 'check') : null };
       running = null;
       set({ ...ended, busy: null });
     })();
@@ -86,7 +83,7 @@ export function createUpdateOffers(deps: UpdateOffersDeps): UpdateOffers {
     const outcome = status.outcome;
     if (state.isUpdatePending) {
       if (outcome?.kind !== 'ready') {
-        set(outcomeChange({ kind: 'ready', policy: outcome?.policy ?? null, message: UPDATE_WORDS.ready }));
+        set(outcomeChange({ kind: 'ready', policy: outcome?.policy ?? null, message: words().updates.outcome.ready }));
       }
       return;
     }
@@ -100,19 +97,19 @@ export function createUpdateOffers(deps: UpdateOffersDeps): UpdateOffers {
     if (outcome.kind === 'native') {
       set({ busy: 'opening', error: null });
       const opened = await settle(() => check.openDownloadPage(outcome.policy), NO_ANSWER);
-      set({ busy: null, ...(opened.ok ? {} : { error: wordsOf(opened, ACTION_FAILED) }) });
+      set({ busy: null, ...(opened.ok ? {} : { error: wordsOf(opened, 'action') }) });
       return;
     }
     if (outcome.kind === 'ready') {
       set({ busy: 'restarting', error: null });
       const restarted = await settle(() => check.restartToUpdate(), NO_ANSWER);
-      set({ busy: null, ...(restarted.ok ? {} : { error: wordsOf(restarted, ACTION_FAILED) }) });
+      set({ busy: null, ...(restarted.ok ? {} : { error: wordsOf(restarted, 'action') }) });
       return;
     }
     set({ busy: 'installing', error: null });
     const installed = await settle(() => check.installCompatibleUpdate(), NO_ANSWER);
     if (!installed.ok) {
-      set({ busy: null, error: wordsOf(installed, ACTION_FAILED) });
+      set({ busy: null, error: wordsOf(installed, 'action') });
       return;
     }
     if (installed.progress === 'waiting') {
@@ -120,7 +117,7 @@ export function createUpdateOffers(deps: UpdateOffersDeps): UpdateOffers {
       const waiting: UpdateOutcome = {
         ...outcome,
         kind: 'waiting',
-        message: STILL_DOWNLOADING,
+        message: words().updates.outcome.stillDownloading,
         retryWhenSettled: true,
       };
       set({ busy: null, outcome: waiting });

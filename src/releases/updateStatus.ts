@@ -1,3 +1,4 @@
+import { words } from '../words';
 import type { UpdateOutcome } from './releaseCheck';
 
 export type UpdateBusy = 'checking' | 'installing' | 'restarting' | 'opening';
@@ -19,12 +20,6 @@ export type Offer = UpdateOutcome & { kind: OfferKind };
 
 export const INITIAL_STATUS: UpdateStatus = { busy: null, outcome: null, error: null, asked: false, dismissed: false };
 
-const ACTION_LABELS: Record<OfferKind, string> = {
-  ready: 'Restart to finish',
-  native: 'Get the new app',
-  compatible: 'Install update',
-};
-
 export function actionable(outcome: UpdateOutcome | null | undefined): outcome is Offer {
   return outcome?.kind === 'compatible' || outcome?.kind === 'ready' || outcome?.kind === 'native';
 }
@@ -35,7 +30,7 @@ export function offered(status: UpdateStatus): Offer | null {
 }
 
 export function actionLabel(offer: Offer): string {
-  return ACTION_LABELS[offer.kind];
+  return words().updates.action[offer.kind];
 }
 
 /** The update offers: the status, when checks run, the actions, and the facility's reports. */

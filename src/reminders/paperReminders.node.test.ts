@@ -1,5 +1,6 @@
 import { placeSnapshot } from '../../test/screenFixtures';
 import type { NeedRecord, PortalSnapshot } from '../portal/wireTypes';
+import { speakFrom } from '../words';
 import { paperReminderIdentifier, paperReminderPlan } from './paperReminders';
 
 // The Jest config puts the phone in Chicago; the clocks go forward to CDT at 2:00 AM on Sunday, March 8, 2026.
@@ -62,5 +63,21 @@ describe('the reminder before a paper is due', () => {
     const before = paperReminderPlan(snapshotOf([need('a', '2026-03-10')]), true, now)[0];
     const after = paperReminderPlan(snapshotOf([need('a', '2026-03-12')]), true, now)[0];
     expect(before?.identifier).not.toBe(after?.identifier);
+  });
+
+  describe('in Spanish', () => {
+    afterEach(() => {
+      speakFrom(['en-US']);
+    });
+
+    it.each([
+      ['the day before', '2026-03-05T08:00:00-06:00', 'Vence mañana: Paper a'],
+      ['on the due day', '2026-03-06T10:00:00-06:00', 'Vence hoy: Paper a'],
+    ])('%s says when it is due, with the paper’s title as the portal sent it', (_, now, title) => {
+      speakFrom(['es-US']);
+      const [reminder] = paperReminderPlan(snapshotOf([need('a', '2026-03-06')]), true, at(now));
+      expect(reminder.title).toBe(title);
+      expect(reminder.body).toBe('Northside Clinic · Read and sign it by Mar 9.');
+    });
   });
 });

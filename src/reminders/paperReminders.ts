@@ -2,8 +2,9 @@
 // functions over plain data; shiftReminderSync.ts puts the plan on the phone with the shift reminders.
 
 import { DAY_MS, parts, wallClockMoment } from '../base/dates';
-import { NEWS_CHANNEL } from '../releases/newsNotices';
+import { NEWS_CHANNEL_ID } from '../releases/newsNotices';
 import type { PortalSnapshot } from '../portal/wireTypes';
+import { fill, words } from '../words';
 import { PAPER_REMINDER_KIND } from './shiftReminderSetting';
 import type { PlannedReminder } from './shiftReminders';
 
@@ -30,14 +31,15 @@ export function paperReminderPlan(snap: PortalSnapshot | null, on: boolean, now:
     if (now >= dueDayEnds) continue;
     const at = wallClockMoment(day, (PAPER_REMINDER_HOUR - 24) * 3600000);
     const dueToday = now >= wallClockMoment(day, 0);
+    const w = words().reminders;
     planned.push({
       identifier: paperReminderIdentifier(org, need.key, need.due),
       at,
-      title: `${dueToday ? 'Due today' : 'Due tomorrow'}: ${need.title}`,
+      title: fill(dueToday ? w.dueToday : w.dueTomorrow, { title: need.title }),
       body: [snap.place.name, need.words].filter((part) => part !== '').join(' · '),
       url: need.href,
       kind: PAPER_REMINDER_KIND,
-      channelId: NEWS_CHANNEL.id,
+      channelId: NEWS_CHANNEL_ID,
       late: true,
     });
   }

@@ -3,7 +3,7 @@ import { settle } from '../base/settle';
 import { REMINDERS_GIVEN_KEY } from '../base/storageKeys';
 import type { KeyValue } from '../phone/keyValue/types';
 import type { Notices } from '../phone/notices/types';
-import { REMINDER_CHANNEL } from '../releases/newsNotices';
+import { REMINDER_CHANNEL_ID } from '../releases/newsNotices';
 import type { NoticeLog } from '../releases/noticeLog';
 import { isReminderData, REMINDER_KIND } from './shiftReminderSetting';
 import type { PlannedReminder } from './shiftReminders';
@@ -66,7 +66,7 @@ export function createShiftReminderSync({ notices, keyValue, now, log }: Reminde
       const notice = {
         identifier: reminder.identifier,
         // Set up at every start, with the news channel.
-        channelId: reminder.channelId ?? REMINDER_CHANNEL.id,
+        channelId: reminder.channelId ?? REMINDER_CHANNEL_ID,
         title: reminder.title,
         body: reminder.body,
         data: { url: reminder.url, kind: reminder.kind ?? REMINDER_KIND },
