@@ -2,7 +2,8 @@ import type { Catalogue } from '../shape';
 
 export const schedule: Catalogue['schedule'] = {
   title: 'Horario',
-  notYet: 'Su horario todavía no está en su portal. Cuando la oficina ponga una semana aquí, aparecerá en esta pantalla.',
+  notYet:
+    'Su horario todavía no está en su portal. Cuando la oficina ponga una semana aquí, aparecerá en esta pantalla.',
   views: { week: 'Semana', month: 'Mes' },
   who: { mine: 'Solo yo', everyone: 'Todos' },
   weekBefore: 'La semana anterior',
@@ -25,7 +26,8 @@ export const schedule: Catalogue['schedule'] = {
     add: 'Agregar al calendario',
     fileOn: 'Agregue las próximas semanas a su app de calendario como un solo archivo, de nuevo cada vez que cambien.',
     fileOff: 'Sus turnos y el tiempo libre aprobado, como un archivo que abre su app de calendario.',
-    phoneOn: 'Sus turnos y el tiempo libre aprobado están en el calendario “{calendar}” de este teléfono, siempre al día.',
+    phoneOn:
+      'Sus turnos y el tiempo libre aprobado están en el calendario “{calendar}” de este teléfono, siempre al día.',
     phoneOff:
       'Sus turnos y el tiempo libre aprobado, en un calendario propio en este teléfono. Si lo desactiva, se elimina.',
   },
