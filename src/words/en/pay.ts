@@ -8,4 +8,6 @@ export const pay = {
   chartHidden: 'The chart of take-home by paycheck shows when amounts show.',
   chart: 'Take-home by paycheck',
   hideAmounts: 'Hide amounts',
+  hideAmountsSub:
+    'Shows {dots} in place of the amounts on Today, Pay and your paychecks. Press one to see it for ten seconds.',
 } as const;

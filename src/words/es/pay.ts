@@ -9,4 +9,6 @@ export const pay: Catalogue['pay'] = {
   chartHidden: 'La gráfica del pago neto por cheque aparece cuando se muestran las cantidades.',
   chart: 'Pago neto por cheque',
   hideAmounts: 'Ocultar cantidades',
+  hideAmountsSub:
+    'Muestra {dots} en lugar de las cantidades en Hoy, Pago y sus cheques de pago. Toque una para verla durante diez segundos.',
 };
