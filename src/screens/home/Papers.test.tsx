@@ -156,14 +156,13 @@ describe('Papers in Spanish', () => {
     speakFrom(['es-US']);
     showPapers(snapshotWith({ needs: needs(3), papers: { groups: GROUPS, send: true } }));
     expect(screen.getByRole('header', { name: 'Documentos' })).toBeOnTheScreen();
-    expect(selected()).toEqual(['Pendientes · 3']);
+    expect(selected()).toEqual(['Tareas · 3']);
     expect(choice('Todos')).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'Todos sus documentos' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Forms' })).toHaveTextContent(
       /3 firmados · 1 por firmar · 1 firmado, en camino/,
     );
     expect(screen.getByRole('button', { name: 'Enviar un documento a la oficina' })).toBeOnTheScreen();
-    fireEvent.press(choice('Pendientes · 3'));
     showPapers(snapshotWith());
     expect(screen.getByText('Todavía no hay nada aquí.')).toBeOnTheScreen();
   });

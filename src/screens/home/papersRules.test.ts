@@ -119,8 +119,8 @@ describe('groupWords in Spanish', () => {
   });
 
   it.each([
-    [0, 'Pendientes'],
-    [3, 'Pendientes · 3'],
+    [0, 'Tareas'],
+    [3, 'Tareas · 3'],
   ])('%i needs: first choice %j', (count, label) => {
     expect(todoLabel(needs(count))).toBe(label);
   });

@@ -2,8 +2,8 @@ import type { Catalogue } from '../shape';
 
 export const papers: Catalogue['papers'] = {
   title: 'Documentos',
-  todo: 'Pendientes',
-  todoCount: 'Pendientes · {count}',
+  todo: 'Tareas',
+  todoCount: 'Tareas · {count}',
   everything: 'Todos',
   send: 'Enviar un documento a la oficina',
   sendTitle: 'Enviar un documento',
