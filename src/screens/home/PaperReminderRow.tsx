@@ -1,7 +1,4 @@
-import { Row } from '../../kit';
-
-export const PAPER_REMINDER_TITLE = 'Remind me before a paper is due';
-export const PAPER_REMINDER_SUB = 'A notice on this phone at 9 AM the day before.';
+import { Row, useWords } from '../../kit';
 
 export interface PaperReminderRowProps {
   on: boolean;
@@ -13,13 +10,8 @@ export interface PaperReminderRowProps {
 
 /** The row of the account screen's "On this phone" card that turns the reminder before a due paper on or off. */
 export function PaperReminderRow({ on, busy, onChange, last }: PaperReminderRowProps) {
+  const words = useWords().schedule.paperReminder;
   return (
-    <Row
-      title={PAPER_REMINDER_TITLE}
-      sub={PAPER_REMINDER_SUB}
-      last={last}
-      wrapRight
-      toggle={{ value: on, disabled: busy, onChange }}
-    />
+    <Row title={words.title} sub={words.sub} last={last} wrapRight toggle={{ value: on, disabled: busy, onChange }} />
   );
 }

@@ -1,10 +1,11 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderWithInsets } from '../../../test/renderWithInsets';
 import { contextFor, readSnapshot, need, needs, ORG } from '../../../test/screenFixtures';
 import { LIGHT } from '../../kit';
 import type { PortalSnapshot } from '../../portal/portalTypes';
 import type { ScreenContext } from '../../contracts/screenContext';
+import { speakFrom } from '../../words';
 import { Papers } from './Papers';
 
 function snapshotWith(overrides: Record<string, unknown> = {}): PortalSnapshot {
@@ -143,5 +144,35 @@ describe('Papers', () => {
       fireEvent.press(buttons[0]);
       expect(calls).toEqual([['open', `/c/${ORG}/send`, 'Send a document']]);
     }
+  });
+});
+
+describe('Papers in Spanish', () => {
+  afterEach(() => {
+    speakFrom(['en-US']);
+  });
+
+  it('shows its title, choices, groups and button in Spanish', () => {
+    speakFrom(['es-US']);
+    showPapers(snapshotWith({ needs: needs(3), papers: { groups: GROUPS, send: true } }));
+    expect(screen.getByRole('header', { name: 'Documentos' })).toBeOnTheScreen();
+    expect(selected()).toEqual(['Tareas · 3']);
+    expect(choice('Todos')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Todos sus documentos' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Forms' })).toHaveTextContent(
+      /3 firmados · 1 por firmar · 1 firmado, en camino/,
+    );
+    expect(screen.getByRole('button', { name: 'Enviar un documento a la oficina' })).toBeOnTheScreen();
+    showPapers(snapshotWith());
+    expect(screen.getByText('Todavía no hay nada aquí.')).toBeOnTheScreen();
+  });
+
+  it('draws the group lines again when the phone’s language changes', () => {
+    showPapers(snapshotWith({ papers: { groups: GROUPS } }));
+    act(() => {
+      speakFrom(['es-US']);
+    });
+    expect(screen.getByRole('button', { name: 'Forms' })).toHaveTextContent(/3 firmados/);
+    expect(screen.getByRole('button', { name: 'Receipts' })).toHaveTextContent(/Recibos del plan de salud/);
   });
 });

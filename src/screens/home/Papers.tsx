@@ -1,6 +1,6 @@
 import { memo, useState } from 'react';
 
-import { Btn, Card, H2, Quiet, Row, Segmented, TabScreen } from '../../kit';
+import { Btn, Card, H2, Quiet, Row, Segmented, TabScreen, useSpeech, useWords } from '../../kit';
 import { tabFrame } from '../../contracts/tabFrame';
 import type { NeedRecord, PaperGroup } from '../../portal/wireTypes';
 import type { ScreenContext } from '../../contracts/screenContext';
@@ -10,12 +10,11 @@ import { NeedRow } from './Today';
 
 export { groupWords } from './papersRules';
 
-const SEND_TITLE = 'Send a document';
-
 type Open = ScreenContext['open'];
 
 /** The Papers tab: what waits for the person now, and every group of papers the portal keeps for them. */
 export function Papers({ ctx }: { ctx: ScreenContext }) {
+  const w = useWords();
   const { snap } = ctx;
   const { needs } = snap;
   const { groups, send, sendHref } = snap.papers;
@@ -24,33 +23,28 @@ export function Papers({ ctx }: { ctx: ScreenContext }) {
   const open = useSteady(ctx.open);
 
   return (
-    <TabScreen {...tabFrame(ctx)} title="Papers">
+    <TabScreen {...tabFrame(ctx)} title={w.papers.title}>
       <Segmented<PapersFilter>
         value={filter}
         options={[
           { key: 'todo', label: todoLabel(needs) },
-          { key: 'all', label: 'Everything' },
+          { key: 'all', label: w.papers.everything },
         ]}
         onChange={setFilter}
       />
       {filter === 'todo' ? <TodoCard needs={needs} open={open} /> : null}
       {showsAllPapers(filter, groups) ? <GroupsCard groups={groups} open={open} /> : null}
       {send ? (
-        <Btn
-          wide
-          tone="soft"
-          icon="upload"
-          label="Send a document to the office"
-          onPress={() => open(sendHref, SEND_TITLE)}
-        />
+        <Btn wide tone="soft" icon="upload" label={w.papers.send} onPress={() => open(sendHref, w.papers.sendTitle)} />
       ) : null}
     </TabScreen>
   );
 }
 
 function TodoCard({ needs, open }: { needs: NeedRecord[]; open: Open }) {
+  const w = useWords();
   const shown = useRowsShown(needs.length);
-  if (needs.length === 0) return <Quiet words="Nothing is waiting for you." />;
+  if (needs.length === 0) return <Quiet words={w.papers.nothingWaiting} />;
   const keys = rowKeys(needs, (need) => need.key);
   return (
     <Card>
@@ -62,13 +56,14 @@ function TodoCard({ needs, open }: { needs: NeedRecord[]; open: Open }) {
 }
 
 function GroupsCard({ groups, open }: { groups: PaperGroup[]; open: Open }) {
+  const w = useWords();
   const shown = useRowsShown(groups.length);
   const keys = rowKeys(groups, (group) => group.key);
   return (
     <Card>
-      <H2>All your papers</H2>
+      <H2>{w.papers.allPapers}</H2>
       {groups.length === 0 ? (
-        <Quiet words="Nothing here yet." />
+        <Quiet words={w.papers.nothingHere} />
       ) : (
         groups
           .slice(0, shown)
@@ -81,6 +76,8 @@ function GroupsCard({ groups, open }: { groups: PaperGroup[]; open: Open }) {
 }
 
 const GroupRow = memo(function GroupRow({ group, last, open }: { group: PaperGroup; last: boolean; open: Open }) {
+  // Its line speaks the phone's language: a new one draws it again.
+  useSpeech();
   return (
     <Row
       title={group.title}

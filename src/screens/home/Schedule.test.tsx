@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { hostViewsWhere, renderWithInsets } from '../../../test/renderWithInsets';
@@ -6,6 +6,7 @@ import { contextFor, readSnapshot, ORG } from '../../../test/screenFixtures';
 import { LIGHT } from '../../kit';
 import type { PortalSnapshot } from '../../portal/portalTypes';
 import type { ScreenContext } from '../../contracts/screenContext';
+import { speakFrom } from '../../words';
 import { Schedule } from './Schedule';
 
 const TODAY = '2025-03-04'; // a Tuesday
@@ -346,5 +347,56 @@ describe('Schedule month view', () => {
     const head = screen.getAllByText(/^(Sun|Mon|Tue|Wed|Thu|Fri|Sat)$/).map((node) => node.props.children);
     expect(head).toEqual(['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat']);
     expect(button('Sun, Mar 2, 9:00 AM – 5:30 PM')).toBeEnabled();
+  });
+});
+
+describe('Schedule in Spanish', () => {
+  afterEach(() => {
+    speakFrom(['en-US']);
+  });
+
+  it('shows its title, switches, day cards, totals and arrows in Spanish', () => {
+    speakFrom(['es-US']);
+    showSchedule();
+    expect(screen.getByRole('header', { name: 'Horario' })).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'Semana', checked: true })).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'Solo yo', checked: true })).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'Todos' })).toBeOnTheScreen();
+    expect(screen.getByText(/^Hoy, /)).toBeOnTheScreen();
+    expect(screen.getByText(/ · próximo turno$/)).toBeOnTheScreen();
+    expect(screen.getByText(/ y .*: libres$/)).toBeOnTheScreen();
+    expect(screen.getByText('Tiempo libre · Vacation')).toBeOnTheScreen();
+    expect(screen.getByText(/^Esta semana: 23[.,]5 h de trabajo y 8 h de tiempo libre$/)).toBeOnTheScreen();
+    expect(screen.getByText(/^Esta semana, como la aprobó la oficina el /)).toBeOnTheScreen();
+    fireEvent.press(button('La semana anterior'));
+    expect(button('La semana anterior')).toBeDisabled();
+    expect(button('La semana siguiente')).toBeEnabled();
+  });
+
+  it('names the month grid’s dates and key in Spanish', () => {
+    speakFrom(['es-US']);
+    showSchedule();
+    fireEvent.press(screen.getByRole('radio', { name: 'Mes' }));
+    expect(screen.getAllByRole('button', { name: /, no está en su portal$/ })[0]).toBeDisabled();
+    expect(screen.getAllByRole('button', { name: /, tiempo libre$/ })).toHaveLength(1);
+    expect(screen.getByText('Su turno')).toBeOnTheScreen();
+    expect(screen.getByText('Toque un día para ver su semana.')).toBeOnTheScreen();
+    expect(button('El mes siguiente')).toBeDisabled();
+  });
+
+  it.each(['Semana', 'Mes'])('draws the %s view again in Spanish when the phone’s language changes', (view) => {
+    showSchedule();
+    fireEvent.press(screen.getByRole('radio', { name: view === 'Semana' ? 'Week' : 'Month' }));
+    act(() => {
+      speakFrom(['es-MX']);
+    });
+    expect(screen.getByRole('radio', { name: view, checked: true })).toBeOnTheScreen();
+    if (view === 'Semana') {
+      expect(screen.getByText(/^Hoy, /)).toBeOnTheScreen();
+      expect(screen.queryByText(/next shift|: off$/)).toBeNull();
+    } else {
+      expect(screen.getAllByRole('button', { name: /, no está en su portal$/ }).length).toBeGreaterThan(0);
+      expect(screen.queryAllByRole('button', { name: /not in your portal/ })).toHaveLength(0);
+    }
   });
 });

@@ -1,10 +1,9 @@
 import { useCallback, useMemo, useState } from 'react';
 
-import { Quiet, Segmented, StaleNote, TabScreen } from '../../kit';
+import { Quiet, Segmented, StaleNote, TabScreen, useSpeech, useWords } from '../../kit';
 import { tabFrame } from '../../contracts/tabFrame';
 import type { ScheduleWeek } from '../../portal/wireTypes';
 import type { ScreenContext } from '../../contracts/screenContext';
-import { COULD_NOT_READ } from '../../base/sharedWords';
 import { unreadOf } from '../../contracts/unreadSections';
 import { MonthCard } from './ScheduleMonth';
 import { WeekView } from './ScheduleWeek';
@@ -20,16 +19,8 @@ import {
 } from './scheduleRules';
 import { thisYearOf } from '../../portal/thisYear';
 
-const NOT_YET = 'Your schedule is not in your portal yet. When the office puts a week here, it shows on this screen.';
-
-const VIEWS = [
-  { key: 'week', label: 'Week' },
-  { key: 'month', label: 'Month' },
-] as const;
-const WHO = [
-  { key: 'mine', label: 'Mine' },
-  { key: 'everyone', label: 'Everyone' },
-] as const;
+const VIEWS: readonly ScheduleView[] = ['week', 'month'];
+const WHO: readonly Who[] = ['mine', 'everyone'];
 
 const NO_WEEKS: readonly ScheduleWeek[] = [];
 
@@ -38,6 +29,9 @@ const NO_WEEKS: readonly ScheduleWeek[] = [];
  * It opens on the week of `day` when one is given and the weeks hold it.
  */
 export function Schedule({ ctx, day = null }: { ctx: ScreenContext; day?: string | null }) {
+  const w = useWords();
+  // The week and the month hold their rows, words and all, until their data changes: a new language draws them anew.
+  const { language } = useSpeech();
   const { snap } = ctx;
   const schedule = snap.schedule;
   const weeks = schedule?.weeks ?? NO_WEEKS;
@@ -71,8 +65,8 @@ export function Schedule({ ctx, day = null }: { ctx: ScreenContext; day?: string
 
   if (weeks.length === 0) {
     return (
-      <TabScreen {...frame} title="Schedule">
-        <Quiet words={unreadOf(snap).includes('schedule') ? COULD_NOT_READ.schedule : NOT_YET} />
+      <TabScreen {...frame} title={w.schedule.title}>
+        <Quiet words={unreadOf(snap).includes('schedule') ? w.common.couldNotRead.schedule : w.schedule.notYet} />
       </TabScreen>
     );
   }
@@ -87,23 +81,26 @@ export function Schedule({ ctx, day = null }: { ctx: ScreenContext; day?: string
     <>
       <Segmented
         value={view}
-        options={VIEWS}
+        options={VIEWS.map((key) => ({ key, label: w.schedule.views[key] }))}
         onChange={(chosen) => {
           setView(chosen);
           setMonthPick(null);
         }}
       />
-      {view === 'week' && week.whole ? <Segmented value={who} options={WHO} onChange={setWho} /> : null}
+      {view === 'week' && week.whole ? (
+        <Segmented value={who} options={WHO.map((key) => ({ key, label: w.schedule.who[key] }))} onChange={setWho} />
+      ) : null}
     </>
   );
 
   return (
     <TabScreen
       {...frame}
-      title="Schedule"
+      title={w.schedule.title}
       body={
         view === 'week' ? (
           <WeekView
+            key={language}
             above={
               <>
                 <StaleNote words={ctx.stale} />
@@ -127,6 +124,7 @@ export function Schedule({ ctx, day = null }: { ctx: ScreenContext; day?: string
       {above}
       {months.length > 0 ? (
         <MonthCard
+          key={language}
           weeks={weeks}
           find={find}
           month={months[month]}

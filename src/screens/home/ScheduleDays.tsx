@@ -1,13 +1,14 @@
 import { memo, type ReactNode } from 'react';
 import { processColor, StyleSheet, Text, View } from 'react-native';
 
-import { Card, Small, font, radius, spacing, themed, useColors, type Palette } from '../../kit';
+import { Card, Small, font, radius, spacing, themed, useColors, useWords, type Palette } from '../../kit';
 import type { TeamLine, WeekRow } from './scheduleRules';
 
 /** One item of the week's day list, drawn again only when its own data changes. */
 export const DayRow = memo(function DayRow({ row }: { row: WeekRow }) {
   const C = useColors();
   const styles = useStyles();
+  const w = useWords();
   switch (row.kind) {
     case 'offRun':
       return <Small style={styles.offRun}>{row.words}</Small>;
@@ -15,7 +16,7 @@ export const DayRow = memo(function DayRow({ row }: { row: WeekRow }) {
       return (
         <DayCard bar={C.faint} today>
           <Text style={styles.title}>{row.title}</Text>
-          <Text style={styles.quietWords}>Off</Text>
+          <Text style={styles.quietWords}>{w.schedule.off}</Text>
         </DayCard>
       );
     case 'mine':

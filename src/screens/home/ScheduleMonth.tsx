@@ -13,6 +13,7 @@ import {
   spacing,
   themed,
   useColors,
+  useWords,
   type Palette,
 } from '../../kit';
 import type { ScheduleWeek } from '../../portal/wireTypes';
@@ -49,6 +50,7 @@ export function MonthCard({
 }: MonthCardProps) {
   const C = useColors();
   const styles = useStyles();
+  const w = useWords();
   const rows = useMemo(() => {
     const facts = { weeks, find, today, year };
     return monthGrid(month.y, month.m, sundayFirst).map((row) =>
@@ -60,9 +62,9 @@ export function MonthCard({
   return (
     <Card>
       <View style={styles.monthLine}>
-        <ArrowButton label="The month before" back enabled={hasBefore} onPress={() => onStep(-1)} />
+        <ArrowButton label={w.schedule.monthBefore} back enabled={hasBefore} onPress={() => onStep(-1)} />
         <Text style={styles.monthTitle}>{monthTitle(month.y, month.m)}</Text>
-        <ArrowButton label="The month after" enabled={hasAfter} onPress={() => onStep(1)} />
+        <ArrowButton label={w.schedule.monthAfter} enabled={hasAfter} onPress={() => onStep(1)} />
       </View>
       <View style={styles.gridRow}>
         {head.map((name) => (
@@ -79,9 +81,9 @@ export function MonthCard({
         </View>
       ))}
       <View style={styles.key}>
-        <KeyItem color={C.brand} words="Your shift" />
-        <KeyItem color={C.ok} words="Time off" />
-        <Small>Press a day for its week.</Small>
+        <KeyItem color={C.brand} words={w.schedule.key.shift} />
+        <KeyItem color={C.ok} words={w.schedule.key.timeOff} />
+        <Small>{w.schedule.key.press}</Small>
       </View>
     </Card>
   );

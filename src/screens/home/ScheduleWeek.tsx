@@ -1,7 +1,8 @@
 import { memo, useCallback, useMemo, useRef, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
-import { Quiet, Small, font, radius, rangeShort, spacing, weekdayShort, themed, useColors } from '../../kit';
+import { Quiet, Small, font, radius, rangeShort, spacing, weekdayShort, themed, useColors, useWords } from '../../kit';
+import { fill } from '../../words';
 import { ArrowButton } from '../../kit/ArrowButton';
 import { PageList } from '../../kit/PageList';
 import type { NextShift, ScheduleRow, ScheduleWeek } from '../../portal/wireTypes';
@@ -41,6 +42,7 @@ export interface WeekViewProps {
  */
 export function WeekView(props: WeekViewProps) {
   const styles = useStyles();
+  const w = useWords();
   const { above, week, everyone, today, next, year, hasBefore, hasAfter, refreshing, onRefresh, onStep } = props;
   const mine = myRowOf(week);
   const rows = useMemo(
@@ -67,13 +69,13 @@ export function WeekView(props: WeekViewProps) {
           {above}
           <View style={styles.head} {...swipe}>
             <View style={styles.weekLine}>
-              <ArrowButton label="The week before" back enabled={hasBefore} onPress={() => onStep(-1)} />
+              <ArrowButton label={w.schedule.weekBefore} back enabled={hasBefore} onPress={() => onStep(-1)} />
               <Text style={styles.weekTitle}>{rangeShort(week.dates[0], week.dates[6])}</Text>
-              <ArrowButton label="The week after" enabled={hasAfter} onPress={() => onStep(1)} />
+              <ArrowButton label={w.schedule.weekAfter} enabled={hasAfter} onPress={() => onStep(1)} />
             </View>
             <DayStrip dates={week.dates} mine={mine} today={today} />
             {!everyone && mine ? <TotalsLine row={mine} /> : null}
-            {!everyone && !mine ? <Quiet words="You are not on this week's schedule." /> : null}
+            {!everyone && !mine ? <Quiet words={w.schedule.notOnWeek} /> : null}
           </View>
         </>
       }
@@ -125,13 +127,14 @@ const DayStrip = memo(function DayStrip({
 
 function TotalsLine({ row }: { row: ScheduleRow }) {
   const styles = useStyles();
+  const { totals } = useWords().schedule;
   const { work, off } = totalsWords(weekMinutes(row));
   return (
     <Text style={styles.totals}>
-      {'This week: '}
+      {totals.lead}
       <Text style={styles.bold}>{work}</Text>
-      {' of work'}
-      {off ? ` and ${off} of time off` : null}
+      {totals.work}
+      {off ? fill(totals.off, { off }) : null}
     </Text>
   );
 }

@@ -1,17 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Row, RowMore, Segmented, themed } from '../../kit';
+import { Row, RowMore, Segmented, themed, useWords } from '../../kit';
 import {
   LEAD_WORDS,
   REMINDER_LEADS,
   type ReminderLead,
   type ShiftReminderSetting,
 } from '../../reminders/shiftReminderSetting';
-
-export const REMINDER_TITLE = 'Remind me before a shift';
-export const REMINDER_SUB_OFF = 'A notice on this phone before each shift of the coming two weeks.';
-
-const LEAD_OPTIONS = REMINDER_LEADS.map((lead) => ({ key: String(lead), label: LEAD_WORDS[lead].short }));
+import { fill } from '../../words';
 
 export interface ShiftReminderRowProps {
   value: ShiftReminderSetting;
@@ -24,22 +20,24 @@ export interface ShiftReminderRowProps {
 /** The row of the account screen's "On this phone" card that turns the reminder on and chooses how early. */
 export function ShiftReminderRow({ value, busy, onChange, last }: ShiftReminderRowProps) {
   const styles = useStyles();
-  const sub = value.on ? `${LEAD_WORDS[value.lead].long} before each shift.` : REMINDER_SUB_OFF;
+  const words = useWords().schedule.shiftReminder;
+  const sub = value.on ? fill(words.subOn, { lead: LEAD_WORDS[value.lead].long }) : words.subOff;
+  const leadOptions = REMINDER_LEADS.map((lead) => ({ key: String(lead), label: LEAD_WORDS[lead].short }));
   return (
     <View>
       <Row
-        title={REMINDER_TITLE}
+        title={words.title}
         sub={sub}
         last={last && !value.on}
         wrapRight
         toggle={{ value: value.on, disabled: busy, onChange: (on) => onChange({ ...value, on }) }}
       />
       {value.on ? (
-        <RowMore last={last} label="How long before a shift">
+        <RowMore last={last} label={words.howLong}>
           <View style={styles.leads} aria-disabled={busy}>
             <Segmented
               value={String(value.lead)}
-              options={LEAD_OPTIONS}
+              options={leadOptions}
               onChange={(key) => {
                 if (!busy) onChange({ ...value, lead: Number(key) as ReminderLead });
               }}

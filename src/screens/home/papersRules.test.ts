@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
 import type { NeedRecord, PaperGroup } from '../../portal/wireTypes';
+import { speakFrom } from '../../words';
 import { firstFilter, groupWords, showsAllPapers, todoLabel } from './papersRules';
 
 const group = (key: string, counts: Partial<PaperGroup> = {}): PaperGroup => ({
@@ -89,5 +90,38 @@ describe('the filter and the choices', () => {
   ] as const)('under %s with %i groups, the card shows: %s', (filter, count, shows) => {
     const groups = Array.from({ length: count }, (_, index) => group(`k${index}`));
     expect(showsAllPapers(filter, groups)).toBe(shows);
+  });
+});
+
+describe('groupWords in Spanish', () => {
+  beforeEach(() => {
+    speakFrom(['es-US']);
+  });
+  afterEach(() => {
+    speakFrom(['en-US']);
+  });
+
+  it.each([
+    [group('forms', { done: 1 }), '1 firmado'], // one takes the singular
+    [group('forms', { done: 3, waiting: 1, onItsWay: 1 }), '3 firmados · 1 por firmar · 1 firmado, en camino'],
+    [group('forms', { onItsWay: 2 }), '2 firmados, en camino'],
+    [group('trainings', { done: 1, waiting: 4 }), '1 completado · 4 por hacer'],
+    [group('i9', { done: 2 }), '2 completados'],
+    [group('licenses', { done: 1, waiting: 2 }), '1 en archivo · 2 por entregar'],
+    [group('badges', { waiting: 5 }), '5 en espera'],
+    [group('documents', { fromOffice: 1 }), '1 de la oficina'],
+    [group('documents'), 'De la oficina, y lo que usted envía'],
+    [group('receipts'), 'Recibos del plan de salud'],
+    [group('i9'), 'Nada que enviar'],
+    [group('forms'), 'Nada todavía'],
+  ])('%j reads %j', (record, words) => {
+    expect(groupWords(record)).toBe(words);
+  });
+
+  it.each([
+    [0, 'Tareas'],
+    [3, 'Tareas · 3'],
+  ])('%i needs: first choice %j', (count, label) => {
+    expect(todoLabel(needs(count))).toBe(label);
   });
 });

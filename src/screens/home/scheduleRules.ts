@@ -1,7 +1,17 @@
 // The rules of the Schedule screen over the snapshot's schedule record: which week opens, the month list,
 // the day list with its off runs, the month grid's cells and the sideways drag. Plain functions over plain data.
 
-import { dayShort, hoursOfMinutes, momentOf, monthDay, parts, shiftWords, utcDateOf } from '../../kit/words';
+import {
+  dayShort,
+  hoursOfMinutes,
+  hoursWords,
+  momentOf,
+  monthDay,
+  parts,
+  shiftWords,
+  utcDateOf,
+} from '../../kit/words';
+import { fill, words } from '../../words';
 import type { DayEntry, NextShift, ScheduleRow, ScheduleWeek } from '../../portal/wireTypes';
 
 export type Who = 'mine' | 'everyone';
@@ -94,22 +104,23 @@ export interface TotalsWords {
 }
 
 export function totalsWords(totals: WeekTotals): TotalsWords {
-  return { work: hoursOfMinutes(totals.work) || '0 h', off: hoursOfMinutes(totals.off) };
+  return { work: hoursOfMinutes(totals.work) || hoursWords(0), off: hoursOfMinutes(totals.off) };
 }
 
 /** "This week as the office approved it on Mar 1." by the moment's UTC date; empty when it is no moment. */
 export function approvalWords(approvedAt: string | null): string {
   const moment = momentOf(approvedAt);
-  return moment === null ? '' : `This week as the office approved it on ${monthDay(utcDateOf(moment))}.`;
+  return moment === null ? '' : fill(words().schedule.approved, { date: monthDay(utcDateOf(moment)) });
 }
 
 /** The words of a run of free days, each named by its short day. */
 export function offRunWords(dates: readonly string[], year: number): string {
   if (dates.length === 0) return '';
+  const run = words().schedule.offRun;
   const first = dayShort(dates[0], year);
-  if (dates.length === 1) return `${first}: off`;
-  if (dates.length === 2) return `${first} and ${dayShort(dates[1], year)}: off`;
-  return `${first} to ${dayShort(dates[dates.length - 1], year)}: off`;
+  if (dates.length === 1) return fill(run.one, { day: first });
+  if (dates.length === 2) return fill(run.two, { first, last: dayShort(dates[1], year) });
+  return fill(run.more, { first, last: dayShort(dates[dates.length - 1], year) });
 }
 
 export interface DayFacts {
@@ -122,7 +133,9 @@ export interface DayFacts {
 export function dayTitle(date: string, facts: DayFacts): string {
   const isToday = date === facts.today;
   const isNext = facts.next !== null && facts.next.date === date && !isToday;
-  return `${isToday ? 'Today, ' : ''}${dayShort(date, facts.year)}${isNext ? ' · next shift' : ''}`;
+  const day = dayShort(date, facts.year);
+  if (isToday) return fill(words().schedule.dayToday, { day });
+  return isNext ? fill(words().schedule.dayNext, { day }) : day;
 }
 
 /** One line of the everyone view's day card. */
@@ -157,10 +170,9 @@ export type DayItem =
     }
   | { kind: 'team'; key: string; title: string; today: boolean; lines: TeamLine[] };
 
-const TIME_OFF = 'Time off';
-
 function timeOffWords(label: string): string {
-  return label && label !== TIME_OFF ? `${TIME_OFF} · ${label}` : TIME_OFF;
+  const { timeOff, timeOffOf } = words().schedule;
+  return label && label !== timeOff ? fill(timeOffOf, { label }) : timeOff;
 }
 
 function teamLines(week: Pick<ScheduleWeek, 'rows'>, mine: ScheduleRow | null, date: string): TeamLine[] {
@@ -175,7 +187,7 @@ function teamLines(week: Pick<ScheduleWeek, 'rows'>, mine: ScheduleRow | null, d
       color: row.color,
       mine: row === mine,
       off: entry.off,
-      words: entry.off ? TIME_OFF : shiftWords(entry),
+      words: entry.off ? words().schedule.timeOff : shiftWords(entry),
     });
   });
   return lines;
@@ -300,8 +312,10 @@ export function monthCell(date: string, facts: CellFacts): MonthCell {
   const entry = week < 0 ? null : entryOn(myRowOf(facts.weeks[week]), date);
   const today = date === facts.today;
   const mark: CellMark = !entry ? 'none' : entry.off ? 'off' : today ? 'shiftToday' : 'shift';
-  const status = week < 0 ? 'not in your portal' : !entry ? 'off' : entry.off ? 'time off' : shiftWords(entry);
-  return { date, day: parts(date)?.d ?? 0, week, today, mark, label: `${dayShort(date, facts.year)}, ${status}` };
+  const { cell } = words().schedule;
+  const status = week < 0 ? cell.notInPortal : !entry ? cell.off : entry.off ? cell.timeOff : shiftWords(entry);
+  const label = fill(cell.line, { day: dayShort(date, facts.year), status });
+  return { date, day: parts(date)?.d ?? 0, week, today, mark, label };
 }
 
 /** How far sideways a drag goes before it is a swipe between weeks, in points. */

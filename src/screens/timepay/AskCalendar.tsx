@@ -1,7 +1,18 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { TOUCH, WEEK_HEAD_MONDAY, WEEK_HEAD_SUNDAY, dayShort, font, monthGrid, spacing, themed } from '../../kit';
+import {
+  TOUCH,
+  WEEK_HEAD_MONDAY,
+  WEEK_HEAD_SUNDAY,
+  dayShort,
+  font,
+  monthGrid,
+  spacing,
+  themed,
+  useWords,
+} from '../../kit';
+import { fill } from '../../words';
 import type { Picked } from './timeOffRules';
 
 export interface AskCalendarProps {
@@ -20,6 +31,7 @@ export interface AskCalendarProps {
 /** One month's days in weeks, the days of the request marked; a tap picks the first or the last day. */
 export function AskCalendar({ shown, sundayFirst, picked, today, year, taken, tappable, onDay }: AskCalendarProps) {
   const styles = useStyles();
+  const w = useWords();
   const lastDay = picked.last || picked.first;
   return (
     <>
@@ -37,7 +49,7 @@ export function AskCalendar({ shown, sundayFirst, picked, today, year, taken, ta
               <DayCell
                 key={day}
                 day={day}
-                label={`${dayShort(day, year)}${taken.has(day) ? ', time off already' : ''}`}
+                label={taken.has(day) ? fill(w.ask.alreadyOff, { day: dayShort(day, year) }) : dayShort(day, year)}
                 inRange={picked.first !== '' && day >= picked.first && day <= lastDay}
                 edge={day === picked.first || day === picked.last}
                 today={day === today}

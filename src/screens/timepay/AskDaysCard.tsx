@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Card, H2, Small, font, monthTitle, spacing, themed } from '../../kit';
+import { Card, H2, Small, font, monthTitle, spacing, themed, useWords } from '../../kit';
 import { AskCalendar, type AskCalendarProps } from './AskCalendar';
 import { ArrowButton } from '../../kit/ArrowButton';
 import { monthOf, stepMonth } from './timeOffRules';
@@ -9,18 +9,19 @@ import { monthOf, stepMonth } from './timeOffRules';
 /** The days of the request, picked on a calendar that opens on today's month. */
 export function AskDaysCard(props: Omit<AskCalendarProps, 'shown'>) {
   const styles = useStyles();
+  const w = useWords();
   const [shown, setShown] = useState(() => monthOf(props.today));
   return (
     <Card>
-      <H2>Which days</H2>
-      <Small>Tap the first and the last.</Small>
+      <H2>{w.ask.whichDays}</H2>
+      <Small>{w.ask.tapFirstAndLast}</Small>
       <View style={styles.monthLine}>
-        <ArrowButton label="The month before" back onPress={() => setShown((s) => stepMonth(s, -1))} />
+        <ArrowButton label={w.ask.monthBefore} back onPress={() => setShown((s) => stepMonth(s, -1))} />
         <Text style={styles.monthTitle}>{monthTitle(shown.year, shown.month)}</Text>
-        <ArrowButton label="The month after" onPress={() => setShown((s) => stepMonth(s, 1))} />
+        <ArrowButton label={w.ask.monthAfter} onPress={() => setShown((s) => stepMonth(s, 1))} />
       </View>
       <AskCalendar shown={shown} {...props} />
-      {props.taken.size > 0 ? <Small style={styles.rule}>Underlined: time off you already have.</Small> : null}
+      {props.taken.size > 0 ? <Small style={styles.rule}>{w.ask.underlined}</Small> : null}
     </Card>
   );
 }

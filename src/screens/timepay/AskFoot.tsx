@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Btn, Note, font, spacing, themed, useSafeAreaInsets } from '../../kit';
+import { Btn, Note, font, spacing, themed, useSafeAreaInsets, useWords } from '../../kit';
 import { wholeAmounts } from './timeOffRules';
 
 export interface AskFootProps {
@@ -17,17 +17,18 @@ export interface AskFootProps {
 /** The foot that stays under the scrolling cards: what the request comes to, and its send button. */
 export function AskFoot({ words, onKeep, over, summary, busy, onSend }: AskFootProps) {
   const styles = useStyles();
+  const w = useWords();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.foot, { paddingBottom: spacing.lg + insets.bottom }]}>
       {words ? <Note words={words} tone="err" /> : null}
-      {words && onKeep ? <Btn label="Keep it and send later" tone="soft" wide onPress={onKeep} /> : null}
+      {words && onKeep ? <Btn label={w.ask.keepForLater} tone="soft" wide onPress={onKeep} /> : null}
       {over ? <Text style={styles.over}>{wholeAmounts(over)}</Text> : null}
       <Text style={styles.summary}>
         {summary.days}
         {summary.hours ? <Text style={styles.summaryHours}>{wholeAmounts(summary.hours)}</Text> : null}
       </Text>
-      <Btn label="Send request" wide busy={busy} onPress={onSend} />
+      <Btn label={w.ask.send} wide busy={busy} onPress={onSend} />
     </View>
   );
 }

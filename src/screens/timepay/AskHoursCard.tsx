@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Btn, Card, H2, Row, Small, font, spacing, textField, themed, useColors } from '../../kit';
+import { Btn, Card, H2, Row, Small, font, spacing, textField, themed, useColors, useWords } from '../../kit';
 
 export interface AskHoursCardProps {
   /** The employer counts whole days, each as long as the schedule has it. */
@@ -15,14 +15,15 @@ export interface AskHoursCardProps {
 export function AskHoursCard({ wholeDays, someHours, onSomeHours, hoursText, onHoursText }: AskHoursCardProps) {
   const C = useColors();
   const styles = useStyles();
+  const w = useWords();
   return (
     <Card>
-      <H2>Hours each day</H2>
+      <H2>{w.ask.hoursEachDay}</H2>
       {wholeDays && !someHours ? (
         <Row
-          title="Your usual day on the schedule"
-          sub="The hours of each day as your schedule has them"
-          right={<Btn label="Change" tone="soft" small onPress={() => onSomeHours(true)} />}
+          title={w.ask.usualDay}
+          sub={w.ask.usualDaySub}
+          right={<Btn label={w.ask.change} tone="soft" small onPress={() => onSomeHours(true)} />}
           wrapRight
           last
         />
@@ -36,12 +37,12 @@ export function AskHoursCard({ wholeDays, someHours, onSomeHours, hoursText, onH
             placeholder="8"
             placeholderTextColor={C.muted}
             maxLength={5}
-            accessibilityLabel="Hours each day"
+            accessibilityLabel={w.ask.hoursEachDay}
           />
-          <Text style={styles.hoursWords}>hours each day</Text>
+          <Text style={styles.hoursWords}>{w.ask.hoursEachDayAfter}</Text>
           {wholeDays ? (
             <Btn
-              label="Usual day"
+              label={w.ask.usualDayButton}
               tone="soft"
               small
               onPress={() => {
@@ -52,7 +53,7 @@ export function AskHoursCard({ wholeDays, someHours, onSomeHours, hoursText, onH
           ) : null}
         </View>
       )}
-      {wholeDays ? null : <Small style={styles.rule}>Weekdays only, Monday to Friday.</Small>}
+      {wholeDays ? null : <Small style={styles.rule}>{w.ask.weekdaysOnly}</Small>}
     </Card>
   );
 }

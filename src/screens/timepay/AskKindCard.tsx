@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Card, H2, Small, TOUCH, font, hoursWords, radius, spacing, themed } from '../../kit';
+import { Card, H2, Small, TOUCH, font, hoursWords, radius, spacing, themed, useWords } from '../../kit';
+import { fill } from '../../words';
 import type { TimeOffKind } from '../../portal/wireTypes';
 import { wholeAmounts } from './timeOffRules';
 import { waitingLine, type KindWaiting } from './waitingHours';
@@ -17,11 +18,12 @@ export interface AskKindCardProps {
 /** The kinds of time off the person may ask for, as chips, with the chosen kind's rule. */
 export function AskKindCard({ offered, kind, onChoose, waiting }: AskKindCardProps) {
   const styles = useStyles();
+  const w = useWords();
   const chosen = offered.find((candidate) => candidate.key === kind);
   return (
     <Card>
-      <H2>What kind</H2>
-      <View accessibilityRole="radiogroup" aria-label="What kind" style={styles.chips}>
+      <H2>{w.ask.whatKind}</H2>
+      <View accessibilityRole="radiogroup" aria-label={w.ask.whatKind} style={styles.chips}>
         {offered.map((option, index) => (
           <KindChip key={`${option.key}-${index}`} kind={option} selected={option.key === kind} onChoose={onChoose} />
         ))}
@@ -42,7 +44,8 @@ const KindChip = memo(function KindChip({
   onChoose(key: string): void;
 }) {
   const styles = useStyles();
-  const left = kind.hours === null ? '' : `${hoursWords(kind.hours)} left`;
+  const w = useWords();
+  const left = kind.hours === null ? '' : fill(w.ask.kindLeft, { hours: hoursWords(kind.hours) });
   return (
     <Pressable
       accessibilityRole="radio"

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithInsets } from '../../../test/renderWithInsets';
 import { contextFor, readSnapshot, ORG } from '../../../test/screenFixtures';
 import type { PortalAnswer, PortalSnapshot } from '../../portal/portalTypes';
+import { speakFrom } from '../../words';
 import { AskTimeOff } from './AskTimeOff';
 
 // Tuesday, March 4, 2025.
@@ -332,5 +333,33 @@ describe('with no connection', () => {
     expect(keepButton()).toBeNull();
     await send();
     expect(keepButton()).toBeOnTheScreen();
+  });
+});
+
+describe('the screen in Spanish', () => {
+  afterEach(() => {
+    speakFrom(['en-US']);
+  });
+
+  it('shows its cards, chips, foot and problems in Spanish', async () => {
+    speakFrom(['es-US']);
+    showAsk(snapshotWith({ asks: [{ id: 'a', first: '2025-03-18', last: '', status: 'working' }] }));
+    expect(screen.getByRole('header', { name: 'Solicitar tiempo libre' })).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Qué tipo' })).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: /^Vacation, Quedan 56[.,]5 h$/ })).toBeChecked();
+    expect(screen.getByRole('header', { name: 'Qué días' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'El mes anterior' })).toBeOnTheScreen();
+    expect(screen.getByText('Subrayado: tiempo libre que ya tiene.')).toBeOnTheScreen();
+    expect(screen.getAllByRole('button', { name: /, ya tiene tiempo libre$/ }).length).toBeGreaterThan(0);
+    expect(screen.getByLabelText('Horas cada día')).toBeOnTheScreen();
+    expect(screen.getByText('Solo días entre semana, de lunes a viernes.')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Nota para la oficina (si lo desea)')).toBeOnTheScreen();
+    expect(screen.getByText('Toque el primer y el último día')).toBeOnTheScreen();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Enviar solicitud' }));
+    });
+    expect(
+      screen.getByText('Toque el primer día en el calendario (y luego el último, si es más de uno).'),
+    ).toBeOnTheScreen();
   });
 });

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { Bar, Card, H2, Page, spacing, textField, themed, useColors } from '../../kit';
+import { Bar, Card, H2, Page, spacing, textField, themed, useColors, useWords } from '../../kit';
 import type { TimeOffRecord } from '../../portal/wireTypes';
 import type { ScreenContext } from '../../contracts/screenContext';
 import {
@@ -48,6 +48,7 @@ export interface AskTimeOffProps {
 export function AskTimeOff({ ctx, client, onBack, onSent, onKeep }: AskTimeOffProps) {
   const C = useColors();
   const styles = useStyles();
+  const w = useWords();
   const { snap } = ctx;
   const timeOff = snap.timeOff ?? NO_TIME_OFF;
   const { today } = snap;
@@ -131,7 +132,7 @@ export function AskTimeOff({ ctx, client, onBack, onSent, onKeep }: AskTimeOffPr
 
   return (
     <View style={styles.screen}>
-      <Bar title="Ask for time off" onBack={onBack} />
+      <Bar title={w.ask.title} onBack={onBack} />
       <Page>
         <AskKindCard offered={offered} kind={kind} onChoose={setKind} waiting={chosenWaiting} />
         <AskDaysCard
@@ -151,16 +152,16 @@ export function AskTimeOff({ ctx, client, onBack, onSent, onKeep }: AskTimeOffPr
           onHoursText={setHoursText}
         />
         <Card>
-          <H2>Note to the office</H2>
+          <H2>{w.ask.noteTitle}</H2>
           <TextInput
             style={[styles.field, styles.noteField]}
             value={noteText}
             onChangeText={setNoteText}
             multiline
             maxLength={500}
-            placeholder="If you want"
+            placeholder={w.ask.notePlaceholder}
             placeholderTextColor={C.muted}
-            accessibilityLabel="Note to the office (if you want)"
+            accessibilityLabel={w.ask.noteLabel}
             textAlignVertical="top"
           />
         </Card>

@@ -1,7 +1,5 @@
-import { HIDDEN_DOTS, Row } from '../../kit';
-
-export const HIDE_AMOUNTS_TITLE = 'Hide amounts';
-export const HIDE_AMOUNTS_SUB = `Shows ${HIDDEN_DOTS} in place of the amounts on Today, Pay and your paychecks. Press one to see it for ten seconds.`;
+import { HIDDEN_DOTS, Row, useWords } from '../../kit';
+import { fill } from '../../words';
 
 export interface HideAmountsRowProps {
   /** Amounts hide now. */
@@ -14,7 +12,13 @@ export interface HideAmountsRowProps {
 
 /** The row of the account screen's "On this phone" card that hides money amounts. */
 export function HideAmountsRow({ value, busy, onChange, last }: HideAmountsRowProps) {
+  const { pay } = useWords();
   return (
-    <Row title={HIDE_AMOUNTS_TITLE} sub={HIDE_AMOUNTS_SUB} last={last} toggle={{ value, disabled: busy, onChange }} />
+    <Row
+      title={pay.hideAmounts}
+      sub={fill(pay.hideAmountsSub, { dots: HIDDEN_DOTS })}
+      last={last}
+      toggle={{ value, disabled: busy, onChange }}
+    />
   );
 }

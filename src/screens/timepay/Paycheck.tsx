@@ -17,6 +17,7 @@ import {
   unpaidLeaveWords,
   themed,
   useColors,
+  useWords,
   type Palette,
 } from '../../kit';
 import type { PaycheckGroup, PaycheckLine, PaycheckRecord } from '../../portal/wireTypes';
@@ -25,16 +26,7 @@ import type { Files } from '../../files/files';
 import { loadPaycheck, OPENING_VIEW, type PaycheckView, type Paychecks } from './paycheckLoad';
 import { paycheckFileName, paycheckPdf } from '../../paycheckPdf/paycheckPdf';
 import { amountPieces, type LinePiece } from '../../kit/words';
-import {
-  closingWords,
-  failureNote,
-  memoPieces,
-  OPENING_PAYCHECK,
-  payDayLine,
-  splitOf,
-  takeHomeLine,
-  type Split,
-} from './payRules';
+import { closingWords, failureNote, memoPieces, payDayLine, splitOf, takeHomeLine, type Split } from './payRules';
 
 /** The parts of the split bar after take-home take these in turn. */
 function splitCycle(C: Palette): readonly string[] {
@@ -53,6 +45,7 @@ export interface PaycheckProps {
 /** One paycheck in full, pushed over the tabs; it opens afresh for each employer and key. */
 export function Paycheck({ ctx, keyOf, onBack, paychecks, shareFile }: PaycheckProps) {
   const styles = useStyles();
+  const w = useWords();
   const { org } = ctx.snap.place;
   const { refresh } = ctx;
   const [view, setView] = useState<PaycheckView>(OPENING_VIEW);
@@ -77,18 +70,18 @@ export function Paycheck({ ctx, keyOf, onBack, paychecks, shareFile }: PaycheckP
 
   return (
     <View style={styles.screen}>
-      <Bar title="One paycheck" onBack={onBack} />
+      <Bar title={w.paycheck.title} onBack={onBack} />
       <Page>
         {note ? <Note tone={note.tone} words={note.words} /> : null}
         {view.mayTryAgain ? (
           <View style={styles.tryAgain}>
-            <Btn label="Try again" tone="soft" onPress={tryAgain} />
+            <Btn label={w.paycheck.tryAgain} tone="soft" onPress={tryAgain} />
           </View>
         ) : null}
         {record ? (
           <PaycheckBody record={record} hidden={ctx.hideAmounts ?? false} onSave={() => save(record)} />
         ) : (
-          <Quiet words={busy ? OPENING_PAYCHECK : ''} busy={busy} />
+          <Quiet words={busy ? w.paycheck.opening : ''} busy={busy} />
         )}
       </Page>
     </View>
@@ -109,6 +102,7 @@ function PiecesOf({ pieces, hidden }: { pieces: readonly LinePiece[]; hidden: bo
 function PaycheckBody({ record, hidden, onSave }: { record: PaycheckRecord; hidden: boolean; onSave(): void }) {
   const C = useColors();
   const styles = useStyles();
+  const w = useWords();
   const split = splitOf(record);
   const leave = record.unpaidLeave ? unpaidLeaveWords(record.unpaidLeave) : '';
   const memo = memoPieces(record.memo);
@@ -125,7 +119,7 @@ function PaycheckBody({ record, hidden, onSave }: { record: PaycheckRecord; hidd
       ))}
       {record.payment !== '' ? (
         <Card>
-          <H2>Paid into</H2>
+          <H2>{w.paycheck.paidInto}</H2>
           <View style={styles.payment}>
             <Icon name="bank" size={22} color={C.brand} />
             <Text style={styles.paymentWords}>
@@ -145,7 +139,7 @@ function PaycheckBody({ record, hidden, onSave }: { record: PaycheckRecord; hidd
         </Small>
       ) : null}
       <Small>{closingWords(record.business)}</Small>
-      <Btn label="Save or share as PDF" tone="soft" icon="pdf" wide onPress={onSave} />
+      <Btn label={w.paycheck.save} tone="soft" icon="pdf" wide onPress={onSave} />
     </>
   );
 }
@@ -153,6 +147,7 @@ function PaycheckBody({ record, hidden, onSave }: { record: PaycheckRecord; hidd
 function SplitBar({ split, hidden }: { split: Split; hidden: boolean }) {
   const C = useColors();
   const styles = useStyles();
+  const w = useWords();
   const cycle = splitCycle(useColors());
   const colourOf = (index: number) => cycle[index % cycle.length];
   return (
@@ -168,7 +163,7 @@ function SplitBar({ split, hidden }: { split: Split; hidden: boolean }) {
         </View>
       )}
       <View style={styles.legend}>
-        <LegendItem colour={C.ink}>Take-home</LegendItem>
+        <LegendItem colour={C.ink}>{w.paycheck.takeHome}</LegendItem>
         {split.parts.map((part, index) => (
           <LegendItem key={`${index}:${part.title}`} colour={colourOf(index)}>
             <PiecesOf pieces={amountPieces(`${part.title} `)} hidden={hidden} />
@@ -220,6 +215,7 @@ interface LineViewProps {
 
 function LineView({ line, bold, ruled, hidden }: LineViewProps) {
   const styles = useStyles();
+  const w = useWords();
   return (
     <View style={[styles.line, ruled ? styles.ruled : null]}>
       <View style={styles.lineWords}>
@@ -233,7 +229,7 @@ function LineView({ line, bold, ruled, hidden }: LineViewProps) {
         ) : null}
         {line.ytd !== null ? (
           <Small>
-            {'This year: '}
+            {w.paycheck.thisYear}
             <Amount cents={line.ytd} hidden={hidden} />
           </Small>
         ) : null}

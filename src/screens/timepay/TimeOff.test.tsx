@@ -4,6 +4,7 @@ import { renderWithInsets } from '../../../test/renderWithInsets';
 import { contextFor, readSnapshot, ORG } from '../../../test/screenFixtures';
 import type { PortalAnswer, PortalSnapshot } from '../../portal/portalTypes';
 import type { ScreenContext } from '../../contracts/screenContext';
+import { speakFrom } from '../../words';
 import { TimeOff } from './TimeOff';
 import * as rules from './timeOffRules';
 
@@ -281,5 +282,76 @@ describe('a long list of requests', () => {
     fireEvent.press(screen.getByRole('button', { name: /^Request 600,/ })); // one closes, one opens
     expect(sub).toHaveBeenCalledTimes(2);
     sub.mockRestore();
+  });
+});
+
+describe('Time off in Spanish', () => {
+  afterEach(() => {
+    speakFrom(['en-US']);
+  });
+
+  const partly = ask('a', {
+    status: 'approved',
+    statusWords: 'Aprobada en parte',
+    put: [{ date: '2025-03-10', hours: 8 }],
+    notGiven: ['2025-03-12'],
+  });
+
+  it('shows its title, hours, rules, button and requests in Spanish', () => {
+    speakFrom(['es-US']);
+    showTimeOff(snapshotWith({ timeOff: timeOffWith({ asks: [partly] }) }));
+    expect(screen.getByRole('header', { name: 'Tiempo libre' })).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Horas que le quedan' })).toBeOnTheScreen();
+    expect(
+      screen.getByText(
+        /^Vacation: Ask two weeks ahead\. Es lo que queda después de las 8 h que ya están en su tarjeta de horas\.$/,
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Solicitar tiempo libre' })).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Sus solicitudes' })).toBeOnTheScreen();
+    const row = screen.getByRole('button', { name: /Aprobada en parte$/ });
+    expect(within(row).getByText('En parte')).toBeOnTheScreen();
+    expect(within(row).getByText(/^Vacation · Aprobado: .+; no: .+$/)).toBeOnTheScreen();
+    fireEvent.press(row);
+    expect(screen.getByText(/^En su tarjeta de horas: .+ 8 h\.$/)).toBeOnTheScreen();
+    expect(screen.getByText(/^No aprobado: .+\.$/)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Cancelar esta solicitud' })).toBeOnTheScreen();
+  });
+
+  it.each([
+    [{}, 'El tiempo libre todavía no está configurado en su portal. Pregunte a la oficina.'],
+    [
+      { timeOff: timeOffWith({ mayAsk: false }) },
+      'Por ahora su portal no permite solicitar tiempo libre. Pregunte a la oficina.',
+    ],
+    [{ timeOff: timeOffWith() }, 'Todavía no hay solicitudes.'],
+  ])('%j says so in Spanish', (overrides, words) => {
+    speakFrom(['es-US']);
+    showTimeOff(snapshotWith(overrides));
+    expect(screen.getByText(words)).toBeOnTheScreen();
+  });
+
+  it('asks before cancelling in Spanish', async () => {
+    speakFrom(['es-US']);
+    const confirm = jest.fn(async () => false);
+    showTimeOff(snapshotWith({ timeOff: timeOffWith({ asks: [ask('a')] }) }), undefined, confirm);
+    fireEvent.press(screen.getByRole('button', { name: /^Mar 10 – 12|10/ }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Cancelar esta solicitud' })));
+    expect(confirm).toHaveBeenCalledWith(
+      expect.objectContaining({
+        title: '¿Cancelar esta solicitud?',
+        confirm: 'Cancelar solicitud',
+        keep: 'Conservarla',
+      }),
+    );
+  });
+
+  it('draws a request’s line again when the phone’s language changes', () => {
+    showTimeOff(snapshotWith({ timeOff: timeOffWith({ asks: [{ ...partly, statusWords: 'Partly approved' }] }) }));
+    act(() => {
+      speakFrom(['es-US']);
+    });
+    expect(screen.getByText(/^Vacation · Aprobado: /)).toBeOnTheScreen();
+    expect(screen.queryByText(/approved, .* not$/)).toBeNull();
   });
 });

@@ -1,15 +1,30 @@
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { COULD_NOT_READ } from '../../base/sharedWords';
 import { unreadOf } from '../../contracts/unreadSections';
-import { Btn, Card, H2, Note, Pill, Quiet, Row, Small, TabScreen, font, hoursWords, spacing, themed } from '../../kit';
+import { words } from '../../words';
+import {
+  Btn,
+  Card,
+  H2,
+  Note,
+  Pill,
+  Quiet,
+  Row,
+  Small,
+  TabScreen,
+  font,
+  hoursWords,
+  spacing,
+  themed,
+  useSpeech,
+  useWords,
+} from '../../kit';
 import { tabFrame } from '../../contracts/tabFrame';
 import type { TimeOffKind, TimeOffRecord, TimeOffRequest } from '../../portal/wireTypes';
 import type { ScreenContext } from '../../contracts/screenContext';
 import {
   askOrCancel,
-  CANCEL_QUESTION,
   kindsWithHours,
   pillWords,
   requestDetails,
@@ -24,9 +39,6 @@ import {
 import { waitingByKind, waitingLine, type KindWaiting } from './waitingHours';
 import { UnsentCard, type UnsentOnTab } from './UnsentCard';
 
-const NOT_SET_UP = 'Time off is not set up in your portal yet. Ask the office.';
-const NOT_OPEN = 'Asking for time off is not open in your portal. Ask the office.';
-
 export interface TimeOffProps {
   ctx: ScreenContext;
   client: Pick<TimeOffCalls, 'cancelTimeOff'>;
@@ -36,14 +48,15 @@ export interface TimeOffProps {
 
 /** The Time off tab: hours left, the employer's rules, and the person's requests. */
 export function TimeOff({ ctx, client, unsent }: TimeOffProps) {
+  const w = useWords();
   const { snap } = ctx;
   const timeOff = snap.timeOff;
   return (
-    <TabScreen {...tabFrame(ctx)} title="Time off">
+    <TabScreen {...tabFrame(ctx)} title={w.timeOff.title}>
       {timeOff?.setUp === true ? (
         <TimeOffBody timeOff={timeOff} ctx={ctx} client={client} unsent={unsent} />
       ) : (
-        <Quiet words={unreadOf(snap).includes('timeOff') ? COULD_NOT_READ.timeOff : NOT_SET_UP} />
+        <Quiet words={unreadOf(snap).includes('timeOff') ? w.common.couldNotRead.timeOff : w.timeOff.notSetUp} />
       )}
     </TabScreen>
   );
@@ -51,6 +64,7 @@ export function TimeOff({ ctx, client, unsent }: TimeOffProps) {
 
 function TimeOffBody({ timeOff, ctx, client, unsent }: TimeOffProps & { timeOff: TimeOffRecord }) {
   const styles = useStyles();
+  const w = useWords();
   const year = Number(ctx.snap.today.slice(0, 4));
   const org = ctx.snap.place.org;
   const [openId, setOpenId] = useState<string | null>(null);
@@ -67,7 +81,7 @@ function TimeOffBody({ timeOff, ctx, client, unsent }: TimeOffProps & { timeOff:
   const toggle = useCallback((id: string) => setOpenId((open) => (open === id ? null : id)), []);
   const cancel = useCallback(
     async (id: string) => {
-      if (!(await confirm(CANCEL_QUESTION))) return;
+      if (!(await confirm(words().timeOff.cancelQuestion))) return;
       // Only the latest cancel speaks: an earlier one that ends after it leaves its note alone.
       lastCancel.current += 1;
       const mine = lastCancel.current;
@@ -88,15 +102,15 @@ function TimeOffBody({ timeOff, ctx, client, unsent }: TimeOffProps & { timeOff:
       {note ? <Note words={note.words} tone={note.tone} onClose={() => setNote(null)} /> : null}
       <HoursCard kinds={timeOff.kinds} waiting={waiting} />
       {timeOff.mayAsk ? (
-        <Btn label="Ask for time off" icon="plus" wide onPress={() => ctx.push({ kind: 'ask' })} />
+        <Btn label={w.timeOff.ask} icon="plus" wide onPress={() => ctx.push({ kind: 'ask' })} />
       ) : (
-        <Small style={styles.notOpen}>{NOT_OPEN}</Small>
+        <Small style={styles.notOpen}>{w.timeOff.notOpen}</Small>
       )}
       {unsent ? <UnsentCard unsent={unsent} year={year} confirm={confirm} /> : null}
       <Card>
-        <H2>Your requests</H2>
+        <H2>{w.timeOff.yourRequests}</H2>
         {asks.length === 0 ? (
-          <Text style={styles.nothing}>No requests yet.</Text>
+          <Text style={styles.nothing}>{w.timeOff.noRequests}</Text>
         ) : (
           asks.map((ask, index) => (
             <RequestRow
@@ -118,12 +132,13 @@ function TimeOffBody({ timeOff, ctx, client, unsent }: TimeOffProps & { timeOff:
 
 const HoursCard = memo(function HoursCard({ kinds, waiting }: { kinds: TimeOffKind[]; waiting: KindWaiting[] }) {
   const styles = useStyles();
+  const w = useWords();
   const withHours = kindsWithHours(kinds);
   // The rules belong to the hours: without a kind that has hours, neither shows.
   if (withHours.length === 0) return null;
   return (
     <Card>
-      <H2>Hours you have left</H2>
+      <H2>{w.timeOff.hoursLeft}</H2>
       <View style={styles.balances}>
         {withHours.map((kind, index) => (
           <View key={`${kind.key}-${index}`} style={styles.balance}>
@@ -167,6 +182,8 @@ const RequestRow = memo(function RequestRow({
   onToggle,
   onCancel,
 }: RequestRowProps) {
+  // Its lines speak the phone's language: a new one draws it again.
+  useSpeech();
   const title = requestTitle(request);
   const sub = requestSub(request, year);
   const pill = pillWords(request.statusWords);
@@ -195,6 +212,7 @@ function Details({
   onCancel,
 }: Pick<RequestRowProps, 'request' | 'year' | 'cancelling' | 'last' | 'onCancel'>) {
   const styles = useStyles();
+  const w = useWords();
   const details = requestDetails(request, year);
   return (
     <View style={[styles.details, last ? null : styles.separated]}>
@@ -203,7 +221,13 @@ function Details({
       {details.answer ? <Text style={styles.line}>{details.answer}</Text> : null}
       {details.note ? <Text style={styles.line}>{details.note}</Text> : null}
       {details.canCancel ? (
-        <Btn label="Cancel this request" tone="danger" small busy={cancelling} onPress={() => onCancel(request.id)} />
+        <Btn
+          label={w.timeOff.cancelRequest}
+          tone="danger"
+          small
+          busy={cancelling}
+          onPress={() => onCancel(request.id)}
+        />
       ) : null}
     </View>
   );

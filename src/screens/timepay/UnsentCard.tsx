@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Btn, Card, H2, Note, Pill, Row, Small, spacing, themed } from '../../kit';
+import { Btn, Card, H2, Note, Pill, Row, Small, spacing, themed, useWords } from '../../kit';
 import type { ScreenContext } from '../../contracts/screenContext';
 import type { UnsentOutcome } from '../../contracts/unsentOutcome';
-import { NOT_SENT_YET, REMOVE_QUESTION, unsentSub, unsentTitle, type UnsentRequest } from './unsentRules';
+import { unsentSub, unsentTitle, type UnsentRequest } from './unsentRules';
 import { wholeAmounts } from './timeOffRules';
 
 /** The kept requests of the chosen employer and what may be done with them. */
@@ -24,6 +24,7 @@ interface UnsentCardProps {
 /** Requests made with no connection, kept on the phone until the person sends them. */
 export function UnsentCard({ unsent, year, confirm }: UnsentCardProps) {
   const styles = useStyles();
+  const said = useWords().timeOff.unsent;
   const [words, setWords] = useState<string | null>(null);
   const { requests, sending, onSend, onRemove } = unsent;
   if (requests.length === 0) return null;
@@ -36,13 +37,13 @@ export function UnsentCard({ unsent, year, confirm }: UnsentCardProps) {
   }
 
   async function remove(id: string) {
-    if (await confirm(REMOVE_QUESTION)) await onRemove(id);
+    if (await confirm(said.removeQuestion)) await onRemove(id);
   }
 
   return (
     <Card>
-      <H2>{NOT_SENT_YET}</H2>
-      <Small>Kept on this phone. It goes to the office when you send it.</Small>
+      <H2>{said.notSentYet}</H2>
+      <Small>{said.kept}</Small>
       {words ? <Note words={words} tone="err" onClose={() => setWords(null)} /> : null}
       {requests.map((request, index) => {
         const title = unsentTitle(request, year);
@@ -51,10 +52,10 @@ export function UnsentCard({ unsent, year, confirm }: UnsentCardProps) {
         const last = index === requests.length - 1;
         return (
           <View key={request.id} style={last ? null : styles.separated}>
-            <Row title={title} sub={sub} right={<Pill words={NOT_SENT_YET} tone="wait" />} wrapRight last />
+            <Row title={title} sub={sub} right={<Pill words={said.notSentYet} tone="wait" />} wrapRight last />
             <View style={styles.actions}>
-              <Btn label="Send now" small busy={busy} onPress={() => void send(request.id)} />
-              <Btn label="Remove" tone="danger" small disabled={busy} onPress={() => void remove(request.id)} />
+              <Btn label={said.sendNow} small busy={busy} onPress={() => void send(request.id)} />
+              <Btn label={said.remove} tone="danger" small disabled={busy} onPress={() => void remove(request.id)} />
             </View>
           </View>
         );

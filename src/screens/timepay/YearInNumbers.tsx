@@ -1,7 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Amount, Card, H2, Small, font, monthDay, radius, spacing, themed } from '../../kit';
+import { Amount, Card, H2, Small, font, monthDay, radius, spacing, themed, useWords } from '../../kit';
+import { fill } from '../../words';
 import type { PaycheckRecord, PaycheckSummary } from '../../portal/wireTypes';
 import type { Paychecks } from './paycheckLoad';
 import { takeHomeBars, yearWithheld } from './yearInNumbers';
@@ -42,23 +43,24 @@ function useLatest(org: string, key: string | undefined, paychecks: YearInNumber
 /** Beside the year's take-home and count: its taxes and deductions, and its take-home by paycheck. */
 export function YearInNumbers({ org, year, checks, hidden, paychecks }: YearInNumbersProps) {
   const styles = useStyles();
+  const w = useWords();
   const bars = useMemo(() => takeHomeBars(checks), [checks]);
   const latest = useLatest(org, checks[0]?.key, paychecks);
   const withheld = yearWithheld(latest, year);
   if (checks.length === 0) return null;
   return (
     <Card>
-      <H2>{`Your ${year} in numbers`}</H2>
+      <H2>{fill(w.pay.yearInNumbers, { year })}</H2>
       {withheld === null ? null : (
         <View style={styles.figures}>
-          <Figure label="Taxes and deductions this year, up to the latest paycheck" cents={withheld} hidden={hidden} />
+          <Figure label={w.pay.withheld} cents={withheld} hidden={hidden} />
         </View>
       )}
       {hidden ? (
-        <Small>The chart of take-home by paycheck shows when amounts show.</Small>
+        <Small>{w.pay.chartHidden}</Small>
       ) : (
         <>
-          <Small>Take-home by paycheck</Small>
+          <Small>{w.pay.chart}</Small>
           {/* The amounts are in the list below; the chart is their picture. */}
           <View style={styles.chart} aria-hidden importantForAccessibility="no-hide-descendants">
             {bars.map((bar, index) => (

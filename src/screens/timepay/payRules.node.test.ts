@@ -2,6 +2,7 @@ import type { PaycheckGroup, PaycheckLine, PaycheckSummary } from '../../portal/
 import * as fc from 'fast-check';
 
 import { money, amountPieces } from '../../kit/words';
+import { speakFrom } from '../../words';
 import {
   checkLabel,
   checksOfYear,
@@ -243,5 +244,35 @@ describe('the paycheck’s words', () => {
     ], // over the kept copy
   ])('notes the failure %j with a record shown %j', (failure, shown, expected) => {
     expect(failureNote(failure, shown)).toEqual(expected);
+  });
+});
+
+describe('the paycheck’s words in Spanish', () => {
+  beforeEach(() => {
+    speakFrom(['es-US']);
+  });
+  afterEach(() => {
+    speakFrom(['en-US']);
+  });
+
+  it.each([
+    [1, '1 cheque de pago'],
+    [2, '2 cheques de pago'],
+    [26, '26 cheques de pago'],
+  ])('%i paychecks read %j', (count, words) => {
+    expect(countWords(count)).toBe(words);
+  });
+
+  it('names the business, or this one, in the closing words', () => {
+    expect(closingWords('Harbor Bakery')).toMatch(/^Este año: sus cheques de pago de Harbor Bakery de este año/);
+    expect(closingWords('')).toMatch(/de esta empresa de este año/);
+  });
+
+  it('says a paycheck is shown as last opened before the failure', () => {
+    expect(failureNote('Sin conexión.', true)).toEqual({
+      tone: 'wait',
+      words: 'Este es el cheque de pago tal como se abrió aquí la última vez. Sin conexión.',
+    });
+    expect(takeHomeLine({ periodStart: '', periodEnd: '' })).toBe('Pago neto');
   });
 });

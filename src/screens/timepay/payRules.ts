@@ -1,10 +1,10 @@
 import { amountPieces, amountWords, dayShort, money, monthDay, type LinePiece } from '../../kit/words';
 import type { MemoItem, PaycheckRecord, PaycheckSummary } from '../../portal/wireTypes';
+import { fill, plural, words } from '../../words';
+import { en } from '../../words/en';
 
-export const GONE_WORDS = 'This paycheck is no longer in your portal. A question about it? Ask the office.';
-const AS_LAST_OPENED = 'This is the paycheck as it was last opened here.';
-export const NO_PAYCHECKS = 'No paychecks in your portal yet.';
-export const OPENING_PAYCHECK = 'Opening your paycheck…';
+// The Pay tab still takes this one here.
+export const NO_PAYCHECKS = en.pay.noPaychecks;
 
 /** The take-home of all the paychecks, or null when there are none or one of them has no take-home. */
 export function yearTotal(checks: readonly PaycheckSummary[]): number | null {
@@ -38,12 +38,12 @@ export function checksOfYear(checks: readonly PaycheckSummary[], year: string): 
 }
 
 export function countWords(count: number): string {
-  return `${count} ${count === 1 ? 'paycheck' : 'paychecks'}`;
+  return plural(words().pay.paychecks, count);
 }
 
 /** What a screen reader says for one paycheck row. */
 export function checkLabel(check: PaycheckSummary, year: number, hidden = false): string {
-  return `Paycheck of ${dayShort(check.payDate, year)}, ${amountWords(check.net, hidden)}`;
+  return fill(words().pay.checkLabel, { day: dayShort(check.payDate, year), amount: amountWords(check.net, hidden) });
 }
 
 /** One later group's share of the gross pay. */
@@ -82,14 +82,15 @@ export function payDayLine(payDate: string): string {
 /** "Take-home", with the pay period when both of its days are known. */
 export function takeHomeLine(record: Pick<PaycheckRecord, 'periodStart' | 'periodEnd'>): string {
   const { periodStart, periodEnd } = record;
-  if (periodStart === '' || periodEnd === '') return 'Take-home';
-  return `Take-home · for ${monthDay(periodStart)} – ${monthDay(periodEnd)}`;
+  const { takeHome, takeHomeFor } = words().paycheck;
+  if (periodStart === '' || periodEnd === '') return takeHome;
+  return fill(takeHomeFor, { first: monthDay(periodStart), last: monthDay(periodEnd) });
 }
 
 /** The memo line in pieces, or none when nothing was kept aside. */
 export function memoPieces(memo: readonly MemoItem[]): LinePiece[] {
   if (memo.length === 0) return [];
-  const pieces: LinePiece[] = ['Kept for your year-end statement, not paid: '];
+  const pieces: LinePiece[] = [words().paycheck.memo];
   memo.forEach((item, index) =>
     pieces.push(...amountPieces(`${index === 0 ? '' : ' · '}${item.label} `), { cents: item.amount }),
   );
@@ -105,11 +106,14 @@ export function memoWords(memo: readonly MemoItem[]): string {
 }
 
 export function closingWords(business: string): string {
-  return `This year: your paychecks from ${business || 'this business'} this year, up to this one. A question about a paycheck? Ask the office.`;
+  const { closing, thisBusiness } = words().paycheck;
+  return fill(closing, { business: business || thisBusiness });
 }
 
 /** The note above a paycheck: the failure alone, or, over a copy shown from the phone, saying so. */
 export function failureNote(failure: string | null, shown: boolean): { tone: 'err' | 'wait'; words: string } | null {
   if (failure === null) return null;
-  return shown ? { tone: 'wait', words: `${AS_LAST_OPENED} ${failure}` } : { tone: 'err', words: failure };
+  return shown
+    ? { tone: 'wait', words: `${words().paycheck.asLastOpened} ${failure}` }
+    : { tone: 'err', words: failure };
 }

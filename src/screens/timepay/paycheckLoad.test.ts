@@ -4,7 +4,6 @@ import { createKeptStore } from '../../portal/keptStore';
 import type { PortalAnswer } from '../../portal/portalTypes';
 import type { PaycheckRecord } from '../../portal/wireTypes';
 import { createPaychecks, loadPaycheck, type Paychecks, type PaycheckView } from './paycheckLoad';
-import { GONE_WORDS } from './payRules';
 
 const ORG = '0b6e1b9e-3f0c-4a7e-9d1a-5c2f8e4b7a10';
 const KEY = '2025-03-07-1';
@@ -107,7 +106,12 @@ describe('opening a paycheck', () => {
     const load = startLoad();
     await load.kept(KEPT);
     await load.answer({ ok: false, words: 'Not here.', gone: true });
-    expect(load.last()).toEqual({ record: null, failure: GONE_WORDS, busy: false, mayTryAgain: false });
+    expect(load.last()).toEqual({
+      record: null,
+      failure: 'This paycheck is no longer in your portal. A question about it? Ask the office.',
+      busy: false,
+      mayTryAgain: false,
+    });
     expect(load.calls).toEqual([`drop ${KEY}`, 'refresh']);
   });
 

@@ -6,7 +6,7 @@ import type { PortalAnswer } from '../../portal/portalTypes';
 import { paycheckOfRecord } from '../../portal/snapshotRecords';
 import type { PaycheckRecord } from '../../portal/wireTypes';
 import { GENERAL_WORDS } from '../../portal/portalClient';
-import { GONE_WORDS } from './payRules';
+import { words } from '../../words';
 
 /** One paycheck from the portal, and the last copy of it opened on this phone. */
 export interface Paychecks {
@@ -81,7 +81,7 @@ export function loadPaycheck({ paychecks, org, key, show, refresh, start }: Payc
       paychecks.keep(org, key, answer.data);
     } else if (answer.gone) {
       gone = true;
-      change({ record: null, failure: GONE_WORDS, busy: false, mayTryAgain: false });
+      change({ record: null, failure: words().paycheck.gone, busy: false, mayTryAgain: false });
       paychecks.drop(org, key);
       refresh();
     } else {

@@ -3,6 +3,7 @@
 
 import { addDays, daysBetween, dayShort, hoursWords, parts, rangeShort } from '../../kit/words';
 import type { PortalClient } from '../../portal/portalClient';
+import { fill, plural, words } from '../../words';
 import type { PortalAnswer } from '../../portal/portalTypes';
 import type { TimeOffKind, TimeOffRecord, TimeOffRequest } from '../../portal/wireTypes';
 
@@ -18,14 +19,6 @@ export interface TimeOffNote {
 }
 
 /** The tone of a request's status pill on the Time off tab. */
-/** Asked before a request is cancelled: the office may already have planned around it. */
-export const CANCEL_QUESTION = {
-  title: 'Cancel this request?',
-  message: 'The office is told that you no longer ask for this time off.',
-  confirm: 'Cancel request',
-  keep: 'Keep it',
-} as const;
-
 export function statusTone(request: Pick<TimeOffRequest, 'status' | 'notGiven'>): RequestTone {
   if (request.status === 'approved') return request.notGiven.length === 0 ? 'ok' : 'wait';
   if (request.status === 'declined') return 'err';
@@ -34,19 +27,20 @@ export function statusTone(request: Pick<TimeOffRequest, 'status' | 'notGiven'>)
 
 /** The words of the status pill: the portal's own, with "Partly approved" shortened to fit. */
 export function pillWords(statusWords: string): string {
-  return statusWords === 'Partly approved' ? 'Partly' : statusWords;
+  const { partlyApproved, partly } = words().timeOff;
+  return statusWords === partlyApproved ? partly : statusWords;
 }
 
 /** A date as `dayShort` writes it, without the leading weekday: *Mar 4*, or *Dec 30, 2024* in another year. */
 function dateWithoutWeekday(date: string, year: number): string {
-  return dayShort(date, year).replace(/^[A-Za-z]+, /, '');
+  return dayShort(date, year).replace(/^\p{L}+\.?, /u, '');
 }
 
 /** *Mar 4, Mar 5 approved, Mar 6 not*: which days of a partly approved request were given. */
 export function partWords(request: Pick<TimeOffRequest, 'put' | 'notGiven'>, year: number): string {
   const given = request.put.map((entry) => dateWithoutWeekday(entry.date, year)).join(', ');
   const refused = request.notGiven.map((date) => dateWithoutWeekday(date, year)).join(', ');
-  return `${given} approved, ${refused} not`;
+  return fill(words().timeOff.partWords, { given, refused });
 }
 
 /** The title of a request's row: the portal's words for its days, or the app's when it gave none. */
@@ -70,19 +64,22 @@ export interface RequestDetails {
 }
 
 export function requestDetails(request: TimeOffRequest, year: number): RequestDetails {
+  const said = words().timeOff;
   const onCard =
     request.status === 'approved' && request.put.length > 0
-      ? `On your time card: ${request.put.map((entry) => `${dayShort(entry.date, year)} ${hoursWords(entry.hours)}`).join(', ')}.`
+      ? fill(said.onCard, {
+          days: request.put.map((entry) => `${dayShort(entry.date, year)} ${hoursWords(entry.hours)}`).join(', '),
+        })
       : null;
   const notGiven =
     request.notGiven.length > 0
-      ? `Not approved: ${request.notGiven.map((date) => dayShort(date, year)).join(', ')}.`
+      ? fill(said.notApproved, { days: request.notGiven.map((date) => dayShort(date, year)).join(', ') })
       : null;
   return {
     onCard,
     notGiven,
-    answer: request.answer ? `The office: “${request.answer}”` : null,
-    note: request.note ? `Your note: “${request.note}”` : null,
+    answer: request.answer ? fill(said.officeAnswer, { answer: request.answer }) : null,
+    note: request.note ? fill(said.yourNote, { note: request.note }) : null,
     canCancel: request.canCancel,
   };
 }
@@ -99,7 +96,7 @@ export function ruleLines(kinds: readonly TimeOffKind[]): { key: string; words: 
     if (!kind.rule && kind.onCards === 0) return;
     const onCards =
       kind.hours !== null && kind.onCards !== 0
-        ? `Left after the ${hoursWords(kind.onCards)} already on your time card.`
+        ? fill(words().timeOff.onCardsRule, { hours: hoursWords(kind.onCards) })
         : '';
     const pieces = [kind.rule, onCards].filter((piece) => piece !== '');
     lines.push({ key: `${kind.key}-${index}`, words: `${kind.label}: ${pieces.join(' ')}` });
@@ -110,7 +107,7 @@ export function ruleLines(kinds: readonly TimeOffKind[]): { key: string; words: 
 /** Runs an ask or a cancel and gives the note that tells how it went. */
 export async function askOrCancel(call: () => Promise<PortalAnswer<string>>): Promise<TimeOffNote> {
   const answer = await call();
-  if (answer.ok) return { words: String(answer.data ?? '') || 'Done.', tone: 'ok' };
+  if (answer.ok) return { words: String(answer.data ?? '') || words().timeOff.done, tone: 'ok' };
   return { words: answer.words, tone: 'err' };
 }
 
@@ -241,8 +238,8 @@ export function askFields(choice: AskChoice): [string, string][] {
 
 /** Words that stop a send before it reaches the portal, or null when it may go. */
 export function askProblem(choice: Pick<AskChoice, 'kind' | 'first'>): string | null {
-  if (!choice.kind) return 'Choose what kind of time off.';
-  if (!choice.first) return 'Tap the first day on the calendar (and then the last, for more than one).';
+  if (!choice.kind) return words().ask.chooseKind;
+  if (!choice.first) return words().ask.tapFirstDay;
   return null;
 }
 
@@ -254,12 +251,14 @@ export function askSummary(
   kind: Pick<TimeOffKind, 'hours' | 'label'> | undefined,
   year: number,
 ): { days: string; hours: string } {
-  if (!first) return { days: 'Tap the first and the last day', hours: '' };
+  const said = words();
+  if (!first) return { days: said.ask.tapDays, hours: '' };
   const end = last || first;
   const days = first === end ? dayShort(first, year) : `${dayShort(first, year)} – ${dayShort(end, year)}`;
   if (total === null) return { days, hours: '' };
-  const have = kind && kind.hours !== null ? ` · you have ${hoursWords(kind.hours)} of ${kind.label} now` : '';
-  return { days, hours: ` · ${hoursWords(total).replace(/ h$/, ' hours')}${have}` };
+  const have =
+    kind && kind.hours !== null ? fill(said.ask.youHave, { hours: hoursWords(kind.hours), kind: kind.label }) : '';
+  return { days, hours: ` · ${plural(said.timeOff.hours, total)}${have}` };
 }
 
 export { wholeAmounts } from '../../kit/words';

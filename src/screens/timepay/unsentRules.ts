@@ -2,7 +2,9 @@
 // how one is read back, and the words the Time off tab and the question before sending use.
 
 import { isPlainObject } from '../../base/guards';
-import { dayShort, hoursWords, wholeAmounts } from '../../kit/words';
+import { dayShort, wholeAmounts } from '../../kit/words';
+import { fill, plural, words } from '../../words';
+import { en } from '../../words/en';
 
 /** The names of a request's form fields, in the order the portal reads them. */
 const FIELD_NAMES = ['kind', 'first', 'last', 'how', 'hours', 'note'] as const;
@@ -67,21 +69,19 @@ export function unsentTitle(request: UnsentRequest, year: number): string {
 /** The kind and, when known, the hours: *Vacation · 24 hours*. */
 export function unsentSub(request: UnsentRequest): string {
   if (request.hours === null) return request.label;
-  return `${request.label} · ${hoursWords(request.hours).replace(/ h$/, ' hours')}`;
+  return `${request.label} · ${plural(words().timeOff.hours, request.hours)}`;
 }
 
-export const NOT_SENT_YET = 'Not sent yet';
-export const REMOVE_QUESTION = {
-  title: 'Remove this request?',
-  message: 'It was never sent to the office, and it is gone from this phone.',
-  confirm: 'Remove',
-} as const;
-export const SEND_QUESTION = 'Send your time-off request?';
-export const SEND = 'Send';
-export const NOT_NOW = 'Not now';
-export const NOT_SENT = 'Not sent';
+// The shell's question when the connection is back still takes its words here, and knows the answer by them.
+export const SEND_QUESTION = en.timeOff.unsent.sendQuestion;
+export const SEND = en.timeOff.unsent.send;
+export const NOT_NOW = en.timeOff.unsent.notNow;
+export const NOT_SENT = en.timeOff.unsent.notSent;
 
 /** The message of the question asked when the connection is back. */
 export function sendQuestionWords(request: UnsentRequest, year: number): string {
-  return `${unsentTitle(request, year)}, ${wholeAmounts(unsentSub(request))}. It was kept on this phone while there was no connection.`;
+  return fill(words().timeOff.unsent.sendQuestionMessage, {
+    days: unsentTitle(request, year),
+    what: wholeAmounts(unsentSub(request)),
+  });
 }

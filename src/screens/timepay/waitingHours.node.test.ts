@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
 import type { TimeOffRecord, TimeOffRequest } from '../../portal/wireTypes';
+import { speakFrom } from '../../words';
 import { hoursOfRequest, overWords, waitingByKind, waitingLine } from './waitingHours';
 
 // Monday, March 9, 2026 to Friday, March 13; the weekend after it.
@@ -91,5 +92,31 @@ describe('overWords', () => {
     [36, null, null], // a kind without a balance
   ])('a total of %p against %p hours', (total, hours, words) => {
     expect(overWords(total, { hours })).toBe(words);
+  });
+});
+
+describe('in Spanish', () => {
+  beforeEach(() => {
+    speakFrom(['es-US']);
+  });
+  afterEach(() => {
+    speakFrom(['en-US']);
+  });
+
+  it.each<[number, number, string]>([
+    [36, 24, 'Son 12 horas más de lo que tiene ahora.'],
+    [25, 24, 'Son 1 hora más de lo que tiene ahora.'], // one hour takes the singular
+  ])('a total of %p against %p hours', (total, hours, words) => {
+    expect(overWords(total, { hours })).toBe(words);
+  });
+
+  it.each<[number, string]>([
+    [0, ''],
+    [1, ' Una solicitud más no se cuenta.'],
+    [3, ' 3 solicitudes más no se cuentan.'],
+  ])('with %i requests not counted', (uncounted, more) => {
+    const line = waitingLine({ key: 'vacation', label: 'Vacation', waiting: 16, uncounted, left: 24 });
+    expect(line).toMatch(/^Vacation: 16 h esperan respuesta de la oficina; le quedarían 24 h si se aprueba todo\./);
+    expect(line.slice(line.indexOf('todo.') + 'todo.'.length)).toBe(more);
   });
 });

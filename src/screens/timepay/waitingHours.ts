@@ -3,6 +3,7 @@
 // on the ask screen.
 
 import { hoursWords } from '../../kit/words';
+import { fill, plural, words } from '../../words';
 import type { TimeOffKind, TimeOffRecord, TimeOffRequest } from '../../portal/wireTypes';
 import { daysOfAsk, totalOf } from './timeOffRules';
 
@@ -58,24 +59,21 @@ export function waitingByKind(timeOff: Pick<TimeOffRecord, 'kinds' | 'asks' | 'w
   return found;
 }
 
-function hoursLong(hours: number): string {
-  const plain = hoursWords(hours).replace(/ h$/, '');
-  return `${plain} ${plain === '1' ? 'hour' : 'hours'}`;
-}
-
 /** "Vacation: 16 h waiting for the office, 24 h left if all are approved." */
 export function waitingLine(kind: KindWaiting): string {
-  const uncounted =
-    kind.uncounted === 0
-      ? ''
-      : kind.uncounted === 1
-        ? ' One more request is not counted.'
-        : ` ${kind.uncounted} more requests are not counted.`;
-  return `${kind.label}: ${hoursWords(kind.waiting)} waiting for the office, ${hoursWords(kind.left)} left if all are approved.${uncounted}`;
+  const said = words().timeOff;
+  const line = fill(said.waiting, {
+    label: kind.label,
+    waiting: hoursWords(kind.waiting),
+    left: hoursWords(kind.left),
+  });
+  if (kind.uncounted === 0) return line;
+  const uncounted = kind.uncounted === 1 ? said.oneUncounted : fill(said.moreUncounted, { count: kind.uncounted });
+  return `${line} ${uncounted}`;
 }
 
 /** Said in the ask screen's foot when the request takes more than the kind has now; the portal still decides. */
 export function overWords(total: number | null, kind: Pick<TimeOffKind, 'hours'> | undefined): string | null {
   if (total === null || !kind || kind.hours === null || total <= kind.hours) return null;
-  return `That is ${hoursLong(total - kind.hours)} more than you have now.`;
+  return fill(words().ask.over, { hours: plural(words().timeOff.hours, total - kind.hours) });
 }

@@ -1,1 +1,30 @@
-export const ask = {} as const;
+export const ask = {
+  title: 'Ask for time off',
+  whatKind: 'What kind',
+  kindLeft: '{hours} left',
+  whichDays: 'Which days',
+  tapFirstAndLast: 'Tap the first and the last.',
+  monthBefore: 'The month before',
+  monthAfter: 'The month after',
+  underlined: 'Underlined: time off you already have.',
+  /** A calendar day's name for a screen reader, on a day the person already has off. */
+  alreadyOff: '{day}, time off already',
+  hoursEachDay: 'Hours each day',
+  usualDay: 'Your usual day on the schedule',
+  usualDaySub: 'The hours of each day as your schedule has them',
+  change: 'Change',
+  /** After the field of hours: "8 hours each day". */
+  hoursEachDayAfter: 'hours each day',
+  usualDayButton: 'Usual day',
+  weekdaysOnly: 'Weekdays only, Monday to Friday.',
+  noteTitle: 'Note to the office',
+  notePlaceholder: 'If you want',
+  noteLabel: 'Note to the office (if you want)',
+  keepForLater: 'Keep it and send later',
+  send: 'Send request',
+  chooseKind: 'Choose what kind of time off.',
+  tapFirstDay: 'Tap the first day on the calendar (and then the last, for more than one).',
+  tapDays: 'Tap the first and the last day',
+  youHave: ' · you have {hours} of {kind} now',
+  over: 'That is {hours} more than you have now.',
+} as const;

@@ -1,1 +1,29 @@
-export const papers = {} as const;
+export const papers = {
+  title: 'Papers',
+  todo: 'To do',
+  todoCount: 'To do · {count}',
+  everything: 'Everything',
+  send: 'Send a document to the office',
+  sendTitle: 'Send a document',
+  nothingWaiting: 'Nothing is waiting for you.',
+  allPapers: 'All your papers',
+  nothingHere: 'Nothing here yet.',
+  /** The line under a group's title; in English the words never change with the count. */
+  group: {
+    fromOffice: { one: '{count} from the office', other: '{count} from the office' },
+    documents: 'From the office, and what you send',
+    receipts: 'Health plan receipts',
+    signed: { one: '{count} signed', other: '{count} signed' },
+    toSign: { one: '{count} to sign', other: '{count} to sign' },
+    toSignOrRead: { one: '{count} to sign or read', other: '{count} to sign or read' },
+    done: { one: '{count} done', other: '{count} done' },
+    toDo: { one: '{count} to do', other: '{count} to do' },
+    onFile: { one: '{count} on file', other: '{count} on file' },
+    needed: { one: '{count} needed', other: '{count} needed' },
+    toSend: { one: '{count} to send', other: '{count} to send' },
+    waiting: { one: '{count} waiting', other: '{count} waiting' },
+    onItsWay: { one: '{count} signed, on its way', other: '{count} signed, on its way' },
+    nothingToSend: 'Nothing to send',
+    nothingYet: 'Nothing yet',
+  },
+} as const;

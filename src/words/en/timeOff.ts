@@ -1,1 +1,48 @@
-export const timeOff = {} as const;
+export const timeOff = {
+  title: 'Time off',
+  notSetUp: 'Time off is not set up in your portal yet. Ask the office.',
+  notOpen: 'Asking for time off is not open in your portal. Ask the office.',
+  ask: 'Ask for time off',
+  hoursLeft: 'Hours you have left',
+  yourRequests: 'Your requests',
+  noRequests: 'No requests yet.',
+  cancelRequest: 'Cancel this request',
+  /** Asked before a request is cancelled. */
+  cancelQuestion: {
+    title: 'Cancel this request?',
+    message: 'The office is told that you no longer ask for this time off.',
+    confirm: 'Cancel request',
+    keep: 'Keep it',
+  },
+  /** The portal's status words for a partly approved request, and the pill's shorter ones. */
+  partlyApproved: 'Partly approved',
+  partly: 'Partly',
+  partWords: '{given} approved, {refused} not',
+  onCard: 'On your time card: {days}.',
+  notApproved: 'Not approved: {days}.',
+  officeAnswer: 'The office: “{answer}”',
+  yourNote: 'Your note: “{note}”',
+  onCardsRule: 'Left after the {hours} already on your time card.',
+  done: 'Done.',
+  hours: { one: '{count} hour', other: '{count} hours' },
+  waiting: '{label}: {waiting} waiting for the office, {left} left if all are approved.',
+  oneUncounted: 'One more request is not counted.',
+  moreUncounted: '{count} more requests are not counted.',
+  /** Requests kept on the phone while there was no connection. */
+  unsent: {
+    notSentYet: 'Not sent yet',
+    kept: 'Kept on this phone. It goes to the office when you send it.',
+    sendNow: 'Send now',
+    remove: 'Remove',
+    removeQuestion: {
+      title: 'Remove this request?',
+      message: 'It was never sent to the office, and it is gone from this phone.',
+      confirm: 'Remove',
+    },
+    sendQuestion: 'Send your time-off request?',
+    sendQuestionMessage: '{days}, {what}. It was kept on this phone while there was no connection.',
+    send: 'Send',
+    notNow: 'Not now',
+    notSent: 'Not sent',
+  },
+} as const;

@@ -1,3 +1,30 @@
 import type { Catalogue } from '../shape';
 
-export const ask: Catalogue['ask'] = {};
+export const ask: Catalogue['ask'] = {
+  title: 'Solicitar tiempo libre',
+  whatKind: 'Qué tipo',
+  kindLeft: 'Quedan {hours}',
+  whichDays: 'Qué días',
+  tapFirstAndLast: 'Toque el primero y el último.',
+  monthBefore: 'El mes anterior',
+  monthAfter: 'El mes siguiente',
+  underlined: 'Subrayado: tiempo libre que ya tiene.',
+  alreadyOff: '{day}, ya tiene tiempo libre',
+  hoursEachDay: 'Horas cada día',
+  usualDay: 'Su día habitual del horario',
+  usualDaySub: 'Las horas de cada día según su horario',
+  change: 'Cambiar',
+  hoursEachDayAfter: 'horas cada día',
+  usualDayButton: 'Día habitual',
+  weekdaysOnly: 'Solo días entre semana, de lunes a viernes.',
+  noteTitle: 'Nota para la oficina',
+  notePlaceholder: 'Si lo desea',
+  noteLabel: 'Nota para la oficina (si lo desea)',
+  keepForLater: 'Guardarla y enviarla después',
+  send: 'Enviar solicitud',
+  chooseKind: 'Elija el tipo de tiempo libre.',
+  tapFirstDay: 'Toque el primer día en el calendario (y luego el último, si es más de uno).',
+  tapDays: 'Toque el primer y el último día',
+  youHave: ' · tiene {hours} de {kind} ahora',
+  over: 'Son {hours} más de lo que tiene ahora.',
+};

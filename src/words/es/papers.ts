@@ -1,3 +1,30 @@
 import type { Catalogue } from '../shape';
 
-export const papers: Catalogue['papers'] = {};
+export const papers: Catalogue['papers'] = {
+  title: 'Documentos',
+  todo: 'Tareas',
+  todoCount: 'Tareas · {count}',
+  everything: 'Todos',
+  send: 'Enviar un documento a la oficina',
+  sendTitle: 'Enviar un documento',
+  nothingWaiting: 'No tiene nada pendiente.',
+  allPapers: 'Todos sus documentos',
+  nothingHere: 'Todavía no hay nada aquí.',
+  group: {
+    fromOffice: { one: '{count} de la oficina', other: '{count} de la oficina' },
+    documents: 'De la oficina, y lo que usted envía',
+    receipts: 'Recibos del plan de salud',
+    signed: { one: '{count} firmado', other: '{count} firmados' },
+    toSign: { one: '{count} por firmar', other: '{count} por firmar' },
+    toSignOrRead: { one: '{count} por firmar o leer', other: '{count} por firmar o leer' },
+    done: { one: '{count} completado', other: '{count} completados' },
+    toDo: { one: '{count} por hacer', other: '{count} por hacer' },
+    onFile: { one: '{count} en archivo', other: '{count} en archivo' },
+    needed: { one: '{count} por entregar', other: '{count} por entregar' },
+    toSend: { one: '{count} por enviar', other: '{count} por enviar' },
+    waiting: { one: '{count} en espera', other: '{count} en espera' },
+    onItsWay: { one: '{count} firmado, en camino', other: '{count} firmados, en camino' },
+    nothingToSend: 'Nada que enviar',
+    nothingYet: 'Nada todavía',
+  },
+};

@@ -1,3 +1,47 @@
 import type { Catalogue } from '../shape';
 
-export const timeOff: Catalogue['timeOff'] = {};
+export const timeOff: Catalogue['timeOff'] = {
+  title: 'Tiempo libre',
+  notSetUp: 'El tiempo libre todavía no está configurado en su portal. Pregunte a la oficina.',
+  notOpen: 'Por ahora su portal no permite solicitar tiempo libre. Pregunte a la oficina.',
+  ask: 'Solicitar tiempo libre',
+  hoursLeft: 'Horas que le quedan',
+  yourRequests: 'Sus solicitudes',
+  noRequests: 'Todavía no hay solicitudes.',
+  cancelRequest: 'Cancelar esta solicitud',
+  cancelQuestion: {
+    title: '¿Cancelar esta solicitud?',
+    message: 'Se le avisará a la oficina que usted ya no pide este tiempo libre.',
+    confirm: 'Cancelar solicitud',
+    keep: 'Conservarla',
+  },
+  partlyApproved: 'Aprobada en parte',
+  partly: 'En parte',
+  partWords: 'Aprobado: {given}; no: {refused}',
+  onCard: 'En su tarjeta de horas: {days}.',
+  notApproved: 'No aprobado: {days}.',
+  officeAnswer: 'La oficina: “{answer}”',
+  yourNote: 'Su nota: “{note}”',
+  onCardsRule: 'Es lo que queda después de las {hours} que ya están en su tarjeta de horas.',
+  done: 'Listo.',
+  hours: { one: '{count} hora', other: '{count} horas' },
+  waiting: '{label}: {waiting} esperan respuesta de la oficina; le quedarían {left} si se aprueba todo.',
+  oneUncounted: 'Una solicitud más no se cuenta.',
+  moreUncounted: '{count} solicitudes más no se cuentan.',
+  unsent: {
+    notSentYet: 'Aún no enviada',
+    kept: 'Guardada en este teléfono. Llega a la oficina cuando usted la envíe.',
+    sendNow: 'Enviar ahora',
+    remove: 'Quitar',
+    removeQuestion: {
+      title: '¿Quitar esta solicitud?',
+      message: 'Nunca se envió a la oficina, y se borra de este teléfono.',
+      confirm: 'Quitar',
+    },
+    sendQuestion: '¿Enviar su solicitud de tiempo libre?',
+    sendQuestionMessage: '{days}, {what}. Se guardó en este teléfono mientras no había conexión.',
+    send: 'Enviar',
+    notNow: 'Ahora no',
+    notSent: 'No enviada',
+  },
+};
