@@ -1,6 +1,6 @@
 import type { HeadChoice } from '../kit/ChoiceSheet';
 import type { SessionRecord } from '../portal/portalTypes';
-import { CANDIDATE_LINE } from '../security/accountWords';
+import { words } from '../words';
 
 export const SWITCH_EMPLOYER = 'Switch employer';
 
@@ -12,7 +12,7 @@ export function employerChoice(session: SessionRecord | null, onChoose: (org: st
     options: session.places.map((place) => ({
       key: place.org,
       title: place.name,
-      sub: place.kind === 'candidate' ? CANDIDATE_LINE : undefined,
+      sub: place.kind === 'candidate' ? words().account.candidateLine : undefined,
       chosen: place.org === session.org,
     })),
     onChoose,
