@@ -71,7 +71,7 @@ export function createBrowserSecureStore({
     const result = await standIn.ask({
       kind: 'check',
       prompt: options?.prompt || words().standIn.check.defaultPrompt,
-      cancelLabel: 'Cancel',
+      cancelLabel: words().standIn.check.cancel,
     });
     return result.success;
   };

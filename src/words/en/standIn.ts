@@ -7,6 +7,8 @@ export const standIn = {
     pass: 'Pass check',
     fail: 'Fail check',
     lockOut: 'Lock out',
+    /** The secure store's prompt: the phone writes its own Cancel under it. */
+    cancel: 'Cancel',
   },
   chooseFiles: {
     titleOne: 'Add a file from this computer',

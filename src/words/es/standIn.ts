@@ -7,6 +7,7 @@ export const standIn: Catalogue['standIn'] = {
     pass: 'Aprobar',
     fail: 'Rechazar',
     lockOut: 'Bloquear',
+    cancel: 'Cancelar',
   },
   chooseFiles: {
     titleOne: 'Agregar un archivo de esta computadora',
