@@ -9,16 +9,19 @@ export const account = {
       title: 'Open Ondrel without asking?',
       message: 'Anyone holding this phone could then open your portal. The phone asks for {lockWords} first.',
       confirm: 'Turn off',
+      keep: 'Cancel',
     },
     passkeyOff: {
       title: 'Stop signing with your fingerprint?',
       message: 'You then sign papers with your portal password on this phone.',
       confirm: 'Turn off',
+      keep: 'Cancel',
     },
     signOut: {
       title: 'Sign out of Ondrel?',
       message: 'You sign in again with your email and password.',
       confirm: 'Sign out',
+      keep: 'Cancel',
     },
     /** Added to the sign-out question: what of the person's is lost with it. */
     unsentLost: {

@@ -11,16 +11,19 @@ export const account: Catalogue['account'] = {
       message:
         'Entonces, cualquier persona que tenga este teléfono podría abrir su portal. Antes, el teléfono le pide {lockWords}.',
       confirm: 'Desactivar',
+      keep: 'Cancelar',
     },
     passkeyOff: {
       title: '¿Dejar de firmar con su huella digital?',
       message: 'Entonces firmará los documentos con la contraseña de su portal en este teléfono.',
       confirm: 'Desactivar',
+      keep: 'Cancelar',
     },
     signOut: {
       title: '¿Cerrar sesión en Ondrel?',
       message: 'Volverá a iniciar sesión con su correo electrónico y su contraseña.',
       confirm: 'Cerrar sesión',
+      keep: 'Cancelar',
     },
     unsentLost: {
       single: 'Se perderá su solicitud de tiempo libre que aún no se ha enviado.',
