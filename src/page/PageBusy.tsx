@@ -1,13 +1,14 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useColors } from '../kit';
+import { useColors, useWords } from '../kit';
 
 /** The small busy mark at the top centre; touches go through to the page. */
 export function PageBusy() {
   const C = useColors();
+  const w = useWords();
   return (
     <View style={styles.busy} pointerEvents="none">
-      <ActivityIndicator color={C.brand} accessibilityLabel="Loading" />
+      <ActivityIndicator color={C.brand} accessibilityLabel={w.page.loading} />
     </View>
   );
 }

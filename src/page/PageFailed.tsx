@@ -1,7 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Btn, font, spacing, themed } from '../kit';
-import { PAGE_FAILED_TITLE, PAGE_FAILED_WORDS } from './pageViewProps';
+import { Btn, font, spacing, themed, useWords } from '../kit';
 
 export interface PageFailedProps {
   /** In a development build, the native modules this build lacks, each with its reason. */
@@ -12,10 +11,11 @@ export interface PageFailedProps {
 /** The cover over a portal page that could not load. */
 export function PageFailed({ missing = [], onTryAgain }: PageFailedProps) {
   const styles = useStyles();
+  const w = useWords().page.failed;
   return (
     <View style={styles.cover}>
       <Text accessibilityRole="header" aria-level={2} style={styles.title}>
-        {PAGE_FAILED_TITLE}
+        {w.title}
       </Text>
       {missing.length > 0 ? (
         missing.map((problem) => (
@@ -24,11 +24,11 @@ export function PageFailed({ missing = [], onTryAgain }: PageFailedProps) {
           </Text>
         ))
       ) : (
-        <Text style={styles.words}>{PAGE_FAILED_WORDS}</Text>
+        <Text style={styles.words}>{w.words}</Text>
       )}
       {/* The kit's button keeps to the start of its row; here it stands under the centred words. */}
       <View style={styles.action}>
-        <Btn label="Try again" tone="soft" onPress={onTryAgain} />
+        <Btn label={w.tryAgain} tone="soft" onPress={onTryAgain} />
       </View>
     </View>
   );

@@ -2,7 +2,9 @@ import { screen } from '@testing-library/react-native';
 
 import { renderWithInsets } from '../../test/renderWithInsets';
 import { PortalPage } from './PortalPage';
-import { PAGE_FAILED_WORDS, type PageViewProps } from './pageViewProps';
+import type { PageViewProps } from './pageViewProps';
+
+const PAGE_FAILED_WORDS = 'Check the internet connection and try again.';
 
 jest.mock('react-native-webview', () => {
   throw new Error("Cannot find native module 'RNCWebView'");

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { PORTAL_ORIGIN } from '../buildSettings';
-import { useColors } from '../kit';
+import { useColors, useWords } from '../kit';
 import type { PageSurface } from './pageCore';
 import { PageFrame } from './PageFrame';
 import { shownTitle } from './pageState';
@@ -19,6 +19,7 @@ const NEW_PAGE_POLL_MS = 4;
  */
 export function PortalPage(props: PageViewProps) {
   const C = useColors();
+  const w = useWords();
   const { path, title, bare } = props;
   const frame = useRef<HTMLIFrameElement | null>(null);
   // The addresses shown, oldest first; Back replaces the frame's page with the one before.
@@ -137,7 +138,7 @@ export function PortalPage(props: PageViewProps) {
         key={`${state.generation}:${source.made}`}
         ref={frame}
         src={source.address}
-        title={shownTitle(state, title) || 'Portal page'}
+        title={shownTitle(state, title) || w.page.portalPage}
         onLoad={loaded}
         style={{ border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: C.background }}
       />

@@ -1,6 +1,8 @@
 import { PORTAL_ORIGIN } from '../buildSettings';
-import { createPageCore, LEAVE_TITLE, UNSENT_WAIT_MS, type PageCoreProps } from './pageCore';
+import { createPageCore, UNSENT_WAIT_MS, type PageCoreProps } from './pageCore';
 import type { PickedFile, SignResult } from './pageViewProps';
+
+const LEAVE_TITLE = 'Leave without sending?';
 
 const ORG = '0f8e2c1a-3b4d-4e5f-8a9b-0c1d2e3f4a5b';
 const PAGE = `${PORTAL_ORIGIN}/c/${ORG}/forms/1`;

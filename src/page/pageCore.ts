@@ -1,5 +1,6 @@
 import { fireAndForget, settle, settleNow } from '../base/settle';
 import { isPortalMessageSource, mayOpenInApp } from '../portal/addressPolicy';
+import { words as catalogue } from '../words';
 import { appScript, eventScript, parsePageMessage, unsentScript, type PageMessage } from './bridge';
 import type { PageSign, PageViewProps, PickedFile, SignResult } from './pageViewProps';
 import {
@@ -20,9 +21,6 @@ import {
 
 /** How long the page has to say whether it holds work not yet sent. */
 export const UNSENT_WAIT_MS = 800;
-
-export const LEAVE_TITLE = 'Leave without sending?';
-const SIGN_FAILED_WORDS = 'That could not be done just now.';
 
 /** What the core does to the web view it stands behind. */
 export interface PageSurface {
@@ -135,17 +133,18 @@ export function createPageCore({ props, surface, later }: PageCoreDeps): PageCor
 
   async function askToLeave(words: string): Promise<void> {
     questionShowing = true;
+    const leave = catalogue().page.leave;
     const choice = await settle(
       () =>
-        props().alerts.ask(LEAVE_TITLE, words, [
-          { text: 'Stay', style: 'cancel' },
-          { text: 'Leave', style: 'destructive' },
+        props().alerts.ask(leave.title, words, [
+          { text: leave.stay, style: 'cancel' },
+          { text: leave.leave, style: 'destructive' },
         ]),
       null,
     );
     questionShowing = false;
     // Dismissing the question is Stay.
-    if (mounted && choice === 'Leave') runActionAfterLeaving();
+    if (mounted && choice === leave.leave) runActionAfterLeaving();
   }
 
   function leave(action?: () => void): void {
@@ -221,7 +220,7 @@ export function createPageCore({ props, surface, later }: PageCoreDeps): PageCor
     const { sign, withPrompt }: { sign: PageSign; withPrompt: PageCoreProps['withPrompt'] } = props();
     const result = await settle(() => withPrompt(() => sign(challenge, rpId, allow)), {
       ok: false as const,
-      words: SIGN_FAILED_WORDS,
+      words: catalogue().page.signFailed,
     });
     if (mounted) run(eventScript('zarvoworksapp-passkey', passkeyDetail(challenge, result)));
   }

@@ -41,6 +41,3 @@ export interface PageViewProps extends PageCallbacks {
   alerts: Alerts;
   ref?: Ref<PageHandle>;
 }
-
-export const PAGE_FAILED_TITLE = 'This page could not open';
-export const PAGE_FAILED_WORDS = 'Check the internet connection and try again.';

@@ -4,6 +4,7 @@ import { AccessibilityInfo, StyleSheet, type ViewStyle } from 'react-native';
 import { PHONE_METRICS, hostViewsWhere, renderWithInsets } from '../../test/renderWithInsets';
 import { LIGHT } from '../kit';
 import type { PortalAnswer } from './portalTypes';
+import { speakFrom } from '../words';
 import { SignIn, type SignInClient } from './SignIn';
 
 type SignInAnswer = PortalAnswer<{ org: string }>;
@@ -361,5 +362,25 @@ describe('SignIn, while the shell finishes the sign-in and with the shell notice
 
     view.rerender(<SignIn notice="Please sign in again." onIn={onIn} onPage={jest.fn()} client={client} />);
     expect(screen.getByText('Please sign in again.')).toBeOnTheScreen();
+  });
+});
+
+describe('in Spanish', () => {
+  afterEach(() => {
+    speakFrom(['en-US']);
+  });
+
+  it('shows the fields, the button and the two-step code in Spanish', async () => {
+    speakFrom(['es-US']);
+    const { waiting } = showSignIn();
+    expect(screen.getByText('Su tiempo libre, su pago y sus documentos de su empleador')).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByLabelText('Correo electrónico'), 'ana@example.com');
+    fireEvent.changeText(screen.getByLabelText('Contraseña'), 'bread-and-roses');
+    expect(screen.getByRole('button', { name: '¿Olvidó su contraseña?' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Iniciar sesión' }));
+    await waiting[0]!.answer(askForCode('Harbor Bakery'));
+    expect(screen.getByText('Su inicio de sesión en dos pasos en Harbor Bakery')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Código')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Atrás' })).toBeOnTheScreen();
   });
 });

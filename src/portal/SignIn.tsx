@@ -17,7 +17,9 @@ import {
   themed,
   useArrivalFocus,
   useSafeAreaInsets,
+  useWords,
 } from '../kit';
+import { fill } from '../words';
 import type { PortalClient } from './portalClient';
 
 /** The two calls of the portal client that this screen makes. */
@@ -46,6 +48,7 @@ function digitsOf(typed: string): string {
 /** The screen shown whenever nobody is signed in. */
 export function SignIn({ notice, onIn, onPage, client }: SignInProps) {
   const styles = useStyles();
+  const w = useWords();
   const insets = useSafeAreaInsets();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -123,9 +126,7 @@ export function SignIn({ notice, onIn, onPage, client }: SignInProps) {
   }
 
   const line =
-    step === 'password'
-      ? 'Your time off, pay and papers from your employer'
-      : `Your two-step sign-in${employer ? ` at ${employer}` : ''}`;
+    step === 'password' ? w.signIn.line : employer ? fill(w.signIn.codeLineAt, { employer }) : w.signIn.codeLine;
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
@@ -149,12 +150,12 @@ export function SignIn({ notice, onIn, onPage, client }: SignInProps) {
             )}
             {step === 'password' ? (
               <>
-                <Text style={styles.label}>Email</Text>
+                <Text style={styles.label}>{w.signIn.email}</Text>
                 <TextInput
                   style={styles.field}
                   value={email}
                   onChangeText={setEmail}
-                  accessibilityLabel="Email"
+                  accessibilityLabel={w.signIn.email}
                   autoCapitalize="none"
                   autoCorrect={false}
                   keyboardType="email-address"
@@ -165,12 +166,12 @@ export function SignIn({ notice, onIn, onPage, client }: SignInProps) {
                   submitBehavior="submit"
                   onSubmitEditing={() => passwordField.current?.focus()}
                 />
-                <Text style={styles.label}>Password</Text>
+                <Text style={styles.label}>{w.signIn.password}</Text>
                 <PasswordField
                   ref={passwordField}
                   value={password}
                   onChangeText={setPassword}
-                  accessibilityLabel="Password"
+                  accessibilityLabel={w.signIn.password}
                   autoComplete="current-password"
                   textContentType="password"
                   maxLength={72}
@@ -181,23 +182,29 @@ export function SignIn({ notice, onIn, onPage, client }: SignInProps) {
                   }}
                 />
                 <View style={styles.action}>
-                  <Btn label="Sign in" wide busy={busy} disabled={!passwordReady} onPress={() => void signIn()} />
+                  <Btn
+                    label={w.signIn.signIn}
+                    wide
+                    busy={busy}
+                    disabled={!passwordReady}
+                    onPress={() => void signIn()}
+                  />
                 </View>
                 <View style={styles.links}>
-                  <LinkText label="Set up your account" onPress={() => onPage('/join', 'Set up your account')} />
-                  <LinkText label="Forgot your password?" onPress={() => onPage('/forgot', 'Forgot your password?')} />
+                  <LinkText label={w.signIn.setUp} onPress={() => onPage('/join', w.signIn.setUp)} />
+                  <LinkText label={w.signIn.forgot} onPress={() => onPage('/forgot', w.signIn.forgot)} />
                 </View>
               </>
             ) : (
               <>
-                <Text style={styles.label}>The 6 digits your authenticator app shows</Text>
+                <Text style={styles.label}>{w.signIn.codeLabel}</Text>
                 <TextInput
                   // Its own key, so the email field's input is not reused and the code field mounts with the focus.
                   key="code"
                   style={[styles.field, styles.codeField]}
                   value={code}
                   onChangeText={(typed) => setCode(digitsOf(typed))}
-                  accessibilityLabel="Code"
+                  accessibilityLabel={w.signIn.code}
                   keyboardType="number-pad"
                   autoComplete="one-time-code"
                   textContentType="oneTimeCode"
@@ -209,18 +216,16 @@ export function SignIn({ notice, onIn, onPage, client }: SignInProps) {
                   }}
                 />
                 <View style={styles.action}>
-                  <Btn label="Sign in" wide busy={busy} disabled={!codeReady} onPress={() => void signIn()} />
+                  <Btn label={w.signIn.signIn} wide busy={busy} disabled={!codeReady} onPress={() => void signIn()} />
                 </View>
                 <View style={styles.links}>
-                  <LinkText label="Back" onPress={backToPassword} />
+                  <LinkText label={w.signIn.back} onPress={backToPassword} />
                 </View>
               </>
             )}
           </View>
         </Card>
-        <Small style={styles.foot}>
-          You sign in once. After that the app opens with your fingerprint or face, and stays signed in.
-        </Small>
+        <Small style={styles.foot}>{w.signIn.foot}</Small>
       </Page>
     </View>
   );

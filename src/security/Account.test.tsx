@@ -3,8 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithInsets } from '../../test/renderWithInsets';
 import { ORG_A, ORG_B, placeOf } from '../../test/shellFixtures';
 import type { AlertButton } from '../phone/alerts/types';
+import { speakFrom } from '../words';
 import { Account, type AccountProps } from './Account';
-import type { AccountUpdateRow } from './accountWords';
+import { signOutQuestion, type AccountUpdateRow } from './accountWords';
 
 const TURNED_ON = 'On. Next time you sign a paper here, your fingerprint signs it.';
 
@@ -458,3 +459,50 @@ function showAccountNotices(): AccountProps['notices'] {
     onOpenSettings: jest.fn(),
   };
 }
+
+describe('in Spanish', () => {
+  beforeEach(() => {
+    speakFrom(['es-US']);
+  });
+  afterEach(() => {
+    speakFrom(['en-US']);
+  });
+
+  it('shows its title, cards and buttons in Spanish', () => {
+    showAccount();
+    expect(screen.getByRole('header', { name: 'Su cuenta' })).toBeOnTheScreen();
+    expect(switchOf('Abrir la app con su huella digital')).toBeOnTheScreen();
+    expect(switchOf('Firmar documentos con su huella digital')).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'Después de 2 minutos fuera', checked: true })).toBeOnTheScreen();
+    expect(screen.getByText('Inicio de sesión en dos pasos')).toBeOnTheScreen();
+    expect(button('Cambiar')).toBeOnTheScreen();
+    expect(button('Cerrar sesión')).toBeOnTheScreen();
+  });
+
+  it('asks before signing out in Spanish, Cancel included', async () => {
+    const shown = showAccount();
+    shown.answer('Cancelar');
+    fireEvent.press(button('Cerrar sesión'));
+    await act(async () => undefined);
+    expect(shown.asked).toEqual([
+      {
+        title: '¿Cerrar sesión en Ondrel?',
+        message: 'Volverá a iniciar sesión con su correo electrónico y su contraseña.',
+        buttons: [
+          { text: 'Cancelar', style: 'cancel' },
+          { text: 'Cerrar sesión', style: 'destructive' },
+        ],
+      },
+    ]);
+    expect(shown.props.onSignOut).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [1, 'Se perderá su solicitud de tiempo libre que aún no se ha enviado.'],
+    [3, 'Se perderán sus 3 solicitudes de tiempo libre que aún no se han enviado.'],
+  ])('says what is lost with %i request(s) not sent', (unsent, lost) => {
+    expect(signOutQuestion(unsent).message).toBe(
+      `Volverá a iniciar sesión con su correo electrónico y su contraseña. ${lost}`,
+    );
+  });
+});

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Bar, Btn, Note, Page, Small, font, spacing, themed } from '../kit';
+import { Bar, Btn, Note, Page, Small, font, spacing, themed, useWords } from '../kit';
 import type { Alerts } from '../phone/alerts/types';
 import { confirmed } from '../base/confirm';
 import { useAccountRun } from './accountRun';
-import { CONFIRM, whoLines, type AccountHandlers, type AccountNote, type AccountUpdates } from './accountWords';
+import { whoLines, type AccountHandlers, type AccountNote, type AccountUpdates } from './accountWords';
 import { EmployerCard } from './EmployerCard';
 import { NotificationsCard } from './NotificationsCard';
 import { PortalSignInCard } from './PortalSignInCard';
@@ -24,6 +24,7 @@ export interface AccountProps extends AccountHandlers {
 /** "Your account": who is signed in, the lock, the passkey, the portal's own settings, notices, updates, sign-out. */
 export function Account(props: AccountProps) {
   const styles = useStyles();
+  const w = useWords();
   const { alerts } = props;
   const actions = useAccountRun();
   const [note, setNote] = useState<AccountNote | null>(null);
@@ -36,7 +37,7 @@ export function Account(props: AccountProps) {
 
   async function signOut() {
     if (actions.running()) return;
-    if (!(await confirmed(alerts, CONFIRM.signOut))) return;
+    if (!(await confirmed(alerts, w.account.confirm.signOut))) return;
     const done = await actions.run('out', props.onSignOut);
     if (done?.value) setNote({ words: done.value, tone: 'err' });
   }
@@ -45,7 +46,7 @@ export function Account(props: AccountProps) {
 
   return (
     <View style={styles.screen}>
-      <Bar title="Your account" onBack={props.onBack} />
+      <Bar title={w.account.title} onBack={props.onBack} />
       <Page ref={page}>
         <View style={styles.who}>
           <Text style={styles.large}>{who.large}</Text>
@@ -65,7 +66,13 @@ export function Account(props: AccountProps) {
         {props.noticesRaised}
 
         <View style={styles.out}>
-          <Btn label="Sign out" tone="danger" wide busy={actions.busy === 'out'} onPress={() => void signOut()} />
+          <Btn
+            label={w.account.signOut}
+            tone="danger"
+            wide
+            busy={actions.busy === 'out'}
+            onPress={() => void signOut()}
+          />
         </View>
       </Page>
     </View>

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from '../kit/safeArea';
 import { useArrivalFocus } from '../kit/screenArrival';
 import { spacing } from '../kit/theme';
 import { themed } from '../kit/themed';
+import { useWords } from '../kit/useWords';
 import { StatusBar } from '../phone/StatusBar';
 import { AppIcon } from './AppIcon';
 
@@ -21,6 +22,7 @@ export interface LockScreenProps {
 /** Covers the whole app while it is locked. */
 export function LockScreen({ busy, notice, biometrics, onUnlock, onPassword }: LockScreenProps) {
   const styles = useStyles();
+  const w = useWords();
   const insets = useSafeAreaInsets();
   const heading = useArrivalFocus();
   return (
@@ -40,7 +42,7 @@ export function LockScreen({ busy, notice, biometrics, onUnlock, onPassword }: L
         <Text ref={heading} style={styles.title} accessibilityRole="header" aria-level={1}>
           Ondrel
         </Text>
-        <Text style={styles.line}>Your employee portal</Text>
+        <Text style={styles.line}>{w.account.lockScreen.line}</Text>
         {notice ? (
           <Text style={styles.notice} aria-live="polite" accessibilityLiveRegion="polite">
             {notice}
@@ -49,19 +51,19 @@ export function LockScreen({ busy, notice, biometrics, onUnlock, onPassword }: L
         <View style={styles.actions}>
           <Btn
             tone="light"
-            label={biometrics ? 'Open with your fingerprint or face' : "Open with your phone's PIN"}
+            label={biometrics ? w.account.lockScreen.openWithBiometrics : w.account.lockScreen.openWithPin}
             busy={busy}
             onPress={onUnlock}
           />
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Sign in with your password instead"
+            accessibilityLabel={w.account.lockScreen.password}
             aria-disabled={busy}
             disabled={busy}
             onPress={busy ? undefined : onPassword}
             style={({ pressed }) => [styles.link, busy ? styles.off : pressed ? styles.pressed : null]}
           >
-            <Text style={styles.linkText}>Sign in with your password instead</Text>
+            <Text style={styles.linkText}>{w.account.lockScreen.password}</Text>
           </Pressable>
         </View>
       </ScrollView>

@@ -3,6 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Btn } from '../kit/Btn';
 import { spacing } from '../kit/theme';
 import { noticeBar, themed } from '../kit/themed';
+import { useWords } from '../kit/useWords';
+import { fill } from '../words';
+import { lockWords } from './accountWords';
 
 export interface LockToldBarProps {
   /** The phone has a fingerprint or face enrolled. */
@@ -15,12 +18,12 @@ export interface LockToldBarProps {
 /** Tells the person, once, that the app now opens with the phone's check. */
 export function LockToldBar({ biometrics, onOk, top = 0 }: LockToldBarProps) {
   const styles = useStyles();
-  const how = biometrics ? 'your fingerprint or face' : "your phone's PIN";
+  const w = useWords();
   return (
     <View style={[styles.bar, { paddingTop: spacing.md + top }]} aria-live="polite" accessibilityLiveRegion="polite">
-      <Text style={styles.words}>{`From now on Ondrel opens with ${how}. You can change it in Your account.`}</Text>
+      <Text style={styles.words}>{fill(w.account.lockTold.words, { lockWords: lockWords(biometrics) })}</Text>
       <View style={styles.action}>
-        <Btn label="OK" onPress={onOk} />
+        <Btn label={w.account.lockTold.ok} onPress={onOk} />
       </View>
     </View>
   );

@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 
-import { Btn, Card, H2, Row, Small, spacing } from '../kit';
+import { Btn, Card, H2, Row, Small, spacing, useWords } from '../kit';
 import type { AccountRun } from './accountRun';
 import { AccountEntry } from './AccountEntry';
-import { NOTICE_WORDS, type AccountHandlers } from './accountWords';
+import type { AccountHandlers } from './accountWords';
 
 export interface NotificationsCardProps extends Pick<AccountHandlers, 'notices'> {
   actions: Pick<AccountRun, 'busy' | 'run'>;
@@ -11,39 +11,40 @@ export interface NotificationsCardProps extends Pick<AccountHandlers, 'notices'>
 
 /** Which notices the phone shows, or the way to allow them. */
 export function NotificationsCard({ notices, actions }: NotificationsCardProps) {
+  const w = useWords().account.notifications;
   return (
     <Card>
-      <H2>Notifications</H2>
+      <H2>{w.title}</H2>
       {notices.permission === 'granted' ? (
         <>
           <Row
-            title="Answers to your time off"
+            title={w.timeOff}
             toggle={{
               value: notices.kinds.timeOff,
               onChange: (timeOff) => notices.onKinds({ ...notices.kinds, timeOff }),
             }}
           />
           <Row
-            title="New papers for you"
+            title={w.papers}
             toggle={{
               value: notices.kinds.papers,
               onChange: (papers) => notices.onKinds({ ...notices.kinds, papers }),
             }}
           />
-          <Small style={styles.under}>{notices.looking ? NOTICE_WORDS.looking : NOTICE_WORDS.notLooking}</Small>
+          <Small style={styles.under}>{notices.looking ? w.looking : w.notLooking}</Small>
         </>
       ) : notices.permission === 'denied' ? (
         <AccountEntry
-          words={NOTICE_WORDS.denied}
-          buttons={<Btn small tone="soft" label="Open the phone's settings" onPress={notices.onOpenSettings} />}
+          words={w.denied}
+          buttons={<Btn small tone="soft" label={w.openSettings} onPress={notices.onOpenSettings} />}
         />
       ) : (
         <AccountEntry
-          words={NOTICE_WORDS.undetermined}
+          words={w.undetermined}
           buttons={
             <Btn
               small
-              label="Allow notifications"
+              label={w.allow}
               busy={actions.busy === 'notes'}
               onPress={() => void actions.run('notes', notices.onAllow)}
             />

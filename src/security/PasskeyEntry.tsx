@@ -1,8 +1,8 @@
 import { useState } from 'react';
 
-import { Btn, PasswordField, useColors } from '../kit';
+import { Btn, PasswordField, useColors, useWords } from '../kit';
 import { AccountEntry } from './AccountEntry';
-import { PASSWORD_HINT, PASSWORD_LABEL, PASSWORD_MAX } from './accountWords';
+import { PASSWORD_MAX } from './accountWords';
 
 export interface PasskeyEntryProps {
   busy: boolean;
@@ -13,23 +13,24 @@ export interface PasskeyEntryProps {
 /** The portal password asked for before a new passkey is made. */
 export function PasskeyEntry({ busy, onTurnOn, onCancel }: PasskeyEntryProps) {
   const C = useColors();
+  const w = useWords().account.passkeyEntry;
   const [password, setPassword] = useState('');
   return (
     <AccountEntry
-      words={PASSWORD_HINT}
+      words={w.hint}
       buttons={
         <>
-          <Btn small tone="soft" label="Cancel" onPress={onCancel} />
-          <Btn small label="Turn on" busy={busy} disabled={password === ''} onPress={() => onTurnOn(password)} />
+          <Btn small tone="soft" label={w.cancel} onPress={onCancel} />
+          <Btn small label={w.turnOn} busy={busy} disabled={password === ''} onPress={() => onTurnOn(password)} />
         </>
       }
     >
       <PasswordField
         value={password}
         onChangeText={setPassword}
-        placeholder={PASSWORD_LABEL}
+        placeholder={w.password}
         placeholderTextColor={C.muted}
-        accessibilityLabel={PASSWORD_LABEL}
+        accessibilityLabel={w.password}
         autoComplete="current-password"
         textContentType="password"
         maxLength={PASSWORD_MAX}

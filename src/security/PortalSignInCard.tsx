@@ -1,24 +1,25 @@
-import { Card, Row } from '../kit';
+import { Card, Row, useWords } from '../kit';
 import { twoStepLine, type AccountHandlers } from './accountWords';
 
 export type PortalSignInCardProps = Pick<AccountHandlers, 'twoStep' | 'org' | 'openPage'>;
 
 /** The portal's own sign-in settings, each opened on its portal page. */
 export function PortalSignInCard({ twoStep, org, openPage }: PortalSignInCardProps) {
+  const w = useWords().account.portalSignIn;
   return (
     <Card>
       <Row
-        title="Two-step sign-in"
+        title={w.twoStep}
         sub={twoStepLine(twoStep)}
         chevron
-        onPress={() => openPage(`/c/${org}/two-step`, 'Two-step sign-in')}
+        onPress={() => openPage(`/c/${org}/two-step`, w.twoStep)}
       />
       <Row
-        title="Change your password"
-        sub="Zarvo Works emails you a link to choose a new one"
+        title={w.changePassword}
+        sub={w.changePasswordLine}
         chevron
         last
-        onPress={() => openPage('/forgot', 'Change your password')}
+        onPress={() => openPage('/forgot', w.changePassword)}
       />
     </Card>
   );

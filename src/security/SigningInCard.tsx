@@ -1,22 +1,12 @@
 import { useState } from 'react';
 
-import { Card, H2, RadioGroup, Row } from '../kit';
+import { Card, H2, RadioGroup, Row, useWords } from '../kit';
 import type { Alerts } from '../phone/alerts/types';
 import { confirmed } from '../base/confirm';
 import type { AccountRun } from './accountRun';
-import {
-  CONFIRM,
-  TURNED_ON,
-  lockLine,
-  lockWords,
-  passkeyLine,
-  type AccountHandlers,
-  type AccountNote,
-} from './accountWords';
-import { LOCK_AFTER_ORDER, LOCK_AFTER_WORDS } from './lockPolicy';
+import { lockLine, lockOffQuestion, passkeyLine, type AccountHandlers, type AccountNote } from './accountWords';
+import { LOCK_AFTER_ORDER } from './lockPolicy';
 import { PasskeyEntry } from './PasskeyEntry';
-
-const LOCK_AFTER_CHOICES = LOCK_AFTER_ORDER.map((key) => ({ key, ...LOCK_AFTER_WORDS[key] }));
 
 export interface SigningInCardProps extends Pick<AccountHandlers, 'lock' | 'passkey'> {
   alerts: Pick<Alerts, 'ask'>;
@@ -26,6 +16,8 @@ export interface SigningInCardProps extends Pick<AccountHandlers, 'lock' | 'pass
 
 /** The app's lock and the passkey that signs papers. */
 export function SigningInCard({ lock, passkey, alerts, actions, onNote }: SigningInCardProps) {
+  const w = useWords().account;
+  const lockAfterChoices = LOCK_AFTER_ORDER.map((key) => ({ key, ...w.lockAfter[key] }));
   const { busy, run, running } = actions;
   const [entryOpen, setEntryOpen] = useState(false);
   const lockOn = lock.canLock && lock.preference.enabled;
@@ -36,19 +28,19 @@ export function SigningInCard({ lock, passkey, alerts, actions, onNote }: Signin
       await run('lock', lock.onTurnOn);
       return;
     }
-    if (await confirmed(alerts, CONFIRM.lockOff(lockWords(lock.biometrics)))) await run('lock', lock.onTurnOff);
+    if (await confirmed(alerts, lockOffQuestion(lock.biometrics))) await run('lock', lock.onTurnOff);
   }
 
   async function flipPasskey(on: boolean) {
     if (running()) return;
     onNote(null);
     if (!on) {
-      if (await confirmed(alerts, CONFIRM.passkeyOff)) await run('passkey', passkey.onTurnOff);
+      if (await confirmed(alerts, w.confirm.passkeyOff)) await run('passkey', passkey.onTurnOff);
       return;
     }
     const done = await run('passkey', passkey.onTurnBackOn);
     if (!done) return;
-    if (done.value === true) onNote({ words: TURNED_ON, tone: 'ok' });
+    if (done.value === true) onNote({ words: w.turnedOn, tone: 'ok' });
     else if (done.value) onNote({ words: done.value, tone: 'err' });
     // No passkey to bring back: a new one needs the password.
     else setEntryOpen(true);
@@ -63,14 +55,14 @@ export function SigningInCard({ lock, passkey, alerts, actions, onNote }: Signin
       return;
     }
     setEntryOpen(false);
-    onNote({ words: TURNED_ON, tone: 'ok' });
+    onNote({ words: w.turnedOn, tone: 'ok' });
   }
 
   return (
     <Card>
-      <H2>Signing in</H2>
+      <H2>{w.signingIn.title}</H2>
       <Row
-        title="Open the app with your fingerprint"
+        title={w.signingIn.lock}
         sub={lockLine(lock)}
         toggle={{
           value: lockOn,
@@ -80,14 +72,14 @@ export function SigningInCard({ lock, passkey, alerts, actions, onNote }: Signin
       />
       {lockOn ? (
         <RadioGroup
-          label="When it asks"
-          options={LOCK_AFTER_CHOICES}
+          label={w.signingIn.lockAfter}
+          options={lockAfterChoices}
           value={lock.preference.lockAfter}
           onChange={(choice) => void run('lock', () => lock.onLockAfter(choice))}
         />
       ) : null}
       <Row
-        title="Sign papers with your fingerprint"
+        title={w.signingIn.passkey}
         sub={passkeyLine(passkey)}
         last={!entryOpen}
         toggle={{

@@ -1,5 +1,6 @@
 import type { Permission } from '../phone/notices/types';
 import type { PlaceRecord } from '../portal/portalTypes';
+import { countText, fill, words } from '../words';
 import type { LockAfter, LockPreference } from './lockPolicy';
 
 /** The four actions of the account screen; only one runs at a time. */
@@ -79,69 +80,44 @@ export interface AccountHandlers {
   onBack(): void;
 }
 
-export const TURNED_ON = 'On. Next time you sign a paper here, your fingerprint signs it.';
-export const CANDIDATE_LINE = 'Your paperwork before you start';
-
-export const CONFIRM = {
-  lockOff: (lockWords: string) => ({
-    title: 'Open Ondrel without asking?',
-    message: `Anyone holding this phone could then open your portal. The phone asks for ${lockWords} first.`,
-    confirm: 'Turn off',
-  }),
-  passkeyOff: {
-    title: 'Stop signing with your fingerprint?',
-    message: 'You then sign papers with your portal password on this phone.',
-    confirm: 'Turn off',
-  },
-  signOut: {
-    title: 'Sign out of Ondrel?',
-    message: 'You sign in again with your email and password.',
-    confirm: 'Sign out',
-  },
-} as const;
-
 /** The sign-out question, saying what of the person's is lost with it: time-off requests not sent yet. */
 export function signOutQuestion(unsent: number) {
-  const { message } = CONFIRM.signOut;
-  if (unsent === 0) return CONFIRM.signOut;
-  const lost =
-    unsent === 1
-      ? 'Your time-off request that is not sent yet is lost with it.'
-      : `Your ${unsent} time-off requests that are not sent yet are lost with them.`;
-  return { ...CONFIRM.signOut, message: `${message} ${lost}` };
+  const { signOut, unsentLost } = words().account.confirm;
+  if (unsent === 0) return signOut;
+  const lost = unsent === 1 ? unsentLost.single : fill(unsentLost.several, { count: countText(unsent) });
+  return { ...signOut, message: `${signOut.message} ${lost}` };
 }
 
-export const NOTICE_WORDS = {
-  looking: 'Ondrel looks every so often, so one can come a little while after.',
-  notLooking: 'This phone does not let Ondrel look for news while it is closed. Open the app to see what is new.',
-  denied:
-    "Off. Turn them on in the phone's settings to hear when the office answers your time off or has a new paper for you.",
-  undetermined: 'Hear when the office answers your time off, or has a new paper for you.',
-} as const;
-
-export const PASSWORD_HINT = 'Type your portal password to turn it on. The phone then asks for your fingerprint.';
-export const PASSWORD_LABEL = 'Your portal password';
 /** The portal's limit on a password. */
 export const PASSWORD_MAX = 72;
 
 export function lockWords(biometrics: boolean): string {
-  return biometrics ? 'your fingerprint or face' : "your phone's PIN";
+  const w = words().account.signingIn;
+  return biometrics ? w.biometrics : w.pin;
+}
+
+export function lockOffQuestion(biometrics: boolean) {
+  const { lockOff } = words().account.confirm;
+  return { ...lockOff, message: fill(lockOff.message, { lockWords: lockWords(biometrics) }) };
 }
 
 export function lockLine(lock: Pick<AccountLock, 'canLock' | 'biometrics' | 'preference'>): string {
-  if (!lock.canLock) return "This phone has no screen lock. Add a fingerprint or PIN in the phone's settings.";
-  return lock.preference.enabled ? `Asks for ${lockWords(lock.biometrics)}` : 'Opens without asking';
+  const w = words().account.signingIn;
+  if (!lock.canLock) return w.noScreenLock;
+  return lock.preference.enabled ? fill(w.asksFor, { lockWords: lockWords(lock.biometrics) }) : w.opensWithoutAsking;
 }
 
 export function passkeyLine(passkey: Pick<AccountPasskey, 'canHold' | 'on'>): string {
-  if (!passkey.canHold) return "Add a fingerprint in the phone's settings first.";
-  return passkey.on ? 'On for this phone' : 'Off: you sign with your password';
+  const w = words().account.signingIn;
+  if (!passkey.canHold) return w.noFingerprint;
+  return passkey.on ? w.passkeyOn : w.passkeyOff;
 }
 
 /** The second line of the two-step row; none when the portal said nothing of it. */
 export function twoStepLine(twoStep: boolean | null): string | undefined {
   if (twoStep === null) return undefined;
-  return twoStep ? 'On' : 'Off';
+  const w = words().account.portalSignIn;
+  return twoStep ? w.on : w.off;
 }
 
 /** The large line and the small one under it. */

@@ -1,11 +1,12 @@
 import * as fc from 'fast-check';
 
+import { words } from '../words';
+
 import {
   DEFAULT_LOCK_AFTER,
   DEFAULT_PREFERENCE,
   isLockAfter,
   LOCK_AFTER_ORDER,
-  LOCK_AFTER_WORDS,
   lockedNow,
   NO_SCREEN_LOCK,
   readPreference,
@@ -25,7 +26,7 @@ describe('lock-after choices', () => {
   });
 
   it('each have a title and a note', () => {
-    expect(LOCK_AFTER_ORDER.map((choice) => LOCK_AFTER_WORDS[choice])).toEqual([
+    expect(LOCK_AFTER_ORDER.map((choice) => words().account.lockAfter[choice])).toEqual([
       { title: 'Right away', note: 'Every time you come back to the app' },
       { title: 'After 2 minutes away', note: 'A quick switch to another app does not lock it' },
       { title: 'After 15 minutes away', note: 'Locks when you have been gone a while' },

@@ -15,13 +15,6 @@ const THRESHOLD_MS: Readonly<Record<LockAfter, number>> = {
   never: Number.POSITIVE_INFINITY,
 };
 
-export const LOCK_AFTER_WORDS: Readonly<Record<LockAfter, { title: string; note: string }>> = {
-  immediately: { title: 'Right away', note: 'Every time you come back to the app' },
-  '2m': { title: 'After 2 minutes away', note: 'A quick switch to another app does not lock it' },
-  '15m': { title: 'After 15 minutes away', note: 'Locks when you have been gone a while' },
-  never: { title: 'Only when the app is opened fresh', note: 'Coming back never asks' },
-};
-
 export interface LockPreference {
   enabled: boolean;
   lockAfter: LockAfter;

@@ -2,7 +2,13 @@ import { makeFakePhone, type FakePhone } from '../../test/fakePhone';
 import { createNodeHttp } from '../../test/nodeHttp';
 import { portalForTests } from '../../test/portalForTests';
 import { createPortalClient, type PortalClient } from '../portal/portalClient';
-import { createPasskeyHolder, PASSKEY_WORDS, type PasskeyHolder } from './passkeyHolder';
+import { createPasskeyHolder, type PasskeyHolder } from './passkeyHolder';
+
+const PASSKEY_WORDS = {
+  notOn: 'Signing with your fingerprint is not on for this phone. Type your password instead.',
+  fingerprintsChanged:
+    "This phone's fingerprints changed, so signing with them is off. Turn it on again in Your account, or type your password.",
+};
 
 // A demo account of the local portal, and a paper of his that waits for a signature.
 const BEN = { email: 'ben@example.com', password: 'morning-shift' };

@@ -7,13 +7,21 @@ import type { PortalAnswer } from '../portal/portalTypes';
 import type { PasskeyOptionsData, PasskeyRegistrationFields } from '../portal/portalClient';
 import {
   createPasskeyHolder,
-  PASSKEY_WORDS,
   SIGN_PROMPT,
   TURN_ON_PROMPT,
   type PasskeyHolder,
   type PasskeyPortal,
 } from './passkeyHolder';
 
+const PASSKEY_WORDS = {
+  notFinished: 'Not turned on: the fingerprint check did not finish.',
+  notOn: 'Signing with your fingerprint is not on for this phone. Type your password instead.',
+  notForThisSignIn: "This phone's fingerprint is not on for this sign-in. Turn it on again in Your account.",
+  couldNot: 'That could not be done just now.',
+  notPassed: 'Not signed: the fingerprint check did not pass. You can type your password instead.',
+  fingerprintsChanged:
+    "This phone's fingerprints changed, so signing with them is off. Turn it on again in Your account, or type your password.",
+};
 const RECORD_KEY = 'zarvow.passkey.v1';
 const KEY_NAME = 'zarvow.passkey.private.v1';
 const EMAIL = 'ben@example.com';

@@ -8,15 +8,13 @@ import type { Read } from '../phone/result';
 import type { SecureStore } from '../phone/secureStore/types';
 import { GENERAL_WORDS, type PortalClient } from '../portal/portalClient';
 import { canHoldKeyOn } from './canHoldKey';
-import { PASSKEY_WORDS } from './passkeyWords';
+import { words } from '../words';
 import { assertion, fromB64url, isPrivateKey, registration, type AssertionRecord } from './passkeyEncodings';
 
 export { assertion, b64url, cbor, fromB64url, registration, utf8 } from './passkeyEncodings';
 
 export const TURN_ON_PROMPT = 'Turn on signing with your fingerprint';
 export const SIGN_PROMPT = 'Sign with your fingerprint';
-
-export { PASSKEY_WORDS } from './passkeyWords';
 
 /** The result of turning on or back on; words null means there is nothing to say. */
 export type TurnOnResult = { ok: true } | { ok: false; words: string | null };
@@ -149,7 +147,7 @@ export function createPasskeyHolder(phone: PasskeyPhone, client: PasskeyPortal):
         secureStore.set(PASSKEY_KEY_NAME, hexOf(privateKey), { requireAuthentication: true, prompt: TURN_ON_PROMPT }),
       false,
     );
-    if (stored !== true) return { ok: false, words: PASSKEY_WORDS.notFinished };
+    if (stored !== true) return { ok: false, words: words().account.passkey.notFinished };
 
     const record = settleNow(
       () =>
@@ -164,7 +162,7 @@ export function createPasskeyHolder(phone: PasskeyPhone, client: PasskeyPortal):
     );
     if (record === null) {
       await deleteKey();
-      return { ok: false, words: PASSKEY_WORDS.couldNot };
+      return { ok: false, words: words().account.passkey.couldNot };
     }
     const added = await settle(() => client.passkeyAdd(password, record), { ok: false, words: GENERAL_WORDS } as const);
     if (!added.ok) {
@@ -189,10 +187,10 @@ export function createPasskeyHolder(phone: PasskeyPhone, client: PasskeyPortal):
       const options = await settle(() => client.passkeyOptions(), { ok: false, words: GENERAL_WORDS } as const);
       if (!options.ok) return { ok: false, words: options.words };
       const privateKey = await drawKey();
-      if (privateKey === null) return { ok: false, words: PASSKEY_WORDS.couldNot };
+      if (privateKey === null) return { ok: false, words: words().account.passkey.couldNot };
       try {
         const credentialId = await draw(ID_BYTES);
-        if (credentialId === null) return { ok: false, words: PASSKEY_WORDS.couldNot };
+        if (credentialId === null) return { ok: false, words: words().account.passkey.couldNot };
         return await register(password, email, options.data, privateKey, credentialId);
       } finally {
         privateKey.fill(0);
@@ -203,7 +201,7 @@ export function createPasskeyHolder(phone: PasskeyPhone, client: PasskeyPortal):
       const record = await readRecord();
       if (record === null || !belongsTo(record, email)) return { ok: false, words: null };
       const read = await readKey(TURN_ON_PROMPT);
-      if (!read.ok) return { ok: false, words: PASSKEY_WORDS.notFinished };
+      if (!read.ok) return { ok: false, words: words().account.passkey.notFinished };
       const key = keyOf(read.value);
       if (key === null) {
         await forget();
@@ -228,25 +226,27 @@ export function createPasskeyHolder(phone: PasskeyPhone, client: PasskeyPortal):
 
     async sign(challenge, rpId, allow) {
       const record = await readRecord();
-      if (record === null || isAside(record)) return { ok: false, words: PASSKEY_WORDS.notOn };
-      if (allow.length > 0 && !allow.includes(record.id)) return { ok: false, words: PASSKEY_WORDS.notForThisSignIn };
+      if (record === null || isAside(record)) return { ok: false, words: words().account.passkey.notOn };
+      if (allow.length > 0 && !allow.includes(record.id))
+        return { ok: false, words: words().account.passkey.notForThisSignIn };
       const credentialId = fromB64url(record.id);
       const wellFormed = typeof challenge === 'string' && CHALLENGE.test(challenge) && typeof rpId === 'string';
-      if (credentialId === null || !wellFormed || rpId === '') return { ok: false, words: PASSKEY_WORDS.couldNot };
+      if (credentialId === null || !wellFormed || rpId === '')
+        return { ok: false, words: words().account.passkey.couldNot };
 
       const read = await readKey(SIGN_PROMPT);
-      if (!read.ok) return { ok: false, words: PASSKEY_WORDS.notPassed };
+      if (!read.ok) return { ok: false, words: words().account.passkey.notPassed };
       const privateKey = keyOf(read.value);
       if (privateKey === null) {
         await forget();
-        return { ok: false, words: PASSKEY_WORDS.fingerprintsChanged };
+        return { ok: false, words: words().account.passkey.fingerprintsChanged };
       }
       try {
         const signed = settleNow(
           () => assertion({ challenge, rpId, origin: PORTAL_ORIGIN, privateKey, credentialId }),
           null,
         );
-        if (signed === null) return { ok: false, words: PASSKEY_WORDS.couldNot };
+        if (signed === null) return { ok: false, words: words().account.passkey.couldNot };
         return {
           ok: true,
           id: signed.id,

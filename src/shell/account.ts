@@ -3,17 +3,16 @@ import { NOTICE_KINDS_KEY } from '../base/storageKeys';
 import type { AccountHandlers, AccountKinds } from '../security/accountWords';
 import type { LockPreference, UnlockOutcome } from '../security/lockPolicy';
 import type { TurnOnResult } from '../security/passkeyHolder';
-import { PASSKEY_WORDS } from '../security/passkeyWords';
 import type { LockTiming } from './lockTiming';
 import type { Navigation } from './navigation';
 import type { SessionFlow } from './sessionFlow';
 import type { ShellCore } from './shellCore';
 import { chosenEntry, chosenPlace } from './shellState';
 import { change } from './steps';
-import { PHONE_CHECK_FAILED } from '../base/sharedWords';
+import { words } from '../words';
 
-const CHECK_FAILED: UnlockOutcome = { result: 'refused', message: PHONE_CHECK_FAILED };
-const NOT_DONE: TurnOnResult = { ok: false, words: PASSKEY_WORDS.couldNot };
+const checkFailed = (): UnlockOutcome => ({ result: 'refused', message: words().common.phoneCheckFailed });
+const notDone = (): TurnOnResult => ({ ok: false, words: words().account.passkey.couldNot });
 
 export interface AccountParts {
   navigation: Pick<Navigation, 'openDestination' | 'push' | 'popTop'>;
@@ -35,7 +34,7 @@ export function createAccountHandlers(core: ShellCore, parts: AccountParts): () 
   });
 
   async function turnLockOff(): Promise<boolean> {
-    const outcome = await settle(() => lock.withPrompt(() => deps.lock.unlock()), CHECK_FAILED);
+    const outcome = await settle(() => lock.withPrompt(() => deps.lock.unlock()), checkFailed());
     if (outcome.result !== 'passed' && outcome.result !== 'gone') return false;
     return lock.changeLockPreference(preferenceWith({ enabled: false }));
   }
@@ -43,9 +42,9 @@ export function createAccountHandlers(core: ShellCore, parts: AccountParts): () 
   /** Runs a passkey step under the prompt guard; its "on" counts only for the sign-in it began in. */
   async function passkeyStep(step: (email: string) => Promise<TurnOnResult>): Promise<TurnOnResult> {
     const email = core.get().session?.email;
-    if (!email) return NOT_DONE;
+    if (!email) return notDone();
     const generation = core.get().generation;
-    const result = await settle(() => lock.withPrompt(() => step(email)), NOT_DONE);
+    const result = await settle(() => lock.withPrompt(() => step(email)), notDone());
     if (result.ok && core.alive() && core.get().generation === generation) core.apply(change({ passkey: true }));
     return result;
   }
@@ -82,7 +81,7 @@ export function createAccountHandlers(core: ShellCore, parts: AccountParts): () 
         onTurnOn: async (password) => {
           const result = await passkeyStep((email) => deps.passkey.turnOn(password, email));
           // A turn-on that failed without words (its record was not written) is still a failure.
-          return result.ok ? null : (result.words ?? PASSKEY_WORDS.couldNot);
+          return result.ok ? null : (result.words ?? words().account.passkey.couldNot);
         },
         onTurnBackOn: async () => {
           const result = await passkeyStep((email) => deps.passkey.turnBackOn(email));

@@ -1,7 +1,6 @@
 import { actionLabel, offered, type UpdateOffers, type UpdateStatus } from '../releases/updateStatus';
 import type { AccountUpdateRow, AccountUpdates } from '../security/accountWords';
-
-export const UPDATES_ITSELF = 'Updates itself';
+import { words } from '../words';
 
 /** The updates row for one update status. */
 export function updateRowOf(
@@ -15,7 +14,7 @@ export function updateRowOf(
     ? offer.message
     : status.outcome && status.asked && !checking
       ? status.outcome.message
-      : UPDATES_ITSELF;
+      : words().shell.updatesItself;
   const button = offer
     ? {
         label: actionLabel(offer),
@@ -23,7 +22,7 @@ export function updateRowOf(
         busy: status.busy !== null && !checking,
         onPress: () => void offers.installOffered(),
       }
-    : { label: 'Check now', tone: 'soft' as const, busy: checking, onPress: () => void offers.checkNow() };
+    : { label: words().shell.checkNow, tone: 'soft' as const, busy: checking, onPress: () => void offers.checkNow() };
   return { title, second, button, error: status.error };
 }
 

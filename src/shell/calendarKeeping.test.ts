@@ -2,12 +2,15 @@ import { timeOffRequest, timeOffWith } from '../../test/screenFixtures';
 import { makeShellRig, LOCK_OFF, ORG_A, snapshotWith, type RigOptions } from '../../test/shellRig';
 import { fakeClockFrom, settle } from '../../test/time';
 import type { DayEntry, PortalSnapshot } from '../portal/wireTypes';
-import { CALENDAR_FILE, CALENDAR_REFUSED, NOTHING_TO_ADD } from './calendarKeeping';
+import { CALENDAR_FILE } from './calendarKeeping';
 
 fakeClockFrom('2025-03-05T17:00:00-06:00');
 
 const CALENDAR_ON = { ...LOCK_OFF, 'zarvow.calendar.v1': '1' };
 const TITLE = 'Ondrel · Employer 1a';
+const CALENDAR_REFUSED =
+  'Ondrel may not use the calendar on this phone. Allow it in the phone’s settings, then turn this on again.';
+const NOTHING_TO_ADD = 'There are no shifts or approved time off in the coming weeks to add.';
 
 const shift = (s: string, e: string): DayEntry => ({ off: false, s, e, label: '', min: 480 });
 const DATES = ['2025-03-03', '2025-03-04', '2025-03-05', '2025-03-06', '2025-03-07', '2025-03-08', '2025-03-09'];

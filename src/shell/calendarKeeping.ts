@@ -8,11 +8,8 @@ import { icsFileOf } from '../calendar/icsFile';
 import type { ShellCore } from './shellCore';
 import { chosenEntry, chosenPlace, type ShellState } from './shellState';
 import { change } from './steps';
+import { words } from '../words';
 
-export const CALENDAR_REFUSED =
-  'Ondrel may not use the calendar on this phone. Allow it in the phone’s settings, then turn this on again.';
-export const CALENDAR_NOT_KEPT = 'This phone could not keep the setting. It holds until Ondrel closes.';
-export const NOTHING_TO_ADD = 'There are no shifts or approved time off in the coming weeks to add.';
 export const CALENDAR_FILE = 'ondrel-calendar.ics';
 
 export interface CalendarKeeping {
@@ -101,11 +98,11 @@ export function createCalendarKeeping(core: ShellCore, withPrompt: Prompted) {
     async setCalendarOn(on) {
       if (on) {
         const allowed = await settle(() => withPrompt(() => deps.calendar.permission(true)), false);
-        if (!allowed) return CALENDAR_REFUSED;
+        if (!allowed) return words().shell.calendar.refused;
       }
       core.apply(change({ calendarOn: on }));
       const saved = await settle(() => deps.keyValue.set(CALENDAR_KEY, on ? '1' : '0'), false);
-      return saved ? null : CALENDAR_NOT_KEPT;
+      return saved ? null : words().shell.calendar.notKept;
     },
     async addToCalendar() {
       const state = core.get();
@@ -115,7 +112,10 @@ export function createCalendarKeeping(core: ShellCore, withPrompt: Prompted) {
       const now = deps.clock.now();
       const events = comingEvents(calendarEventsOf(entry.snap), startOfLocalDay(now));
       if (events.length === 0) {
-        await settle(() => deps.alerts.tell('Nothing to add', NOTHING_TO_ADD), undefined);
+        await settle(
+          () => deps.alerts.tell(words().shell.calendar.nothingTitle, words().shell.calendar.nothing),
+          undefined,
+        );
         return;
       }
       const text = icsFileOf(calendarTitle(place.name), events, place.org, now);

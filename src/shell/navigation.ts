@@ -27,6 +27,7 @@ import {
 } from './steps';
 import { NOTICE_OPENED_KEY, SESSION_NAME } from '../base/storageKeys';
 import { SIGNED_OUT_WORDS } from '../base/sharedWords';
+import { fill, words } from '../words';
 
 const OUTSIDE_GUARD_MS = PROMPT_RELEASE_MS;
 
@@ -157,20 +158,20 @@ export function createNavigation(
   async function confirmOutside(address: string): Promise<void> {
     if (core.get().outsideOpen || !mayOpenOutside(address)) return;
     core.apply(change({ outsideOpen: true }));
+    const { outside, cannotOpen } = words().shell;
     const choice = await settle(
       () =>
         deps.alerts.ask(
-          'Open outside Ondrel?',
-          `Continue to ${outsideName(address)}?`,
-          [{ text: 'Cancel', style: 'cancel' }, { text: 'Continue' }],
+          outside.title,
+          fill(outside.message, { name: outsideName(address) }),
+          [{ text: outside.cancel, style: 'cancel' }, { text: outside.continue }],
           { cancelable: false },
         ),
       null,
     );
-    if (choice === 'Continue') {
+    if (choice === outside.continue) {
       const opened = await settle(() => deps.outside.open(address), { ok: false as const, message: null });
-      if (!opened.ok)
-        fireAndForget(() => deps.alerts.tell('Cannot open this link', 'No app on this phone can open it.'));
+      if (!opened.ok) fireAndForget(() => deps.alerts.tell(cannotOpen.title, cannotOpen.words));
     }
     core.later(OUTSIDE_GUARD_MS, () => core.apply(change({ outsideOpen: false })));
   }

@@ -2,16 +2,12 @@ import { ORG_A, ORG_B, placeOf, sessionOf, snapshotWith } from '../../test/shell
 import type { TabName } from '../base/tabs';
 import type { PlaceShows, PortalSnapshot, SnapshotEntry } from '../portal/portalTypes';
 import { snapshotOfBody } from '../portal/snapshotRecords';
-import {
-  COULD_NOT_READ_WAIT,
-  OFFLINE_WAIT,
-  OPENING_WAIT,
-  tabShown,
-  tabsShown,
-  whichScreen,
-  type MainScreen,
-} from './screenChoice';
+import { tabShown, tabsShown, whichScreen, type MainScreen } from './screenChoice';
 import { initialShellState, type ShellState } from './shellState';
+
+const COULD_NOT_READ_WAIT = 'Your portal could not be read just now. Try again in a moment.';
+const OFFLINE_WAIT = 'No connection. Your portal opens as soon as the phone is online.';
+const OPENING_WAIT = 'Opening your portal…';
 
 const entry = (overrides: Parameters<typeof snapshotWith>[0] = {}): SnapshotEntry => ({
   snap: snapshotWith(overrides),

@@ -1,11 +1,7 @@
 import { TAB_ORDER, type TabName } from '../base/tabs';
 import type { PlaceRecord } from '../portal/wireTypes';
-import { COULD_NOT_READ_LEAD } from './staleWords';
+import { words } from '../words';
 import { chosenEntry, chosenPlace, topEntry, type ShellState } from './shellState';
-
-export const COULD_NOT_READ_WAIT = `${COULD_NOT_READ_LEAD} Try again in a moment.`;
-export const OFFLINE_WAIT = 'No connection. Your portal opens as soon as the phone is online.';
-export const OPENING_WAIT = 'Opening your portal…';
 
 /** The main screen, as data: what "which screen shows" decides for a state. */
 export type MainScreen =
@@ -90,10 +86,10 @@ function mainScreen(state: ShellState): MainScreen {
     };
   }
   if (state.couldNotRead && !state.offline) {
-    return { kind: 'waiting', name, words: COULD_NOT_READ_WAIT, busy: false, tryAgain: true };
+    return { kind: 'waiting', name, words: words().shell.wait.couldNotRead, busy: false, tryAgain: true };
   }
-  if (state.offline) return { kind: 'waiting', name, words: OFFLINE_WAIT, busy: false, tryAgain: false };
-  return { kind: 'waiting', name, words: OPENING_WAIT, busy: true, tryAgain: false };
+  if (state.offline) return { kind: 'waiting', name, words: words().shell.wait.offline, busy: false, tryAgain: false };
+  return { kind: 'waiting', name, words: words().shell.wait.opening, busy: true, tryAgain: false };
 }
 
 /** Which screen shows for a state, and what lies over it. */

@@ -14,10 +14,11 @@ import {
   type ShellRig,
 } from '../../test/shellRig';
 import { advance, fakeClockFrom, settle } from '../../test/time';
-import { OFFLINE_WAIT, whichScreen } from './screenChoice';
-import { PARTLY_WORDS } from './snapshotMerge';
+import { whichScreen } from './screenChoice';
 import { FIRST_SCREEN_WAIT_MS } from './shellStore';
 
+const OFFLINE_WAIT = 'No connection. Your portal opens as soon as the phone is online.';
+const PARTLY_WORDS = 'Part of your portal could not be read just now. Pull down to try again.';
 const STALE_OFFLINE = 'No connection. This is your portal as of Mar 5, 4:07 PM.';
 
 fakeClockFrom('2025-03-05T17:00:00-06:00');

@@ -38,13 +38,9 @@ import {
   unsentName,
 } from '../base/storageKeys';
 import { SIGNED_OUT_WORDS } from '../base/sharedWords';
+import { words as catalogue } from '../words';
 
 export const SNAPSHOT_THROTTLE_MS = 20000;
-
-const NOT_OPEN_FOR_SIGN_IN = 'Your portal is not open for this sign-in. Ask the office.';
-const NOT_OPEN_NOW = 'Your portal is not open for this sign-in now. Ask the office.';
-export const COULD_NOT_SIGN_OUT = 'Could not sign you out. Check the internet connection and try again.';
-export const SIGNING_OUT = 'Signing you out…';
 
 export interface SessionFlow {
   finishSignIn(preferredOrg: string, resetView: boolean): Promise<boolean>;
@@ -136,7 +132,7 @@ export function createSessionFlow(core: ShellCore, hooks: SessionHooks): { flow:
     }
     const { email, places } = answer.data;
     if (places.length === 0) {
-      await resetSignedOut(NOT_OPEN_FOR_SIGN_IN);
+      await resetSignedOut(catalogue().shell.notOpenForSignIn);
       return false;
     }
     const current = core.get().session;
@@ -182,7 +178,7 @@ export function createSessionFlow(core: ShellCore, hooks: SessionHooks): { flow:
     if (!core.alive() || core.get().generation !== generation || !answer.ok) return;
     const { email, places } = answer.data;
     if (places.length === 0) {
-      await resetSignedOut(NOT_OPEN_NOW);
+      await resetSignedOut(catalogue().shell.notOpenNow);
       return;
     }
     const place = firstPlace(places);
@@ -323,7 +319,7 @@ export function createSessionFlow(core: ShellCore, hooks: SessionHooks): { flow:
 
   async function signOutAndForget(): Promise<string | null> {
     const out = await settle(() => deps.client.signOut(), false);
-    if (!out) return COULD_NOT_SIGN_OUT;
+    if (!out) return catalogue().shell.couldNotSignOut;
     await resetSignedOut(null);
     return null;
   }
@@ -349,7 +345,7 @@ export function createSessionFlow(core: ShellCore, hooks: SessionHooks): { flow:
     const yes = await settle(() => confirmed(deps.alerts, question), false);
     askingSignOut = false;
     if (!yes || !core.alive() || core.get().generation !== generation) return;
-    core.apply(change({ lockNotice: SIGNING_OUT }));
+    core.apply(change({ lockNotice: catalogue().shell.signingOut }));
     const words = await signOutAndForget();
     core.apply(change({ lockNotice: words }));
   }

@@ -21,11 +21,12 @@ import { askSent, change, startedAgain } from './steps';
 import type { UnsentOps } from './unsent';
 import { SIGNED_OUT_WORDS } from '../base/sharedWords';
 import type { KeptNotice } from '../releases/noticeList';
+import { words as catalogue } from '../words';
 
 export { whichScreen, tabsShown, tabShown } from './screenChoice';
 export type { MainScreen, ScreenChoice } from './screenChoice';
 export { unreadOf } from '../contracts/unreadSections';
-export { COULD_NOT_READ, PARTLY_WORDS, withWhatWasRead } from './snapshotMerge';
+export { COULD_NOT_READ, withWhatWasRead } from './snapshotMerge';
 export { staleWords } from './staleWords';
 export type { ShellState } from './shellState';
 export type { PageHandle } from '../contracts/pageHandle';
@@ -221,7 +222,7 @@ export function createShell(deps: ShellDeps): Shell {
     onAskSent: (words) => {
       core.apply(askSent);
       refresh();
-      fireAndForget(() => deps.alerts.tell('Request sent', words));
+      fireAndForget(() => deps.alerts.tell(catalogue().shell.requestSent.title, words));
     },
     screenContext,
     employers,

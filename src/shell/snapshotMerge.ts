@@ -1,8 +1,6 @@
 import { SECTION_FIELDS, unreadOf, type UnreadSection } from '../contracts/unreadSections';
 import type { PortalSnapshot } from '../portal/portalTypes';
 
-export const PARTLY_WORDS = 'Part of your portal could not be read just now. Pull down to try again.';
-
 export { COULD_NOT_READ } from '../base/sharedWords';
 
 type SectionField = (typeof SECTION_FIELDS)[UnreadSection][number];

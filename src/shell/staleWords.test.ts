@@ -1,6 +1,8 @@
 import { snapshotWith } from '../../test/shellFixtures';
-import { PARTLY_WORDS } from './snapshotMerge';
+import { speakFrom } from '../words';
 import { staleOf, staleWords } from './staleWords';
+
+const PARTLY_WORDS = 'Part of your portal could not be read just now. Pull down to try again.';
 
 // The tests run in America/Chicago. The phone reads the words in the spring of 2025 unless told.
 const SPRING = Date.parse('2025-04-01T15:00:00Z');
@@ -73,5 +75,42 @@ describe('staleOf', () => {
     ['kept, nothing unread', calm, false, [], null],
   ])('%s', (_, flags, fresh, unread, words) => {
     expect(staleOf(flags, { snap: snapshotWith({ at, unread }), fresh }, SPRING)).toBe(words);
+  });
+});
+
+describe('staleWords in Spanish', () => {
+  afterEach(() => {
+    speakFrom(['en-US']);
+  });
+
+  // Engines differ in the spaces they put in a date and an hour; the words around them are what is checked.
+  const spaced = (text: string) => text.replace(/\s/g, ' ');
+
+  it.each([
+    [
+      'es-US',
+      '2025-03-05T16:07:00-06:00',
+      SPRING,
+      'Sin conexión. Esto es lo que mostraba su portal el 5 mar (4:07 p.m.).',
+    ],
+    // the phone's own locale decides the clock: Spain writes the hours of the day
+    ['es-ES', '2025-03-05T16:07:00-06:00', SPRING, 'Sin conexión. Esto es lo que mostraba su portal el 5 mar (16:07).'],
+    // New Year's Eve read past midnight: the year is written, as in English
+    [
+      'es-US',
+      '2027-12-31T23:40:00-06:00',
+      Date.parse('2028-01-01T00:01:00-06:00'),
+      'Sin conexión. Esto es lo que mostraba su portal el 31 dic 2027 (11:40 p.m.).',
+    ],
+  ])('in %s reads %s', (tag, at, now, words) => {
+    speakFrom([tag]);
+    expect(spaced(staleWords(at, now))).toBe(words);
+  });
+
+  it('gives the Spanish lead and last-time words', () => {
+    speakFrom(['es-MX']);
+    expect(
+      staleOf({ offline: false, couldNotRead: true }, { snap: snapshotWith({ at: '' }), fresh: true }, SPRING),
+    ).toBe('No se pudo leer su portal en este momento. Esto es lo que mostró su portal la última vez.');
   });
 });

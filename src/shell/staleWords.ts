@@ -1,9 +1,6 @@
 import type { SnapshotEntry } from '../portal/portalTypes';
-import { PARTLY_WORDS } from './snapshotMerge';
 import { momentOf, SHORT_MONTHS } from '../base/dates';
-
-const DEFAULT_STALE_LEAD = 'No connection.';
-export const COULD_NOT_READ_LEAD = 'Your portal could not be read just now.';
+import { currentSpeech, fill, words } from '../words';
 
 // The portal writes `at` as a date and a time, with "T" or a space between them.
 function momentOfAt(at: string): Date | null {
@@ -13,19 +10,38 @@ function momentOfAt(at: string): Date | null {
   return moment === null ? null : new Date(moment);
 }
 
+/** The day and the time of `moment` as the language writes them, with the year when `withYear`. */
+function dateAndTime(moment: Date, withYear: boolean): { date: string; time: string } {
+  const { language, locale } = currentSpeech();
+  if (language !== 'en') {
+    const year = withYear ? 'numeric' : undefined;
+    return {
+      date: new Intl.DateTimeFormat(locale, { day: 'numeric', month: 'short', year }).format(moment),
+      time: new Intl.DateTimeFormat(locale, { hour: 'numeric', minute: '2-digit' }).format(moment),
+    };
+  }
+  // English is written by hand: engines' en-US differ in the space before AM and PM.
+  const hours = moment.getHours();
+  const hour12 = hours % 12 === 0 ? 12 : hours % 12;
+  const minutes = String(moment.getMinutes()).padStart(2, '0');
+  const year = withYear ? `, ${moment.getFullYear()}` : '';
+  return {
+    date: `${SHORT_MONTHS[moment.getMonth()]} ${moment.getDate()}${year}`,
+    time: `${hour12}:${minutes} ${hours < 12 ? 'AM' : 'PM'}`,
+  };
+}
+
 /**
  * Words over a snapshot that is not current, saying when the portal last showed it; on the phone's clock, with
  * the year when that was in another year than `now`'s, as every date of another year shows.
  */
-export function staleWords(at: unknown, now: number, lead: string = DEFAULT_STALE_LEAD): string {
+export function staleWords(at: unknown, now: number, lead?: string): string {
+  const w = words().shell.stale;
+  const leadWords = lead ?? w.noConnection;
   const moment = momentOfAt(typeof at === 'string' ? at : '');
-  if (!moment) return `${lead} This is what your portal showed last time.`;
-  const hours = moment.getHours();
-  const hour12 = hours % 12 === 0 ? 12 : hours % 12;
-  const minutes = String(moment.getMinutes()).padStart(2, '0');
-  const year = moment.getFullYear() === new Date(now).getFullYear() ? '' : `, ${moment.getFullYear()}`;
-  const date = `${SHORT_MONTHS[moment.getMonth()]} ${moment.getDate()}${year}`;
-  return `${lead} This is your portal as of ${date}, ${hour12}:${minutes} ${hours < 12 ? 'AM' : 'PM'}.`;
+  if (!moment) return fill(w.lastTime, { lead: leadWords });
+  const withYear = moment.getFullYear() !== new Date(now).getFullYear();
+  return fill(w.asOf, { lead: leadWords, ...dateAndTime(moment, withYear) });
 }
 
 export interface StaleFlags {
@@ -36,7 +52,7 @@ export interface StaleFlags {
 /** The `stale` words of the screen context for the chosen entry, at `now`. */
 export function staleOf(flags: StaleFlags, entry: SnapshotEntry, now: number): string | null {
   if (flags.offline) return staleWords(entry.snap.at, now);
-  if (flags.couldNotRead) return staleWords(entry.snap.at, now, COULD_NOT_READ_LEAD);
+  if (flags.couldNotRead) return staleWords(entry.snap.at, now, words().shell.stale.couldNotRead);
   if (entry.fresh) return null;
-  return entry.snap.unread.length > 0 ? PARTLY_WORDS : null;
+  return entry.snap.unread.length > 0 ? words().shell.partly : null;
 }

@@ -17,6 +17,7 @@ import type { UnsentOutcome } from '../contracts/unsentOutcome';
 import type { ShellCore, Step } from './shellCore';
 import { chosenEntry, type ShellState } from './shellState';
 import { askSent, portalUnreached } from './steps';
+import { words as catalogue } from '../words';
 
 export interface UnsentOps {
   /** Keeps a request the portal could not be reached for, and goes back to the Time off tab. */
@@ -135,8 +136,9 @@ export function createUnsent(core: ShellCore, hooks: UnsentHooks): { ops: Unsent
       });
       write(org);
       void hooks.loadSnapshot(org, true);
-      const words = String(answer.data ?? '') || 'Sent.';
-      fireAndForget(() => deps.alerts.tell('Request sent', words));
+      const requestSent = catalogue().shell.requestSent;
+      const words = String(answer.data ?? '') || requestSent.words;
+      fireAndForget(() => deps.alerts.tell(requestSent.title, words));
       return { kind: 'sent', words };
     }
     core.apply(sending(id, false));

@@ -1,6 +1,7 @@
 import type { Read } from '../result';
 import type { SecureOptions, SecureStore } from '../secureStore/types';
 import type { StandIn } from './standIn';
+import { words } from '../../words';
 
 /** A stored item: never the value itself, only its AES-GCM sealing under the stand-in's own key. */
 export interface SealedItem {
@@ -26,8 +27,6 @@ interface Deps {
   hasBiometrics: () => boolean;
   subtle?: SubtleCrypto;
 }
-
-const DEFAULT_PROMPT = 'Confirm it is you';
 const NONCE_BYTES = 12;
 
 export function createBrowserSecureStore({
@@ -71,8 +70,8 @@ export function createBrowserSecureStore({
   const passCheck = async (options: SecureOptions | undefined): Promise<boolean> => {
     const result = await standIn.ask({
       kind: 'check',
-      prompt: options?.prompt || DEFAULT_PROMPT,
-      cancelLabel: 'Cancel',
+      prompt: options?.prompt || words().standIn.check.defaultPrompt,
+      cancelLabel: words().standIn.check.cancel,
     });
     return result.success;
   };

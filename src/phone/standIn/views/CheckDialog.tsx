@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { themed } from '../../../kit/themed';
+import { useWords } from '../../../kit/useWords';
 
 import { Btn } from '../../../kit/Btn';
 import type { CheckResult } from '../../lockCheck/types';
@@ -19,6 +20,7 @@ const USER_CANCEL: CheckResult = { success: false, error: 'user_cancel' };
 /** Plays the phone's fingerprint, face or PIN prompt; the tester decides how it ends. */
 export function CheckDialog({ prompt, cancelLabel, answer }: Props) {
   const styles = useStyles();
+  const w = useWords().standIn.check;
   const shared = useShared();
   const first = useFirstFocus();
   return (
@@ -32,22 +34,20 @@ export function CheckDialog({ prompt, cancelLabel, answer }: Props) {
           <View style={styles.core} />
         </View>
       </View>
-      <Text style={[shared.body, styles.center]}>
-        This browser stands in for the phone&apos;s fingerprint, face or PIN check.
-      </Text>
+      <Text style={[shared.body, styles.center]}>{w.standsIn}</Text>
       <View style={styles.choices}>
-        <Btn ref={first} label="Pass check" tone="primary" wide onPress={() => answer({ success: true })} />
+        <Btn ref={first} label={w.pass} tone="primary" wide onPress={() => answer({ success: true })} />
         <View style={styles.pair}>
           <View style={styles.half}>
             <Btn
-              label="Fail check"
+              label={w.fail}
               tone="soft"
               wide
               onPress={() => answer({ success: false, error: 'authentication_failed' })}
             />
           </View>
           <View style={styles.half}>
-            <Btn label="Lock out" tone="soft" wide onPress={() => answer({ success: false, error: 'lockout' })} />
+            <Btn label={w.lockOut} tone="soft" wide onPress={() => answer({ success: false, error: 'lockout' })} />
           </View>
         </View>
         <Btn label={cancelLabel} tone="soft" wide onPress={() => answer(USER_CANCEL)} />

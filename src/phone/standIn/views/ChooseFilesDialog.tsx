@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Btn } from '../../../kit/Btn';
+import { useWords } from '../../../kit/useWords';
 import { openFileChooser } from '../fileChooser';
 import { DialogFrame } from './DialogFrame';
 import { useShared } from './look';
@@ -15,8 +16,9 @@ interface Props {
 /** Asks for the tap that the browser wants before it opens its file chooser. */
 export function ChooseFilesDialog({ accept, multiple, answer }: Props) {
   const shared = useShared();
+  const w = useWords().standIn.chooseFiles;
   const first = useFirstFocus();
-  const title = multiple ? 'Add files from this computer' : 'Add a file from this computer';
+  const title = multiple ? w.titleMany : w.titleOne;
   const choose = () => {
     void openFileChooser(accept, multiple).then(answer);
   };
@@ -25,10 +27,10 @@ export function ChooseFilesDialog({ accept, multiple, answer }: Props) {
       <Text role="heading" style={shared.title}>
         {title}
       </Text>
-      <Text style={shared.body}>The browser opens its file chooser when you press the button.</Text>
+      <Text style={shared.body}>{w.words}</Text>
       <View style={styles.buttons}>
-        <Btn label="Cancel" tone="soft" onPress={() => answer(null)} />
-        <Btn ref={first} label={multiple ? 'Choose files' : 'Choose a file'} tone="primary" onPress={choose} />
+        <Btn label={w.cancel} tone="soft" onPress={() => answer(null)} />
+        <Btn ref={first} label={multiple ? w.chooseMany : w.chooseOne} tone="primary" onPress={choose} />
       </View>
     </DialogFrame>
   );

@@ -1,6 +1,8 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { themed } from '../../../kit/themed';
+import { useWords } from '../../../kit/useWords';
+import { fill } from '../../../words';
 
 import type { NoticeToRaise } from '../../notices/types';
 import { LOOK, useShared } from './look';
@@ -15,15 +17,16 @@ interface Props {
 export function NoticeTray({ tray, onTap, onDismiss }: Props) {
   const styles = useStyles();
   const shared = useShared();
+  const w = useWords().standIn.tray;
   if (tray.length === 0) return null;
   return (
     <View style={styles.tray} pointerEvents="box-none">
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.list} role="list" aria-label="Notices">
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.list} role="list" aria-label={w.label}>
         {tray.map((notice) => (
           <View key={notice.identifier} style={styles.notice} role="listitem">
             <Pressable
               role="button"
-              aria-label={`${notice.title}, ${notice.body}`}
+              aria-label={fill(w.notice, { title: notice.title, body: notice.body })}
               onPress={() => onTap(notice.identifier)}
               style={({ pressed }) => [styles.main, pressed && styles.pressed]}
             >
@@ -40,7 +43,7 @@ export function NoticeTray({ tray, onTap, onDismiss }: Props) {
             </Pressable>
             <Pressable
               role="button"
-              aria-label={`Dismiss ${notice.title}`}
+              aria-label={fill(w.dismiss, { title: notice.title })}
               onPress={() => onDismiss(notice.identifier)}
               style={({ pressed }) => [styles.dismiss, pressed && styles.pressed]}
             >

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { themed } from '../../../kit/themed';
+import { useWords } from '../../../kit/useWords';
 
 import { Btn } from '../../../kit/Btn';
 import { DialogFrame } from './DialogFrame';
@@ -11,24 +12,23 @@ interface Props {
   answer: (granted: boolean) => void;
 }
 
-const QUESTION = 'Allow Ondrel to send you notifications?';
-
 /** The phone's own permission prompt, which the person cannot tap away. */
 export function PermissionDialog({ answer }: Props) {
   const styles = useStyles();
+  const w = useWords().standIn.permission;
   const shared = useShared();
   const first = useFirstFocus();
   return (
-    <DialogFrame label={QUESTION} role="alertdialog">
+    <DialogFrame label={w.question} role="alertdialog">
       <View style={styles.bell} importantForAccessibility="no-hide-descendants">
         <View style={styles.bellCore} />
       </View>
       <Text role="heading" style={[shared.title, styles.center]}>
-        {QUESTION}
+        {w.question}
       </Text>
       <View style={styles.buttons}>
-        <Btn ref={first} label="Allow" tone="primary" wide onPress={() => answer(true)} />
-        <Btn label="Don't allow" tone="soft" wide onPress={() => answer(false)} />
+        <Btn ref={first} label={w.allow} tone="primary" wide onPress={() => answer(true)} />
+        <Btn label={w.deny} tone="soft" wide onPress={() => answer(false)} />
       </View>
     </DialogFrame>
   );

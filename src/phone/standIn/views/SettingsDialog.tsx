@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import { themed } from '../../../kit/themed';
+import { useWords } from '../../../kit/useWords';
 
 import { Btn } from '../../../kit/Btn';
 import {
@@ -19,8 +20,6 @@ import { useFirstFocus } from './useFirstFocus';
 interface Props {
   answer: () => void;
 }
-
-const TITLE = 'Phone settings for Ondrel';
 
 function readSettings() {
   return { notices: noticesAllowed(), screenLock: hasScreenLock(), biometrics: hasBiometrics() };
@@ -56,39 +55,40 @@ export function SettingsDialog({ answer }: Props) {
   const styles = useStyles();
   const shared = useShared();
   const first = useFirstFocus();
+  const w = useWords().standIn.settings;
   const [settings, setSettings] = useState(readSettings);
   const change = (write: (on: boolean) => boolean) => (on: boolean) => {
     write(on);
     setSettings(readSettings());
   };
   return (
-    <DialogFrame label={TITLE} role="dialog" sheet onScrimPress={answer}>
+    <DialogFrame label={w.title} role="dialog" sheet onScrimPress={answer}>
       <Text role="heading" style={shared.title}>
-        {TITLE}
+        {w.title}
       </Text>
-      <Text style={shared.body}>This browser stands in for the phone&apos;s settings.</Text>
+      <Text style={shared.body}>{w.standsIn}</Text>
       <View style={styles.rows}>
         <SettingRow
-          label="Notifications"
-          hint="Ondrel may show notices"
+          label={w.notifications}
+          hint={w.notificationsHint}
           value={settings.notices}
           onChange={change(setNoticesAllowed)}
         />
         <SettingRow
-          label="Screen lock"
-          hint="A PIN, pattern or password"
+          label={w.screenLock}
+          hint={w.screenLockHint}
           value={settings.screenLock}
           onChange={change(setScreenLock)}
         />
         <SettingRow
-          label="Fingerprint or face"
-          hint={settings.screenLock ? 'Enrolled on this phone' : 'Needs a screen lock first'}
+          label={w.biometrics}
+          hint={settings.screenLock ? w.enrolled : w.needsScreenLock}
           value={settings.biometrics}
           disabled={!settings.screenLock}
           onChange={change(setBiometrics)}
         />
       </View>
-      <Btn ref={first} label="Back to Ondrel" tone="primary" wide onPress={answer} />
+      <Btn ref={first} label={w.back} tone="primary" wide onPress={answer} />
     </DialogFrame>
   );
 }
