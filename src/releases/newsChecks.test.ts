@@ -7,6 +7,7 @@ import { noticeKey } from './newsDigest';
 import { newsChecksLoadedLater } from './newsLoadedLater';
 import { createNoticeLog, noticeLogOf } from './noticeLog';
 import { keptStoreOn } from '../portal/keptStore';
+import { currentSpeech, speakFrom } from '../words';
 
 const ORIGIN = 'https://portal.example.test';
 const ORG = '0b6e1b9e-3f0c-4a7e-9d1a-5c2f8e4b7a10';
@@ -285,5 +286,41 @@ describe('the background task', () => {
     expect(await news.canLookInBackground()).toBe(true);
     fake.fail('backgroundTask.available');
     expect(await news.canLookInBackground()).toBe(false);
+  });
+});
+
+describe("the background task and the phone's language", () => {
+  afterEach(() => {
+    speakFrom(['en-US']);
+  });
+
+  it('reads the language as it starts, before it looks or raises a notice', async () => {
+    const fake = phoneWith(answerWith([approved]), { languages: ['es-US', 'en-US'] });
+    createNewsChecks(fake.phone).defineTask();
+    expect(await fake.runTask('zarvow-news')).toBe('success');
+
+    const names = fake.calls.map((call) => call.name as string);
+    expect(names.indexOf('language.tags')).toBeGreaterThanOrEqual(0);
+    expect(names.indexOf('language.tags')).toBeLessThan(names.indexOf('http.request'));
+    expect(names.indexOf('language.tags')).toBeLessThan(names.indexOf('notices.raise'));
+    expect(currentSpeech()).toEqual({ language: 'es', locale: 'es-US' });
+  });
+
+  it('looks all the same while the read of the language hangs', async () => {
+    const fake = phoneWith(answerWith([approved]), { languages: ['es-US'] });
+    fake.hang('language.tags');
+    createNewsChecks(fake.phone).defineTask();
+    expect(await fake.runTask('zarvow-news')).toBe('success');
+    expect(fake.tray).toHaveLength(1);
+  });
+
+  it('still looks in English when the phone cannot say', async () => {
+    speakFrom(['es-US']);
+    const fake = phoneWith(answerWith([approved]), { languages: ['es-US'] });
+    fake.fail('language.tags');
+    createNewsChecks(fake.phone).defineTask();
+    expect(await fake.runTask('zarvow-news')).toBe('success');
+    expect(currentSpeech().language).toBe('en');
+    expect(fake.tray).toHaveLength(1);
   });
 });

@@ -6,6 +6,7 @@ import type { AppState } from '../phone/appState/types';
 import type { BackgroundTask } from '../phone/backgroundTask/types';
 import type { Http, HttpAnswer } from '../phone/http/types';
 import type { KeyValue } from '../phone/keyValue/types';
+import type { Language } from '../phone/language/types';
 import type { NoticeResponse, Notices } from '../phone/notices/types';
 import { NEWS_PATH, noticeKey, parseKept, parseNews, whatIsNew, type Notice } from './newsDigest';
 import {
@@ -33,6 +34,7 @@ export interface NewsPhone extends KeptStoreDeps {
   notices: Notices;
   backgroundTask: BackgroundTask;
   appState: Pick<AppState, 'current'>;
+  language: Language;
 }
 
 /** News checks and notices: the looks of the open app and of the background task, one at a time. */
@@ -171,7 +173,7 @@ export function createNewsChecks(
     notificationPermission: (ask) => notificationPermission(notices, ask),
     pageOfResponse,
     readNoticeKinds,
-    defineTask: () => defineNewsTask(backgroundTask, () => lookForNews(false)),
+    defineTask: () => defineNewsTask(backgroundTask, phone.language, () => lookForNews(false)),
   };
 }
 

@@ -6,6 +6,7 @@ import { readPaperReminder, readShiftReminder } from '../reminders/shiftReminder
 import { unsentListOf } from '../screens/timepay/unsentRules';
 import { signOutQuestion } from '../security/accountWords';
 import { DEFAULT_PREFERENCE } from '../security/lockPolicy';
+import { speakFromPhone } from '../words';
 import { keptSessionOf, keptSnapshotOf } from './keptValues';
 import { freshOpenLocked } from './lockRules';
 import type { ShellCore } from './shellCore';
@@ -260,6 +261,8 @@ export function createSessionFlow(core: ShellCore, hooks: SessionHooks): { flow:
       settle(() => deps.keyValue.get(PAPER_REMINDER_KEY), { ok: false as const }),
       settle(() => deps.keyValue.get(CALENDAR_KEY), { ok: false as const }),
       settle(() => deps.keyValue.get(HIDE_AMOUNTS_KEY), { ok: false as const }),
+      // Beside the other reads, so the first screen already speaks the phone's language.
+      speakFromPhone(deps.language),
     ]);
 
     const [

@@ -21,6 +21,7 @@ import { askSent, change, startedAgain } from './steps';
 import type { UnsentOps } from './unsent';
 import { SIGNED_OUT_WORDS } from '../base/sharedWords';
 import type { KeptNotice } from '../releases/noticeList';
+import { speakFromPhone } from '../words';
 
 export { whichScreen, tabsShown, tabShown } from './screenChoice';
 export type { MainScreen, ScreenChoice } from './screenChoice';
@@ -116,6 +117,10 @@ export function createShell(deps: ShellDeps): Shell {
       navigation.inside.listenForTaps(),
       navigation.inside.watchPendingNotice(),
       deps.appState.onChange(lock.lock.onAppStateChange),
+      // The person may have chosen another language in the phone's settings while the app was away.
+      deps.appState.onChange((next) => {
+        if (next === 'active') void speakFromPhone(deps.language);
+      }),
       lock.inside.watchSignInAndUnlock(),
       navigation.inside.watchTimeOffSeen(),
       deps.backKey.onPress(navigation.navigation.onBackKey),
