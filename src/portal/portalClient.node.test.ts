@@ -1,6 +1,7 @@
 import { createNodeHttp, type NodeHttp } from '../../test/nodeHttp';
 import { portalForTests } from '../../test/portalForTests';
 import type { HttpRequest } from '../phone/http/types';
+import { speakFrom } from '../words';
 import { createPortalClient, NOT_READY_WORDS, SIGNED_OUT_WORDS, type PortalClient } from './portalClient';
 
 // The demo accounts of the local portal.
@@ -221,5 +222,27 @@ describe('what the local portal answers to each call, as the client reads it', (
 
     expect(await client.signOut()).toBe(true);
     expect(pathsSent()).toEqual(['POST /sign-out', 'GET /app/api/hello', 'POST /sign-out', 'GET /app/api/hello']);
+  });
+});
+
+describe("the phone's language, asked of the local portal", () => {
+  afterEach(() => {
+    speakFrom(['en-US']);
+  });
+
+  it.each([
+    [['en-US'], 'en-US, en;q=0.9'],
+    [['es-MX', 'en-US'], 'es-MX, es;q=0.9, en;q=0.5'],
+    [['fr-FR'], 'en-US, en;q=0.9'],
+  ])('arrives with each call, a form posted included, for a phone in %j', async (tags, header) => {
+    speakFrom(tags);
+    await client.signIn(BEN.email, BEN.password);
+    await client.places();
+
+    const arrived = portal().requests.entries();
+    expect(arrived.map((request) => `${request.method} ${request.path}`)).toEqual(
+      expect.arrayContaining(['GET /app/api/hello', 'POST /app/api/sign-in', 'GET /app/api/places']),
+    );
+    expect(new Set(arrived.map((request) => request.acceptLanguage))).toEqual(new Set([header]));
   });
 });

@@ -207,7 +207,7 @@ describe('requests', () => {
       {
         method: 'GET',
         url: `${ORIGIN}/app/api/places`,
-        headers: { Accept: 'application/json' },
+        headers: { Accept: 'application/json', 'Accept-Language': 'en-US, en;q=0.9' },
         cookies: true,
         timeoutMs: 25000,
         timeoutCovers: 'whole',
@@ -217,6 +217,7 @@ describe('requests', () => {
         url: `${ORIGIN}/sign-out`,
         headers: {
           Accept: 'application/json',
+          'Accept-Language': 'en-US, en;q=0.9',
           'Content-Type': 'application/x-www-form-urlencoded',
         },
         body: 'csrf=x',

@@ -4,6 +4,7 @@ import type { Http, HttpAnswer, HttpRequest } from '../phone/http/types';
 import type { PlaceRecord, PortalAnswer, PortalRefusal, PortalSnapshot } from './portalTypes';
 import { paycheckOfRecord, snapshotOfEmployer } from './snapshotRecords';
 import type { PaycheckRecord } from './wireTypes';
+import { acceptLanguage } from '../words';
 import { SIGNED_OUT_WORDS } from '../base/sharedWords';
 
 export { SIGNED_OUT_WORDS } from '../base/sharedWords';
@@ -190,7 +191,7 @@ export function createPortalClient(http: Http): PortalClient {
   async function request(method: 'GET' | 'POST', path: string, fields?: FormFields): Promise<RawAnswer | null> {
     // Joined to the origin as text, a path not of the form "/..." could name another host ("@host", "//host").
     if (typeof path !== 'string' || !path.startsWith('/') || path.startsWith('//')) return null;
-    const headers: Record<string, string> = { Accept: 'application/json' };
+    const headers: Record<string, string> = { Accept: 'application/json', 'Accept-Language': acceptLanguage() };
     let body: string | undefined;
     if (fields) {
       const encoded = formBody(fields);

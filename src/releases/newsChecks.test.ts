@@ -1,10 +1,11 @@
 import { jsonAnswer, makeFakePhone, textAnswer, type FakePhone, type FakePhoneOptions } from '../../test/fakePhone';
-import { settle } from '../../test/time';
+import { advance, settle } from '../../test/time';
 import { installBuildSettings } from '../buildSettings';
 import type { HttpAnswer } from '../phone/http/types';
 import { createNewsChecks, newsChecksOn } from './newsChecks';
 import { noticeKey } from './newsDigest';
 import { newsChecksLoadedLater } from './newsLoadedLater';
+import { LANGUAGE_WAIT_MS } from './newsTask';
 import { createNoticeLog, noticeLogOf } from './noticeLog';
 import { keptStoreOn } from '../portal/keptStore';
 import { currentSpeech, speakFrom } from '../words';
@@ -196,6 +197,7 @@ describe('one look at a time', () => {
 
     news.defineTask();
     const taskRun = fake.runTask('zarvow-news');
+    await settle(); // the task reads the phone's language, then looks
     const appLook = newsChecksOn(fake.phone).lookForNews(true);
     await settle();
     release(answerWith([approved]));
@@ -219,6 +221,7 @@ describe('the news checks loaded later', () => {
 
     news.defineTask();
     const taskRun = fake.runTask('zarvow-news');
+    await settle(); // the task reads the phone's language, then looks
     const appLook = newsChecksLoadedLater(fake.phone).lookForNews(true);
     await settle();
     release(answerWith([approved]));
@@ -304,14 +307,24 @@ describe("the background task and the phone's language", () => {
     expect(names.indexOf('language.tags')).toBeLessThan(names.indexOf('http.request'));
     expect(names.indexOf('language.tags')).toBeLessThan(names.indexOf('notices.raise'));
     expect(currentSpeech()).toEqual({ language: 'es', locale: 'es-US' });
+    expect(fake.requests[0].headers['Accept-Language']).toBe('es-US, es;q=0.9, en;q=0.5');
   });
 
-  it('looks all the same while the read of the language hangs', async () => {
-    const fake = phoneWith(answerWith([approved]), { languages: ['es-US'] });
-    fake.hang('language.tags');
-    createNewsChecks(fake.phone).defineTask();
-    expect(await fake.runTask('zarvow-news')).toBe('success');
-    expect(fake.tray).toHaveLength(1);
+  it('looks all the same, a while later, when the read of the language hangs', async () => {
+    jest.useFakeTimers();
+    try {
+      const fake = phoneWith(answerWith([approved]), { languages: ['es-US'] });
+      fake.hang('language.tags');
+      createNewsChecks(fake.phone).defineTask();
+      const run = fake.runTask('zarvow-news');
+      await advance(LANGUAGE_WAIT_MS - 1);
+      expect(fake.requests).toHaveLength(0);
+      await advance(1);
+      expect(await run).toBe('success');
+      expect(fake.tray).toHaveLength(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('still looks in English when the phone cannot say', async () => {

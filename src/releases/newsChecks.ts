@@ -21,6 +21,7 @@ import {
 import { defineNewsTask, NEWS_TASK, type NewsOutcome } from './newsTask';
 import { noticeLogOf, type NoticeLog } from './noticeLog';
 import { keptStoreOn, type KeptStoreDeps } from '../portal/keptStore';
+import { acceptLanguage } from '../words';
 
 const KEPT_KEY = NEWS_SEEN_KEY;
 /** The least interval the background task asks of the phone. */
@@ -75,7 +76,7 @@ export function createNewsChecks(
         http.request({
           method: 'GET',
           url: PORTAL_ORIGIN + NEWS_PATH,
-          headers: { Accept: 'application/json' },
+          headers: { Accept: 'application/json', 'Accept-Language': acceptLanguage() },
           cookies: true,
           timeoutMs: NEWS_TIMEOUT_MS,
           timeoutCovers: 'whole',

@@ -7,11 +7,22 @@ export const NEWS_TASK = 'zarvow-news';
 /** How one look for news ended. */
 export type NewsOutcome = 'could-not' | 'signed-out' | 'nothing' | 'told';
 
+/** The longest a run waits for the phone's language before it looks in the language it had. */
+export const LANGUAGE_WAIT_MS = 2000;
+
+async function speakFromPhoneWithin(language: LanguageSource, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const given = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, ms);
+  });
+  await Promise.race([speakFromPhone(language), given]);
+  clearTimeout(timer);
+}
+
 /**
  * Defines the background task with the phone: each run is one look, which fails only when it could not look.
- * The run may be the only thing the app does since the phone's language changed, so it reads it as it starts.
- * The look starts beside that read, so that it joins a look under way as before, and a read that never answers
- * holds nothing up; the one read is over long before the look's portal call and stored reads let it raise.
+ * The run may be the only thing the app does since the phone's language changed, so it reads it first: the
+ * portal is asked, and the notices speak, in the phone's language.
  */
 export function defineNewsTask(
   backgroundTask: Pick<BackgroundTask, 'define'>,
@@ -21,7 +32,7 @@ export function defineNewsTask(
   settleNow(
     () =>
       backgroundTask.define(NEWS_TASK, async () => {
-        void speakFromPhone(language);
+        await speakFromPhoneWithin(language, LANGUAGE_WAIT_MS);
         return (await settle(look, 'could-not' as NewsOutcome)) === 'could-not' ? 'failure' : 'success';
       }),
     undefined,
