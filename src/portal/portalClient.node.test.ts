@@ -2,9 +2,11 @@ import { createNodeHttp, type NodeHttp } from '../../test/nodeHttp';
 import { portalForTests } from '../../test/portalForTests';
 import type { HttpRequest } from '../phone/http/types';
 import { speakFrom } from '../words';
-import { createPortalClient, NOT_READY_WORDS, SIGNED_OUT_WORDS, type PortalClient } from './portalClient';
+import { createPortalClient, NOT_READY_WORDS, type PortalClient } from './portalClient';
 
 // The demo accounts of the local portal.
+/** The portal client's words for a session the portal ended. */
+const SIGNED_OUT = 'Please sign in again.';
 const BEN = { email: 'ben@example.com', password: 'morning-shift' }; // no two-step code
 const ANA = { email: 'ana@example.com', password: 'bread-and-roses' }; // asks for the code
 const TWO_STEP_CODE = '246810';
@@ -91,7 +93,7 @@ describe('the portal client against the local portal', () => {
     await client.signIn(BEN.email, BEN.password);
     expect(await client.signOut()).toBe(true);
     expect(await client.hello()).toEqual({ ok: true, data: { signedIn: false } });
-    expect(await client.places()).toMatchObject({ ok: false, words: SIGNED_OUT_WORDS, signedOut: true });
+    expect(await client.places()).toMatchObject({ ok: false, words: SIGNED_OUT, signedOut: true });
   });
 
   it('gives the offline words when the portal drops the connection', async () => {

@@ -4,10 +4,7 @@ import type { Http, HttpAnswer, HttpRequest } from '../phone/http/types';
 import type { PlaceRecord, PortalAnswer, PortalRefusal, PortalSnapshot } from './portalTypes';
 import { paycheckOfRecord, snapshotOfEmployer } from './snapshotRecords';
 import type { PaycheckRecord } from './wireTypes';
-import { acceptLanguage } from '../words';
-import { SIGNED_OUT_WORDS } from '../base/sharedWords';
-
-export { SIGNED_OUT_WORDS } from '../base/sharedWords';
+import { acceptLanguage, words } from '../words';
 
 export const OFFLINE_WORDS = 'No connection. Check the internet and try again.';
 export const GENERAL_WORDS = 'The portal could not do that just now. Try again in a moment.';
@@ -129,7 +126,7 @@ export function readAnswer<T>(raw: RawAnswer | null, shape: Shaping<T>): PortalA
   const { status, body } = raw;
   const refusalWords = wordsOf(body) ?? GENERAL_WORDS;
   if (status === 401 || body?.signedIn === false) {
-    return refusal(SIGNED_OUT_WORDS, { signedOut: true, code: body !== null && Boolean(body.code) });
+    return refusal(words().common.signedOut, { signedOut: true, code: body !== null && Boolean(body.code) });
   }
   if (body === null) return refusal(GENERAL_WORDS);
   if (body.gone === true || status === 404) return refusal(refusalWords, { gone: true });
@@ -261,7 +258,7 @@ export function createPortalClient(http: Http): PortalClient {
   async function signInCode(code: string): Promise<PortalAnswer<SignedInData>> {
     const raw = await post('/app/api/sign-in/code', [['code', code]]);
     if (raw !== null && raw.status === 200 && raw.body?.again === true) {
-      return refusal(wordsOf(raw.body) ?? SIGNED_OUT_WORDS, { again: true });
+      return refusal(wordsOf(raw.body) ?? words().common.signedOut, { again: true });
     }
     return readAnswer(raw, orgOfBody);
   }

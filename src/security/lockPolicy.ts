@@ -1,6 +1,6 @@
 import type { CheckResult } from '../phone/lockCheck/types';
 import { isPlainObject, jsonOf } from '../base/guards';
-import { PHONE_CHECK_FAILED } from '../base/sharedWords';
+import { words } from '../words';
 
 export type LockAfter = 'immediately' | '2m' | '15m' | 'never';
 
@@ -90,5 +90,5 @@ export function unlockOutcomeOf(check: CheckResult): UnlockOutcome {
     return { result: 'refused', message: "Too many tries. Wait a moment, or use your phone's PIN." };
   if (code === 'authentication_failed') return { result: 'refused', message: 'Not recognised. Try again.' };
   if (NO_LOCK_LEFT.includes(code)) return { result: 'gone', message: NO_SCREEN_LOCK };
-  return { result: 'refused', message: PHONE_CHECK_FAILED };
+  return { result: 'refused', message: words().common.phoneCheckFailed };
 }

@@ -10,9 +10,9 @@ import type { SessionFlow } from './sessionFlow';
 import type { ShellCore } from './shellCore';
 import { chosenEntry, chosenPlace } from './shellState';
 import { change } from './steps';
-import { PHONE_CHECK_FAILED } from '../base/sharedWords';
+import { words } from '../words';
 
-const CHECK_FAILED: UnlockOutcome = { result: 'refused', message: PHONE_CHECK_FAILED };
+const checkFailed = (): UnlockOutcome => ({ result: 'refused', message: words().common.phoneCheckFailed });
 const NOT_DONE: TurnOnResult = { ok: false, words: PASSKEY_WORDS.couldNot };
 
 export interface AccountParts {
@@ -35,7 +35,7 @@ export function createAccountHandlers(core: ShellCore, parts: AccountParts): () 
   });
 
   async function turnLockOff(): Promise<boolean> {
-    const outcome = await settle(() => lock.withPrompt(() => deps.lock.unlock()), CHECK_FAILED);
+    const outcome = await settle(() => lock.withPrompt(() => deps.lock.unlock()), checkFailed());
     if (outcome.result !== 'passed' && outcome.result !== 'gone') return false;
     return lock.changeLockPreference(preferenceWith({ enabled: false }));
   }

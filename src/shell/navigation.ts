@@ -26,7 +26,7 @@ import {
   tabChosen,
 } from './steps';
 import { NOTICE_OPENED_KEY, SESSION_NAME } from '../base/storageKeys';
-import { SIGNED_OUT_WORDS } from '../base/sharedWords';
+import { words } from '../words';
 
 const OUTSIDE_GUARD_MS = PROMPT_RELEASE_MS;
 
@@ -103,7 +103,7 @@ export function createNavigation(
     const session = state.session;
     switch (destination.kind) {
       case 'signIn':
-        void hooks.resetSignedOut(SIGNED_OUT_WORDS);
+        void hooks.resetSignedOut(words().common.signedOut);
         return;
       case 'tab':
         switchTo(destination.org, session);

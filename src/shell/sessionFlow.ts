@@ -6,7 +6,7 @@ import { readPaperReminder, readShiftReminder } from '../reminders/shiftReminder
 import { unsentListOf } from '../screens/timepay/unsentRules';
 import { signOutQuestion } from '../security/accountWords';
 import { DEFAULT_PREFERENCE } from '../security/lockPolicy';
-import { speakFromPhone } from '../words';
+import { speakFromPhone, words } from '../words';
 import { keptSessionOf, keptSnapshotOf } from './keptValues';
 import { freshOpenLocked } from './lockRules';
 import type { ShellCore } from './shellCore';
@@ -38,7 +38,6 @@ import {
   snapName,
   unsentName,
 } from '../base/storageKeys';
-import { SIGNED_OUT_WORDS } from '../base/sharedWords';
 
 export const SNAPSHOT_THROTTLE_MS = 20000;
 
@@ -238,7 +237,7 @@ export function createSessionFlow(core: ShellCore, hooks: SessionHooks): { flow:
     }
 
     core.apply(loadUnthrottled(target));
-    if (answer.signedOut) await resetSignedOut(SIGNED_OUT_WORDS);
+    if (answer.signedOut) await resetSignedOut(words().common.signedOut);
     else if (answer.offline) core.apply((state) => portalUnreached({ ...state, couldNotRead: false }));
     else if (answer.notReady) core.apply(change({ quietWords: answer.words }));
     else if (!answer.gone) core.apply(change({ offline: false, couldNotRead: true }));
@@ -319,7 +318,7 @@ export function createSessionFlow(core: ShellCore, hooks: SessionHooks): { flow:
       if (!inNow && core.get().phase === 'boot') core.apply(signInShown());
       return true;
     }
-    if (keptOrg || signedInFlag) await resetSignedOut(keptOrg ? SIGNED_OUT_WORDS : null);
+    if (keptOrg || signedInFlag) await resetSignedOut(keptOrg ? words().common.signedOut : null);
     else core.apply(signInShown());
     return shows();
   }

@@ -19,14 +19,13 @@ import { createSessionFlow, type SessionFlow } from './sessionFlow';
 import { staleOf, staleWords } from './staleWords';
 import { askSent, change, startedAgain } from './steps';
 import type { UnsentOps } from './unsent';
-import { SIGNED_OUT_WORDS } from '../base/sharedWords';
 import type { KeptNotice } from '../releases/noticeList';
-import { speakFromPhone } from '../words';
+import { speakFromPhone, words } from '../words';
 
 export { whichScreen, tabsShown, tabShown } from './screenChoice';
 export type { MainScreen, ScreenChoice } from './screenChoice';
 export { unreadOf } from '../contracts/unreadSections';
-export { COULD_NOT_READ, PARTLY_WORDS, withWhatWasRead } from './snapshotMerge';
+export { PARTLY_WORDS, withWhatWasRead } from './snapshotMerge';
 export { staleWords } from './staleWords';
 export type { ShellState } from './shellState';
 export type { PageHandle } from '../contracts/pageHandle';
@@ -211,7 +210,7 @@ export function createShell(deps: ShellDeps): Shell {
     onWhere: navigation.inside.pageLeadsTo,
     onOutside: (address) => void navigation.navigation.confirmOutside(address),
     onSignedOut: () => {
-      if (core.get().phase === 'in') void flow.resetSignedOut(SIGNED_OUT_WORDS);
+      if (core.get().phase === 'in') void flow.resetSignedOut(words().common.signedOut);
     },
     onChanged: () => void flow.loadSnapshot(undefined, false),
   };

@@ -3,8 +3,6 @@ import type { PortalSnapshot } from '../portal/portalTypes';
 
 export const PARTLY_WORDS = 'Part of your portal could not be read just now. Pull down to try again.';
 
-export { COULD_NOT_READ } from '../base/sharedWords';
-
 type SectionField = (typeof SECTION_FIELDS)[UnreadSection][number];
 
 function carry<K extends SectionField>(merged: Partial<PortalSnapshot>, earlier: PortalSnapshot, field: K): void {

@@ -1,5 +1,5 @@
 import { fireAndForget, settle } from '../base/settle';
-import { SIGNED_OUT_WORDS } from '../base/sharedWords';
+import { words } from '../words';
 import { unsentName } from '../base/storageKeys';
 import { GENERAL_WORDS } from '../portal/portalClient';
 import type { PortalAnswer } from '../portal/portalTypes';
@@ -140,7 +140,7 @@ export function createUnsent(core: ShellCore, hooks: UnsentHooks): { ops: Unsent
       return { kind: 'sent', words };
     }
     core.apply(sending(id, false));
-    if (answer.signedOut) await hooks.resetSignedOut(SIGNED_OUT_WORDS);
+    if (answer.signedOut) await hooks.resetSignedOut(words().common.signedOut);
     else if (answer.offline) core.apply(portalUnreached);
     return { kind: 'refused', words: answer.words };
   }

@@ -4,8 +4,8 @@ import { Quiet, Segmented, StaleNote, TabScreen } from '../../kit';
 import { tabFrame } from '../../contracts/tabFrame';
 import type { ScheduleWeek } from '../../portal/wireTypes';
 import type { ScreenContext } from '../../contracts/screenContext';
-import { COULD_NOT_READ } from '../../base/sharedWords';
 import { unreadOf } from '../../contracts/unreadSections';
+import { words } from '../../words';
 import { MonthCard } from './ScheduleMonth';
 import { WeekView } from './ScheduleWeek';
 import {
@@ -72,7 +72,7 @@ export function Schedule({ ctx, day = null }: { ctx: ScreenContext; day?: string
   if (weeks.length === 0) {
     return (
       <TabScreen {...frame} title="Schedule">
-        <Quiet words={unreadOf(snap).includes('schedule') ? COULD_NOT_READ.schedule : NOT_YET} />
+        <Quiet words={unreadOf(snap).includes('schedule') ? words().common.couldNotRead.schedule : NOT_YET} />
       </TabScreen>
     );
   }

@@ -1,8 +1,8 @@
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { COULD_NOT_READ } from '../../base/sharedWords';
 import { unreadOf } from '../../contracts/unreadSections';
+import { words } from '../../words';
 import { Btn, Card, H2, Note, Pill, Quiet, Row, Small, TabScreen, font, hoursWords, spacing, themed } from '../../kit';
 import { tabFrame } from '../../contracts/tabFrame';
 import type { TimeOffKind, TimeOffRecord, TimeOffRequest } from '../../portal/wireTypes';
@@ -43,7 +43,7 @@ export function TimeOff({ ctx, client, unsent }: TimeOffProps) {
       {timeOff?.setUp === true ? (
         <TimeOffBody timeOff={timeOff} ctx={ctx} client={client} unsent={unsent} />
       ) : (
-        <Quiet words={unreadOf(snap).includes('timeOff') ? COULD_NOT_READ.timeOff : NOT_SET_UP} />
+        <Quiet words={unreadOf(snap).includes('timeOff') ? words().common.couldNotRead.timeOff : NOT_SET_UP} />
       )}
     </TabScreen>
   );
