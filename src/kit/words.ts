@@ -5,7 +5,7 @@
 
 import { civilFromDays, DAY_MS, daysFromCivil, daysInMonth, momentOf, parts } from '../base/dates';
 import { isFiniteNumber, isPlainObject, isWhole, plainText as textOf } from '../base/guards';
-import { currentSpeech, fill, pluralText, words } from '../words';
+import { currentSpeech, fill, type Plural, pluralText, words } from '../words';
 
 export { momentOf, parts, type DateParts } from '../base/dates';
 
@@ -239,9 +239,8 @@ export function amountWords(cents: unknown, hidden: boolean): string {
   return hidden && written !== '' ? words().common.hiddenAmount : written;
 }
 
-function leaveHours(hundredths: number): string {
-  const units = unitsOf(hundredths, 1);
-  return pluralText(currentSpeech().language, words().dates.leaveHours, hundredths / 100, hundredthsText(units, true));
+function leaveHours(entry: Plural, hundredths: number): string {
+  return pluralText(currentSpeech().language, entry, hundredths / 100, hundredthsText(unitsOf(hundredths, 1), true));
 }
 
 /** *Unpaid leave: 8 hours used this pay period, 16 hours left on Mar 14.* — or nothing when the record cannot be read. */
@@ -250,11 +249,11 @@ export function unpaidLeaveWords(leave: unknown): string {
   const { used, left, asOf } = leave;
   if (!isWhole(used) || (left !== null && !isWhole(left))) return '';
   const texts = words().dates.unpaidLeave;
-  const usedWords = leaveHours(used as number);
+  const usedWords = leaveHours(texts.used, used as number);
   if (left === null) return fill(texts.noLimit, { used: usedWords });
-  const leftWords = leaveHours(left as number);
-  if (!parts(asOf)) return fill(texts.left, { used: usedWords, left: leftWords });
-  return fill(texts.leftOn, { used: usedWords, left: leftWords, date: monthDay(asOf) });
+  const leftWords = leaveHours(texts.left, left as number);
+  if (!parts(asOf)) return fill(texts.withLeft, { used: usedWords, left: leftWords });
+  return fill(texts.withLeftOn, { used: usedWords, left: leftWords, date: monthDay(asOf) });
 }
 
 /** A name to write a file under: no path separators, no leading dot, at most 120 characters. */

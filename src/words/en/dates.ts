@@ -38,11 +38,12 @@ export const dates = {
   clock12: '{hour}:{minutes} {mark}',
   /** *7.5 h* */
   hours: '{count} h',
-  leaveHours: { one: '{count} hour', other: '{count} hours' },
   unpaidLeave: {
-    noLimit: 'Unpaid leave: {used} used this pay period, no limit.',
-    left: 'Unpaid leave: {used} used this pay period, {left} left.',
-    leftOn: 'Unpaid leave: {used} used this pay period, {left} left on {date}.',
+    used: { one: '{count} hour used', other: '{count} hours used' },
+    left: { one: '{count} hour left', other: '{count} hours left' },
+    noLimit: 'Unpaid leave: {used} this pay period, no limit.',
+    withLeft: 'Unpaid leave: {used} this pay period, {left}.',
+    withLeftOn: 'Unpaid leave: {used} this pay period, {left} on {date}.',
   },
   greeting: { morning: 'Good morning', afternoon: 'Good afternoon', evening: 'Good evening' },
   ago: {

@@ -30,11 +30,12 @@ export const dates: Catalogue['dates'] = {
   clockMarks: { am: 'a.m.', pm: 'p.m.' },
   clock12: '{hour}:{minutes}\u00a0{mark}',
   hours: '{count} h',
-  leaveHours: { one: '{count} hora', other: '{count} horas', many: '{count} de horas' },
   unpaidLeave: {
-    noLimit: 'Permiso sin goce de sueldo: {used} usadas en este período de pago, sin límite.',
-    left: 'Permiso sin goce de sueldo: {used} usadas en este período de pago, le quedan {left}.',
-    leftOn: 'Permiso sin goce de sueldo: {used} usadas en este período de pago, le quedan {left} al {date}.',
+    used: { one: '{count} hora usada', other: '{count} horas usadas', many: '{count} de horas usadas' },
+    left: { one: 'le queda {count} hora', other: 'le quedan {count} horas', many: 'le quedan {count} de horas' },
+    noLimit: 'Permiso sin goce de sueldo: {used} en este período de pago, sin límite.',
+    withLeft: 'Permiso sin goce de sueldo: {used} en este período de pago, {left}.',
+    withLeftOn: 'Permiso sin goce de sueldo: {used} en este período de pago, {left} al {date}.',
   },
   greeting: { morning: 'Buenos días', afternoon: 'Buenas tardes', evening: 'Buenas noches' },
   ago: {
