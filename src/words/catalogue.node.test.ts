@@ -74,7 +74,7 @@ describe('fill', () => {
     ['Left as {it} is', {}, 'Left as {it} is'],
     ['{value}', { value: '{value}' }, '{value}'], // a value is never read as a template
   ])('fills %j', (template, values, expected) => {
-    expect(fill(template as string, values as never)).toBe(expected);
+    expect(fill(template as never, values as never)).toBe(expected);
   });
 });
 
