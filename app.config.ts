@@ -80,6 +80,8 @@ const config: ExpoConfig = {
     'expo-task-manager',
     'expo-background-task',
     ['expo-splash-screen', { image: './assets/icon.png', imageWidth: 160, backgroundColor: '#16324f' }],
+    // The app's languages, offered for this app alone in the phone's settings from Android 13 on.
+    ['expo-localization', { supportedLocales: ['en', 'es'] }],
     './plugins/withReleaseManifest.js',
     // Every redirect comes back to the app unfollowed, so no body is re-sent off the portal.
     './plugins/withNoRedirects.js',

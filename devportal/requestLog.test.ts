@@ -65,7 +65,15 @@ describe('the request log', () => {
     expect(await phone.get('/app/api/hello')).toBeNull();
     await settled(() => portal.requests.entries().length > 0);
     expect(portal.requests.entries()).toEqual([
-      { method: 'GET', path: '/app/api/hello', session: null, setsSession: null, csrf: null, status: 0 },
+      {
+        method: 'GET',
+        path: '/app/api/hello',
+        session: null,
+        setsSession: null,
+        csrf: null,
+        acceptLanguage: null,
+        status: 0,
+      },
     ]);
   });
 

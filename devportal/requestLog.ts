@@ -13,6 +13,8 @@ export interface LoggedRequest {
   setsSession: string | null;
   /** The `csrf` field of a form body that a handler read, or null. */
   csrf: string | null;
+  /** The languages the request asked for (its Accept-Language header), or null. */
+  acceptLanguage: string | null;
   /** 0 when the portal dropped the connection without an answer. */
   status: number;
 }
@@ -63,6 +65,7 @@ export function createRequestLog(): RequestLog {
           session: cookiesOf(req).get(SESSION_COOKIE) ?? null,
           setsSession: sessionSet(res),
           csrf: sentCsrf.get(req) ?? null,
+          acceptLanguage: req.headers['accept-language'] ?? null,
           status: res.writableFinished ? res.statusCode : 0,
         });
         if (entries.length > MOST_ENTRIES) entries = entries.slice(-MOST_ENTRIES);

@@ -486,3 +486,21 @@ describe('the colour scheme', () => {
     expect(main?.$?.['android:configChanges']?.split('|')).toContain('uiMode');
   });
 });
+
+describe("the app's languages", () => {
+  it('are declared for the per-app language of Android 13 and later: English and Spanish', async () => {
+    const config = await rootOf(plain.xml('app/src/main/res/xml/locales_config.xml'), 'locale-config');
+    expect(children(config, 'locale').map((locale) => locale.$?.['android:name'])).toEqual(['en', 'es']);
+    expect(application(await manifestOf(plain.xml(MAIN_MANIFEST))).$?.['android:localeConfig']).toBe(
+      '@xml/locales_config',
+    );
+  });
+
+  it('keep only their own resources, and a change of language reaches the open app without a restart', async () => {
+    expect(await plain.text('app/build.gradle')).toMatch(/resourceConfigurations \+= \["b\+en", "b\+es"\]/);
+    const activity = children(application(await manifestOf(plain.xml(MAIN_MANIFEST))), 'activity')[0];
+    expect(activity.$?.['android:configChanges']?.split('|')).toEqual(
+      expect.arrayContaining(['locale', 'layoutDirection']),
+    );
+  });
+});

@@ -33,6 +33,7 @@ import {
   type ViewCall,
 } from './fake/files';
 import { calendarState, fakeCalendar, type CalendarState } from './fake/calendar';
+import { fakeLanguage, type LanguageState } from './fake/language';
 import { fakeBackgroundTask, fakeNotices, responseOf, showDueOn, tapNoticeOn, type NoticeState } from './fake/notices';
 import {
   announceUpdateState,
@@ -85,6 +86,8 @@ export interface FakePhoneOptions {
   random?: (count: number) => Uint8Array;
   /** The phone's calendars at start; none, and no permission, unless told. */
   calendar?: Partial<CalendarState>;
+  /** The phone's language tags, most preferred first; American English unless told. */
+  languages?: string[];
 }
 
 type Answer<T, A> = T | ((call: A) => T);
@@ -187,6 +190,8 @@ export function makeFakePhone(options: FakePhoneOptions = {}) {
 
   const calendars: CalendarState = { ...calendarState(), ...options.calendar };
 
+  const languages: LanguageState = { tags: [...(options.languages ?? ['en-US'])] };
+
   const base: Phone = {
     keyValue: fakeKeyValue(security),
     secureStore: fakeSecureStore(security),
@@ -209,6 +214,7 @@ export function makeFakePhone(options: FakePhoneOptions = {}) {
     backKey: fakeBackKey(device),
     keyboard: fakeKeyboard(device),
     calendar: fakeCalendar(calendars),
+    language: fakeLanguage(languages),
   };
 
   return {
@@ -405,6 +411,12 @@ export function makeFakePhone(options: FakePhoneOptions = {}) {
     },
     answerShare(answer: Answer<boolean, ShareCall>) {
       files.shareAnswer = answerOf(answer);
+    },
+
+    // The phone's language
+    /** The person sets the phone's languages (or this app's own, on Android 13 and later), most preferred first. */
+    setLanguages(tags: string[]) {
+      languages.tags = [...tags];
     },
 
     // Calendars

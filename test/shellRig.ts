@@ -174,6 +174,7 @@ export async function makeShellRig(options: RigOptions = {}) {
     notices,
     keyboard: fake.phone.keyboard,
     appState: fake.phone.appState,
+    language: fake.phone.language,
     backKey: fake.phone.backKey,
     clock: { now: () => Date.now() },
     news,

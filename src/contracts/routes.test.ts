@@ -2,7 +2,8 @@ import * as fc from 'fast-check';
 import { URL as NodeURL } from 'url';
 import { URL as MinimumURL } from 'whatwg-url-minimum';
 
-import { TAB_ORDER, TAB_WORDS } from '../base/tabs';
+import { TAB_ORDER } from '../base/tabs';
+import { words } from '../words';
 import { installBuildSettings } from '../buildSettings';
 import { orgOfPath, portalPathOf, whereOf } from './routes';
 
@@ -193,6 +194,12 @@ describe('orgOfPath', () => {
 
 describe('tabs', () => {
   it('are offered in their order with their labels', () => {
-    expect(TAB_ORDER.map((name) => TAB_WORDS[name])).toEqual(['Today', 'Schedule', 'Time off', 'Pay', 'Papers']);
+    expect(TAB_ORDER.map((name) => words().common.tabs[name])).toEqual([
+      'Today',
+      'Schedule',
+      'Time off',
+      'Pay',
+      'Papers',
+    ]);
   });
 });

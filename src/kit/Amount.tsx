@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { HIDDEN_AMOUNT, HIDDEN_DOTS, money } from './words';
+import { useWords } from './useWords';
+import { HIDDEN_DOTS, money } from './words';
 
 /** How long a hidden amount stays shown after a press. */
 export const SHOWN_FOR_MS = 10000;
@@ -38,6 +39,7 @@ export function Amount({
   underPress = false,
 }: AmountProps) {
   const [shown, setShown] = useState(false);
+  const w = useWords();
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(
@@ -85,8 +87,8 @@ export function Amount({
       style={style}
       numberOfLines={numberOfLines}
       accessibilityRole="button"
-      accessibilityLabel={HIDDEN_AMOUNT}
-      accessibilityHint="Shows it for ten seconds"
+      accessibilityLabel={w.common.hiddenAmount}
+      accessibilityHint={w.common.showAmountHint}
       accessibilityLiveRegion="polite"
       aria-live="polite"
       onPress={show}

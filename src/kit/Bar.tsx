@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from './safeArea';
 import { useArrivalFocus } from './screenArrival';
 import { TOUCH, font, spacing } from './theme';
 import { themed, useColors } from './themed';
+import { useWords } from './useWords';
 
 export interface BarProps {
   title?: string;
@@ -15,13 +16,14 @@ export interface BarProps {
 export function Bar({ title, onBack }: BarProps) {
   const C = useColors();
   const styles = useStyles();
+  const w = useWords();
   const insets = useSafeAreaInsets();
   const heading = useArrivalFocus();
   return (
     <View style={[styles.bar, { paddingTop: insets.top + spacing.xs }]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Back"
+        accessibilityLabel={w.common.back}
         onPress={onBack}
         style={({ pressed }) => [styles.back, pressed ? styles.pressed : null]}
       >

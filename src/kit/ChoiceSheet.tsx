@@ -7,6 +7,8 @@ import { SheetLayer } from './SheetLayer';
 import { useSafeAreaInsets } from './safeArea';
 import { font, radius, spacing } from './theme';
 import { themed, useColors } from './themed';
+import { useWords } from './useWords';
+import { fill } from '../words';
 
 /** One choice of a sheet. */
 export interface ChoiceOption {
@@ -35,6 +37,7 @@ export interface ChoiceSheetProps {
 export function ChoiceSheet({ choice, visible, onClose }: ChoiceSheetProps) {
   const C = useColors();
   const styles = useStyles();
+  const w = useWords();
   const insets = useSafeAreaInsets();
   return (
     <SheetLayer visible={visible} onClose={onClose}>
@@ -61,7 +64,7 @@ export function ChoiceSheet({ choice, visible, onClose }: ChoiceSheetProps) {
                 key={option.key}
                 title={option.title}
                 sub={option.sub}
-                label={option.chosen ? `${option.title}, shown now` : option.title}
+                label={option.chosen ? fill(w.common.shownNow, { title: option.title }) : option.title}
                 right={option.chosen ? <Icon name="check" size={22} color={C.ok} /> : undefined}
                 last={index === choice.options.length - 1}
                 onPress={() => {
@@ -71,7 +74,7 @@ export function ChoiceSheet({ choice, visible, onClose }: ChoiceSheetProps) {
               />
             ))}
           </ScrollView>
-          <Btn label="Close" tone="soft" wide onPress={onClose} />
+          <Btn label={w.common.close} tone="soft" wide onPress={onClose} />
         </View>
       </View>
     </SheetLayer>

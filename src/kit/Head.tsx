@@ -8,6 +8,7 @@ import { useArrivalFocus } from './screenArrival';
 import { useSafeAreaInsets } from './safeArea';
 import { TOUCH, font, headSub, headTitle, radius, spacing } from './theme';
 import { themed, useColors } from './themed';
+import { useWords } from './useWords';
 
 export interface HeadProps {
   /** Shown when there is no `title`. */
@@ -24,6 +25,7 @@ export interface HeadProps {
 export function Head({ employer, title, initials, onAccount, employers }: HeadProps) {
   const C = useColors();
   const styles = useStyles();
+  const w = useWords();
   const insets = useSafeAreaInsets();
   const [choosing, setChoosing] = useState(false);
   const heading = useArrivalFocus();
@@ -59,7 +61,7 @@ export function Head({ employer, title, initials, onAccount, employers }: HeadPr
         )}
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Your account"
+          accessibilityLabel={w.common.yourAccount}
           onPress={onAccount}
           style={({ pressed }) => [styles.account, pressed ? styles.pressed : null]}
         >

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from './Icon';
 import { TOUCH, radius, spacing, tonesOf, type StatusTone } from './theme';
 import { useColors } from './themed';
+import { useWords } from './useWords';
 
 export type NoteTone = StatusTone;
 
@@ -20,6 +21,7 @@ export interface NoteProps {
 /** A band of words in a tone, announced by screen readers when it appears or changes. Draws nothing without words. */
 export function Note({ words, tone = 'info', onClose, ref }: NoteProps) {
   const C = useColors();
+  const w = useWords();
   if (!words) return null;
   const { strong, soft } = tonesOf(C)[tone];
   return (
@@ -30,7 +32,7 @@ export function Note({ words, tone = 'info', onClose, ref }: NoteProps) {
       {onClose ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={w.common.close}
           onPress={onClose}
           style={({ pressed }) => [styles.close, pressed ? styles.pressed : null]}
         >

@@ -13,6 +13,7 @@ import {
 import { Icon } from './Icon';
 import { TOUCH, font, spacing, type Palette } from './theme';
 import { themed, useColors } from './themed';
+import { useWords } from './useWords';
 
 export interface PageProps {
   children?: ReactNode;
@@ -58,11 +59,12 @@ export function refreshControl(C: Palette, refreshing: boolean, onRefresh: (() =
 export function RefreshButton({ refreshing, onRefresh }: { refreshing: boolean; onRefresh: () => void }) {
   const C = useColors();
   const styles = usePageStyles();
+  const w = useWords();
   return (
     <View style={styles.refreshLine}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Refresh"
+        accessibilityLabel={w.common.refresh}
         aria-busy={refreshing}
         aria-disabled={refreshing}
         disabled={refreshing}
@@ -74,7 +76,7 @@ export function RefreshButton({ refreshing, onRefresh }: { refreshing: boolean; 
         ) : (
           <Icon name="refresh" size={18} color={C.brand} />
         )}
-        <Text style={styles.refreshWords}>{refreshing ? 'Refreshing' : 'Refresh'}</Text>
+        <Text style={styles.refreshWords}>{refreshing ? w.common.refreshing : w.common.refresh}</Text>
       </Pressable>
     </View>
   );

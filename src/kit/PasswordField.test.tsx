@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithInsets } from '../../test/renderWithInsets';
-import { PasswordField, SHOW_PASSWORD } from './PasswordField';
+import { PasswordField } from './PasswordField';
 
 function renderField() {
   const view = renderWithInsets(<PasswordField accessibilityLabel="Password" value="bread-and-roses" />);
@@ -10,7 +10,7 @@ function renderField() {
 
 /** The control, in the state the phone reads out: checked while the password shows. */
 function showControl(checked: boolean) {
-  const control = screen.getByRole('button', { name: SHOW_PASSWORD });
+  const control = screen.getByRole('button', { name: 'Show password' });
   expect(control).toHaveProp('accessibilityState', { checked });
   return control;
 }

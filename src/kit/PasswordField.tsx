@@ -4,9 +4,7 @@ import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'rea
 import { Icon } from './Icon';
 import { TOUCH, radius, spacing, textField } from './theme';
 import { themed, useColors } from './themed';
-
-/** The control's accessible name; its pressed state says whether the password shows. */
-export const SHOW_PASSWORD = 'Show password';
+import { useWords } from './useWords';
 
 export type PasswordFieldProps = Omit<TextInputProps, 'secureTextEntry' | 'style'> & {
   /** The field's accessible name. */
@@ -21,6 +19,7 @@ export const PasswordField = forwardRef<TextInput, PasswordFieldProps>(function 
   const C = useColors();
   const styles = useStyles();
   const [shown, setShown] = useState(false);
+  const w = useWords();
   return (
     <View style={styles.line}>
       <TextInput
@@ -33,7 +32,7 @@ export const PasswordField = forwardRef<TextInput, PasswordFieldProps>(function 
       />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={SHOW_PASSWORD}
+        accessibilityLabel={w.common.showPassword}
         // The phone reads the checked state of a button; the browser its pressed state, by a prop the phone lacks.
         accessibilityState={{ checked: shown }}
         {...({ 'aria-pressed': shown } as Record<string, unknown>)}

@@ -1,10 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { TAB_ORDER, TAB_WORDS, type TabName } from '../base/tabs';
+import { TAB_ORDER, type TabName } from '../base/tabs';
+import { fill, plural, type Catalogue } from '../words';
 import { Icon } from './Icon';
 import { useSafeAreaInsets } from './safeArea';
 import { font, spacing } from './theme';
 import { themed, useColors } from './themed';
+import { useWords } from './useWords';
 
 export interface TabBarProps {
   /** The open tabs; they are drawn in the app's tab order whatever order they come in. */
@@ -21,8 +23,9 @@ function badgeWords(count: number): string {
 }
 
 /** A tab's spoken label, which always carries the full count (*Papers, 12 waiting*). */
-function tabLabel(words: string, count: number): string {
-  return count > 0 ? `${words}, ${count} waiting` : words;
+function tabLabel(w: Catalogue, tab: TabName, count: number): string {
+  const name = w.common.tabs[tab];
+  return count > 0 ? fill(w.common.tabWithWaiting, { tab: name, waiting: plural(w.common.waiting, count) }) : name;
 }
 
 /** The bottom tab bar, above the phone's gesture area. */
@@ -30,6 +33,7 @@ export function TabBar({ tabs = [], current, onTab, badges = {} }: TabBarProps) 
   const C = useColors();
   const styles = useStyles();
   const insets = useSafeAreaInsets();
+  const w = useWords();
   const shown = TAB_ORDER.filter((tab) => tabs.includes(tab));
   return (
     <View accessibilityRole="tablist" style={[styles.bar, { paddingBottom: insets.bottom + spacing.xs }]}>
@@ -42,7 +46,7 @@ export function TabBar({ tabs = [], current, onTab, badges = {} }: TabBarProps) 
           <Pressable
             key={tab}
             accessibilityRole="tab"
-            accessibilityLabel={tabLabel(TAB_WORDS[tab], count)}
+            accessibilityLabel={tabLabel(w, tab, count)}
             aria-selected={selected}
             onPress={() => onTab?.(tab)}
             style={({ pressed }) => [styles.tab, pressed ? styles.pressed : null]}
@@ -63,7 +67,7 @@ export function TabBar({ tabs = [], current, onTab, badges = {} }: TabBarProps) 
               numberOfLines={1}
               maxFontSizeMultiplier={1.5}
             >
-              {TAB_WORDS[tab]}
+              {w.common.tabs[tab]}
             </Text>
           </Pressable>
         );

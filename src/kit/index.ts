@@ -5,7 +5,7 @@ export * from './words';
 export * from './theme';
 export { noticeBar, themed, useColors } from './themed';
 export { SwitchMark, Toggle, type ToggleProps } from './Toggle';
-export { PasswordField, SHOW_PASSWORD, type PasswordFieldProps } from './PasswordField';
+export { PasswordField, type PasswordFieldProps } from './PasswordField';
 export { installFocusRing } from './focusRing';
 export { focusOn, type FocusTarget } from './focusOn';
 export { ScreenArrivals, useArrivalFocus } from './screenArrival';

@@ -24,9 +24,8 @@ import {
   shiftWords,
   unpaidLeaveWords,
   utcDateOf,
-  WEEK_HEAD_MONDAY,
-  WEEK_HEAD_SUNDAY,
   weekdayShort,
+  weekHead,
 } from './words';
 
 describe('parts', () => {
@@ -90,8 +89,8 @@ describe('date words', () => {
   });
 
   it('has week heads for both first days', () => {
-    expect(WEEK_HEAD_MONDAY).toEqual(['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun']);
-    expect(WEEK_HEAD_SUNDAY).toEqual(['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat']);
+    expect(weekHead(false)).toEqual(['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun']);
+    expect(weekHead(true)).toEqual(['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat']);
   });
 });
 
@@ -449,7 +448,7 @@ describe('monthGrid', () => {
           const days = cells.filter((cell) => cell !== '');
           const first = `${y}-${String(m).padStart(2, '0')}-01`;
           const lastOfMonth = addDays(addDays(first, 40).slice(0, 8) + '01', -1);
-          const head = sundayFirst ? WEEK_HEAD_SUNDAY : WEEK_HEAD_MONDAY;
+          const head = weekHead(sundayFirst);
           return (
             grid.length >= 4 &&
             grid.length <= 6 &&

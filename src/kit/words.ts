@@ -1,19 +1,11 @@
-// The short American-English words in which every screen shows dates, hours, money and names.
+// The short words in which every screen shows dates, hours, money and names, in the phone's language: English
+// written by hand as American English writes it; other languages with their own names and orders from the
+// catalogue, and their numbers, amounts and hour cycle from Intl with the phone's locale.
 // Every function is total: input it cannot read gives an empty text, an empty list or null.
 
-import {
-  civilFromDays,
-  DAY_MS,
-  daysFromCivil,
-  daysInMonth,
-  LONG_DAYS,
-  LONG_MONTHS,
-  momentOf,
-  parts,
-  SHORT_DAYS,
-  SHORT_MONTHS,
-} from '../base/dates';
+import { civilFromDays, DAY_MS, daysFromCivil, daysInMonth, momentOf, parts } from '../base/dates';
 import { isFiniteNumber, isPlainObject, isWhole, plainText as textOf } from '../base/guards';
+import { currentSpeech, fill, type Plural, pluralText, words } from '../words';
 
 export { momentOf, parts, type DateParts } from '../base/dates';
 
@@ -31,10 +23,12 @@ export interface UnpaidLeave {
   asOf?: unknown;
 }
 
-export const WEEK_HEAD_MONDAY: readonly string[] = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
-export const WEEK_HEAD_SUNDAY: readonly string[] = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+/** The short weekday names over a month's columns, from the employer's first day of the week. */
+export function weekHead(sundayFirst: unknown): readonly string[] {
+  const names = words().dates.weekdaysShort;
+  return sundayFirst ? [...names] : [...names.slice(1), names[0]];
+}
 
-const EN_DASH = ' – ';
 const MAX_SPAN_DAYS = 400;
 const MAX_SAFE_NAME = 120;
 
@@ -52,32 +46,43 @@ function isoOfDays(days: number): string {
   return isoOf(y, m, d);
 }
 
+function monthDayOf(m: number, d: number): string {
+  const names = words().dates;
+  return fill(names.monthDay, { month: names.monthsShort[m - 1], day: d });
+}
+
 export function monthDay(date: unknown): string {
   const p = parts(date);
-  return p ? `${SHORT_MONTHS[p.m - 1]} ${p.d}` : '';
+  return p ? monthDayOf(p.m, p.d) : '';
 }
 
 /** *Tue, Mar 4*; with a year other than the date's, *Mon, Dec 30, 2024*. */
 export function dayShort(date: unknown, year?: unknown): string {
   const p = parts(date);
   if (!p) return '';
-  const words = `${SHORT_DAYS[p.wd]}, ${SHORT_MONTHS[p.m - 1]} ${p.d}`;
-  return isFiniteNumber(year) && year !== 0 && year !== p.y ? `${words}, ${p.y}` : words;
+  const names = words().dates;
+  const values = { weekday: names.weekdaysShort[p.wd], month: names.monthsShort[p.m - 1], day: p.d };
+  return isFiniteNumber(year) && year !== 0 && year !== p.y
+    ? fill(names.dayShortWithYear, { ...values, year: p.y })
+    : fill(names.dayShort, values);
 }
 
 export function dayLong(date: unknown): string {
   const p = parts(date);
-  return p ? `${LONG_DAYS[p.wd]}, ${LONG_MONTHS[p.m - 1]} ${p.d}` : '';
+  if (!p) return '';
+  const names = words().dates;
+  return fill(names.dayLong, { weekday: names.weekdaysLong[p.wd], month: names.monthsLong[p.m - 1], day: p.d });
 }
 
 export function monthTitle(year: unknown, month: unknown): string {
-  const name = typeof month === 'number' ? LONG_MONTHS[month - 1] : undefined;
-  return name === undefined ? '' : `${name} ${textOf(year)}`;
+  const names = words().dates;
+  const name = typeof month === 'number' ? names.monthsLong[month - 1] : undefined;
+  return name === undefined ? '' : fill(names.monthTitle, { month: name, year: textOf(year) });
 }
 
 export function weekdayShort(date: unknown): string {
   const p = parts(date);
-  return p ? SHORT_DAYS[p.wd] : '';
+  return p ? words().dates.weekdaysShort[p.wd] : '';
 }
 
 /** *Mar 4 – 8*, *Mar 30 – Apr 2*, or *Mar 4* for one day. */
@@ -86,8 +91,26 @@ export function rangeShort(first: unknown, last: unknown): string {
   if (!a) return '';
   const b = parts(last);
   if (!b || textOf(first) === textOf(last)) return monthDay(first);
-  if (a.y !== b.y || a.m !== b.m) return `${monthDay(first)}${EN_DASH}${monthDay(last)}`;
-  return `${SHORT_MONTHS[a.m - 1]} ${a.d}${EN_DASH}${b.d}`;
+  const names = words().dates;
+  if (a.y !== b.y || a.m !== b.m) return fill(names.span, { first: monthDay(first), last: monthDay(last) });
+  return fill(names.spanInMonth, { month: names.monthsShort[a.m - 1], first: a.d, last: b.d });
+}
+
+const twelveHours = new Map<string, boolean>();
+
+/** Whether the locale reads the clock in two halves of twelve hours; English always does. */
+function onTwelveHours(locale: string): boolean {
+  let known = twelveHours.get(locale);
+  if (known === undefined) {
+    try {
+      const afternoon = new Intl.DateTimeFormat(locale, { hour: 'numeric', timeZone: 'UTC' });
+      known = !afternoon.format(Date.UTC(2000, 0, 1, 13)).includes('13');
+    } catch {
+      known = true;
+    }
+    twelveHours.set(locale, known);
+  }
+  return known;
 }
 
 /** *9:05 AM* from *09:05*; *24:00* is the midnight that ends a day. Hours past 24 or minutes past 59 read as nothing. */
@@ -97,8 +120,11 @@ export function clock(text: unknown): string {
   const h = Number(value.slice(0, 2));
   const minutes = value.slice(3);
   if (h > 24 || Number(minutes) > 59 || (h === 24 && minutes !== '00')) return '';
-  const mark = h < 12 || h === 24 ? 'AM' : 'PM';
-  return `${h % 12 === 0 ? 12 : h % 12}:${minutes} ${mark}`;
+  const speech = currentSpeech();
+  if (speech.language !== 'en' && !onTwelveHours(speech.locale)) return `${h % 24}:${minutes}`;
+  const names = words().dates;
+  const mark = h < 12 || h === 24 ? names.clockMarks.am : names.clockMarks.pm;
+  return fill(names.clock12, { hour: h % 12 === 0 ? 12 : h % 12, minutes, mark });
 }
 
 export function shiftWords(shift: unknown): string {
@@ -109,7 +135,7 @@ export function shiftWords(shift: unknown): string {
   const end = clock(record.e);
   // A time that cannot be read would leave a dangling dash; the label says more.
   if (!start || !end) return label;
-  return `${start}${EN_DASH}${end}`;
+  return fill(words().dates.span, { first: start, last: end });
 }
 
 // Binary fractions sit just off the decimal halves (1.005 * 100 is 100.49999…); 15 significant digits restore them.
@@ -141,40 +167,80 @@ function withCommas(digits: string): string {
   return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 }
 
+const LARGEST_EXACT = BigInt(Number.MAX_SAFE_INTEGER);
+
+/** Whether Intl can be handed a count of hundredths as a number without losing a digit. */
+function exactAsNumber(hundredths: bigint): boolean {
+  return hundredths <= LARGEST_EXACT && hundredths >= -LARGEST_EXACT;
+}
+
+/**
+ * Hundredths as the language writes a number: English by hand (*1,234.56*, or *1234.56* without grouping);
+ * another language by its locale (*1234,56* in Spain). A count too large for Intl to take exactly is written
+ * by hand.
+ */
+function hundredthsText(hundredths: bigint, grouping: boolean): string {
+  const { language, locale } = currentSpeech();
+  if (language === 'en' || !exactAsNumber(hundredths)) return plainHundredths(hundredths, grouping);
+  try {
+    const format = new Intl.NumberFormat(locale, { useGrouping: grouping, maximumFractionDigits: 2 });
+    return format.format(Number(hundredths) / 100);
+  } catch {
+    return plainHundredths(hundredths, grouping);
+  }
+}
+
+function hoursText(hundredths: bigint): string {
+  return fill(words().dates.hours, { count: hundredthsText(hundredths, false) });
+}
+
 /** *7.5 h* from 450 minutes; nothing for zero or less. */
 export function hoursOfMinutes(minutes: unknown): string {
   if (!isFiniteNumber(minutes) || minutes <= 0) return '';
-  return `${plainHundredths(unitsOf(minutes / 60, 100), false)} h`;
+  return hoursText(unitsOf(minutes / 60, 100));
 }
 
 /** *7.5 h*, "0 h", *-2 h*. */
 export function hoursWords(hours: unknown): string {
   if (!isFiniteNumber(hours)) return '';
-  return `${plainHundredths(unitsOf(hours, 100), false)} h`;
+  return hoursText(unitsOf(hours, 100));
 }
 
-/** *$1,234.56* from 123456 cents; *-$25.00* from -2500. */
-export function money(cents: unknown): string {
-  if (!isFiniteNumber(cents)) return '';
-  const rounded = unitsOf(cents, 1);
+function dollarsByHand(rounded: bigint): string {
   const whole = rounded < 0n ? -rounded : rounded;
   const dollars = withCommas((whole / 100n).toString());
   return `${rounded < 0n ? '-' : ''}$${dollars}.${pad(Number(whole % 100n), 2)}`;
 }
 
+/**
+ * *$1,234.56* from 123456 cents; *-$25.00* from -2500. Amounts are US dollars in every language; another
+ * language writes them as its locale does (*USD 1,234.56* in Mexico, where "$" is the peso).
+ */
+export function money(cents: unknown): string {
+  if (!isFiniteNumber(cents)) return '';
+  const rounded = unitsOf(cents, 1);
+  const { language, locale } = currentSpeech();
+  if (language === 'en' || !exactAsNumber(rounded)) return dollarsByHand(rounded);
+  try {
+    const format = new Intl.NumberFormat(locale, { style: 'currency', currency: 'USD' });
+    // One amount is one word on screen: its spaces do not break.
+    return format.format(Number(rounded) / 100).replace(/[ \u202f]/g, '\u00a0');
+  } catch {
+    return dollarsByHand(rounded);
+  }
+}
+
 /** What shows in place of an amount the person chose to hide. */
 export const HIDDEN_DOTS = '••••';
-/** What a screen reader says for a hidden amount. */
-export const HIDDEN_AMOUNT = 'hidden amount';
 
 /** An amount as a label says it: the `money` words, "hidden amount" while hidden, nothing for no amount. */
 export function amountWords(cents: unknown, hidden: boolean): string {
-  const words = money(cents);
-  return hidden && words !== '' ? HIDDEN_AMOUNT : words;
+  const written = money(cents);
+  return hidden && written !== '' ? words().common.hiddenAmount : written;
 }
 
-function leaveHours(hundredths: number): string {
-  return `${plainHundredths(unitsOf(hundredths, 1), true)} ${hundredths === 100 ? 'hour' : 'hours'}`;
+function leaveHours(entry: Plural, hundredths: number): string {
+  return pluralText(currentSpeech().language, entry, hundredths / 100, hundredthsText(unitsOf(hundredths, 1), true));
 }
 
 /** *Unpaid leave: 8 hours used this pay period, 16 hours left on Mar 14.* — or nothing when the record cannot be read. */
@@ -182,10 +248,12 @@ export function unpaidLeaveWords(leave: unknown): string {
   if (!isPlainObject(leave) || !('left' in leave)) return '';
   const { used, left, asOf } = leave;
   if (!isWhole(used) || (left !== null && !isWhole(left))) return '';
-  const usedWords = `Unpaid leave: ${leaveHours(used as number)} used this pay period, `;
-  if (left === null) return `${usedWords}no limit.`;
-  const asOfWords = parts(asOf) ? ` on ${monthDay(asOf)}` : '';
-  return `${usedWords}${leaveHours(left as number)} left${asOfWords}.`;
+  const texts = words().dates.unpaidLeave;
+  const usedWords = leaveHours(texts.used, used as number);
+  if (left === null) return fill(texts.noLimit, { used: usedWords });
+  const leftWords = leaveHours(texts.left, left as number);
+  if (!parts(asOf)) return fill(texts.withLeft, { used: usedWords, left: leftWords });
+  return fill(texts.withLeftOn, { used: usedWords, left: leftWords, date: monthDay(asOf) });
 }
 
 /** A name to write a file under: no path separators, no leading dot, at most 120 characters. */
@@ -218,9 +286,10 @@ export function daysBetween(first: unknown, last: unknown): string[] {
 
 export function greeting(hour: unknown): string {
   const h = typeof hour === 'number' ? hour : NaN;
-  if (h < 12) return 'Good morning';
-  if (h < 18) return 'Good afternoon';
-  return 'Good evening';
+  const texts = words().dates.greeting;
+  if (h < 12) return texts.morning;
+  if (h < 18) return texts.afternoon;
+  return texts.evening;
 }
 
 function wordsOf(name: unknown): string[] {
@@ -250,7 +319,7 @@ export function utcDateOf(moment: number): string {
 
 function monthDayOfDays(days: number): string {
   const { m, d } = civilFromDays(days);
-  return `${SHORT_MONTHS[m - 1]} ${d}`;
+  return monthDayOf(m, d);
 }
 
 /** "just now", *5 min ago*, *3 h ago*, "yesterday", or the day; a text that is not a moment falls back to its date. */
@@ -259,14 +328,15 @@ export function agoWords(moment: unknown, now: unknown, today: unknown): string 
   if (at === null) {
     const head = textOf(moment).slice(0, 10);
     if (!parts(head)) return '';
-    return head === textOf(today) ? 'today' : monthDay(head);
+    return head === textOf(today) ? words().dates.ago.today : monthDay(head);
   }
   if (!isFiniteNumber(now)) return '';
   const age = Math.max(0, roundHalfUp((now - at) / 1000));
-  if (age < 60) return 'just now';
-  if (age < 3600) return `${Math.floor(age / 60)} min ago`;
-  if (age < 86400) return `${Math.floor(age / 3600)} h ago`;
-  if (age < 172800) return 'yesterday';
+  const texts = words().dates.ago;
+  if (age < 60) return texts.justNow;
+  if (age < 3600) return fill(texts.minutes, { count: Math.floor(age / 60) });
+  if (age < 86400) return fill(texts.hours, { count: Math.floor(age / 3600) });
+  if (age < 172800) return texts.yesterday;
   return monthDayOfDays(Math.floor(at / DAY_MS));
 }
 
@@ -283,9 +353,9 @@ export function monthGrid(year: unknown, month: unknown, sundayFirst: unknown): 
   return rows;
 }
 
-/** Words with each amount of hours held on one line: the blank before "h" or "hours" cannot break. */
-export function wholeAmounts(words: string): string {
-  return words.replace(/(\d) (?=(h|hours)\b)/g, '$1\u00a0');
+/** Words with each amount of hours held on one line: the blank before "h" or "hours" ("horas") cannot break. */
+export function wholeAmounts(text: string): string {
+  return text.replace(/(\d) (?=(h|hours|horas)\b)/g, '$1\u00a0');
 }
 
 /**
@@ -322,7 +392,7 @@ export function amountPieces(text: string): LinePiece[] {
  */
 export function amountsHiddenIn(text: string, hidden: boolean, as: 'shown' | 'said' = 'shown'): string {
   if (!hidden) return text;
-  const hiddenWords = as === 'said' ? HIDDEN_AMOUNT : HIDDEN_DOTS;
+  const hiddenWords = as === 'said' ? words().common.hiddenAmount : HIDDEN_DOTS;
   return amountPieces(text)
     .map((piece) => (typeof piece === 'string' ? piece : hiddenWords))
     .join('');

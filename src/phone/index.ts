@@ -9,6 +9,7 @@ import { calendar } from './calendar';
 import { http } from './http';
 import { keyboard } from './keyboard';
 import { keyValue } from './keyValue';
+import { language } from './language';
 import { lockCheck } from './lockCheck';
 import { notices } from './notices';
 import { outside } from './outside';
@@ -44,6 +45,7 @@ export const phone: Phone = {
   backKey,
   keyboard,
   calendar,
+  language,
 };
 
 export { nativeProblems } from './native';

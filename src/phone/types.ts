@@ -8,6 +8,7 @@ import type { Cache } from './cache/types';
 import type { Calendar } from './calendar/types';
 import type { Http } from './http/types';
 import type { Keyboard } from './keyboard/types';
+import type { Language } from './language/types';
 import type { KeyValue } from './keyValue/types';
 import type { LockCheck } from './lockCheck/types';
 import type { Notices } from './notices/types';
@@ -43,6 +44,7 @@ export interface Phone {
   backKey: BackKey;
   keyboard: Keyboard;
   calendar: Calendar;
+  language: Language;
 }
 
 export type { Read } from './result';

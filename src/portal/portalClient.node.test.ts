@@ -1,9 +1,12 @@
 import { createNodeHttp, type NodeHttp } from '../../test/nodeHttp';
 import { portalForTests } from '../../test/portalForTests';
 import type { HttpRequest } from '../phone/http/types';
-import { createPortalClient, NOT_READY_WORDS, SIGNED_OUT_WORDS, type PortalClient } from './portalClient';
+import { speakFrom } from '../words';
+import { createPortalClient, NOT_READY_WORDS, type PortalClient } from './portalClient';
 
 // The demo accounts of the local portal.
+/** The portal client's words for a session the portal ended. */
+const SIGNED_OUT = 'Please sign in again.';
 const BEN = { email: 'ben@example.com', password: 'morning-shift' }; // no two-step code
 const ANA = { email: 'ana@example.com', password: 'bread-and-roses' }; // asks for the code
 const TWO_STEP_CODE = '246810';
@@ -90,7 +93,7 @@ describe('the portal client against the local portal', () => {
     await client.signIn(BEN.email, BEN.password);
     expect(await client.signOut()).toBe(true);
     expect(await client.hello()).toEqual({ ok: true, data: { signedIn: false } });
-    expect(await client.places()).toMatchObject({ ok: false, words: SIGNED_OUT_WORDS, signedOut: true });
+    expect(await client.places()).toMatchObject({ ok: false, words: SIGNED_OUT, signedOut: true });
   });
 
   it('gives the offline words when the portal drops the connection', async () => {
@@ -221,5 +224,27 @@ describe('what the local portal answers to each call, as the client reads it', (
 
     expect(await client.signOut()).toBe(true);
     expect(pathsSent()).toEqual(['POST /sign-out', 'GET /app/api/hello', 'POST /sign-out', 'GET /app/api/hello']);
+  });
+});
+
+describe("the phone's language, asked of the local portal", () => {
+  afterEach(() => {
+    speakFrom(['en-US']);
+  });
+
+  it.each([
+    [['en-US'], 'en-US, en;q=0.9'],
+    [['es-MX', 'en-US'], 'es-MX, es;q=0.9, en;q=0.5'],
+    [['fr-FR'], 'en-US, en;q=0.9'],
+  ])('arrives with each call, a form posted included, for a phone in %j', async (tags, header) => {
+    speakFrom(tags);
+    await client.signIn(BEN.email, BEN.password);
+    await client.places();
+
+    const arrived = portal().requests.entries();
+    expect(arrived.map((request) => `${request.method} ${request.path}`)).toEqual(
+      expect.arrayContaining(['GET /app/api/hello', 'POST /app/api/sign-in', 'GET /app/api/places']),
+    );
+    expect(new Set(arrived.map((request) => request.acceptLanguage))).toEqual(new Set([header]));
   });
 });

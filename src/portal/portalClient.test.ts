@@ -12,11 +12,12 @@ import {
   OFFLINE_WORDS,
   rawAnswerOf,
   readAnswer,
-  SIGNED_OUT_WORDS,
   type RawAnswer,
 } from './portalClient';
 import { snapshotOfBody } from './snapshotRecords';
 
+/** The portal client's words for a session the portal ended. */
+const SIGNED_OUT = 'Please sign in again.';
 const ORIGIN = 'https://portal.example.com';
 const ORG = '0f8fad5b-d9cb-469f-a165-70867728950e';
 const OTHER_ORG = '7c9e6679-7425-40de-944b-e07fc1f90ae7';
@@ -65,13 +66,13 @@ const keepBody = (body: Record<string, unknown>) => body;
 describe('readAnswer', () => {
   it.each([
     ['no answer', null, { ok: false, words: OFFLINE_WORDS, offline: true }],
-    ['401 without a body', raw(401, null), { ok: false, words: SIGNED_OUT_WORDS, signedOut: true, code: false }],
-    ['401 with code 1', raw(401, { code: 1 }), { ok: false, words: SIGNED_OUT_WORDS, signedOut: true, code: true }],
+    ['401 without a body', raw(401, null), { ok: false, words: SIGNED_OUT, signedOut: true, code: false }],
+    ['401 with code 1', raw(401, { code: 1 }), { ok: false, words: SIGNED_OUT, signedOut: true, code: true }],
     // signed out wins over ok
     [
       'signedIn false at 200',
       raw(200, { ok: true, signedIn: false }),
-      { ok: false, words: SIGNED_OUT_WORDS, signedOut: true, code: false },
+      { ok: false, words: SIGNED_OUT, signedOut: true, code: false },
     ],
     ['200 without a body', raw(200, null), { ok: false, words: GENERAL_WORDS }],
     ['404 without a body', raw(404, null), { ok: false, words: GENERAL_WORDS }], // no body decides before the status
@@ -91,7 +92,7 @@ describe('readAnswer', () => {
     ['ok not exactly true', raw(200, { ok: 'true' }), { ok: false, words: GENERAL_WORDS, code: false }],
     ['ok at 500', raw(500, { ok: true, n: 1 }), { ok: true, data: { ok: true, n: 1 } }], // the status is not looked at
     // 401 and 404 are read before the body's ok
-    ['ok at 401', raw(401, { ok: true }), { ok: false, words: SIGNED_OUT_WORDS, signedOut: true, code: false }],
+    ['ok at 401', raw(401, { ok: true }), { ok: false, words: SIGNED_OUT, signedOut: true, code: false }],
     [
       'ok at 404',
       raw(404, { ok: true, words: 'No such paycheck.' }),
@@ -207,7 +208,7 @@ describe('requests', () => {
       {
         method: 'GET',
         url: `${ORIGIN}/app/api/places`,
-        headers: { Accept: 'application/json' },
+        headers: { Accept: 'application/json', 'Accept-Language': 'en-US, en;q=0.9' },
         cookies: true,
         timeoutMs: 25000,
         timeoutCovers: 'whole',
@@ -217,6 +218,7 @@ describe('requests', () => {
         url: `${ORIGIN}/sign-out`,
         headers: {
           Accept: 'application/json',
+          'Accept-Language': 'en-US, en;q=0.9',
           'Content-Type': 'application/x-www-form-urlencoded',
         },
         body: 'csrf=x',
@@ -474,7 +476,7 @@ describe('signing in', () => {
   });
 
   it.each([
-    ['the step has lapsed', jsonAnswer({ again: true }), { ok: false, words: SIGNED_OUT_WORDS, again: true }],
+    ['the step has lapsed', jsonAnswer({ again: true }), { ok: false, words: SIGNED_OUT, again: true }],
     [
       'lapsed with words',
       jsonAnswer({ again: true, words: 'Start again.' }),
@@ -627,7 +629,7 @@ describe('snapshots', () => {
     [
       'signed out',
       jsonAnswer({ ok: false, signedIn: false }, 401),
-      { ok: false, words: SIGNED_OUT_WORDS, signedOut: true, code: false },
+      { ok: false, words: SIGNED_OUT, signedOut: true, code: false },
     ],
   ])('%s', async (_case, answer, expected) => {
     const { client } = scriptedPortal({

@@ -4,9 +4,7 @@ import type { Http, HttpAnswer, HttpRequest } from '../phone/http/types';
 import type { PlaceRecord, PortalAnswer, PortalRefusal, PortalSnapshot } from './portalTypes';
 import { paycheckOfRecord, snapshotOfEmployer } from './snapshotRecords';
 import type { PaycheckRecord } from './wireTypes';
-import { SIGNED_OUT_WORDS } from '../base/sharedWords';
-
-export { SIGNED_OUT_WORDS } from '../base/sharedWords';
+import { acceptLanguage, words } from '../words';
 
 export const OFFLINE_WORDS = 'No connection. Check the internet and try again.';
 export const GENERAL_WORDS = 'The portal could not do that just now. Try again in a moment.';
@@ -128,7 +126,7 @@ export function readAnswer<T>(raw: RawAnswer | null, shape: Shaping<T>): PortalA
   const { status, body } = raw;
   const refusalWords = wordsOf(body) ?? GENERAL_WORDS;
   if (status === 401 || body?.signedIn === false) {
-    return refusal(SIGNED_OUT_WORDS, { signedOut: true, code: body !== null && Boolean(body.code) });
+    return refusal(words().common.signedOut, { signedOut: true, code: body !== null && Boolean(body.code) });
   }
   if (body === null) return refusal(GENERAL_WORDS);
   if (body.gone === true || status === 404) return refusal(refusalWords, { gone: true });
@@ -190,7 +188,7 @@ export function createPortalClient(http: Http): PortalClient {
   async function request(method: 'GET' | 'POST', path: string, fields?: FormFields): Promise<RawAnswer | null> {
     // Joined to the origin as text, a path not of the form "/..." could name another host ("@host", "//host").
     if (typeof path !== 'string' || !path.startsWith('/') || path.startsWith('//')) return null;
-    const headers: Record<string, string> = { Accept: 'application/json' };
+    const headers: Record<string, string> = { Accept: 'application/json', 'Accept-Language': acceptLanguage() };
     let body: string | undefined;
     if (fields) {
       const encoded = formBody(fields);
@@ -260,7 +258,7 @@ export function createPortalClient(http: Http): PortalClient {
   async function signInCode(code: string): Promise<PortalAnswer<SignedInData>> {
     const raw = await post('/app/api/sign-in/code', [['code', code]]);
     if (raw !== null && raw.status === 200 && raw.body?.again === true) {
-      return refusal(wordsOf(raw.body) ?? SIGNED_OUT_WORDS, { again: true });
+      return refusal(wordsOf(raw.body) ?? words().common.signedOut, { again: true });
     }
     return readAnswer(raw, orgOfBody);
   }

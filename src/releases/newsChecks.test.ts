@@ -1,13 +1,14 @@
 import { jsonAnswer, makeFakePhone, textAnswer, type FakePhone, type FakePhoneOptions } from '../../test/fakePhone';
-import { settle } from '../../test/time';
+import { advance, settle } from '../../test/time';
 import { installBuildSettings } from '../buildSettings';
 import type { HttpAnswer } from '../phone/http/types';
 import { createNewsChecks, newsChecksOn } from './newsChecks';
 import { noticeKey } from './newsDigest';
 import { newsChecksLoadedLater } from './newsLoadedLater';
+import { LANGUAGE_WAIT_MS } from './newsTask';
 import { createNoticeLog, noticeLogOf } from './noticeLog';
 import { keptStoreOn } from '../portal/keptStore';
-import { speakFrom } from '../words';
+import { currentSpeech, speakFrom } from '../words';
 
 const ORIGIN = 'https://portal.example.test';
 const ORG = '0b6e1b9e-3f0c-4a7e-9d1a-5c2f8e4b7a10';
@@ -218,6 +219,7 @@ describe('one look at a time', () => {
 
     news.defineTask();
     const taskRun = fake.runTask('zarvow-news');
+    await settle(); // the task reads the phone's language, then looks
     const appLook = newsChecksOn(fake.phone).lookForNews(true);
     await settle();
     release(answerWith([approved]));
@@ -241,6 +243,7 @@ describe('the news checks loaded later', () => {
 
     news.defineTask();
     const taskRun = fake.runTask('zarvow-news');
+    await settle(); // the task reads the phone's language, then looks
     const appLook = newsChecksLoadedLater(fake.phone).lookForNews(true);
     await settle();
     release(answerWith([approved]));
@@ -308,5 +311,51 @@ describe('the background task', () => {
     expect(await news.canLookInBackground()).toBe(true);
     fake.fail('backgroundTask.available');
     expect(await news.canLookInBackground()).toBe(false);
+  });
+});
+
+describe("the background task and the phone's language", () => {
+  afterEach(() => {
+    speakFrom(['en-US']);
+  });
+
+  it('reads the language as it starts, before it looks or raises a notice', async () => {
+    const fake = phoneWith(answerWith([approved]), { languages: ['es-US', 'en-US'] });
+    createNewsChecks(fake.phone).defineTask();
+    expect(await fake.runTask('zarvow-news')).toBe('success');
+
+    const names = fake.calls.map((call) => call.name as string);
+    expect(names.indexOf('language.tags')).toBeGreaterThanOrEqual(0);
+    expect(names.indexOf('language.tags')).toBeLessThan(names.indexOf('http.request'));
+    expect(names.indexOf('language.tags')).toBeLessThan(names.indexOf('notices.raise'));
+    expect(currentSpeech()).toEqual({ language: 'es', locale: 'es-US' });
+    expect(fake.requests[0].headers['Accept-Language']).toBe('es-US, es;q=0.9, en;q=0.5');
+  });
+
+  it('looks all the same, a while later, when the read of the language hangs', async () => {
+    jest.useFakeTimers();
+    try {
+      const fake = phoneWith(answerWith([approved]), { languages: ['es-US'] });
+      fake.hang('language.tags');
+      createNewsChecks(fake.phone).defineTask();
+      const run = fake.runTask('zarvow-news');
+      await advance(LANGUAGE_WAIT_MS - 1);
+      expect(fake.requests).toHaveLength(0);
+      await advance(1);
+      expect(await run).toBe('success');
+      expect(fake.tray).toHaveLength(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('still looks in English when the phone cannot say', async () => {
+    speakFrom(['es-US']);
+    const fake = phoneWith(answerWith([approved]), { languages: ['es-US'] });
+    fake.fail('language.tags');
+    createNewsChecks(fake.phone).defineTask();
+    expect(await fake.runTask('zarvow-news')).toBe('success');
+    expect(currentSpeech().language).toBe('en');
+    expect(fake.tray).toHaveLength(1);
   });
 });

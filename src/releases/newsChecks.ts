@@ -6,6 +6,7 @@ import type { AppState } from '../phone/appState/types';
 import type { BackgroundTask } from '../phone/backgroundTask/types';
 import type { Http, HttpAnswer } from '../phone/http/types';
 import type { KeyValue } from '../phone/keyValue/types';
+import type { Language } from '../phone/language/types';
 import type { NoticeResponse, Notices } from '../phone/notices/types';
 import { NEWS_PATH, noticeKey, parseKept, parseNews, whatIsNew, type Notice } from './newsDigest';
 import {
@@ -21,6 +22,7 @@ import {
 import { defineNewsTask, NEWS_TASK, type NewsOutcome } from './newsTask';
 import { noticeLogOf, type NoticeLog } from './noticeLog';
 import { keptStoreOn, type KeptStoreDeps } from '../portal/keptStore';
+import { acceptLanguage } from '../words';
 
 const KEPT_KEY = NEWS_SEEN_KEY;
 /** The least interval the background task asks of the phone. */
@@ -34,6 +36,7 @@ export interface NewsPhone extends KeptStoreDeps {
   notices: Notices;
   backgroundTask: BackgroundTask;
   appState: Pick<AppState, 'current'>;
+  language: Language;
 }
 
 /** News checks and notices: the looks of the open app and of the background task, one at a time. */
@@ -74,7 +77,7 @@ export function createNewsChecks(
         http.request({
           method: 'GET',
           url: PORTAL_ORIGIN + NEWS_PATH,
-          headers: { Accept: 'application/json' },
+          headers: { Accept: 'application/json', 'Accept-Language': acceptLanguage() },
           cookies: true,
           timeoutMs: NEWS_TIMEOUT_MS,
           timeoutCovers: 'whole',
@@ -172,7 +175,7 @@ export function createNewsChecks(
     notificationPermission: (ask) => notificationPermission(notices, ask),
     pageOfResponse,
     readNoticeKinds,
-    defineTask: () => defineNewsTask(backgroundTask, () => lookForNews(false)),
+    defineTask: () => defineNewsTask(backgroundTask, phone.language, () => lookForNews(false)),
   };
 }
 

@@ -19,6 +19,6 @@ export function newsChecksLoadedLater(phone: NewsPhone): NewsChecks {
     notificationPermission: (ask) => notificationPermission(phone.notices, ask),
     pageOfResponse,
     readNoticeKinds,
-    defineTask: () => defineNewsTask(phone.backgroundTask, () => checks.lookForNews(false)),
+    defineTask: () => defineNewsTask(phone.backgroundTask, phone.language, () => checks.lookForNews(false)),
   };
 }

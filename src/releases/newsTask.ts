@@ -1,18 +1,40 @@
 import { settle, settleNow } from '../base/settle';
 import type { BackgroundTask } from '../phone/backgroundTask/types';
+import { speakFromPhone, type LanguageSource } from '../words';
 
 export const NEWS_TASK = 'zarvow-news';
 
 /** How one look for news ended. */
 export type NewsOutcome = 'could-not' | 'signed-out' | 'nothing' | 'told';
 
-/** Defines the background task with the phone: each run is one look, which fails only when it could not look. */
-export function defineNewsTask(backgroundTask: Pick<BackgroundTask, 'define'>, look: () => Promise<NewsOutcome>): void {
+/** The longest a run waits for the phone's language before it looks in the language it had. */
+export const LANGUAGE_WAIT_MS = 2000;
+
+async function speakFromPhoneWithin(language: LanguageSource, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const given = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, ms);
+  });
+  await Promise.race([speakFromPhone(language), given]);
+  clearTimeout(timer);
+}
+
+/**
+ * Defines the background task with the phone: each run is one look, which fails only when it could not look.
+ * The run may be the only thing the app does since the phone's language changed, so it reads it first: the
+ * portal is asked, and the notices speak, in the phone's language.
+ */
+export function defineNewsTask(
+  backgroundTask: Pick<BackgroundTask, 'define'>,
+  language: LanguageSource,
+  look: () => Promise<NewsOutcome>,
+): void {
   settleNow(
     () =>
-      backgroundTask.define(NEWS_TASK, async () =>
-        (await settle(look, 'could-not' as NewsOutcome)) === 'could-not' ? 'failure' : 'success',
-      ),
+      backgroundTask.define(NEWS_TASK, async () => {
+        await speakFromPhoneWithin(language, LANGUAGE_WAIT_MS);
+        return (await settle(look, 'could-not' as NewsOutcome)) === 'could-not' ? 'failure' : 'success';
+      }),
     undefined,
   );
 }

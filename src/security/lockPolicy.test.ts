@@ -8,7 +8,6 @@ import {
   isLockAfter,
   LOCK_AFTER_ORDER,
   lockedNow,
-  NO_SCREEN_LOCK,
   readPreference,
   shouldLockAfter,
   unlockOutcomeOf,
@@ -17,6 +16,10 @@ import {
 } from './lockPolicy';
 
 const COULD_NOT_CHECK = 'The phone could not check it. Try again.';
+
+/** The way back to a locked app, named when the screen lock is gone. */
+const NO_SCREEN_LOCK =
+  "This phone has no screen lock any more, so Ondrel opens without asking. Add a fingerprint, face or PIN in the phone's settings to lock it again.";
 
 describe('lock-after choices', () => {
   it('are offered in order, defaulting to two minutes', () => {
@@ -195,11 +198,5 @@ describe('unlockOutcomeOf', () => {
     ['USER_CANCEL', 'refused', COULD_NOT_CHECK], // codes compare exactly
   ])('%j gives %j', (error, result, message) => {
     expect(unlockOutcomeOf({ success: false, error })).toEqual({ result, message });
-  });
-
-  it('names the way back to a locked app when the screen lock is gone', () => {
-    expect(NO_SCREEN_LOCK).toBe(
-      "This phone has no screen lock any more, so Ondrel opens without asking. Add a fingerprint, face or PIN in the phone's settings to lock it again.",
-    );
   });
 });

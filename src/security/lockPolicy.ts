@@ -1,6 +1,6 @@
 import type { CheckResult } from '../phone/lockCheck/types';
 import { isPlainObject, jsonOf } from '../base/guards';
-import { PHONE_CHECK_FAILED } from '../base/sharedWords';
+import { words } from '../words';
 
 export type LockAfter = 'immediately' | '2m' | '15m' | 'never';
 
@@ -30,9 +30,6 @@ export interface UnlockOutcome {
   /** Words to show the person, or null for nothing to show. */
   message: string | null;
 }
-
-export const NO_SCREEN_LOCK =
-  "This phone has no screen lock any more, so Ondrel opens without asking. Add a fingerprint, face or PIN in the phone's settings to lock it again.";
 
 export function isLockAfter(value: unknown): value is LockAfter {
   return typeof value === 'string' && Object.prototype.hasOwnProperty.call(THRESHOLD_MS, value);
@@ -79,9 +76,9 @@ export function unlockOutcomeOf(check: CheckResult): UnlockOutcome {
   if (check.success) return { result: 'passed', message: null };
   const code = check.error;
   if (CANCELLED.includes(code)) return { result: 'refused', message: null };
-  if (code === 'lockout')
-    return { result: 'refused', message: "Too many tries. Wait a moment, or use your phone's PIN." };
-  if (code === 'authentication_failed') return { result: 'refused', message: 'Not recognised. Try again.' };
-  if (NO_LOCK_LEFT.includes(code)) return { result: 'gone', message: NO_SCREEN_LOCK };
-  return { result: 'refused', message: PHONE_CHECK_FAILED };
+  const texts = words().lock;
+  if (code === 'lockout') return { result: 'refused', message: texts.tooManyTries };
+  if (code === 'authentication_failed') return { result: 'refused', message: texts.notRecognised };
+  if (NO_LOCK_LEFT.includes(code)) return { result: 'gone', message: texts.noScreenLock };
+  return { result: 'refused', message: words().common.phoneCheckFailed };
 }

@@ -1,5 +1,4 @@
 import { makeFakePhone, type FakePhoneOptions } from '../../test/fakePhone';
-import { NO_SCREEN_LOCK } from './lockPolicy';
 import { createLockService } from './lockService';
 
 const LOCK_KEY = 'zarvow.lock.v1';
@@ -10,6 +9,9 @@ function serviceOn(options: FakePhoneOptions = {}) {
   const service = createLockService({ keyValue: fake.phone.keyValue, lockCheck: fake.phone.lockCheck });
   return { fake, service };
 }
+
+const NO_SCREEN_LOCK =
+  "This phone has no screen lock any more, so Ondrel opens without asking. Add a fingerprint, face or PIN in the phone's settings to lock it again.";
 
 describe('the lock preference', () => {
   it('is the default when nothing is stored', async () => {

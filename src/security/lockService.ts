@@ -4,8 +4,13 @@ import type { CheckResult, LockCheck } from '../phone/lockCheck/types';
 import { readPreference, unlockOutcomeOf, type LockAfter, type LockPreference, type UnlockOutcome } from './lockPolicy';
 import { isPlainObject } from '../base/guards';
 import { LOCK_PREFERENCE_KEY, SIGNED_IN_KEY } from '../base/storageKeys';
+import { words } from '../words';
 
-const UNLOCK_PROMPT = { prompt: 'Open Ondrel', cancelLabel: 'Cancel', allowPin: true } as const;
+/** The phone's prompt in the phone's language, as it stands when the prompt opens. */
+function unlockPrompt() {
+  const { title, cancel } = words().lock.prompt;
+  return { prompt: title, cancelLabel: cancel, allowPin: true } as const;
+}
 
 export interface LockService {
   loadLockPreference(): Promise<LockPreference>;
@@ -60,7 +65,7 @@ export function createLockService({ keyValue, lockCheck }: { keyValue: KeyValue;
     },
 
     async unlock() {
-      const check = await settle(() => lockCheck.authenticate({ ...UNLOCK_PROMPT }), null);
+      const check = await settle(() => lockCheck.authenticate(unlockPrompt()), null);
       return unlockOutcomeOf(isCheckResult(check) ? check : { success: false, error: 'unknown' });
     },
   };

@@ -13,9 +13,9 @@ import {
 import type { ShellCore } from './shellCore';
 import { cameBack, change, lockGone, promptOpened, promptReleased, unlockBegun, unlocked, wentAway } from './steps';
 import { LOCK_TOLD_KEY, NOTIFY_ASKED_KEY } from '../base/storageKeys';
-import { PHONE_CHECK_FAILED } from '../base/sharedWords';
+import { words } from '../words';
 
-const CHECK_FAILED: UnlockOutcome = { result: 'refused', message: PHONE_CHECK_FAILED };
+const checkFailed = (): UnlockOutcome => ({ result: 'refused', message: words().common.phoneCheckFailed });
 
 export interface LockTiming {
   withPrompt<T>(step: () => Promise<T> | T): Promise<T>;
@@ -59,7 +59,7 @@ export function createLockTiming(core: ShellCore, hooks: LockHooks): { lock: Loc
   async function tryUnlock(): Promise<void> {
     if (core.get().promptsOpen > 0) return;
     core.apply(unlockBegun);
-    const outcome = await settle(() => withPrompt(() => deps.lock.unlock()), CHECK_FAILED);
+    const outcome = await settle(() => withPrompt(() => deps.lock.unlock()), checkFailed());
     if (!core.alive()) return;
     if (outcome.result === 'passed') {
       core.apply(unlocked);

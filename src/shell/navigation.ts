@@ -26,7 +26,6 @@ import {
   tabChosen,
 } from './steps';
 import { NOTICE_OPENED_KEY, SESSION_NAME } from '../base/storageKeys';
-import { SIGNED_OUT_WORDS } from '../base/sharedWords';
 import { fill, words } from '../words';
 
 const OUTSIDE_GUARD_MS = PROMPT_RELEASE_MS;
@@ -104,7 +103,7 @@ export function createNavigation(
     const session = state.session;
     switch (destination.kind) {
       case 'signIn':
-        void hooks.resetSignedOut(SIGNED_OUT_WORDS);
+        void hooks.resetSignedOut(words().common.signedOut);
         return;
       case 'tab':
         switchTo(destination.org, session);

@@ -6,6 +6,7 @@ import { readPaperReminder, readShiftReminder } from '../reminders/shiftReminder
 import { unsentListOf } from '../screens/timepay/unsentRules';
 import { signOutQuestion } from '../security/accountWords';
 import { DEFAULT_PREFERENCE } from '../security/lockPolicy';
+import { speakFromPhone, words } from '../words';
 import { keptSessionOf, keptSnapshotOf } from './keptValues';
 import { freshOpenLocked } from './lockRules';
 import type { ShellCore } from './shellCore';
@@ -37,8 +38,6 @@ import {
   snapName,
   unsentName,
 } from '../base/storageKeys';
-import { SIGNED_OUT_WORDS } from '../base/sharedWords';
-import { words as catalogue } from '../words';
 
 export const SNAPSHOT_THROTTLE_MS = 20000;
 
@@ -132,7 +131,7 @@ export function createSessionFlow(core: ShellCore, hooks: SessionHooks): { flow:
     }
     const { email, places } = answer.data;
     if (places.length === 0) {
-      await resetSignedOut(catalogue().shell.notOpenForSignIn);
+      await resetSignedOut(words().shell.notOpenForSignIn);
       return false;
     }
     const current = core.get().session;
@@ -178,7 +177,7 @@ export function createSessionFlow(core: ShellCore, hooks: SessionHooks): { flow:
     if (!core.alive() || core.get().generation !== generation || !answer.ok) return;
     const { email, places } = answer.data;
     if (places.length === 0) {
-      await resetSignedOut(catalogue().shell.notOpenNow);
+      await resetSignedOut(words().shell.notOpenNow);
       return;
     }
     const place = firstPlace(places);
@@ -233,7 +232,7 @@ export function createSessionFlow(core: ShellCore, hooks: SessionHooks): { flow:
     }
 
     core.apply(loadUnthrottled(target));
-    if (answer.signedOut) await resetSignedOut(SIGNED_OUT_WORDS);
+    if (answer.signedOut) await resetSignedOut(words().common.signedOut);
     else if (answer.offline) core.apply((state) => portalUnreached({ ...state, couldNotRead: false }));
     else if (answer.notReady) core.apply(change({ quietWords: answer.words }));
     else if (!answer.gone) core.apply(change({ offline: false, couldNotRead: true }));
@@ -256,6 +255,8 @@ export function createSessionFlow(core: ShellCore, hooks: SessionHooks): { flow:
       settle(() => deps.keyValue.get(PAPER_REMINDER_KEY), { ok: false as const }),
       settle(() => deps.keyValue.get(CALENDAR_KEY), { ok: false as const }),
       settle(() => deps.keyValue.get(HIDE_AMOUNTS_KEY), { ok: false as const }),
+      // Beside the other reads, so the first screen already speaks the phone's language.
+      speakFromPhone(deps.language),
     ]);
 
     const [
@@ -312,14 +313,14 @@ export function createSessionFlow(core: ShellCore, hooks: SessionHooks): { flow:
       if (!inNow && core.get().phase === 'boot') core.apply(signInShown());
       return true;
     }
-    if (keptOrg || signedInFlag) await resetSignedOut(keptOrg ? SIGNED_OUT_WORDS : null);
+    if (keptOrg || signedInFlag) await resetSignedOut(keptOrg ? words().common.signedOut : null);
     else core.apply(signInShown());
     return shows();
   }
 
   async function signOutAndForget(): Promise<string | null> {
     const out = await settle(() => deps.client.signOut(), false);
-    if (!out) return catalogue().shell.couldNotSignOut;
+    if (!out) return words().shell.couldNotSignOut;
     await resetSignedOut(null);
     return null;
   }
@@ -345,9 +346,9 @@ export function createSessionFlow(core: ShellCore, hooks: SessionHooks): { flow:
     const yes = await settle(() => confirmed(deps.alerts, question), false);
     askingSignOut = false;
     if (!yes || !core.alive() || core.get().generation !== generation) return;
-    core.apply(change({ lockNotice: catalogue().shell.signingOut }));
-    const words = await signOutAndForget();
-    core.apply(change({ lockNotice: words }));
+    core.apply(change({ lockNotice: words().shell.signingOut }));
+    const notice = await signOutAndForget();
+    core.apply(change({ lockNotice: notice }));
   }
 
   return {

@@ -4,6 +4,7 @@ import type { BackKey } from '../phone/backKey/types';
 import type { Calendar } from '../phone/calendar/types';
 import type { Keyboard } from '../phone/keyboard/types';
 import type { KeyValue } from '../phone/keyValue/types';
+import type { Language } from '../phone/language/types';
 import type { Notices } from '../phone/notices/types';
 import type { Outside } from '../phone/outside/types';
 import type { PortalClient } from '../portal/portalClient';
@@ -75,6 +76,8 @@ export interface ShellDeps {
   notices: Pick<Notices, 'launchResponse' | 'forgetLaunchResponse' | 'onResponse' | 'dismissAll'>;
   keyboard: Keyboard;
   appState: Pick<AppState, 'onChange'>;
+  /** The phone's languages: read at start and at each return to the foreground. */
+  language: Language;
   backKey: BackKey;
   clock: { now(): number };
   news: ShellNews;

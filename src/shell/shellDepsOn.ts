@@ -36,6 +36,7 @@ export function shellDepsOn(
     notices: phone.notices,
     keyboard: phone.keyboard,
     appState: phone.appState,
+    language: phone.language,
     backKey: phone.backKey,
     clock: { now: () => Date.now() },
     news: newsChecksLoadedLater(phone),

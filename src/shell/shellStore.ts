@@ -19,14 +19,13 @@ import { createSessionFlow, type SessionFlow } from './sessionFlow';
 import { staleOf, staleWords } from './staleWords';
 import { askSent, change, startedAgain } from './steps';
 import type { UnsentOps } from './unsent';
-import { SIGNED_OUT_WORDS } from '../base/sharedWords';
 import type { KeptNotice } from '../releases/noticeList';
-import { words as catalogue } from '../words';
+import { speakFromPhone, words as catalogue } from '../words';
 
 export { whichScreen, tabsShown, tabShown } from './screenChoice';
 export type { MainScreen, ScreenChoice } from './screenChoice';
 export { unreadOf } from '../contracts/unreadSections';
-export { COULD_NOT_READ, withWhatWasRead } from './snapshotMerge';
+export { withWhatWasRead } from './snapshotMerge';
 export { staleWords } from './staleWords';
 export type { ShellState } from './shellState';
 export type { PageHandle } from '../contracts/pageHandle';
@@ -117,6 +116,10 @@ export function createShell(deps: ShellDeps): Shell {
       navigation.inside.listenForTaps(),
       navigation.inside.watchPendingNotice(),
       deps.appState.onChange(lock.lock.onAppStateChange),
+      // The person may have chosen another language in the phone's settings while the app was away.
+      deps.appState.onChange((next) => {
+        if (next === 'active') void speakFromPhone(deps.language);
+      }),
       lock.inside.watchSignInAndUnlock(),
       navigation.inside.watchTimeOffSeen(),
       deps.backKey.onPress(navigation.navigation.onBackKey),
@@ -207,7 +210,7 @@ export function createShell(deps: ShellDeps): Shell {
     onWhere: navigation.inside.pageLeadsTo,
     onOutside: (address) => void navigation.navigation.confirmOutside(address),
     onSignedOut: () => {
-      if (core.get().phase === 'in') void flow.resetSignedOut(SIGNED_OUT_WORDS);
+      if (core.get().phase === 'in') void flow.resetSignedOut(catalogue().common.signedOut);
     },
     onChanged: () => void flow.loadSnapshot(undefined, false),
   };

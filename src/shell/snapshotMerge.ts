@@ -1,8 +1,6 @@
 import { SECTION_FIELDS, unreadOf, type UnreadSection } from '../contracts/unreadSections';
 import type { PortalSnapshot } from '../portal/portalTypes';
 
-export { COULD_NOT_READ } from '../base/sharedWords';
-
 type SectionField = (typeof SECTION_FIELDS)[UnreadSection][number];
 
 function carry<K extends SectionField>(merged: Partial<PortalSnapshot>, earlier: PortalSnapshot, field: K): void {

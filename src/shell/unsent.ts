@@ -1,5 +1,5 @@
 import { fireAndForget, settle } from '../base/settle';
-import { SIGNED_OUT_WORDS } from '../base/sharedWords';
+import { words } from '../words';
 import { unsentName } from '../base/storageKeys';
 import { GENERAL_WORDS } from '../portal/portalClient';
 import type { PortalAnswer } from '../portal/portalTypes';
@@ -17,7 +17,6 @@ import type { UnsentOutcome } from '../contracts/unsentOutcome';
 import type { ShellCore, Step } from './shellCore';
 import { chosenEntry, type ShellState } from './shellState';
 import { askSent, portalUnreached } from './steps';
-import { words as catalogue } from '../words';
 
 export interface UnsentOps {
   /** Keeps a request the portal could not be reached for, and goes back to the Time off tab. */
@@ -136,13 +135,13 @@ export function createUnsent(core: ShellCore, hooks: UnsentHooks): { ops: Unsent
       });
       write(org);
       void hooks.loadSnapshot(org, true);
-      const requestSent = catalogue().shell.requestSent;
-      const words = String(answer.data ?? '') || requestSent.words;
-      fireAndForget(() => deps.alerts.tell(requestSent.title, words));
-      return { kind: 'sent', words };
+      const requestSent = words().shell.requestSent;
+      const told = String(answer.data ?? '') || requestSent.words;
+      fireAndForget(() => deps.alerts.tell(requestSent.title, told));
+      return { kind: 'sent', words: told };
     }
     core.apply(sending(id, false));
-    if (answer.signedOut) await hooks.resetSignedOut(SIGNED_OUT_WORDS);
+    if (answer.signedOut) await hooks.resetSignedOut(words().common.signedOut);
     else if (answer.offline) core.apply(portalUnreached);
     return { kind: 'refused', words: answer.words };
   }

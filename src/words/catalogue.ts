@@ -12,8 +12,15 @@ export type Held<Names extends string> = ([Names] extends [never]
   ? string
   : AllOf<Names extends string ? `${string}{${Names}}${string}` : never>) & { readonly [placeholders]?: Names };
 
-/** What a translation of `T` (a text, or a group of them) must be. */
-export type Translation<T> = T extends string ? Held<NamesIn<T>> : { readonly [K in keyof T]: Translation<T[K]> };
+/**
+ * What a translation of `T` (a text, or a group of them) must be. A plural (a group of `one` and `other`) may
+ * add the forms its language has beyond English's.
+ */
+export type Translation<T> = T extends string
+  ? Held<NamesIn<T>>
+  : T extends { readonly one: string; readonly other: string }
+    ? { readonly [K in keyof T]: Translation<T[K]> } & { readonly many?: Held<'count'> }
+    : { readonly [K in keyof T]: Translation<T[K]> };
 
 type PlaceholdersOf<T> = T extends { readonly [placeholders]?: infer Names } ? Names & string : never;
 

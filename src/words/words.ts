@@ -3,6 +3,7 @@
 // everything that shows or says words reads it here. Views read it through `useWords`, which draws them again
 // when it changes.
 
+import { settle } from '../base/settle';
 import type { Plural } from './catalogue';
 import { en } from './en';
 import { es } from './es';
@@ -22,6 +23,16 @@ export function speakFrom(tags: readonly unknown[]): boolean {
   speech = next;
   for (const listener of [...listeners]) listener();
   return true;
+}
+
+/** What reads the phone's languages: the phone's language facility. */
+export interface LanguageSource {
+  tags(): Promise<readonly unknown[]>;
+}
+
+/** Reads the phone's languages and speaks the first the app has; a read that fails means English. */
+export async function speakFromPhone(source: LanguageSource): Promise<void> {
+  speakFrom(await settle(() => source.tags(), []));
 }
 
 export function currentSpeech(): Speech {

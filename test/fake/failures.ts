@@ -109,6 +109,7 @@ export const FAILURES: FailureTable = {
     updateEvent: { async: () => false },
     removeEvent: { async: () => false },
   },
+  language: { tags: { async: () => [] } },
 };
 
 type Fault = { kind: 'fail' | 'hang'; times: number | 'always' };

@@ -4,14 +4,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import {
   Card,
   Small,
-  WEEK_HEAD_MONDAY,
-  WEEK_HEAD_SUNDAY,
   font,
   monthGrid,
   monthTitle,
   radius,
   spacing,
   themed,
+  weekHead,
   useColors,
   useWords,
   type Palette,
@@ -57,7 +56,7 @@ export function MonthCard({
       row.map((date) => (date ? monthCell(date, facts) : null)),
     );
   }, [weeks, find, today, year, month.y, month.m, sundayFirst]);
-  const head = sundayFirst ? WEEK_HEAD_SUNDAY : WEEK_HEAD_MONDAY;
+  const head = weekHead(sundayFirst);
 
   return (
     <Card>

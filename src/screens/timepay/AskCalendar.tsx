@@ -1,17 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import {
-  TOUCH,
-  WEEK_HEAD_MONDAY,
-  WEEK_HEAD_SUNDAY,
-  dayShort,
-  font,
-  monthGrid,
-  spacing,
-  themed,
-  useWords,
-} from '../../kit';
+import { TOUCH, dayShort, font, monthGrid, spacing, themed, useWords, weekHead } from '../../kit';
 import { fill } from '../../words';
 import type { Picked } from './timeOffRules';
 
@@ -36,7 +26,7 @@ export function AskCalendar({ shown, sundayFirst, picked, today, year, taken, ta
   return (
     <>
       <View style={styles.week} aria-hidden importantForAccessibility="no-hide-descendants">
-        {(sundayFirst ? WEEK_HEAD_SUNDAY : WEEK_HEAD_MONDAY).map((head) => (
+        {weekHead(sundayFirst).map((head) => (
           <Text key={head} style={styles.weekHead}>
             {head}
           </Text>

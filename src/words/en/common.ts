@@ -10,4 +10,21 @@ export const common = {
     schedule: 'Your schedule could not be read just now. Pull down to try again.',
     timeOff: 'Your time off could not be read just now. Pull down to try again.',
   },
+  /** What a screen reader says for an amount the person chose to hide. */
+  hiddenAmount: 'hidden amount',
+  /** The hint of a hidden amount: a press shows it. */
+  showAmountHint: 'Shows it for ten seconds',
+  back: 'Back',
+  close: 'Close',
+  yourAccount: 'Your account',
+  refresh: 'Refresh',
+  refreshing: 'Refreshing',
+  /** The control's name; its pressed state says whether the password shows. */
+  showPassword: 'Show password',
+  tabs: { today: 'Today', schedule: 'Schedule', timeOff: 'Time off', pay: 'Pay', papers: 'Papers' },
+  /** A tab's spoken label with what waits there: *Papers, 12 waiting*. */
+  tabWithWaiting: '{tab}, {waiting}',
+  waiting: { one: '{count} waiting', other: '{count} waiting' },
+  /** The spoken label of the choice shown now, in a list of choices. */
+  shownNow: '{title}, shown now',
 } as const;
