@@ -8,13 +8,19 @@ import { themed, useColors } from './themed';
 /** The control's accessible name; its pressed state says whether the password shows. */
 export const SHOW_PASSWORD = 'Show password';
 
-export type PasswordFieldProps = Omit<TextInputProps, 'secureTextEntry' | 'style'> & {
+/** The portal's limit on a password. */
+const PASSWORD_MAX = 72;
+
+export type PasswordFieldProps = Omit<
+  TextInputProps,
+  'secureTextEntry' | 'style' | 'autoComplete' | 'textContentType' | 'maxLength'
+> & {
   /** The field's accessible name. */
   accessibilityLabel: string;
 };
 
 /**
- * A password field with a control that shows what was typed. It starts hidden each time it is drawn, so the
+ * The field of the person's portal password, with a control that shows what was typed. It starts hidden each time it is drawn, so the
  * password is hidden again whenever the screen that holds it leaves.
  */
 export const PasswordField = forwardRef<TextInput, PasswordFieldProps>(function PasswordField(props, ref) {
@@ -27,6 +33,9 @@ export const PasswordField = forwardRef<TextInput, PasswordFieldProps>(function 
         ref={ref}
         {...props}
         style={styles.field}
+        autoComplete="current-password"
+        textContentType="password"
+        maxLength={PASSWORD_MAX}
         secureTextEntry={!shown}
         autoCapitalize="none"
         autoCorrect={false}

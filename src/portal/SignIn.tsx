@@ -171,9 +171,6 @@ export function SignIn({ notice, onIn, onPage, client }: SignInProps) {
                   value={password}
                   onChangeText={setPassword}
                   accessibilityLabel="Password"
-                  autoComplete="current-password"
-                  textContentType="password"
-                  maxLength={72}
                   returnKeyType="go"
                   // The go key is not held back while busy: each press sends again.
                   onSubmitEditing={() => {

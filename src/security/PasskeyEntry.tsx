@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { Btn, PasswordField, useColors } from '../kit';
 import { AccountEntry } from './AccountEntry';
-import { PASSWORD_HINT, PASSWORD_LABEL, PASSWORD_MAX } from './accountWords';
+import { PASSWORD_HINT, PASSWORD_LABEL } from './accountWords';
 
 export interface PasskeyEntryProps {
   busy: boolean;
@@ -30,9 +30,6 @@ export function PasskeyEntry({ busy, onTurnOn, onCancel }: PasskeyEntryProps) {
         placeholder={PASSWORD_LABEL}
         placeholderTextColor={C.muted}
         accessibilityLabel={PASSWORD_LABEL}
-        autoComplete="current-password"
-        textContentType="password"
-        maxLength={PASSWORD_MAX}
         returnKeyType="done"
         onSubmitEditing={() => {
           if (password !== '' && !busy) onTurnOn(password);

@@ -121,8 +121,6 @@ export const NOTICE_WORDS = {
 
 export const PASSWORD_HINT = 'Type your portal password to turn it on. The phone then asks for your fingerprint.';
 export const PASSWORD_LABEL = 'Your portal password';
-/** The portal's limit on a password. */
-export const PASSWORD_MAX = 72;
 
 export function lockWords(biometrics: boolean): string {
   return biometrics ? 'your fingerprint or face' : "your phone's PIN";
