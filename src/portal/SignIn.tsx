@@ -1,24 +1,21 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import {
-  Btn,
   Card,
-  LinkText,
   Mark,
   Note,
   Page,
-  PasswordField,
   Small,
   focusOn,
   font,
   spacing,
-  textField,
   themed,
   useArrivalFocus,
   useSafeAreaInsets,
 } from '../kit';
 import type { PortalClient } from './portalClient';
+import { CODE_LENGTH, CodeStep, PasswordStep } from './SignInSteps';
 
 /** The two calls of the portal client that this screen makes. */
 export type SignInClient = Pick<PortalClient, 'signIn' | 'signInCode'>;
@@ -36,8 +33,6 @@ export interface SignInProps {
 }
 
 type Step = 'password' | 'code';
-
-const CODE_LENGTH = 6;
 
 function digitsOf(typed: string): string {
   return typed.replace(/[^0-9]/g, '').slice(0, CODE_LENGTH);
@@ -61,7 +56,6 @@ export function SignIn({ notice, onIn, onPage, client }: SignInProps) {
     setNoticeGiven(notice);
     setNoticeShown(true);
   }
-  const passwordField = useRef<TextInput>(null);
   const heading = useArrivalFocus();
   const refusal = useRef<Text>(null);
   // The button pressed is busy and out of reach while the try runs; its answer is where the person goes on.
@@ -148,70 +142,19 @@ export function SignIn({ notice, onIn, onPage, client }: SignInProps) {
               <Note tone="info" words={noticeShown ? (notice ?? '') : ''} />
             )}
             {step === 'password' ? (
-              <>
-                <Text style={styles.label}>Email</Text>
-                <TextInput
-                  style={styles.field}
-                  value={email}
-                  onChangeText={setEmail}
-                  accessibilityLabel="Email"
-                  autoCapitalize="none"
-                  autoCorrect={false}
-                  keyboardType="email-address"
-                  autoComplete="email"
-                  textContentType="emailAddress"
-                  maxLength={254}
-                  returnKeyType="next"
-                  submitBehavior="submit"
-                  onSubmitEditing={() => passwordField.current?.focus()}
-                />
-                <Text style={styles.label}>Password</Text>
-                <PasswordField
-                  ref={passwordField}
-                  value={password}
-                  onChangeText={setPassword}
-                  accessibilityLabel="Password"
-                  returnKeyType="go"
-                  // The go key is not held back while busy: each press sends again.
-                  onSubmitEditing={() => {
-                    if (passwordReady) void signIn();
-                  }}
-                />
-                <View style={styles.action}>
-                  <Btn label="Sign in" wide busy={busy} disabled={!passwordReady} onPress={() => void signIn()} />
-                </View>
-                <View style={styles.links}>
-                  <LinkText label="Set up your account" onPress={() => onPage('/join', 'Set up your account')} />
-                  <LinkText label="Forgot your password?" onPress={() => onPage('/forgot', 'Forgot your password?')} />
-                </View>
-              </>
+              <PasswordStep
+                typed={{ email, password }}
+                onTyped={{ email: setEmail, password: setPassword }}
+                attempt={{ ready: passwordReady, busy, onSignIn: () => void signIn() }}
+                onPage={onPage}
+              />
             ) : (
-              <>
-                <Text style={styles.label}>The 6 digits your authenticator app shows</Text>
-                <TextInput
-                  // Its own key, so the email field's input is not reused and the code field mounts with the focus.
-                  key="code"
-                  style={[styles.field, styles.codeField]}
-                  value={code}
-                  onChangeText={(typed) => setCode(digitsOf(typed))}
-                  accessibilityLabel="Code"
-                  keyboardType="number-pad"
-                  autoComplete="one-time-code"
-                  textContentType="oneTimeCode"
-                  maxLength={CODE_LENGTH}
-                  autoFocus
-                  returnKeyType="go"
-                  onSubmitEditing={() => {
-                    if (codeReady) void signIn();
-                  }}
-                />
-                <View style={styles.action}>
-                  <Btn label="Sign in" wide busy={busy} disabled={!codeReady} onPress={() => void signIn()} />
-                </View>
-                <View style={styles.links}>
-                  <LinkText label="Back" onPress={backToPassword} />
-                </View>
-              </>
+              <CodeStep
+                code={code}
+                onCode={(typed) => setCode(digitsOf(typed))}
+                attempt={{ ready: codeReady, busy, onSignIn: () => void signIn() }}
+                onBack={backToPassword}
+              />
             )}
           </View>
         </Card>
@@ -225,7 +168,6 @@ export function SignIn({ notice, onIn, onPage, client }: SignInProps) {
 
 const useStyles = themed((C) =>
   StyleSheet.create({
-    field: textField(C),
     // The status bar's words are light on every screen, so the strip they sit on takes the brand colour.
     screen: { flex: 1, backgroundColor: C.head },
     top: { alignItems: 'center', paddingTop: spacing.xl, paddingBottom: spacing.md, gap: spacing.sm },
@@ -240,10 +182,6 @@ const useStyles = themed((C) =>
     title: { color: C.brand, fontSize: 28, fontWeight: '700', marginTop: spacing.sm },
     line: { color: C.muted, fontSize: font.body, lineHeight: 22, textAlign: 'center' },
     card: { gap: spacing.sm, paddingVertical: spacing.xs },
-    label: { color: C.ink, fontSize: font.small + 1, fontWeight: '600', marginTop: spacing.xs },
-    codeField: { fontSize: 28, letterSpacing: 10, textAlign: 'center', fontWeight: '600', minHeight: 60 },
-    action: { marginTop: spacing.md },
-    links: { alignItems: 'flex-start', marginTop: spacing.xs },
     foot: { textAlign: 'center', paddingHorizontal: spacing.lg },
   }),
 );

@@ -6,7 +6,7 @@ import type { NeedRecord, PaperGroup } from '../../portal/wireTypes';
 import type { ScreenContext } from '../../contracts/screenContext';
 import { firstFilter, groupWords, showsAllPapers, todoLabel, type PapersFilter } from './papersRules';
 import { rowKeys, sameRowProps, useRowsShown, useSteady } from './steadyRows';
-import { NeedRow } from './Today';
+import { NeedRow } from './NeedRow';
 
 export { groupWords } from './papersRules';
 
