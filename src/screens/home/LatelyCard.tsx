@@ -1,10 +1,8 @@
-import { memo } from 'react';
-
 import { Card, H2, Row, agoWords } from '../../kit';
 import { amountsHiddenIn } from '../../kit/words';
 import type { ScreenContext } from '../../contracts/screenContext';
 import type { LatelyRecord } from '../../portal/wireTypes';
-import { rowKeys, sameRowProps, useRowsShown } from './steadyRows';
+import { rowKeys, steadyRow, useRowsShown } from './steadyRows';
 
 type Open = ScreenContext['open'];
 
@@ -42,7 +40,7 @@ export function LatelyCard({
   );
 }
 
-const LatelyRow = memo(function LatelyRow({
+const LatelyRow = steadyRow(function LatelyRow({
   item,
   ago,
   last,
@@ -65,4 +63,4 @@ const LatelyRow = memo(function LatelyRow({
       onPress={() => open(item.href, '')}
     />
   );
-}, sameRowProps);
+});

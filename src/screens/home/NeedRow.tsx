@@ -1,10 +1,8 @@
-import { memo } from 'react';
-
 import { Btn, Row } from '../../kit';
 import { amountsHiddenIn } from '../../kit/words';
 import type { ScreenContext } from '../../contracts/screenContext';
 import type { NeedRecord } from '../../portal/wireTypes';
-import { sameRowProps } from './steadyRows';
+import { steadyRow } from './steadyRows';
 
 const SIGN_WORDS: readonly string[] = ['Sign', 'Sign again'];
 
@@ -26,7 +24,7 @@ export function needButton(need: NeedRecord, context: Pick<ScreenContext, 'open'
  * One need with its button, or, when the portal gave the button no words, opened by the row itself; it draws
  * again only when the need itself, or its place in the card, changes.
  */
-export const NeedRow = memo(function NeedRow({
+export const NeedRow = steadyRow(function NeedRow({
   need,
   last,
   open,
@@ -51,4 +49,4 @@ export const NeedRow = memo(function NeedRow({
       last={last}
     />
   );
-}, sameRowProps);
+});

@@ -1,8 +1,8 @@
-import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TOUCH, WEEK_HEAD_MONDAY, WEEK_HEAD_SUNDAY, dayShort, font, monthGrid, spacing, themed } from '../../kit';
 import type { Picked } from './timeOffRules';
+import { steadyRow } from '../home/steadyRows';
 
 export interface AskCalendarProps {
   shown: { year: number; month: number };
@@ -67,7 +67,7 @@ interface DayCellProps {
   onTap(day: string): void;
 }
 
-const DayCell = memo(function DayCell({ day, label, inRange, edge, today, taken, disabled, onTap }: DayCellProps) {
+const DayCell = steadyRow(function DayCell({ day, label, inRange, edge, today, taken, disabled, onTap }: DayCellProps) {
   const styles = useStyles();
   return (
     <Pressable

@@ -1,10 +1,10 @@
-import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Card, H2, Small, TOUCH, font, hoursWords, radius, spacing, themed } from '../../kit';
 import type { TimeOffKind } from '../../portal/wireTypes';
 import { wholeAmounts } from './timeOffRules';
 import { waitingLine, type KindWaiting } from './waitingHours';
+import { steadyRow } from '../home/steadyRows';
 
 export interface AskKindCardProps {
   offered: readonly TimeOffKind[];
@@ -32,7 +32,7 @@ export function AskKindCard({ offered, kind, onChoose, waiting }: AskKindCardPro
   );
 }
 
-const KindChip = memo(function KindChip({
+const KindChip = steadyRow(function KindChip({
   kind,
   selected,
   onChoose,

@@ -23,6 +23,7 @@ import {
 } from './timeOffRules';
 import { waitingByKind, waitingLine, type KindWaiting } from './waitingHours';
 import { UnsentCard, type UnsentOnTab } from './UnsentCard';
+import { steadyRow } from '../home/steadyRows';
 
 const NOT_SET_UP = 'Time off is not set up in your portal yet. Ask the office.';
 const NOT_OPEN = 'Asking for time off is not open in your portal. Ask the office.';
@@ -158,7 +159,7 @@ interface RequestRowProps {
   onCancel(id: string): void;
 }
 
-const RequestRow = memo(function RequestRow({
+const RequestRow = steadyRow(function RequestRow({
   request,
   year,
   open,
