@@ -36,4 +36,10 @@ describe('PasswordField', () => {
     expect(field()).toHaveProp('secureTextEntry', true);
     expect(showControl(false)).toBeOnTheScreen();
   });
+
+  it('holds what is typed to the portal limit of a password, and offers the kept password', () => {
+    const { field } = renderField();
+    expect(field()).toHaveProp('maxLength', 72);
+    expect(field()).toHaveProp('autoComplete', 'current-password');
+  });
 });

@@ -6,13 +6,19 @@ import { TOUCH, radius, spacing, textField } from './theme';
 import { themed, useColors } from './themed';
 import { useWords } from './useWords';
 
-export type PasswordFieldProps = Omit<TextInputProps, 'secureTextEntry' | 'style'> & {
+/** The portal's limit on a password. */
+const PASSWORD_MAX = 72;
+
+export type PasswordFieldProps = Omit<
+  TextInputProps,
+  'secureTextEntry' | 'style' | 'autoComplete' | 'textContentType' | 'maxLength'
+> & {
   /** The field's accessible name. */
   accessibilityLabel: string;
 };
 
 /**
- * A password field with a control that shows what was typed. It starts hidden each time it is drawn, so the
+ * The field of the person's portal password, with a control that shows what was typed. It starts hidden each time it is drawn, so the
  * password is hidden again whenever the screen that holds it leaves.
  */
 export const PasswordField = forwardRef<TextInput, PasswordFieldProps>(function PasswordField(props, ref) {
@@ -26,6 +32,9 @@ export const PasswordField = forwardRef<TextInput, PasswordFieldProps>(function 
         ref={ref}
         {...props}
         style={styles.field}
+        autoComplete="current-password"
+        textContentType="password"
+        maxLength={PASSWORD_MAX}
         secureTextEntry={!shown}
         autoCapitalize="none"
         autoCorrect={false}

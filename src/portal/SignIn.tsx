@@ -1,19 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import {
-  Btn,
   Card,
-  LinkText,
   Mark,
   Note,
   Page,
-  PasswordField,
   Small,
   focusOn,
   font,
   spacing,
-  textField,
   themed,
   useArrivalFocus,
   useSafeAreaInsets,
@@ -21,6 +17,7 @@ import {
 } from '../kit';
 import { fill } from '../words';
 import type { PortalClient } from './portalClient';
+import { CODE_LENGTH, CodeStep, PasswordStep } from './SignInSteps';
 
 /** The two calls of the portal client that this screen makes. */
 export type SignInClient = Pick<PortalClient, 'signIn' | 'signInCode'>;
@@ -38,8 +35,6 @@ export interface SignInProps {
 }
 
 type Step = 'password' | 'code';
-
-const CODE_LENGTH = 6;
 
 function digitsOf(typed: string): string {
   return typed.replace(/[^0-9]/g, '').slice(0, CODE_LENGTH);
@@ -64,7 +59,6 @@ export function SignIn({ notice, onIn, onPage, client }: SignInProps) {
     setNoticeGiven(notice);
     setNoticeShown(true);
   }
-  const passwordField = useRef<TextInput>(null);
   const heading = useArrivalFocus();
   const refusal = useRef<Text>(null);
   // The button pressed is busy and out of reach while the try runs; its answer is where the person goes on.
@@ -149,79 +143,19 @@ export function SignIn({ notice, onIn, onPage, client }: SignInProps) {
               <Note tone="info" words={noticeShown ? (notice ?? '') : ''} />
             )}
             {step === 'password' ? (
-              <>
-                <Text style={styles.label}>{w.signIn.email}</Text>
-                <TextInput
-                  style={styles.field}
-                  value={email}
-                  onChangeText={setEmail}
-                  accessibilityLabel={w.signIn.email}
-                  autoCapitalize="none"
-                  autoCorrect={false}
-                  keyboardType="email-address"
-                  autoComplete="email"
-                  textContentType="emailAddress"
-                  maxLength={254}
-                  returnKeyType="next"
-                  submitBehavior="submit"
-                  onSubmitEditing={() => passwordField.current?.focus()}
-                />
-                <Text style={styles.label}>{w.signIn.password}</Text>
-                <PasswordField
-                  ref={passwordField}
-                  value={password}
-                  onChangeText={setPassword}
-                  accessibilityLabel={w.signIn.password}
-                  autoComplete="current-password"
-                  textContentType="password"
-                  maxLength={72}
-                  returnKeyType="go"
-                  // The go key is not held back while busy: each press sends again.
-                  onSubmitEditing={() => {
-                    if (passwordReady) void signIn();
-                  }}
-                />
-                <View style={styles.action}>
-                  <Btn
-                    label={w.signIn.signIn}
-                    wide
-                    busy={busy}
-                    disabled={!passwordReady}
-                    onPress={() => void signIn()}
-                  />
-                </View>
-                <View style={styles.links}>
-                  <LinkText label={w.signIn.setUp} onPress={() => onPage('/join', w.signIn.setUp)} />
-                  <LinkText label={w.signIn.forgot} onPress={() => onPage('/forgot', w.signIn.forgot)} />
-                </View>
-              </>
+              <PasswordStep
+                typed={{ email, password }}
+                onTyped={{ email: setEmail, password: setPassword }}
+                attempt={{ ready: passwordReady, busy, onSignIn: () => void signIn() }}
+                onPage={onPage}
+              />
             ) : (
-              <>
-                <Text style={styles.label}>{w.signIn.codeLabel}</Text>
-                <TextInput
-                  // Its own key, so the email field's input is not reused and the code field mounts with the focus.
-                  key="code"
-                  style={[styles.field, styles.codeField]}
-                  value={code}
-                  onChangeText={(typed) => setCode(digitsOf(typed))}
-                  accessibilityLabel={w.signIn.code}
-                  keyboardType="number-pad"
-                  autoComplete="one-time-code"
-                  textContentType="oneTimeCode"
-                  maxLength={CODE_LENGTH}
-                  autoFocus
-                  returnKeyType="go"
-                  onSubmitEditing={() => {
-                    if (codeReady) void signIn();
-                  }}
-                />
-                <View style={styles.action}>
-                  <Btn label={w.signIn.signIn} wide busy={busy} disabled={!codeReady} onPress={() => void signIn()} />
-                </View>
-                <View style={styles.links}>
-                  <LinkText label={w.signIn.back} onPress={backToPassword} />
-                </View>
-              </>
+              <CodeStep
+                code={code}
+                onCode={(typed) => setCode(digitsOf(typed))}
+                attempt={{ ready: codeReady, busy, onSignIn: () => void signIn() }}
+                onBack={backToPassword}
+              />
             )}
           </View>
         </Card>
@@ -233,7 +167,6 @@ export function SignIn({ notice, onIn, onPage, client }: SignInProps) {
 
 const useStyles = themed((C) =>
   StyleSheet.create({
-    field: textField(C),
     // The status bar's words are light on every screen, so the strip they sit on takes the brand colour.
     screen: { flex: 1, backgroundColor: C.head },
     top: { alignItems: 'center', paddingTop: spacing.xl, paddingBottom: spacing.md, gap: spacing.sm },
@@ -248,10 +181,6 @@ const useStyles = themed((C) =>
     title: { color: C.brand, fontSize: 28, fontWeight: '700', marginTop: spacing.sm },
     line: { color: C.muted, fontSize: font.body, lineHeight: 22, textAlign: 'center' },
     card: { gap: spacing.sm, paddingVertical: spacing.xs },
-    label: { color: C.ink, fontSize: font.small + 1, fontWeight: '600', marginTop: spacing.xs },
-    codeField: { fontSize: 28, letterSpacing: 10, textAlign: 'center', fontWeight: '600', minHeight: 60 },
-    action: { marginTop: spacing.md },
-    links: { alignItems: 'flex-start', marginTop: spacing.xs },
     foot: { textAlign: 'center', paddingHorizontal: spacing.lg },
   }),
 );

@@ -2,7 +2,6 @@ import { useState } from 'react';
 
 import { Btn, PasswordField, useColors, useWords } from '../kit';
 import { AccountEntry } from './AccountEntry';
-import { PASSWORD_MAX } from './accountWords';
 
 export interface PasskeyEntryProps {
   busy: boolean;
@@ -31,9 +30,6 @@ export function PasskeyEntry({ busy, onTurnOn, onCancel }: PasskeyEntryProps) {
         placeholder={w.password}
         placeholderTextColor={C.muted}
         accessibilityLabel={w.password}
-        autoComplete="current-password"
-        textContentType="password"
-        maxLength={PASSWORD_MAX}
         returnKeyType="done"
         onSubmitEditing={() => {
           if (password !== '' && !busy) onTurnOn(password);

@@ -88,9 +88,6 @@ export function signOutQuestion(unsent: number) {
   return { ...signOut, message: `${signOut.message} ${lost}` };
 }
 
-/** The portal's limit on a password. */
-export const PASSWORD_MAX = 72;
-
 export function lockWords(biometrics: boolean): string {
   const w = words().account.signingIn;
   return biometrics ? w.biometrics : w.pin;

@@ -1,12 +1,12 @@
-import { memo, useState } from 'react';
+import { useState } from 'react';
 
 import { Btn, Card, H2, Quiet, Row, Segmented, TabScreen, useSpeech, useWords } from '../../kit';
 import { tabFrame } from '../../contracts/tabFrame';
 import type { NeedRecord, PaperGroup } from '../../portal/wireTypes';
 import type { ScreenContext } from '../../contracts/screenContext';
 import { firstFilter, groupWords, showsAllPapers, todoLabel, type PapersFilter } from './papersRules';
-import { rowKeys, sameRowProps, useRowsShown, useSteady } from './steadyRows';
-import { NeedRow } from './Today';
+import { rowKeys, steadyRow, useRowsShown, useSteady } from './steadyRows';
+import { NeedRow } from './NeedRow';
 
 export { groupWords } from './papersRules';
 
@@ -75,7 +75,7 @@ function GroupsCard({ groups, open }: { groups: PaperGroup[]; open: Open }) {
   );
 }
 
-const GroupRow = memo(function GroupRow({ group, last, open }: { group: PaperGroup; last: boolean; open: Open }) {
+const GroupRow = steadyRow(function GroupRow({ group, last, open }: { group: PaperGroup; last: boolean; open: Open }) {
   // Its line speaks the phone's language: a new one draws it again.
   useSpeech();
   return (
@@ -87,4 +87,4 @@ const GroupRow = memo(function GroupRow({ group, last, open }: { group: PaperGro
       onPress={() => open(group.href, group.title)}
     />
   );
-}, sameRowProps);
+});

@@ -1,11 +1,12 @@
-import { memo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { processColor, StyleSheet, Text, View } from 'react-native';
 
 import { Card, Small, font, radius, spacing, themed, useColors, useWords, type Palette } from '../../kit';
 import type { TeamLine, WeekRow } from './scheduleRules';
+import { steadyRow } from './steadyRows';
 
 /** One item of the week's day list, drawn again only when its own data changes. */
-export const DayRow = memo(function DayRow({ row }: { row: WeekRow }) {
+export const DayRow = steadyRow(function DayRow({ row }: { row: WeekRow }) {
   const C = useColors();
   const styles = useStyles();
   const w = useWords();

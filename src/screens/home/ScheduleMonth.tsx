@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -18,6 +18,7 @@ import {
 import type { ScheduleWeek } from '../../portal/wireTypes';
 import { ArrowButton } from '../../kit/ArrowButton';
 import { monthCell, type CellMark, type MonthCell, type YearMonth } from './scheduleRules';
+import { steadyRow } from './steadyRows';
 
 export interface MonthCardProps {
   weeks: readonly ScheduleWeek[];
@@ -95,7 +96,7 @@ function markColor(C: Palette, mark: CellMark): string | null {
   return null;
 }
 
-const DayCell = memo(function DayCell({ cell, onWeek }: { cell: MonthCell; onWeek(position: number): void }) {
+const DayCell = steadyRow(function DayCell({ cell, onWeek }: { cell: MonthCell; onWeek(position: number): void }) {
   const styles = useStyles();
   const inPortal = cell.week >= 0;
   const mark = markColor(useColors(), cell.mark);

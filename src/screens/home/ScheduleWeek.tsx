@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useRef, type ReactNode } from 'react';
+import { useCallback, useMemo, useRef, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
 import { Quiet, Small, font, radius, rangeShort, spacing, weekdayShort, themed, useColors, useWords } from '../../kit';
@@ -19,6 +19,7 @@ import {
   weekRows,
   type WeekRow,
 } from './scheduleRules';
+import { steadyRow } from './steadyRows';
 
 export interface WeekViewProps {
   /** What the page shows above the week: the stale note and the switches. */
@@ -95,7 +96,7 @@ export function WeekView(props: WeekViewProps) {
 
 const rowKey = (row: WeekRow) => row.key;
 
-const DayStrip = memo(function DayStrip({
+const DayStrip = steadyRow(function DayStrip({
   dates,
   mine,
   today,

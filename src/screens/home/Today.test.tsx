@@ -6,7 +6,8 @@ import { contextFor, readSnapshot, need, needs, ORG } from '../../../test/screen
 import { LIGHT } from '../../kit';
 import type { PortalSnapshot } from '../../portal/portalTypes';
 import type { ScreenContext } from '../../contracts/screenContext';
-import { Today, needButton } from './Today';
+import { needButton } from './NeedRow';
+import { Today } from './Today';
 
 // A Tuesday morning in Chicago.
 const NOW = new Date('2025-03-04T09:30:00-06:00');

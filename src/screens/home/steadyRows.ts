@@ -1,7 +1,7 @@
 // Keeps the rows of long lists from drawing again when nothing they show has changed. Every snapshot is read
 // into new records, so the kept copy and the portal's answer that follows it hold equal records that are not
 // the same objects; rows compare them field by field instead.
-import { useCallback, useDeferredValue, useLayoutEffect, useRef } from 'react';
+import { memo, useCallback, useDeferredValue, useLayoutEffect, useRef, type FunctionComponent } from 'react';
 
 /** True when both records hold the same value in every field; the records of a list are flat. */
 export function sameFields<T extends object>(a: T, b: T): boolean {
@@ -24,6 +24,11 @@ export function sameRowProps<P extends object>(before: P, after: P): boolean {
     if (a !== null && b !== null && typeof a === 'object' && typeof b === 'object') return sameFields(a, b);
     return Object.is(a, b);
   });
+}
+
+/** A row of a list that draws again only when what it is handed has changed, by `sameRowProps`. */
+export function steadyRow<P extends object>(row: FunctionComponent<P>) {
+  return memo(row, sameRowProps);
 }
 
 /**

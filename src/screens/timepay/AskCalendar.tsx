@@ -1,9 +1,9 @@
-import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TOUCH, dayShort, font, monthGrid, spacing, themed, useWords, weekHead } from '../../kit';
 import { fill } from '../../words';
 import type { Picked } from './timeOffRules';
+import { steadyRow } from '../home/steadyRows';
 
 export interface AskCalendarProps {
   shown: { year: number; month: number };
@@ -69,7 +69,7 @@ interface DayCellProps {
   onTap(day: string): void;
 }
 
-const DayCell = memo(function DayCell({ day, label, inRange, edge, today, taken, disabled, onTap }: DayCellProps) {
+const DayCell = steadyRow(function DayCell({ day, label, inRange, edge, today, taken, disabled, onTap }: DayCellProps) {
   const styles = useStyles();
   return (
     <Pressable

@@ -1,4 +1,3 @@
-import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Card, H2, Small, TOUCH, font, hoursWords, radius, spacing, themed, useWords } from '../../kit';
@@ -6,6 +5,7 @@ import { fill } from '../../words';
 import type { TimeOffKind } from '../../portal/wireTypes';
 import { wholeAmounts } from './timeOffRules';
 import { waitingLine, type KindWaiting } from './waitingHours';
+import { steadyRow } from '../home/steadyRows';
 
 export interface AskKindCardProps {
   offered: readonly TimeOffKind[];
@@ -34,7 +34,7 @@ export function AskKindCard({ offered, kind, onChoose, waiting }: AskKindCardPro
   );
 }
 
-const KindChip = memo(function KindChip({
+const KindChip = steadyRow(function KindChip({
   kind,
   selected,
   onChoose,

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Amount, Card, Quiet, Row, Small, TOUCH, TabScreen, dayShort, font, radius, spacing, themed } from '../../kit';
@@ -6,6 +6,7 @@ import { tabFrame } from '../../contracts/tabFrame';
 import type { PaycheckSummary } from '../../portal/wireTypes';
 import type { ScreenContext } from '../../contracts/screenContext';
 import type { Paychecks } from './paycheckLoad';
+import { steadyRow } from '../home/steadyRows';
 import { YearInNumbers } from './YearInNumbers';
 import { checkLabel, checksOfYear, countWords, firstYear, NO_PAYCHECKS, payYears, yearTotal } from './payRules';
 
@@ -103,32 +104,22 @@ interface PaycheckRowProps {
 }
 
 // A reload reads every summary afresh; a row draws again only when what it shows has changed.
-const PaycheckRow = memo(
-  function PaycheckRow({ check, year, last, hidden, onOpen }: PaycheckRowProps) {
-    const styles = useStyles();
-    return (
-      <Row
-        title={dayShort(check.payDate, year)}
-        sub="Take-home"
-        right={<Amount cents={check.net} hidden={hidden} style={styles.amount} />}
-        chevron
-        last={last}
-        label={checkLabel(check, year, hidden)}
-        wrapRight
-        rightActs={hidden}
-        onPress={() => onOpen(check.key)}
-      />
-    );
-  },
-  (before, after) =>
-    before.check.key === after.check.key &&
-    before.check.payDate === after.check.payDate &&
-    before.check.net === after.check.net &&
-    before.year === after.year &&
-    before.last === after.last &&
-    before.hidden === after.hidden &&
-    before.onOpen === after.onOpen,
-);
+const PaycheckRow = steadyRow(function PaycheckRow({ check, year, last, hidden, onOpen }: PaycheckRowProps) {
+  const styles = useStyles();
+  return (
+    <Row
+      title={dayShort(check.payDate, year)}
+      sub="Take-home"
+      right={<Amount cents={check.net} hidden={hidden} style={styles.amount} />}
+      chevron
+      last={last}
+      label={checkLabel(check, year, hidden)}
+      wrapRight
+      rightActs={hidden}
+      onPress={() => onOpen(check.key)}
+    />
+  );
+});
 
 const useStyles = themed((C) =>
   StyleSheet.create({

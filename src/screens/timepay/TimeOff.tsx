@@ -38,6 +38,7 @@ import {
 } from './timeOffRules';
 import { waitingByKind, waitingLine, type KindWaiting } from './waitingHours';
 import { UnsentCard, type UnsentOnTab } from './UnsentCard';
+import { steadyRow } from '../home/steadyRows';
 
 export interface TimeOffProps {
   ctx: ScreenContext;
@@ -173,7 +174,7 @@ interface RequestRowProps {
   onCancel(id: string): void;
 }
 
-const RequestRow = memo(function RequestRow({
+const RequestRow = steadyRow(function RequestRow({
   request,
   year,
   open,

@@ -7,11 +7,18 @@ import { ShiftReminderRow } from '../../screens/home/ShiftReminderRow';
 import { HideAmountsRow } from '../../screens/timepay/HideAmountsRow';
 import type { Shell } from '../shellStore';
 import { chosenPlace, type ShellState } from '../shellState';
+import { useShellSlice } from './useShellSlice';
 
 type Setting = 'calendar' | 'reminder' | 'paper' | 'hide';
 
+function settingsOf(state: ShellState) {
+  const { calendarOn, shiftReminder, paperReminder, hideAmounts } = state;
+  return { calendarOn, shiftReminder, paperReminder, hideAmounts, employer: chosenPlace(state)?.name ?? '' };
+}
+
 /** The account screen's card of what this phone does beyond the portal; one change at a time. */
-export function OnThisPhone({ state, shell }: { state: ShellState; shell: Shell }) {
+export function OnThisPhone({ shell }: { shell: Shell }) {
+  const state = useShellSlice(shell, settingsOf);
   const [busy, setBusy] = useState<Setting | null>(null);
   const [words, setWords] = useState<string | null>(null);
   const run = async (setting: Setting, step: () => Promise<unknown>) => {
@@ -28,7 +35,7 @@ export function OnThisPhone({ state, shell }: { state: ShellState; shell: Shell 
       <CalendarRow
         on={state.calendarOn}
         busy={busy === 'calendar'}
-        employer={chosenPlace(state)?.name ?? ''}
+        employer={state.employer}
         onChange={(on) => void run('calendar', () => shell.setCalendarOn(on))}
         onAddToCalendar={shell.calendarByFile() ? () => void run('calendar', () => shell.addToCalendar()) : undefined}
       />

@@ -22,6 +22,19 @@ import { Shell, type ScreensClient } from './Shell';
 
 fakeClockFrom('2025-03-05T17:00:00-06:00');
 
+// Counts the drawings of the Today tab, which is otherwise itself.
+const mockTodayDrawn = jest.fn();
+jest.mock('../../screens/home/Today', () => {
+  const actual: typeof import('../../screens/home/Today') = jest.requireActual('../../screens/home/Today');
+  return {
+    ...actual,
+    Today: (props: Parameters<typeof actual.Today>[0]) => {
+      mockTodayDrawn();
+      return actual.Today(props);
+    },
+  };
+});
+
 const client: ScreensClient = {
   signIn: jest.fn(async () => ({ ok: true as const, data: { org: ORG_A } })),
   signInCode: jest.fn(async () => ({ ok: true as const, data: { org: ORG_A } })),
@@ -115,6 +128,22 @@ describe('Shell', () => {
     expect(screen.queryByRole('tab', { name: 'Today' })).toBeNull();
     act(() => rig.fake.setKeyboard(0));
     expect(screen.getByRole('tab', { name: 'Today' })).toBeTruthy();
+  });
+
+  it('draws Today again for a change of what it shows, not for the away cover over it', async () => {
+    const rig = await showShell({ phone: { keyValues: LOCK_OFF } });
+    expect(screen.getByRole('tab', { name: 'Today', selected: true })).toBeTruthy();
+    await act(() => advance(600)); // the start's prompts and their guard have ended
+    expect(rig.state().promptsOpen).toBe(0);
+    mockTodayDrawn.mockClear();
+
+    act(() => rig.fake.setAppState('background'));
+    await act(() => settle());
+    expect(rig.state().awayCover).toBe(true);
+    expect(mockTodayDrawn).not.toHaveBeenCalled();
+
+    await act(() => rig.shell.setHideAmounts(true));
+    expect(mockTodayDrawn).toHaveBeenCalled();
   });
 
   it.each([

@@ -1,0 +1,62 @@
+import { Fragment } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { Amount, Card, Small, Still, amountWords, dayShort, font, shiftWords, spacing, themed } from '../../kit';
+import type { ScreenContext } from '../../contracts/screenContext';
+import type { NextShift, PaycheckSummary } from '../../portal/wireTypes';
+
+/** The next shift at a glance; it opens the Schedule tab. */
+export function NextShiftCard({
+  next,
+  today,
+  year,
+  ctx,
+}: {
+  next: NextShift;
+  today: string;
+  year: number;
+  ctx: ScreenContext;
+}) {
+  const styles = useStyles();
+  const day = dayShort(next.date, year);
+  const hours = shiftWords(next);
+  return (
+    <Card style={styles.glanceCard} label={`Next shift, ${day}, ${hours}`} onPress={() => ctx.goTab('schedule')}>
+      <Small>Next shift</Small>
+      <Text style={styles.big}>{next.date === today ? 'Today' : day}</Text>
+      <Text style={styles.glanceLine}>{hours}</Text>
+    </Card>
+  );
+}
+
+/** The latest paycheck's take-home at a glance; it opens the paycheck. */
+export function LatestPayCard({ latest, year, ctx }: { latest: PaycheckSummary; year: number; ctx: ScreenContext }) {
+  const styles = useStyles();
+  const hidden = ctx.hideAmounts ?? false;
+  // With the amount a button of its own, the rest of the card lets presses through to the card.
+  const Around = hidden ? Still : Fragment;
+  return (
+    <Card
+      style={styles.glanceCard}
+      label={`Latest pay, ${amountWords(latest.net, hidden)}`}
+      onPress={() => ctx.push({ kind: 'paycheck', key: latest.key })}
+      holdsButton={hidden}
+    >
+      <Around>
+        <Small>Latest pay</Small>
+      </Around>
+      <Amount cents={latest.net} hidden={hidden} none="—" style={styles.big} numberOfLines={1} underPress />
+      <Around>
+        <Text style={styles.glanceLine}>{`Paid ${dayShort(latest.payDate, year)}`}</Text>
+      </Around>
+    </Card>
+  );
+}
+
+const useStyles = themed((C) =>
+  StyleSheet.create({
+    glanceCard: { flexGrow: 1, flexBasis: 'auto', gap: spacing.xs },
+    big: { color: C.ink, fontSize: font.large - 2, fontWeight: '700' },
+    glanceLine: { color: C.muted, fontSize: 14, lineHeight: 19 },
+  }),
+);

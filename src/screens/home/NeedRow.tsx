@@ -1,0 +1,52 @@
+import { Btn, Row } from '../../kit';
+import { amountsHiddenIn } from '../../kit/words';
+import type { ScreenContext } from '../../contracts/screenContext';
+import type { NeedRecord } from '../../portal/wireTypes';
+import { steadyRow } from './steadyRows';
+
+const SIGN_WORDS: readonly string[] = ['Sign', 'Sign again'];
+
+/** The action button of a need: it opens the need's portal path, titled by the need. */
+export function needButton(need: NeedRecord, context: Pick<ScreenContext, 'open'>) {
+  // A button without words would have no name for a screen reader, so a need without one shows none.
+  if (!need.button) return null;
+  return (
+    <Btn
+      small
+      label={need.button}
+      tone={SIGN_WORDS.includes(need.button) ? 'primary' : 'soft'}
+      onPress={() => context.open(need.href, need.title)}
+    />
+  );
+}
+
+/**
+ * One need with its button, or, when the portal gave the button no words, opened by the row itself; it draws
+ * again only when the need itself, or its place in the card, changes.
+ */
+export const NeedRow = steadyRow(function NeedRow({
+  need,
+  last,
+  open,
+  hidden = false,
+}: {
+  need: NeedRecord;
+  last: boolean;
+  open: ScreenContext['open'];
+  /** Amounts are hidden: those in the portal's words go too. */
+  hidden?: boolean;
+}) {
+  const button = needButton(need, { open });
+  return (
+    <Row
+      title={amountsHiddenIn(need.title, hidden)}
+      label={amountsHiddenIn(need.title, hidden, 'said')}
+      sub={amountsHiddenIn(need.words, hidden)}
+      subTone={need.tone === 'err' ? 'err' : undefined}
+      right={button ?? undefined}
+      chevron={!button && need.href !== ''}
+      onPress={button || need.href === '' ? undefined : () => open(need.href, need.title)}
+      last={last}
+    />
+  );
+});

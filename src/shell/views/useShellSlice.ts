@@ -1,0 +1,50 @@
+import { useMemo, useSyncExternalStore } from 'react';
+
+import type { ScreenContext } from '../../contracts/screenContext';
+import type { Shell, ShellState } from '../shellStore';
+
+/** Picks what one view draws from the shell; a function of the module, so the hook sees the same one each time. */
+export type ShellSlice<T> = (state: ShellState, shell: Shell) => T;
+
+/**
+ * True when both hold the same values, an array field by its items: what a slice picks is made anew at each
+ * change of the store, though most changes leave it as it was.
+ */
+export function sameShallow<T>(a: T, b: T): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  const keys = Object.keys(a) as (keyof T)[];
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every((key) => {
+    const x = a[key];
+    const y = b[key];
+    if (Array.isArray(x) && Array.isArray(y))
+      return x.length === y.length && x.every((item, i) => Object.is(item, y[i]));
+    return Object.is(x, y);
+  });
+}
+
+type Same<T> = (a: T, b: T) => boolean;
+
+/** A reader of the store for `useSyncExternalStore`: the same value again while `same` finds nothing changed. */
+function keptReader<T>(shell: Shell, select: ShellSlice<T>, same: Same<T>): () => T {
+  let kept: { value: T } | null = null;
+  return () => {
+    const next = select(shell.getState(), shell);
+    if (kept && same(kept.value, next)) return kept.value;
+    kept = { value: next };
+    return next;
+  };
+}
+
+/**
+ * What `select` picks from the shell's store, kept while a change of the store leaves it the same by `same`, so
+ * the view that draws it draws again only when its own slice changes.
+ */
+export function useShellSlice<T>(shell: Shell, select: ShellSlice<T>, same: Same<T> = sameShallow): T {
+  const read = useMemo(() => keptReader(shell, select, same), [shell, select, same]);
+  return useSyncExternalStore(shell.subscribe, read, read);
+}
+
+/** The screen context, made anew by the store only when what it holds has changed. */
+export const contextOf: ShellSlice<ScreenContext | null> = (_, shell) => shell.screenContext();
