@@ -166,7 +166,11 @@ export function createPasskeyHolder(phone: PasskeyPhone, client: PasskeyPortal):
       await deleteKey();
       return { ok: false, words: PASSKEY_WORDS.couldNot };
     }
-    const added = await settle(() => client.passkeyAdd(password, record), { ok: false, words: GENERAL_WORDS } as const);
+    const added = await settle(() => client.passkeyAdd(password, record), {
+      ok: false,
+      reason: 'refused',
+      words: GENERAL_WORDS,
+    } as const);
     if (!added.ok) {
       // The new key goes; the earlier record, set aside or not, stays as it was.
       await deleteKey();
@@ -186,7 +190,11 @@ export function createPasskeyHolder(phone: PasskeyPhone, client: PasskeyPortal):
     },
 
     async turnOn(password, email) {
-      const options = await settle(() => client.passkeyOptions(), { ok: false, words: GENERAL_WORDS } as const);
+      const options = await settle(() => client.passkeyOptions(), {
+        ok: false,
+        reason: 'refused',
+        words: GENERAL_WORDS,
+      } as const);
       if (!options.ok) return { ok: false, words: options.words };
       const privateKey = await drawKey();
       if (privateKey === null) return { ok: false, words: PASSKEY_WORDS.couldNot };

@@ -307,7 +307,7 @@ describe('finishing a sign-in', () => {
 
   it('signs out without a notice when the places answer says signed out', async () => {
     const rig = await started();
-    rig.portal.answer('places', () => ({ ok: false, words: 'Please sign in again.', signedOut: true }));
+    rig.portal.answer('places', () => ({ ok: false, reason: 'signedOut', words: 'Please sign in again.' }));
     expect(await rig.shell.finishSignIn('', true)).toBe(false);
     expect(rig.state()).toMatchObject({ phase: 'out', signInNotice: null });
   });
@@ -511,8 +511,8 @@ describe('loading a snapshot', () => {
       'not ready',
       {
         ok: false as const,
+        reason: 'notReady' as const,
         words: 'Your portal here is being set up by the office. Look again later.',
-        notReady: true as const,
       },
       { quietWords: 'Your portal here is being set up by the office. Look again later.', couldNotRead: false },
     ],
@@ -523,7 +523,7 @@ describe('loading a snapshot', () => {
     expect(rig.state()).toMatchObject({ phase: 'in', refreshing: false, ...flags });
   });
 
-  const notReady = { ok: false as const, words: 'Being set up.', notReady: true as const };
+  const notReady = { ok: false as const, reason: 'notReady' as const, words: 'Being set up.' };
   it.each([
     ['a refusal after no connection', OFFLINE, REFUSED, { offline: false, couldNotRead: true }],
     ['no connection after a refusal', REFUSED, OFFLINE, { offline: true, couldNotRead: false }],
@@ -541,7 +541,7 @@ describe('loading a snapshot', () => {
 
   it('changes nothing more when the places cannot be read after a gone answer', async () => {
     const rig = await started();
-    rig.portal.answer('snapshot', () => ({ ok: false, words: 'Gone.', gone: true }));
+    rig.portal.answer('snapshot', () => ({ ok: false, reason: 'gone', words: 'Gone.' }));
     rig.portal.answer('places', () => OFFLINE);
     await rig.shell.loadSnapshot(undefined, true);
     await settle();
@@ -559,7 +559,7 @@ describe('loading a snapshot', () => {
 
   it('signs out when the snapshot answer says signed out', async () => {
     const rig = await started();
-    rig.portal.answer('snapshot', () => ({ ok: false, words: 'Please sign in again.', signedOut: true }));
+    rig.portal.answer('snapshot', () => ({ ok: false, reason: 'signedOut', words: 'Please sign in again.' }));
     await rig.shell.loadSnapshot(undefined, true);
     expect(rig.state()).toMatchObject({ phase: 'out', signInNotice: 'Please sign in again.' });
   });
@@ -568,7 +568,7 @@ describe('loading a snapshot', () => {
     const rig = await started();
     rig.shell.goTab('pay');
     rig.portal.answer('snapshot', (org) =>
-      org === ORG_A ? { ok: false, words: 'Gone.', gone: true } : { ok: true, data: snapshotWith({ org }) },
+      org === ORG_A ? { ok: false, reason: 'gone', words: 'Gone.' } : { ok: true, data: snapshotWith({ org }) },
     );
     rig.portal.answer('places', () => ({
       ok: true,
@@ -584,7 +584,7 @@ describe('loading a snapshot', () => {
 
   it('signs out when the only employer is gone and no place is listed', async () => {
     const rig = await started();
-    rig.portal.answer('snapshot', () => ({ ok: false, words: 'Gone.', gone: true }));
+    rig.portal.answer('snapshot', () => ({ ok: false, reason: 'gone', words: 'Gone.' }));
     rig.portal.answer('places', () => ({ ok: true, data: { email: EMAIL, places: [] } }));
     await rig.shell.loadSnapshot(undefined, true);
     expect(rig.state()).toMatchObject({

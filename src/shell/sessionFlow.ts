@@ -1,5 +1,6 @@
 import { confirmed } from '../base/confirm';
 import { fireAndForget, settle } from '../base/settle';
+import { unhandled } from '../base/unhandled';
 import { GENERAL_WORDS } from '../portal/portalClient';
 import type { PlaceRecord, PortalAnswer, PortalRefusal, SessionRecord } from '../portal/portalTypes';
 import { readPaperReminder, readShiftReminder } from '../reminders/shiftReminderSetting';
@@ -69,7 +70,7 @@ export interface SessionInside {
 }
 
 // A portal call that failed in a way the client did not foresee reads as a general refusal.
-const UNFORESEEN: PortalRefusal = { ok: false, words: GENERAL_WORDS };
+const UNFORESEEN: PortalRefusal = { ok: false, reason: 'refused', words: GENERAL_WORDS };
 
 function ask<T>(call: () => Promise<PortalAnswer<T>>): Promise<PortalAnswer<T>> {
   return settle(call, UNFORESEEN);
@@ -121,18 +122,24 @@ export function createSessionFlow(core: ShellCore, hooks: SessionHooks): { flow:
     const answer = await ask(() => deps.client.places());
     if (!core.alive() || core.get().generation !== asked) return false;
     if (!answer.ok) {
-      if (answer.signedOut) {
-        await resetSignedOut(null);
-        return false;
-      }
       const held = core.get().session !== null;
-      core.apply(
-        change({
-          ...(answer.offline ? { offline: true } : held ? { couldNotRead: true } : {}),
-          signInNotice: answer.words,
-        }),
-      );
-      return false;
+      switch (answer.reason) {
+        case 'signedOut':
+          await resetSignedOut(null);
+          return false;
+        case 'offline':
+          core.apply(change({ offline: true, signInNotice: answer.words }));
+          return false;
+        case 'codeNeeded':
+        case 'codeStepOver':
+        case 'gone':
+        case 'notReady':
+        case 'refused':
+          core.apply(change({ ...(held ? { couldNotRead: true } : {}), signInNotice: answer.words }));
+          return false;
+        default:
+          return unhandled(answer);
+      }
     }
     const { email, places } = answer.data;
     if (places.length === 0) {
@@ -237,11 +244,27 @@ export function createSessionFlow(core: ShellCore, hooks: SessionHooks): { flow:
     }
 
     core.apply(loadUnthrottled(target));
-    if (answer.signedOut) await resetSignedOut(SIGNED_OUT_WORDS);
-    else if (answer.offline) core.apply((state) => portalUnreached({ ...state, couldNotRead: false }));
-    else if (answer.notReady) core.apply(change({ quietWords: answer.words }));
-    else if (!answer.gone) core.apply(change({ offline: false, couldNotRead: true }));
-    else await afterGone(generation);
+    switch (answer.reason) {
+      case 'signedOut':
+        await resetSignedOut(SIGNED_OUT_WORDS);
+        return;
+      case 'offline':
+        core.apply((state) => portalUnreached({ ...state, couldNotRead: false }));
+        return;
+      case 'notReady':
+        core.apply(change({ quietWords: answer.words }));
+        return;
+      case 'gone':
+        await afterGone(generation);
+        return;
+      case 'codeNeeded':
+      case 'codeStepOver':
+      case 'refused':
+        core.apply(change({ offline: false, couldNotRead: true }));
+        return;
+      default:
+        unhandled(answer);
+    }
   }
 
   async function startUp(): Promise<boolean> {
@@ -303,8 +326,21 @@ export function createSessionFlow(core: ShellCore, hooks: SessionHooks): { flow:
     const hello = await ask(() => deps.client.hello());
     if (!shows()) return false;
     if (!hello.ok) {
-      if (hello.offline) core.apply(change({ offline: true }));
-      else if (keptOrg) core.apply(change({ couldNotRead: true }));
+      switch (hello.reason) {
+        case 'offline':
+          core.apply(change({ offline: true }));
+          break;
+        case 'signedOut':
+        case 'codeNeeded':
+        case 'codeStepOver':
+        case 'gone':
+        case 'notReady':
+        case 'refused':
+          if (keptOrg) core.apply(change({ couldNotRead: true }));
+          break;
+        default:
+          unhandled(hello);
+      }
       if (!keptOrg) core.apply(signInShown(hello.words));
       return true;
     }

@@ -1,5 +1,6 @@
 import { fireAndForget, settle } from '../base/settle';
 import { SIGNED_OUT_WORDS } from '../base/sharedWords';
+import { unhandled } from '../base/unhandled';
 import { unsentName } from '../base/storageKeys';
 import { GENERAL_WORDS } from '../portal/portalClient';
 import type { PortalAnswer } from '../portal/portalTypes';
@@ -124,6 +125,7 @@ export function createUnsent(core: ShellCore, hooks: UnsentHooks): { ops: Unsent
     core.apply(sending(id, true));
     const answer: PortalAnswer<string> = await settle(() => deps.client.askTimeOff(org, request.fields), {
       ok: false,
+      reason: 'refused',
       words: GENERAL_WORDS,
     });
     if (core.get().generation !== generation) return { kind: 'none' };
@@ -140,8 +142,22 @@ export function createUnsent(core: ShellCore, hooks: UnsentHooks): { ops: Unsent
       return { kind: 'sent', words };
     }
     core.apply(sending(id, false));
-    if (answer.signedOut) await hooks.resetSignedOut(SIGNED_OUT_WORDS);
-    else if (answer.offline) core.apply(portalUnreached);
+    switch (answer.reason) {
+      case 'signedOut':
+        await hooks.resetSignedOut(SIGNED_OUT_WORDS);
+        break;
+      case 'offline':
+        core.apply(portalUnreached);
+        break;
+      case 'codeNeeded':
+      case 'codeStepOver':
+      case 'gone':
+      case 'notReady':
+      case 'refused':
+        break;
+      default:
+        unhandled(answer);
+    }
     return { kind: 'refused', words: answer.words };
   }
 
