@@ -81,12 +81,17 @@ export function createAccountHandlers(core: ShellCore, parts: AccountParts): () 
         on: state.passkey,
         onTurnOn: async (password) => {
           const result = await passkeyStep((email) => deps.passkey.turnOn(password, email));
+          if (result.ok) return result;
           // A turn-on that failed without words (its record was not written) is still a failure.
-          return result.ok ? null : (result.words ?? PASSKEY_WORDS.couldNot);
+          return { ok: false, reason: 'passkeyNotOn', words: result.words ?? PASSKEY_WORDS.couldNot };
         },
         onTurnBackOn: async () => {
           const result = await passkeyStep((email) => deps.passkey.turnBackOn(email));
-          return result.ok ? true : result.words;
+          if (result.ok) return result;
+          // Without words there was no passkey to bring back.
+          return result.words
+            ? { ok: false, reason: 'passkeyNotOn', words: result.words }
+            : { ok: false, reason: 'noPasskeyKept', words: '' };
         },
         onTurnOff: async () => {
           await settle(() => deps.passkey.setAside(), undefined);

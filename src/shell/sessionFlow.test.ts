@@ -623,7 +623,7 @@ describe('signing out', () => {
     await rig.shell.loadSnapshot(undefined, true);
     rig.passkeyCalls.length = 0;
 
-    expect(await rig.shell.signOutAndForget()).toBeNull();
+    expect(await rig.shell.signOutAndForget()).toEqual({ ok: true });
     expect(rig.state()).toMatchObject({
       phase: 'out',
       session: null,
@@ -641,7 +641,7 @@ describe('signing out', () => {
   it('deletes the files handed to other apps, which lie unencrypted in the cache', async () => {
     const rig = await started();
     await rig.fake.phone.cache.writeBytes('W-2 2024.pdf', new Uint8Array([1]));
-    expect(await rig.shell.signOutAndForget()).toBeNull();
+    expect(await rig.shell.signOutAndForget()).toEqual({ ok: true });
     expect([...rig.fake.cacheFiles.keys()]).toEqual([]);
   });
 
@@ -649,9 +649,11 @@ describe('signing out', () => {
     const rig = await started();
     rig.portal.answer('signOut', () => false);
     const before = rig.state();
-    expect(await rig.shell.signOutAndForget()).toBe(
-      'Could not sign you out. Check the internet connection and try again.',
-    );
+    expect(await rig.shell.signOutAndForget()).toEqual({
+      ok: false,
+      reason: 'stillSignedIn',
+      words: 'Could not sign you out. Check the internet connection and try again.',
+    });
     expect(rig.state()).toBe(before);
   });
 

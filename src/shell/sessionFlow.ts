@@ -5,7 +5,7 @@ import { GENERAL_WORDS } from '../portal/portalClient';
 import type { PlaceRecord, PortalAnswer, PortalRefusal, SessionRecord } from '../portal/portalTypes';
 import { readPaperReminder, readShiftReminder } from '../reminders/shiftReminderSetting';
 import { unsentListOf } from '../screens/timepay/unsentRules';
-import { signOutQuestion } from '../security/accountWords';
+import { signOutQuestion, type AccountResult } from '../security/accountWords';
 import { DEFAULT_PREFERENCE } from '../security/lockPolicy';
 import { keptSessionOf, keptSnapshotOf } from './keptValues';
 import { freshOpenLocked } from './lockRules';
@@ -51,7 +51,7 @@ export interface SessionFlow {
   finishSignIn(preferredOrg: string, resetView: boolean): Promise<boolean>;
   loadSnapshot(org?: string, forced?: boolean): Promise<void>;
   resetSignedOut(notice: string | null): Promise<void>;
-  signOutAndForget(): Promise<string | null>;
+  signOutAndForget(): Promise<AccountResult<'stillSignedIn'>>;
   signOutFromLock(): Promise<void>;
 }
 
@@ -357,11 +357,11 @@ export function createSessionFlow(core: ShellCore, hooks: SessionHooks): { flow:
     return shows();
   }
 
-  async function signOutAndForget(): Promise<string | null> {
+  async function signOutAndForget(): Promise<AccountResult<'stillSignedIn'>> {
     const out = await settle(() => deps.client.signOut(), false);
-    if (!out) return COULD_NOT_SIGN_OUT;
+    if (!out) return { ok: false, reason: 'stillSignedIn', words: COULD_NOT_SIGN_OUT };
     await resetSignedOut(null);
-    return null;
+    return { ok: true };
   }
 
   /** The person's requests not sent yet, of every place: those held in the shell, else those kept. */
@@ -386,8 +386,8 @@ export function createSessionFlow(core: ShellCore, hooks: SessionHooks): { flow:
     askingSignOut = false;
     if (!yes || !core.alive() || core.get().generation !== generation) return;
     core.apply(change({ lockNotice: SIGNING_OUT }));
-    const words = await signOutAndForget();
-    core.apply(change({ lockNotice: words }));
+    const out = await signOutAndForget();
+    core.apply(change({ lockNotice: out.ok ? null : out.words }));
   }
 
   return {
