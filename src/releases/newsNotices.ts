@@ -55,7 +55,7 @@ export async function notificationPermission(
 
 /** Shows notices while the app is open and sets up the channels of employer news and reminders; failures are ignored. */
 export async function setUpNotifications(notices: Pick<Notices, 'showWhileOpen' | 'setUpChannel'>): Promise<void> {
-  await settle(() => notices.showWhileOpen(), false);
-  await settle(() => notices.setUpChannel(NEWS_CHANNEL), false);
-  await settle(() => notices.setUpChannel(REMINDER_CHANNEL), false);
+  await notices.showWhileOpen();
+  await notices.setUpChannel(NEWS_CHANNEL);
+  await notices.setUpChannel(REMINDER_CHANNEL);
 }

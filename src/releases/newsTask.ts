@@ -1,4 +1,4 @@
-import { settle, settleNow } from '../base/settle';
+import { settle } from '../base/settle';
 import type { BackgroundTask } from '../phone/backgroundTask/types';
 
 export const NEWS_TASK = 'zarvow-news';
@@ -8,11 +8,7 @@ export type NewsOutcome = 'could-not' | 'signed-out' | 'nothing' | 'told';
 
 /** Defines the background task with the phone: each run is one look, which fails only when it could not look. */
 export function defineNewsTask(backgroundTask: Pick<BackgroundTask, 'define'>, look: () => Promise<NewsOutcome>): void {
-  settleNow(
-    () =>
-      backgroundTask.define(NEWS_TASK, async () =>
-        (await settle(look, 'could-not' as NewsOutcome)) === 'could-not' ? 'failure' : 'success',
-      ),
-    undefined,
+  backgroundTask.define(NEWS_TASK, async () =>
+    (await settle(look, 'could-not' as NewsOutcome)) === 'could-not' ? 'failure' : 'success',
   );
 }

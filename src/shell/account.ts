@@ -1,4 +1,4 @@
-import { fireAndForget, settle, settleNow } from '../base/settle';
+import { settle, settleNow } from '../base/settle';
 import { NOTICE_KINDS_KEY } from '../base/storageKeys';
 import type { AccountHandlers, AccountKinds } from '../security/accountWords';
 import type { LockPreference, UnlockOutcome } from '../security/lockPolicy';
@@ -53,7 +53,7 @@ export function createAccountHandlers(core: ShellCore, parts: AccountParts): () 
   function changeKinds(kinds: AccountKinds): void {
     const held = { timeOff: kinds.timeOff, papers: kinds.papers };
     core.apply(change({ kinds: held }));
-    fireAndForget(() => deps.keyValue.set(NOTICE_KINDS_KEY, JSON.stringify(held)));
+    void deps.keyValue.set(NOTICE_KINDS_KEY, JSON.stringify(held));
   }
 
   return function accountHandlers(): AccountHandlers | null {
@@ -106,7 +106,7 @@ export function createAccountHandlers(core: ShellCore, parts: AccountParts): () 
         kinds: state.kinds,
         onKinds: changeKinds,
         onAllow: () => lock.updatePermission(true),
-        onOpenSettings: () => fireAndForget(() => deps.outside.openAppSettings()),
+        onOpenSettings: () => void deps.outside.openAppSettings(),
       },
       onSignOut: flow.signOutAndForget,
       onBack: navigation.popTop,

@@ -64,7 +64,7 @@ export function createCalendarKeeping(core: ShellCore, withPrompt: Prompted) {
     let done: boolean;
     // Off, or nobody signed in: the calendar goes, for it holds the person's shifts.
     if (wanted === 'none') {
-      done = !(await settle(() => deps.calendar.permission(false), false)) || (await dropCalendars(deps.calendar));
+      done = !(await deps.calendar.permission(false)) || (await dropCalendars(deps.calendar));
     } else {
       done = await keepCalendar(deps.calendar, wanted);
     }
@@ -100,11 +100,11 @@ export function createCalendarKeeping(core: ShellCore, withPrompt: Prompted) {
   const keeping: CalendarKeeping = {
     async setCalendarOn(on) {
       if (on) {
-        const allowed = await settle(() => withPrompt(() => deps.calendar.permission(true)), false);
+        const allowed = await withPrompt(() => deps.calendar.permission(true));
         if (!allowed) return CALENDAR_REFUSED;
       }
       core.apply(change({ calendarOn: on }));
-      const saved = await settle(() => deps.keyValue.set(CALENDAR_KEY, on ? '1' : '0'), false);
+      const saved = await deps.keyValue.set(CALENDAR_KEY, on ? '1' : '0');
       return saved ? null : CALENDAR_NOT_KEPT;
     },
     async addToCalendar() {
@@ -115,7 +115,7 @@ export function createCalendarKeeping(core: ShellCore, withPrompt: Prompted) {
       const now = deps.clock.now();
       const events = comingEvents(calendarEventsOf(entry.snap), startOfLocalDay(now));
       if (events.length === 0) {
-        await settle(() => deps.alerts.tell('Nothing to add', NOTHING_TO_ADD), undefined);
+        await deps.alerts.tell('Nothing to add', NOTHING_TO_ADD);
         return;
       }
       const text = icsFileOf(calendarTitle(place.name), events, place.org, now);

@@ -65,7 +65,7 @@ export function createLockTiming(core: ShellCore, hooks: LockHooks): { lock: Loc
       core.apply(unlocked);
     } else if (outcome.result === 'gone') {
       core.apply(lockGone);
-      if (outcome.message) fireAndForget(() => deps.alerts.tell('Ondrel', outcome.message as string));
+      if (outcome.message) void deps.alerts.tell('Ondrel', outcome.message as string);
     } else if (outcome.message) {
       core.apply(change({ lockNotice: outcome.message }));
     }
@@ -177,7 +177,7 @@ export function createLockTiming(core: ShellCore, hooks: LockHooks): { lock: Loc
 
   function acknowledgeLockTold(): void {
     core.apply(change({ lockTold: true }));
-    fireAndForget(() => deps.keyValue.set(LOCK_TOLD_KEY, '1'));
+    void deps.keyValue.set(LOCK_TOLD_KEY, '1');
   }
 
   /** Background news checks and the one permission request of this sign-in. */
@@ -192,13 +192,13 @@ export function createLockTiming(core: ShellCore, hooks: LockHooks): { lock: Loc
       core.apply(change({ permission }));
       return;
     }
-    const asked = await settle(() => deps.keyValue.get(NOTIFY_ASKED_KEY), { ok: false as const });
+    const asked = await deps.keyValue.get(NOTIFY_ASKED_KEY);
     if (!stillThisSignIn()) return;
     if (!asked.ok || asked.value === '1') {
       core.apply(change({ permission: 'undetermined' }));
       return;
     }
-    await settle(() => deps.keyValue.set(NOTIFY_ASKED_KEY, '1'), false);
+    await deps.keyValue.set(NOTIFY_ASKED_KEY, '1');
     if (stillThisSignIn()) await updatePermission(true);
   }
 

@@ -1,5 +1,5 @@
 import type { TabName } from '../base/tabs';
-import { fireAndForget, settle } from '../base/settle';
+import { fireAndForget } from '../base/settle';
 import type { NoticeResponse } from '../phone/notices/types';
 import { mayOpenOutside, outsideName } from '../portal/addressPolicy';
 import type { SessionRecord } from '../portal/portalTypes';
@@ -131,9 +131,9 @@ export function createNavigation(
     if (!address) return;
     const id = response.identifier == null ? '' : String(response.identifier);
     if (id !== '') {
-      const opened = await settle(() => deps.keyValue.get(NOTICE_OPENED_KEY), { ok: false as const });
+      const opened = await deps.keyValue.get(NOTICE_OPENED_KEY);
       if (opened.ok && opened.value === id) return;
-      await settle(() => deps.keyValue.set(NOTICE_OPENED_KEY, id), false);
+      await deps.keyValue.set(NOTICE_OPENED_KEY, id);
     }
     if (core.alive()) core.apply(change({ pendingNotice: address }));
   }
@@ -157,20 +157,15 @@ export function createNavigation(
   async function confirmOutside(address: string): Promise<void> {
     if (core.get().outsideOpen || !mayOpenOutside(address)) return;
     core.apply(change({ outsideOpen: true }));
-    const choice = await settle(
-      () =>
-        deps.alerts.ask(
-          'Open outside Ondrel?',
-          `Continue to ${outsideName(address)}?`,
-          [{ text: 'Cancel', style: 'cancel' }, { text: 'Continue' }],
-          { cancelable: false },
-        ),
-      null,
+    const choice = await deps.alerts.ask(
+      'Open outside Ondrel?',
+      `Continue to ${outsideName(address)}?`,
+      [{ text: 'Cancel', style: 'cancel' }, { text: 'Continue' }],
+      { cancelable: false },
     );
     if (choice === 'Continue') {
-      const opened = await settle(() => deps.outside.open(address), { ok: false as const, message: null });
-      if (!opened.ok)
-        fireAndForget(() => deps.alerts.tell('Cannot open this link', 'No app on this phone can open it.'));
+      const opened = await deps.outside.open(address);
+      if (!opened.ok) void deps.alerts.tell('Cannot open this link', 'No app on this phone can open it.');
     }
     core.later(OUTSIDE_GUARD_MS, () => core.apply(change({ outsideOpen: false })));
   }
@@ -214,10 +209,10 @@ export function createNavigation(
   /** Taken once: the phone forgets it then, or it would report the same tap at every start. */
   async function takeLaunchResponse(): Promise<void> {
     const shows = core.showing();
-    const response = await settle(() => deps.notices.launchResponse(), null);
+    const response = await deps.notices.launchResponse();
     if (!response || !shows()) return;
     await openResponse(response);
-    await settle(() => deps.notices.forgetLaunchResponse(), false);
+    await deps.notices.forgetLaunchResponse();
   }
 
   function listenForTaps(): () => void {

@@ -1,4 +1,3 @@
-import { settle } from '../base/settle';
 import { PAPER_REMINDER_KEY, SHIFT_REMINDER_KEY } from '../base/storageKeys';
 import { paperReminderPlan } from '../reminders/paperReminders';
 import { reminderPlan, shiftReminderText, type ShiftReminderSetting } from '../reminders/shiftReminders';
@@ -51,7 +50,7 @@ export function createReminderPlanning(
   }
 
   async function setShiftReminder(setting: ShiftReminderSetting): Promise<boolean> {
-    const saved = await settle(() => deps.keyValue.set(SHIFT_REMINDER_KEY, shiftReminderText(setting)), false);
+    const saved = await deps.keyValue.set(SHIFT_REMINDER_KEY, shiftReminderText(setting));
     if (!saved || !core.alive()) return false;
     core.apply(change({ shiftReminder: setting }));
     // A reminder the phone may not show is none: turning it on is the moment to ask.
@@ -60,7 +59,7 @@ export function createReminderPlanning(
   }
 
   async function setPaperReminder(on: boolean): Promise<boolean> {
-    const saved = await settle(() => deps.keyValue.set(PAPER_REMINDER_KEY, on ? '1' : '0'), false);
+    const saved = await deps.keyValue.set(PAPER_REMINDER_KEY, on ? '1' : '0');
     if (!saved || !core.alive()) return false;
     core.apply(change({ paperReminder: on }));
     if (on && core.get().permission === 'undetermined') await hooks.updatePermission(true);

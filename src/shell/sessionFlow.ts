@@ -111,7 +111,7 @@ export function createSessionFlow(core: ShellCore, hooks: SessionHooks): { flow:
       settle(() => deps.passkey.setAside(), undefined),
       settle(() => deps.news.stopLooking(), undefined),
       settle(() => deps.lock.saveSignedIn(false), undefined),
-      settle(() => deps.notices.dismissAll(), false),
+      deps.notices.dismissAll(),
       settle(() => deps.reminders.cancelAll(), undefined),
       settle(() => deps.clearHandedOut(), undefined),
     ]);
@@ -276,13 +276,13 @@ export function createSessionFlow(core: ShellCore, hooks: SessionHooks): { flow:
       settle(() => deps.lock.loadSignedIn(), true),
       settle(() => deps.lock.canUseLock(), false),
       settle(() => deps.lock.hasBiometrics(), false),
-      settle(() => deps.keyValue.get(LOCK_TOLD_KEY), { ok: false as const }),
+      deps.keyValue.get(LOCK_TOLD_KEY),
       readKept(SESSION_NAME),
-      settle(() => deps.keyValue.get(NOTICE_KINDS_KEY), { ok: false as const }),
-      settle(() => deps.keyValue.get(SHIFT_REMINDER_KEY), { ok: false as const }),
-      settle(() => deps.keyValue.get(PAPER_REMINDER_KEY), { ok: false as const }),
-      settle(() => deps.keyValue.get(CALENDAR_KEY), { ok: false as const }),
-      settle(() => deps.keyValue.get(HIDE_AMOUNTS_KEY), { ok: false as const }),
+      deps.keyValue.get(NOTICE_KINDS_KEY),
+      deps.keyValue.get(SHIFT_REMINDER_KEY),
+      deps.keyValue.get(PAPER_REMINDER_KEY),
+      deps.keyValue.get(CALENDAR_KEY),
+      deps.keyValue.get(HIDE_AMOUNTS_KEY),
     ]);
 
     const [
@@ -382,7 +382,7 @@ export function createSessionFlow(core: ShellCore, hooks: SessionHooks): { flow:
     askingSignOut = true;
     const generation = core.get().generation;
     const question = signOutQuestion(await unsentCount());
-    const yes = await settle(() => confirmed(deps.alerts, question), false);
+    const yes = await confirmed(deps.alerts, question);
     askingSignOut = false;
     if (!yes || !core.alive() || core.get().generation !== generation) return;
     core.apply(change({ lockNotice: SIGNING_OUT }));

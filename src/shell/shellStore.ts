@@ -171,7 +171,7 @@ export function createShell(deps: ShellDeps): Shell {
 
   let context: { key: readonly unknown[]; value: ScreenContext } | null = null;
 
-  const confirm = (question: Confirmation) => settle(() => confirmed(deps.alerts, question), false);
+  const confirm = (question: Confirmation) => confirmed(deps.alerts, question);
 
   function screenContext(): ScreenContext | null {
     const state = core.get();
@@ -221,14 +221,14 @@ export function createShell(deps: ShellDeps): Shell {
     onAskSent: (words) => {
       core.apply(askSent);
       refresh();
-      fireAndForget(() => deps.alerts.tell('Request sent', words));
+      void deps.alerts.tell('Request sent', words);
     },
     screenContext,
     employers,
     accountHandlers: () => (!core.get().session ? null : parts ? parts.accountHandlers() : laterParts()),
     noticesRaised: () => settle(() => deps.noticeLog.shown(), []),
     setHideAmounts: async (on) => {
-      const stored = await settle(() => deps.keyValue.set(HIDE_AMOUNTS_KEY, on ? '1' : '0'), false);
+      const stored = await deps.keyValue.set(HIDE_AMOUNTS_KEY, on ? '1' : '0');
       if (!stored || !core.alive()) return false;
       core.apply(change({ hideAmounts: on }));
       return true;

@@ -1,4 +1,4 @@
-import { fireAndForget, settle } from '../base/settle';
+import { settle } from '../base/settle';
 import { SIGNED_OUT_WORDS } from '../base/sharedWords';
 import { unhandled } from '../base/unhandled';
 import { unsentName } from '../base/storageKeys';
@@ -138,7 +138,7 @@ export function createUnsent(core: ShellCore, hooks: UnsentHooks): { ops: Unsent
       write(org);
       void hooks.loadSnapshot(org, true);
       const words = String(answer.data ?? '') || 'Sent.';
-      fireAndForget(() => deps.alerts.tell('Request sent', words));
+      void deps.alerts.tell('Request sent', words);
       return { kind: 'sent', words };
     }
     core.apply(sending(id, false));
@@ -193,17 +193,13 @@ export function createUnsent(core: ShellCore, hooks: UnsentHooks): { ops: Unsent
     const generation = core.get().generation;
     core.apply(asked(request.id));
     const message = sendQuestionWords(request, yearOf(core.get(), deps.clock.now()));
-    const answer = await settle(
-      () =>
-        deps.alerts.ask(SEND_QUESTION, message, [
-          { text: NOT_NOW, style: 'cancel' },
-          { text: SEND, style: 'default' },
-        ]),
-      null,
-    );
+    const answer = await deps.alerts.ask(SEND_QUESTION, message, [
+      { text: NOT_NOW, style: 'cancel' },
+      { text: SEND, style: 'default' },
+    ]);
     if (answer === SEND && core.alive() && core.get().generation === generation) {
       const outcome = await sendUnsent(request.id);
-      if (outcome.kind === 'refused' && core.alive()) fireAndForget(() => deps.alerts.tell(NOT_SENT, outcome.words));
+      if (outcome.kind === 'refused' && core.alive()) void deps.alerts.tell(NOT_SENT, outcome.words);
     }
     asking = false;
     if (core.alive()) void askInTurn();
