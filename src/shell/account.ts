@@ -9,7 +9,7 @@ import type { Navigation } from './navigation';
 import type { SessionFlow } from './sessionFlow';
 import type { ShellCore } from './shellCore';
 import { chosenEntry, chosenPlace } from './shellState';
-import { change } from './steps';
+import { passkeyFlagged, noticeKindsChosen } from './steps';
 import { PHONE_CHECK_FAILED } from '../base/sharedWords';
 
 const CHECK_FAILED: UnlockOutcome = { result: 'refused', message: PHONE_CHECK_FAILED };
@@ -46,13 +46,13 @@ export function createAccountHandlers(core: ShellCore, parts: AccountParts): () 
     if (!email) return NOT_DONE;
     const generation = core.get().generation;
     const result = await settle(() => lock.withPrompt(() => step(email)), NOT_DONE);
-    if (result.ok && core.alive() && core.get().generation === generation) core.apply(change({ passkey: true }));
+    if (result.ok && core.alive() && core.get().generation === generation) core.apply(passkeyFlagged(true));
     return result;
   }
 
   function changeKinds(kinds: AccountKinds): void {
     const held = { timeOff: kinds.timeOff, papers: kinds.papers };
-    core.apply(change({ kinds: held }));
+    core.apply(noticeKindsChosen(held));
     void deps.keyValue.set(NOTICE_KINDS_KEY, JSON.stringify(held));
   }
 
@@ -95,7 +95,7 @@ export function createAccountHandlers(core: ShellCore, parts: AccountParts): () 
         },
         onTurnOff: async () => {
           await settle(() => deps.passkey.setAside(), undefined);
-          if (core.alive()) core.apply(change({ passkey: false }));
+          if (core.alive()) core.apply(passkeyFlagged(false));
         },
       },
       twoStep: snap?.account ? snap.account.twoStep : null,

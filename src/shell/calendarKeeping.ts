@@ -7,7 +7,7 @@ import { dropCalendars, keepCalendar, type CalendarWanted } from '../calendar/ca
 import { icsFileOf } from '../calendar/icsFile';
 import type { ShellCore } from './shellCore';
 import { chosenEntry, chosenPlace, type ShellState } from './shellState';
-import { change } from './steps';
+import { calendarKeepingSaved } from './steps';
 
 export const CALENDAR_REFUSED =
   'Ondrel may not use the calendar on this phone. Allow it in the phone’s settings, then turn this on again.';
@@ -103,7 +103,7 @@ export function createCalendarKeeping(core: ShellCore, withPrompt: Prompted) {
         const allowed = await withPrompt(() => deps.calendar.permission(true));
         if (!allowed) return CALENDAR_REFUSED;
       }
-      core.apply(change({ calendarOn: on }));
+      core.apply(calendarKeepingSaved(on));
       const saved = await deps.keyValue.set(CALENDAR_KEY, on ? '1' : '0');
       return saved ? null : CALENDAR_NOT_KEPT;
     },

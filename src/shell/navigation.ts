@@ -11,7 +11,6 @@ import type { StackEntry } from '../contracts/screenContext';
 import type { ShellCore } from './shellCore';
 import { chosenEntry, topEntry } from './shellState';
 import {
-  change,
   dayChosen,
   isTimeOffItem,
   onlyPage,
@@ -24,6 +23,10 @@ import {
   TIME_OFF_PREFIX,
   timeOffReported,
   tabChosen,
+  noticePending,
+  outsideOpened,
+  outsideClosed,
+  keyboardMoved,
 } from './steps';
 import { NOTICE_OPENED_KEY, SESSION_NAME } from '../base/storageKeys';
 import { SIGNED_OUT_WORDS } from '../base/sharedWords';
@@ -135,20 +138,20 @@ export function createNavigation(
       if (opened.ok && opened.value === id) return;
       await deps.keyValue.set(NOTICE_OPENED_KEY, id);
     }
-    if (core.alive()) core.apply(change({ pendingNotice: address }));
+    if (core.alive()) core.apply(noticePending(address));
   }
 
   // Unlike a tap, a press on the list is not reported twice, so it opens each time.
   function openKeptNotice(url: string): void {
     const address = deps.news.pageOfResponse({ identifier: '', data: { url } });
-    if (address && core.alive()) core.apply(change({ pendingNotice: address }));
+    if (address && core.alive()) core.apply(noticePending(address));
   }
 
   function openPendingNotice(): void {
     const state = core.get();
     const address = state.pendingNotice;
     if (!address || state.locked || state.phase !== 'in' || !state.session) return;
-    core.apply(change({ pendingNotice: null }));
+    core.apply(noticePending(null));
     const go = () => openDestination(whereOf(address), '');
     if (topEntry(state)?.kind === 'page' && pageHandle) pageHandle.leaveThen(go);
     else go();
@@ -156,7 +159,7 @@ export function createNavigation(
 
   async function confirmOutside(address: string): Promise<void> {
     if (core.get().outsideOpen || !mayOpenOutside(address)) return;
-    core.apply(change({ outsideOpen: true }));
+    core.apply(outsideOpened);
     const choice = await deps.alerts.ask(
       'Open outside Ondrel?',
       `Continue to ${outsideName(address)}?`,
@@ -167,7 +170,7 @@ export function createNavigation(
       const opened = await deps.outside.open(address);
       if (!opened.ok) void deps.alerts.tell('Cannot open this link', 'No app on this phone can open it.');
     }
-    core.later(OUTSIDE_GUARD_MS, () => core.apply(change({ outsideOpen: false })));
+    core.later(OUTSIDE_GUARD_MS, () => core.apply(outsideClosed));
   }
 
   function onBackKey(): boolean {
@@ -259,7 +262,7 @@ export function createNavigation(
       onBackKey,
       onKeyboard: (height) => {
         const inset = Number.isFinite(height) ? Math.max(0, Math.round(height)) : 0;
-        core.apply(change({ keyboardInset: inset }));
+        core.apply(keyboardMoved(inset));
       },
       push: (entry) => core.apply(pushed(entry)),
       popTop: () => core.apply(popped),

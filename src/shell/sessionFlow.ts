@@ -12,20 +12,29 @@ import { freshOpenLocked } from './lockRules';
 import type { ShellCore } from './shellCore';
 import { withWhatWasRead } from './snapshotMerge';
 import {
-  change,
   keptEntryAdded,
   keptStartShown,
   loadStarted,
   loadUnthrottled,
   movedTo,
   personChanged,
-  portalUnreached,
   sessionHeld,
   signedIn,
   signedOut,
   signInShown,
   snapshotLanded,
   snapshotsEmptied,
+  passkeyFlagged,
+  placesUnreached,
+  placesRefused,
+  refreshEnded,
+  portalNotReady,
+  snapshotUnreadable,
+  helloUnreached,
+  portalUnreadable,
+  lockNoticeShown,
+  settingsRead,
+  snapshotUnreached,
 } from './steps';
 import {
   CALENDAR_KEY,
@@ -100,7 +109,7 @@ export function createSessionFlow(core: ShellCore, hooks: SessionHooks): { flow:
   /** Asks again whether a passkey is held, unless the person or the sign-in changed meanwhile. */
   function readPasskeyFlag(email: string, generation: number): void {
     void settle(() => deps.passkey.heldFor(email), false).then((held) => {
-      if (core.alive() && core.get().generation === generation) core.apply(change({ passkey: held }));
+      if (core.alive() && core.get().generation === generation) core.apply(passkeyFlagged(held));
     });
   }
 
@@ -128,14 +137,14 @@ export function createSessionFlow(core: ShellCore, hooks: SessionHooks): { flow:
           await resetSignedOut(null);
           return false;
         case 'offline':
-          core.apply(change({ offline: true, signInNotice: answer.words }));
+          core.apply(placesUnreached(answer.words));
           return false;
         case 'codeNeeded':
         case 'codeStepOver':
         case 'gone':
         case 'notReady':
         case 'refused':
-          core.apply(change({ ...(held ? { couldNotRead: true } : {}), signInNotice: answer.words }));
+          core.apply(placesRefused(answer.words, held));
           return false;
         default:
           return unhandled(answer);
@@ -231,7 +240,7 @@ export function createSessionFlow(core: ShellCore, hooks: SessionHooks): { flow:
     const generation = core.get().generation;
     const answer = await ask(() => deps.client.snapshot(target));
     if (!core.alive()) return;
-    core.apply(change({ refreshing: false }));
+    core.apply(refreshEnded);
     if (core.get().generation !== generation) return;
 
     if (answer.ok) {
@@ -249,10 +258,10 @@ export function createSessionFlow(core: ShellCore, hooks: SessionHooks): { flow:
         await resetSignedOut(SIGNED_OUT_WORDS);
         return;
       case 'offline':
-        core.apply((state) => portalUnreached({ ...state, couldNotRead: false }));
+        core.apply(snapshotUnreached);
         return;
       case 'notReady':
-        core.apply(change({ quietWords: answer.words }));
+        core.apply(portalNotReady(answer.words));
         return;
       case 'gone':
         await afterGone(generation);
@@ -260,7 +269,7 @@ export function createSessionFlow(core: ShellCore, hooks: SessionHooks): { flow:
       case 'codeNeeded':
       case 'codeStepOver':
       case 'refused':
-        core.apply(change({ offline: false, couldNotRead: true }));
+        core.apply(snapshotUnreadable);
         return;
       default:
         unhandled(answer);
@@ -300,7 +309,7 @@ export function createSessionFlow(core: ShellCore, hooks: SessionHooks): { flow:
     ] = await reads;
     if (!shows()) return false;
     core.apply(
-      change({
+      settingsRead({
         preference,
         canLock,
         biometrics,
@@ -328,7 +337,7 @@ export function createSessionFlow(core: ShellCore, hooks: SessionHooks): { flow:
     if (!hello.ok) {
       switch (hello.reason) {
         case 'offline':
-          core.apply(change({ offline: true }));
+          core.apply(helloUnreached);
           break;
         case 'signedOut':
         case 'codeNeeded':
@@ -336,7 +345,7 @@ export function createSessionFlow(core: ShellCore, hooks: SessionHooks): { flow:
         case 'gone':
         case 'notReady':
         case 'refused':
-          if (keptOrg) core.apply(change({ couldNotRead: true }));
+          if (keptOrg) core.apply(portalUnreadable);
           break;
         default:
           unhandled(hello);
@@ -385,9 +394,9 @@ export function createSessionFlow(core: ShellCore, hooks: SessionHooks): { flow:
     const yes = await confirmed(deps.alerts, question);
     askingSignOut = false;
     if (!yes || !core.alive() || core.get().generation !== generation) return;
-    core.apply(change({ lockNotice: SIGNING_OUT }));
+    core.apply(lockNoticeShown(SIGNING_OUT));
     const out = await signOutAndForget();
-    core.apply(change({ lockNotice: out.ok ? null : out.words }));
+    core.apply(lockNoticeShown(out.ok ? null : out.words));
   }
 
   return {

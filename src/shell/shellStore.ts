@@ -17,7 +17,7 @@ import type { ShellDeps } from './shellDeps';
 import { chosenEntry, type ShellState } from './shellState';
 import { createSessionFlow, type SessionFlow } from './sessionFlow';
 import { staleOf, staleWords } from './staleWords';
-import { askSent, change, startedAgain } from './steps';
+import { askSent, startedAgain, hideAmountsSaved } from './steps';
 import type { UnsentOps } from './unsent';
 import { SIGNED_OUT_WORDS } from '../base/sharedWords';
 import type { KeptNotice } from '../releases/noticeList';
@@ -230,7 +230,7 @@ export function createShell(deps: ShellDeps): Shell {
     setHideAmounts: async (on) => {
       const stored = await deps.keyValue.set(HIDE_AMOUNTS_KEY, on ? '1' : '0');
       if (!stored || !core.alive()) return false;
-      core.apply(change({ hideAmounts: on }));
+      core.apply(hideAmountsSaved(on));
       return true;
     },
   };

@@ -47,6 +47,26 @@ const sending =
     return { ...state, unsentSending: ids };
   };
 
+/** A request kept because the portal could not be reached: it waits for the next load that reaches it. */
+const keptUnreached =
+  (org: string, list: readonly UnsentRequest[]): Step =>
+  (state) =>
+    askSent(portalUnreached(listed(org, list)(state)));
+
+/** A kept request the portal took: out of the list, and no longer sending. */
+const unsentSent =
+  (org: string, id: string): Step =>
+  (state) =>
+    sending(
+      id,
+      false,
+    )(
+      listed(
+        org,
+        (state.unsent[org] ?? []).filter((kept) => kept.id !== id),
+      )(state),
+    );
+
 const asked =
   (id: string): Step =>
   (state) => ({ ...state, unsentAsked: new Set([...state.unsentAsked, id]) });
@@ -109,8 +129,7 @@ export function createUnsent(core: ShellCore, hooks: UnsentHooks): { ops: Unsent
     let stamp = deps.clock.now();
     while (list.some((request) => request.id === `u${stamp}`)) stamp += 1;
     const request: UnsentRequest = { ...draft, id: `u${stamp}` };
-    // The portal just could not be reached, so this request waits for the next load that reaches it.
-    core.apply((before) => askSent(portalUnreached(listed(org, [...list, request])(before))));
+    core.apply(keptUnreached(org, [...list, request]));
     write(org);
     return true;
   }
@@ -131,10 +150,7 @@ export function createUnsent(core: ShellCore, hooks: UnsentHooks): { ops: Unsent
     if (core.get().generation !== generation) return { kind: 'none' };
     if (answer.ok) {
       sent.add(id);
-      core.apply((before) => {
-        const rest = (before.unsent[org] ?? []).filter((kept) => kept.id !== id);
-        return sending(id, false)(listed(org, rest)(before));
-      });
+      core.apply(unsentSent(org, id));
       write(org);
       void hooks.loadSnapshot(org, true);
       const words = String(answer.data ?? '') || 'Sent.';
