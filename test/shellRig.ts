@@ -24,8 +24,16 @@ type Answers = {
 
 type Held = { [K in keyof Answers]?: ((answer: ReturnType<Answers[K]>) => void)[] };
 
-export const OFFLINE = { ok: false, words: 'No connection. Check the internet and try again.', offline: true } as const;
-export const REFUSED = { ok: false, words: 'The portal could not do that just now. Try again in a moment.' } as const;
+export const OFFLINE = {
+  ok: false,
+  reason: 'offline',
+  words: 'No connection. Check the internet and try again.',
+} as const;
+export const REFUSED = {
+  ok: false,
+  reason: 'refused',
+  words: 'The portal could not do that just now. Try again in a moment.',
+} as const;
 
 /** A portal client whose every answer the test sets, and whose answers it can hold back. */
 export function fakePortal() {

@@ -1,5 +1,4 @@
 import { DAY_MS } from '../base/dates';
-import { settle } from '../base/settle';
 import type { Calendar } from '../phone/calendar/types';
 import type { CalendarEvent } from './calendarEvents';
 import { calendarPlan, eventToWrite } from './calendarPlan';
@@ -22,25 +21,25 @@ export interface CalendarWanted {
  * match. True when every step went through.
  */
 export async function keepCalendar(calendar: Calendar, wanted: CalendarWanted): Promise<boolean> {
-  const own = await settle(() => calendar.ownCalendars(), null);
+  const own = await calendar.ownCalendars();
   if (own === null) return false;
   const kept = own.find((one) => one.title === wanted.title) ?? null;
   let whole = true;
   for (const other of own) {
-    if (other !== kept) whole = (await settle(() => calendar.removeCalendar(other.id), false)) && whole;
+    if (other !== kept) whole = (await calendar.removeCalendar(other.id)) && whole;
   }
-  const id = kept?.id ?? (await settle(() => calendar.createCalendar(wanted.title), null));
+  const id = kept?.id ?? (await calendar.createCalendar(wanted.title));
   if (id === null) return false;
   // All-day events sit on UTC midnights, which may lie before the local day begins.
-  const held = await settle(() => calendar.events(id, wanted.since - DAY_MS, wanted.since + READ_AHEAD_MS), null);
+  const held = await calendar.events(id, wanted.since - DAY_MS, wanted.since + READ_AHEAD_MS);
   if (held === null) return false;
   const plan = calendarPlan(wanted.events, held, wanted.since);
-  for (const heldId of plan.remove) whole = (await settle(() => calendar.removeEvent(heldId), false)) && whole;
+  for (const heldId of plan.remove) whole = (await calendar.removeEvent(heldId)) && whole;
   for (const { heldId, event } of plan.move) {
-    whole = (await settle(() => calendar.updateEvent(heldId, eventToWrite(event, wanted.timeZone)), false)) && whole;
+    whole = (await calendar.updateEvent(heldId, eventToWrite(event, wanted.timeZone))) && whole;
   }
   for (const event of plan.add) {
-    const added = await settle(() => calendar.addEvent(id, eventToWrite(event, wanted.timeZone)), null);
+    const added = await calendar.addEvent(id, eventToWrite(event, wanted.timeZone));
     whole = added !== null && whole;
   }
   return whole;
@@ -48,9 +47,9 @@ export async function keepCalendar(calendar: Calendar, wanted: CalendarWanted): 
 
 /** Removes every calendar the app made; true when none is left. */
 export async function dropCalendars(calendar: Calendar): Promise<boolean> {
-  const own = await settle(() => calendar.ownCalendars(), null);
+  const own = await calendar.ownCalendars();
   if (own === null) return false;
   let whole = true;
-  for (const one of own) whole = (await settle(() => calendar.removeCalendar(one.id), false)) && whole;
+  for (const one of own) whole = (await calendar.removeCalendar(one.id)) && whole;
   return whole;
 }

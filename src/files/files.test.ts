@@ -247,16 +247,8 @@ describe('pickFor: choosing files', () => {
   it.each([
     ['fails', (fake: FakePhone, phone: FilesPhone) => (fake.fail('cache.delete'), phone)],
     [
-      'throws',
-      (_: FakePhone, phone: FilesPhone) => ({
-        ...phone,
-        cache: {
-          ...phone.cache,
-          delete: () => {
-            throw new Error('busy');
-          },
-        },
-      }),
+      'answers false',
+      (_: FakePhone, phone: FilesPhone) => ({ ...phone, cache: { ...phone.cache, delete: async () => false } }),
     ],
   ])('a copy whose delete %s is still returned', async (_, arrange) => {
     const fake = makeFakePhone();

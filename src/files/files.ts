@@ -81,7 +81,7 @@ export function createFiles(phone: FilesPhone, now: () => number = Date.now): Fi
       // The picker has copied every file it gives, the ones too large too: each copy goes once it is read.
       const tooBig = file.size !== null && file.size > MAX_PICK_BYTES;
       const b64 = tooBig ? null : await cache.readBase64(file.uri);
-      await settle(() => cache.delete(file.uri), false);
+      await cache.delete(file.uri);
       if (tooBig) {
         tooLarge.push(name);
         continue;

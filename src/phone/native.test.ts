@@ -1,4 +1,4 @@
-import { lazyNative, nativeProblems, withNative } from './native';
+import { lazyNative, nativeProblems, withNative, withNativeNow } from './native';
 
 describe('a library whose native part is missing', () => {
   it('gives null from its first use on, loads once, and names itself among the problems', async () => {
@@ -19,5 +19,16 @@ describe('a library whose native part is missing', () => {
     const library = lazyNative('expo-crypto', () => ({ getRandomBytesAsync: () => Promise.reject(new Error('busy')) }));
 
     expect(await withNative(library, null, (crypto) => crypto.getRandomBytesAsync())).toBeNull();
+  });
+
+  it('turns a call of a present library that throws at once into the fallback', async () => {
+    const library = lazyNative('expo-updates', () => ({
+      readLatest: (): string => {
+        throw new Error('not started');
+      },
+    }));
+
+    expect(withNativeNow(library, null, (updates) => updates.readLatest())).toBeNull();
+    expect(await withNative(library, null, (updates) => updates.readLatest())).toBeNull();
   });
 });

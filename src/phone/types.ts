@@ -21,7 +21,14 @@ import type { ShareSheet } from './shareSheet/types';
 import type { Updates } from './updates/types';
 import type { Viewer } from './viewer/types';
 
-/** Everything the app takes from the phone, one facility each. */
+/**
+ * Everything the app takes from the phone, one facility each.
+ *
+ * Every call of a facility ends in a value: it never throws and its promise never rejects. A failure,
+ * a missing native library or a throw inside one comes back as the facility's own failure value
+ * (`withNative`, `withNativeNow` in `native.ts`; each stand-in alike), so callers read that value and
+ * wrap no facility call of their own.
+ */
 export interface Phone {
   keyValue: KeyValue;
   secureStore: SecureStore;

@@ -3,7 +3,7 @@ import { AccessibilityInfo, StyleSheet, type ViewStyle } from 'react-native';
 
 import { PHONE_METRICS, hostViewsWhere, renderWithInsets } from '../../test/renderWithInsets';
 import { LIGHT } from '../kit';
-import type { PortalAnswer } from './portalTypes';
+import type { PortalAnswer, RefusalReason } from './portalTypes';
 import { speakFrom } from '../words';
 import { SignIn, type SignInClient } from './SignIn';
 
@@ -11,12 +11,12 @@ type SignInAnswer = PortalAnswer<{ org: string }>;
 
 const ORG = '0f8c2b9e-5a41-4d3c-9e7a-1b2c3d4e5f60';
 const signedIn = (org = ORG): SignInAnswer => ({ ok: true, data: { org } });
-const refused = (words: string, more: Partial<Extract<SignInAnswer, { ok: false }>> = {}): SignInAnswer => ({
+const refused = (words: string, reason: Exclude<RefusalReason, 'codeNeeded'> = 'refused'): SignInAnswer => ({
   ok: false,
+  reason,
   words,
-  ...more,
 });
-const askForCode = (employer?: string): SignInAnswer => ({ ok: false, words: '', code: true, employer });
+const askForCode = (employer?: string): SignInAnswer => ({ ok: false, reason: 'codeNeeded', words: '', employer });
 
 /** A client whose every call waits until the test answers it. */
 function heldClient() {
@@ -288,7 +288,7 @@ describe('SignIn, code step', () => {
     const { waiting } = await reachCodeStep('Acme Foods');
     fireEvent.changeText(codeField(), '123456');
     fireEvent.press(signInButton());
-    await waiting.shift()!.answer(refused('Please sign in again.', { again: true }));
+    await waiting.shift()!.answer(refused('Please sign in again.', 'codeStepOver'));
     expect(errorNote('Please sign in again.')).toBeOnTheScreen();
     expect(emailField()).toHaveDisplayValue('ana@example.com');
     expect(passwordField()).toHaveDisplayValue('hunter2 ');

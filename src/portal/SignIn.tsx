@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { unhandled } from '../base/unhandled';
 import {
   Card,
   Mark,
@@ -91,9 +92,20 @@ export function SignIn({ notice, onIn, onPage, client }: SignInProps) {
         return;
       }
       setBusy(false);
-      if (answer.again) {
-        setStep('password');
-        setCode('');
+      switch (answer.reason) {
+        case 'codeStepOver':
+          setStep('password');
+          setCode('');
+          break;
+        case 'offline':
+        case 'signedOut':
+        case 'codeNeeded':
+        case 'gone':
+        case 'notReady':
+        case 'refused':
+          break;
+        default:
+          unhandled(answer);
       }
       setWords(answer.words);
       return;
@@ -104,13 +116,23 @@ export function SignIn({ notice, onIn, onPage, client }: SignInProps) {
       return;
     }
     setBusy(false);
-    if (answer.code) {
-      setEmployer(answer.employer ?? '');
-      setStep('code');
-      setWords(null);
-      return;
+    switch (answer.reason) {
+      case 'codeNeeded':
+        setEmployer(answer.employer ?? '');
+        setStep('code');
+        setWords(null);
+        return;
+      case 'offline':
+      case 'signedOut':
+      case 'codeStepOver':
+      case 'gone':
+      case 'notReady':
+      case 'refused':
+        setWords(answer.words);
+        return;
+      default:
+        unhandled(answer);
     }
-    setWords(answer.words);
   }
 
   function backToPassword() {

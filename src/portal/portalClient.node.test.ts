@@ -71,8 +71,8 @@ describe('the portal client against the local portal', () => {
   it('signs in through the two-step code', async () => {
     expect(await client.signIn(ANA.email, ANA.password)).toEqual({
       ok: false,
+      reason: 'codeNeeded',
       words: '',
-      code: true,
       employer: 'Harbor Bakery',
     });
     const wrong = await client.signInCode('000000');
@@ -86,22 +86,22 @@ describe('the portal client against the local portal', () => {
   it('tells the code step to start again when no password came first', async () => {
     await client.hello();
     const answer = await client.signInCode(TWO_STEP_CODE);
-    expect(answer).toMatchObject({ ok: false, again: true });
+    expect(answer).toMatchObject({ ok: false, reason: 'codeStepOver' });
   });
 
   it('signs out, after which the portal says nobody is signed in', async () => {
     await client.signIn(BEN.email, BEN.password);
     expect(await client.signOut()).toBe(true);
     expect(await client.hello()).toEqual({ ok: true, data: { signedIn: false } });
-    expect(await client.places()).toMatchObject({ ok: false, words: SIGNED_OUT, signedOut: true });
+    expect(await client.places()).toMatchObject({ ok: false, reason: 'signedOut', words: SIGNED_OUT });
   });
 
   it('gives the offline words when the portal drops the connection', async () => {
     portal().switches.offline = true;
     expect(await client.hello()).toEqual({
       ok: false,
+      reason: 'offline',
       words: 'No connection. Check the internet and try again.',
-      offline: true,
     });
   });
 });
@@ -128,23 +128,24 @@ describe('what the local portal answers to each call, as the client reads it', (
   it('refuses a wrong password with its own words, and a busy portal with the words of its 503', async () => {
     expect(await client.signIn(BEN.email, 'not-it')).toEqual({
       ok: false,
+      reason: 'refused',
       words: 'That email and password do not match. Check them and try again.',
-      code: false,
     });
     portal().switches.busy = true;
     expect(await client.signIn(BEN.email, BEN.password)).toEqual({
       ok: false,
+      reason: 'refused',
       words: 'The portal is busy just now. Try again in a few minutes.',
     });
   });
 
   it('says an employer still being set up is not ready, and one the person has not is gone', async () => {
     await client.signIn(CARA.email, CARA.password);
-    expect(await client.snapshot(LAKEVIEW)).toEqual({ ok: false, words: NOT_READY_WORDS, notReady: true });
+    expect(await client.snapshot(LAKEVIEW)).toEqual({ ok: false, reason: 'notReady', words: NOT_READY_WORDS });
     expect(await client.snapshot(NORTHSIDE)).toEqual({
       ok: false,
+      reason: 'gone',
       words: 'This employer is no longer in your portal.',
-      gone: true,
     });
   });
 
@@ -155,8 +156,8 @@ describe('what the local portal answers to each call, as the client reads it', (
     expect(await client.paycheck(NORTHSIDE, first.key)).toMatchObject({ ok: true, data: { payDate: first.payDate } });
     expect(await client.paycheck(NORTHSIDE, 'no/such key')).toEqual({
       ok: false,
+      reason: 'gone',
       words: 'This paycheck is no longer in your portal.',
-      gone: true,
     });
   });
 
@@ -176,8 +177,8 @@ describe('what the local portal answers to each call, as the client reads it', (
 
     expect(await client.askTimeOff(NORTHSIDE, fields('nope'))).toEqual({
       ok: false,
+      reason: 'refused',
       words: 'Choose what kind of time off.',
-      code: false,
     });
     expect(await client.askTimeOff(NORTHSIDE, fields('pto'))).toEqual({
       ok: true,
@@ -190,8 +191,8 @@ describe('what the local portal answers to each call, as the client reads it', (
     expect(await client.cancelTimeOff(NORTHSIDE, added?.id ?? '')).toEqual({ ok: true, data: 'Cancelled.' });
     expect(await client.cancelTimeOff(NORTHSIDE, 'to-none')).toEqual({
       ok: false,
+      reason: 'gone',
       words: 'That request is no longer in your portal.',
-      gone: true,
     });
   });
 
@@ -212,8 +213,8 @@ describe('what the local portal answers to each call, as the client reads it', (
     const registration = { id: 'aWQ', clientDataJSON: 'e30', attestationObject: 'oA' };
     expect(await client.passkeyAdd('not-it', registration)).toEqual({
       ok: false,
+      reason: 'refused',
       words: 'That password is not right. Type your portal password.',
-      code: false,
     });
   });
 

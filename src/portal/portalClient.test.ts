@@ -65,46 +65,62 @@ const keepBody = (body: Record<string, unknown>) => body;
 
 describe('readAnswer', () => {
   it.each([
-    ['no answer', null, { ok: false, words: OFFLINE_WORDS, offline: true }],
-    ['401 without a body', raw(401, null), { ok: false, words: SIGNED_OUT, signedOut: true, code: false }],
-    ['401 with code 1', raw(401, { code: 1 }), { ok: false, words: SIGNED_OUT, signedOut: true, code: true }],
+    ['no answer', null, { ok: false, reason: 'offline', words: OFFLINE_WORDS }],
+    ['401 without a body', raw(401, null), { ok: false, reason: 'signedOut', words: SIGNED_OUT }],
+    ['401 with code 1', raw(401, { code: 1 }), { ok: false, reason: 'signedOut', words: SIGNED_OUT }],
     // signed out wins over ok
     [
       'signedIn false at 200',
       raw(200, { ok: true, signedIn: false }),
-      { ok: false, words: SIGNED_OUT, signedOut: true, code: false },
+      { ok: false, reason: 'signedOut', words: SIGNED_OUT },
     ],
-    ['200 without a body', raw(200, null), { ok: false, words: GENERAL_WORDS }],
-    ['404 without a body', raw(404, null), { ok: false, words: GENERAL_WORDS }], // no body decides before the status
+    ['200 without a body', raw(200, null), { ok: false, reason: 'refused', words: GENERAL_WORDS }],
+    ['404 without a body', raw(404, null), { ok: false, reason: 'refused', words: GENERAL_WORDS }], // no body decides before the status
     [
       '404 with words',
       raw(404, { words: 'That paycheck is gone.' }),
-      { ok: false, words: 'That paycheck is gone.', gone: true },
+      { ok: false, reason: 'gone', words: 'That paycheck is gone.' },
     ],
-    ['gone at 200', raw(200, { ok: true, gone: true }), { ok: false, words: GENERAL_WORDS, gone: true }],
+    ['gone at 200', raw(200, { ok: true, gone: true }), { ok: false, reason: 'gone', words: GENERAL_WORDS }],
     [
       'refused with words',
       raw(400, { ok: false, words: 'Wrong password.' }),
-      { ok: false, words: 'Wrong password.', code: false },
+      { ok: false, reason: 'refused', words: 'Wrong password.' },
     ],
-    ['refused with empty words', raw(200, { ok: false, words: '' }), { ok: false, words: GENERAL_WORDS, code: false }],
-    ['refused asking for the code', raw(200, { code: true }), { ok: false, words: GENERAL_WORDS, code: true }],
-    ['ok not exactly true', raw(200, { ok: 'true' }), { ok: false, words: GENERAL_WORDS, code: false }],
+    [
+      'refused with empty words',
+      raw(200, { ok: false, words: '' }),
+      { ok: false, reason: 'refused', words: GENERAL_WORDS },
+    ],
+    [
+      'refused asking for the code',
+      raw(200, { code: true }),
+      { ok: false, reason: 'codeNeeded', words: GENERAL_WORDS },
+    ],
+    ['ok not exactly true', raw(200, { ok: 'true' }), { ok: false, reason: 'refused', words: GENERAL_WORDS }],
     ['ok at 500', raw(500, { ok: true, n: 1 }), { ok: true, data: { ok: true, n: 1 } }], // the status is not looked at
     // 401 and 404 are read before the body's ok
-    ['ok at 401', raw(401, { ok: true }), { ok: false, words: SIGNED_OUT, signedOut: true, code: false }],
+    ['ok at 401', raw(401, { ok: true }), { ok: false, reason: 'signedOut', words: SIGNED_OUT }],
     [
       'ok at 404',
       raw(404, { ok: true, words: 'No such paycheck.' }),
-      { ok: false, words: 'No such paycheck.', gone: true },
+      { ok: false, reason: 'gone', words: 'No such paycheck.' },
     ],
-    ['words that are no text', raw(400, { ok: false, words: 7 }), { ok: false, words: GENERAL_WORDS, code: false }],
+    [
+      'words that are no text',
+      raw(400, { ok: false, words: 7 }),
+      { ok: false, reason: 'refused', words: GENERAL_WORDS },
+    ],
   ])('%s', (_case, answer, expected) => {
     expect(readAnswer(answer, keepBody)).toEqual(expected);
   });
 
   it('gives the general words when the shaping step refuses the body', () => {
-    expect(readAnswer(raw(200, { ok: true, words: 'Fine.' }), () => null)).toEqual({ ok: false, words: GENERAL_WORDS });
+    expect(readAnswer(raw(200, { ok: true, words: 'Fine.' }), () => null)).toEqual({
+      ok: false,
+      reason: 'refused',
+      words: GENERAL_WORDS,
+    });
   });
 
   it('never throws on any raw answer, and always gives words when not ok', () => {
@@ -138,7 +154,7 @@ describe('reading what the portal sent', () => {
     const { client } = scriptedPortal({
       'GET /app/api/places': jsonAnswer([]),
     });
-    expect(await client.places()).toEqual({ ok: false, words: GENERAL_WORDS });
+    expect(await client.places()).toEqual({ ok: false, reason: 'refused', words: GENERAL_WORDS });
   });
 
   it('never throws on any status, content type and text', async () => {
@@ -252,8 +268,8 @@ describe('requests', () => {
     });
     expect(await client.places()).toEqual({
       ok: false,
+      reason: 'offline',
       words: OFFLINE_WORDS,
-      offline: true,
     });
   });
 
@@ -271,8 +287,8 @@ describe('requests', () => {
       await advance(1);
       expect(answer).toEqual({
         ok: false,
+        reason: 'offline',
         words: OFFLINE_WORDS,
-        offline: true,
       });
     });
   });
@@ -312,7 +328,7 @@ describe('hello and the token', () => {
     });
     await client.hello();
     hello = answer;
-    expect(await client.hello()).toEqual({ ok: false, words: GENERAL_WORDS });
+    expect(await client.hello()).toEqual({ ok: false, reason: 'refused', words: GENERAL_WORDS });
     await client.post('/x', []);
     expect(formsOf('POST /x')).toEqual([[['csrf', 'old']]]);
   });
@@ -337,8 +353,8 @@ describe('hello and the token', () => {
     const { client } = scriptedPortal({ 'GET /app/api/hello': null });
     expect(await client.hello()).toEqual({
       ok: false,
+      reason: 'offline',
       words: OFFLINE_WORDS,
-      offline: true,
     });
   });
 });
@@ -431,38 +447,44 @@ describe('signing in', () => {
     [
       'the code asked for at any status',
       jsonAnswer({ code: true, employer: 'Acme Foods' }, 401),
-      { ok: false, words: '', code: true, employer: 'Acme Foods' },
+      { ok: false, reason: 'codeNeeded', words: '', employer: 'Acme Foods' },
     ],
     [
       'the code without an employer',
       jsonAnswer({ ok: true, code: true, employer: 7 }),
-      { ok: false, words: '', code: true, employer: '' },
+      { ok: false, reason: 'codeNeeded', words: '', employer: '' },
     ],
     [
       '429 with the portal words',
       jsonAnswer({ words: 'Too many tries. Wait ten minutes.' }, 429),
-      { ok: false, words: 'Too many tries. Wait ten minutes.' },
+      { ok: false, reason: 'refused', words: 'Too many tries. Wait ten minutes.' },
     ],
-    ['503 with an empty words', jsonAnswer({ ok: false, words: '' }, 503), { ok: false, words: GENERAL_WORDS }],
-    ['429 without a JSON body', textAnswer('Slow down', 429), { ok: false, words: GENERAL_WORDS }], // read by readAnswer
+    [
+      '503 with an empty words',
+      jsonAnswer({ ok: false, words: '' }, 503),
+      { ok: false, reason: 'refused', words: GENERAL_WORDS },
+    ],
+    ['429 without a JSON body', textAnswer('Slow down', 429), { ok: false, reason: 'refused', words: GENERAL_WORDS }], // read by readAnswer
     [
       'a wrong password',
       jsonAnswer({ ok: false, words: 'That email and password do not match.' }, 400),
       {
         ok: false,
+        reason: 'refused',
         words: 'That email and password do not match.',
-        code: false,
       },
     ],
     // only a code member that is exactly true opens the code step
     [
       'a code that is not exactly true',
       jsonAnswer({ ok: false, code: 1, words: 'Type the code.' }),
-      { ok: false, words: 'Type the code.', code: false },
+      { ok: false, reason: 'refused', words: 'Type the code.' },
     ],
     ['signed in', jsonAnswer({ ok: true, org: ORG }), { ok: true, data: { org: ORG } }],
     ['signed in without an org', jsonAnswer({ ok: true, org: 12 }), { ok: true, data: { org: '' } }],
-    ['no answer', null, { ok: false, words: OFFLINE_WORDS, offline: true }],
+    ['no answer', null, { ok: false, reason: 'offline', words: OFFLINE_WORDS }],
+    // signed out, and still asking for the code
+    ['a 401 with code 1', jsonAnswer({ code: 1 }, 401), { ok: false, reason: 'codeNeeded', words: SIGNED_OUT }],
   ])('%s', async (_case, answer, expected) => {
     const { client, formsOf } = scriptedPortal({
       'POST /app/api/sign-in': answer,
@@ -476,22 +498,22 @@ describe('signing in', () => {
   });
 
   it.each([
-    ['the step has lapsed', jsonAnswer({ again: true }), { ok: false, words: SIGNED_OUT, again: true }],
+    ['the step has lapsed', jsonAnswer({ again: true }), { ok: false, reason: 'codeStepOver', words: SIGNED_OUT }],
     [
       'lapsed with words',
       jsonAnswer({ again: true, words: 'Start again.' }),
-      { ok: false, words: 'Start again.', again: true },
+      { ok: false, reason: 'codeStepOver', words: 'Start again.' },
     ],
     // "again" counts only at 200; otherwise the answer is read as any other
     [
       'again at 409',
       jsonAnswer({ again: true, words: 'Too late.' }, 409),
-      { ok: false, words: 'Too late.', code: false },
+      { ok: false, reason: 'refused', words: 'Too late.' },
     ],
     [
       'a wrong code',
       jsonAnswer({ ok: false, words: 'That code is not right.', code: true }),
-      { ok: false, words: 'That code is not right.', code: true },
+      { ok: false, reason: 'codeNeeded', words: 'That code is not right.' },
     ],
     ['signed in', jsonAnswer({ ok: true, org: ORG }), { ok: true, data: { org: ORG } }],
   ])('the code step: %s', async (_case, answer, expected) => {
@@ -544,9 +566,9 @@ describe('places', () => {
     ], // an empty list is ok
     [
       { ok: true, places: {} },
-      { ok: false, words: GENERAL_WORDS },
+      { ok: false, reason: 'refused', words: GENERAL_WORDS },
     ],
-    [{ ok: true }, { ok: false, words: GENERAL_WORDS }],
+    [{ ok: true }, { ok: false, reason: 'refused', words: GENERAL_WORDS }],
   ])('%j', async (body, expected) => {
     const { client } = scriptedPortal({
       'GET /app/api/places': jsonAnswer(body),
@@ -617,19 +639,27 @@ describe('snapshots', () => {
   });
 
   it.each([
-    ['ok and not ready', jsonAnswer({ ok: true, ready: false }), { ok: false, words: NOT_READY_WORDS, notReady: true }],
+    [
+      'ok and not ready',
+      jsonAnswer({ ok: true, ready: false }),
+      { ok: false, reason: 'notReady', words: NOT_READY_WORDS },
+    ],
     // a valid snapshot, but of another employer than the one asked for
     [
       'of another employer',
       jsonAnswer(snapshotBody({ place: { org: '7c9e6679-7425-40de-944b-e07fc1f90ae7', name: 'B', shows: {} } })),
-      { ok: false, words: GENERAL_WORDS },
+      { ok: false, reason: 'refused', words: GENERAL_WORDS },
     ],
-    ['ready missing', jsonAnswer({ ok: true }), { ok: false, words: GENERAL_WORDS }],
-    ['not ready at another status', jsonAnswer({ ok: true, ready: false }, 202), { ok: false, words: GENERAL_WORDS }],
+    ['ready missing', jsonAnswer({ ok: true }), { ok: false, reason: 'refused', words: GENERAL_WORDS }],
+    [
+      'not ready at another status',
+      jsonAnswer({ ok: true, ready: false }, 202),
+      { ok: false, reason: 'refused', words: GENERAL_WORDS },
+    ],
     [
       'signed out',
       jsonAnswer({ ok: false, signedIn: false }, 401),
-      { ok: false, words: SIGNED_OUT, signedOut: true, code: false },
+      { ok: false, reason: 'signedOut', words: SIGNED_OUT },
     ],
   ])('%s', async (_case, answer, expected) => {
     const { client } = scriptedPortal({
@@ -644,18 +674,22 @@ describe('snapshots', () => {
       const { client, fake } = scriptedPortal();
       expect(await client.snapshot(org)).toEqual({
         ok: false,
+        reason: 'refused',
         words: GENERAL_WORDS,
       });
       expect(await client.paycheck(org, 'k1')).toEqual({
         ok: false,
+        reason: 'refused',
         words: GENERAL_WORDS,
       });
       expect(await client.askTimeOff(org, [])).toEqual({
         ok: false,
+        reason: 'refused',
         words: GENERAL_WORDS,
       });
       expect(await client.cancelTimeOff(org, '1')).toEqual({
         ok: false,
+        reason: 'refused',
         words: GENERAL_WORDS,
       });
       await client.seenTimeOff(org, ['1']);
@@ -686,12 +720,16 @@ describe('paychecks', () => {
   });
 
   it.each([
-    ['a list for a paycheck', jsonAnswer({ ok: true, paycheck: [1] }), { ok: false, words: GENERAL_WORDS }],
-    ['no paycheck', jsonAnswer({ ok: true }), { ok: false, words: GENERAL_WORDS }],
+    [
+      'a list for a paycheck',
+      jsonAnswer({ ok: true, paycheck: [1] }),
+      { ok: false, reason: 'refused', words: GENERAL_WORDS },
+    ],
+    ['no paycheck', jsonAnswer({ ok: true }), { ok: false, reason: 'refused', words: GENERAL_WORDS }],
     [
       'gone',
       jsonAnswer({ words: 'This paycheck is no longer here.' }, 404),
-      { ok: false, words: 'This paycheck is no longer here.', gone: true },
+      { ok: false, reason: 'gone', words: 'This paycheck is no longer here.' },
     ],
   ])('%s', async (_case, answer, expected) => {
     const { client } = scriptedPortal({
@@ -702,7 +740,7 @@ describe('paychecks', () => {
 
   it('reads a key that has no UTF-8 form as no answer, and sends nothing', async () => {
     const { client, fake } = scriptedPortal();
-    expect(await client.paycheck(ORG, 'k\ud800')).toEqual({ ok: false, words: OFFLINE_WORDS, offline: true });
+    expect(await client.paycheck(ORG, 'k\ud800')).toEqual({ ok: false, reason: 'offline', words: OFFLINE_WORDS });
     expect(fake.requests).toHaveLength(0);
   });
 
@@ -711,6 +749,7 @@ describe('paychecks', () => {
     const { client, fake } = scriptedPortal();
     expect(await client.paycheck(ORG, key)).toEqual({
       ok: false,
+      reason: 'refused',
       words: GENERAL_WORDS,
     });
     expect(fake.requests).toHaveLength(0);
@@ -799,12 +838,20 @@ describe('passkey calls', () => {
       jsonAnswer({ ok: true, challenge: 'abc', rpId: 5 }),
       { ok: true, data: { challenge: 'abc', rpId: '' } },
     ],
-    ['a challenge that is no text', jsonAnswer({ ok: true, challenge: 5 }), { ok: false, words: GENERAL_WORDS }], // never ok without one
-    ['a challenge at 201', jsonAnswer({ ok: true, challenge: 'abc' }, 201), { ok: false, words: GENERAL_WORDS }],
+    [
+      'a challenge that is no text',
+      jsonAnswer({ ok: true, challenge: 5 }),
+      { ok: false, reason: 'refused', words: GENERAL_WORDS },
+    ], // never ok without one
+    [
+      'a challenge at 201',
+      jsonAnswer({ ok: true, challenge: 'abc' }, 201),
+      { ok: false, reason: 'refused', words: GENERAL_WORDS },
+    ],
     [
       'a refusal',
       jsonAnswer({ ok: false, words: 'Type your password first.' }),
-      { ok: false, words: 'Type your password first.', code: false },
+      { ok: false, reason: 'refused', words: 'Type your password first.' },
     ],
   ])('options: %s', async (_case, answer, expected) => {
     const { client, formsOf } = scriptedPortal({

@@ -1,7 +1,7 @@
 import { isPlainObject, isLowerUuid, plainText, type PlainObject } from '../base/guards';
 import { PORTAL_ORIGIN } from '../buildSettings';
 import type { Http, HttpAnswer, HttpRequest } from '../phone/http/types';
-import type { PlaceRecord, PortalAnswer, PortalRefusal, PortalSnapshot } from './portalTypes';
+import type { PlaceRecord, PortalAnswer, PortalRefusal, PortalSnapshot, RefusalReason } from './portalTypes';
 import { paycheckOfRecord, snapshotOfEmployer } from './snapshotRecords';
 import type { PaycheckRecord } from './wireTypes';
 import { acceptLanguage, words } from '../words';
@@ -111,8 +111,8 @@ export function rawAnswerOf(answer: HttpAnswer): RawAnswer {
   return { status: answer.status, body: bodyOf(answer.contentType, answer.text) };
 }
 
-function refusal(words: string, flags: Omit<PortalRefusal, 'ok' | 'words'> = {}): PortalRefusal {
-  return { ok: false, words, ...flags };
+function refusal(words: string, reason: Exclude<RefusalReason, 'codeNeeded'> = 'refused'): PortalRefusal {
+  return { ok: false, reason, words };
 }
 
 function wordsOf(body: AnswerBody | null): string | null {
@@ -122,15 +122,15 @@ function wordsOf(body: AnswerBody | null): string | null {
 
 /** One portal answer from a raw answer; the first rule that holds decides. */
 export function readAnswer<T>(raw: RawAnswer | null, shape: Shaping<T>): PortalAnswer<T> {
-  if (raw === null || raw === undefined) return refusal(OFFLINE_WORDS, { offline: true });
+  if (raw === null || raw === undefined) return refusal(OFFLINE_WORDS, 'offline');
   const { status, body } = raw;
   const refusalWords = wordsOf(body) ?? GENERAL_WORDS;
-  if (status === 401 || body?.signedIn === false) {
-    return refusal(words().common.signedOut, { signedOut: true, code: body !== null && Boolean(body.code) });
-  }
+  if (status === 401 || body?.signedIn === false) return refusal(words().common.signedOut, 'signedOut');
   if (body === null) return refusal(GENERAL_WORDS);
-  if (body.gone === true || status === 404) return refusal(refusalWords, { gone: true });
-  if (body.ok !== true) return refusal(refusalWords, { code: body.code === true });
+  if (body.gone === true || status === 404) return refusal(refusalWords, 'gone');
+  if (body.ok !== true) {
+    return body.code === true ? { ok: false, reason: 'codeNeeded', words: refusalWords } : refusal(refusalWords);
+  }
   let data: T | null | undefined;
   try {
     data = shape(body);
@@ -219,7 +219,7 @@ export function createPortalClient(http: Http): PortalClient {
 
   async function hello(): Promise<PortalAnswer<HelloData>> {
     const raw = await request('GET', '/app/api/hello');
-    if (raw === null) return refusal(OFFLINE_WORDS, { offline: true });
+    if (raw === null) return refusal(OFFLINE_WORDS, 'offline');
     const { status, body } = raw;
     if (status !== 200 || body === null || body.ok !== true) return refusal(GENERAL_WORDS);
     if (typeof body.csrf === 'string') csrf = body.csrf;
@@ -249,16 +249,24 @@ export function createPortalClient(http: Http): PortalClient {
     ]);
     const body = raw?.body ?? null;
     if (body !== null && body.code === true) {
-      return refusal('', { code: true, employer: typeof body.employer === 'string' ? body.employer : '' });
+      return {
+        ok: false,
+        reason: 'codeNeeded',
+        words: '',
+        employer: typeof body.employer === 'string' ? body.employer : '',
+      };
     }
     if (body !== null && (raw?.status === 429 || raw?.status === 503)) return refusal(wordsOf(body) ?? GENERAL_WORDS);
-    return readAnswer(raw, orgOfBody);
+    const answer = readAnswer(raw, orgOfBody);
+    // A signed-out answer that still asks for the code leads to the code step as well.
+    if (answer.ok || answer.reason !== 'signedOut' || !body?.code) return answer;
+    return { ok: false, reason: 'codeNeeded', words: answer.words };
   }
 
   async function signInCode(code: string): Promise<PortalAnswer<SignedInData>> {
     const raw = await post('/app/api/sign-in/code', [['code', code]]);
     if (raw !== null && raw.status === 200 && raw.body?.again === true) {
-      return refusal(wordsOf(raw.body) ?? words().common.signedOut, { again: true });
+      return refusal(wordsOf(raw.body) ?? words().common.signedOut, 'codeStepOver');
     }
     return readAnswer(raw, orgOfBody);
   }
@@ -273,7 +281,7 @@ export function createPortalClient(http: Http): PortalClient {
     if (!isLowerUuid(org)) return refusal(GENERAL_WORDS);
     const raw = await request('GET', `/app/api/c/${org}/snapshot`);
     if (raw !== null && raw.status === 200 && raw.body?.ok === true && raw.body.ready === false) {
-      return refusal(NOT_READY_WORDS, { notReady: true });
+      return refusal(NOT_READY_WORDS, 'notReady');
     }
     return readAnswer(raw, (body) => snapshotOfEmployer(body, org));
   }

@@ -1,5 +1,5 @@
 import { jsonOf } from '../base/guards';
-import { settle, settleNow } from '../base/settle';
+import { settle } from '../base/settle';
 import { NEWS_SEEN_KEY, NOTICE_KINDS_KEY } from '../base/storageKeys';
 import { PORTAL_ORIGIN } from '../buildSettings';
 import type { AppState } from '../phone/appState/types';
@@ -69,21 +69,17 @@ export function createNewsChecks(
   const { http, keyValue, notices, backgroundTask, appState } = phone;
   let running: Promise<NewsOutcome> | null = null;
 
-  const forgetSeen = () => settle(() => keyValue.remove(KEPT_KEY), false);
+  const forgetSeen = () => keyValue.remove(KEPT_KEY);
 
   async function oneLook(appOpen: boolean): Promise<NewsOutcome> {
-    const answer: HttpAnswer | null = await settle(
-      () =>
-        http.request({
-          method: 'GET',
-          url: PORTAL_ORIGIN + NEWS_PATH,
-          headers: { Accept: 'application/json', 'Accept-Language': acceptLanguage() },
-          cookies: true,
-          timeoutMs: NEWS_TIMEOUT_MS,
-          timeoutCovers: 'whole',
-        }),
-      null,
-    );
+    const answer: HttpAnswer | null = await http.request({
+      method: 'GET',
+      url: PORTAL_ORIGIN + NEWS_PATH,
+      headers: { Accept: 'application/json', 'Accept-Language': acceptLanguage() },
+      cookies: true,
+      timeoutMs: NEWS_TIMEOUT_MS,
+      timeoutCovers: 'whole',
+    });
     if (!answer) return 'could-not';
     if (answer.status === 401) {
       await forgetSeen();
@@ -94,39 +90,32 @@ export function createNewsChecks(
     const news = parseNews(jsonOf(answer.text));
     if (!news) return 'could-not';
 
-    const stored = await settle(() => keyValue.get(KEPT_KEY), { ok: false } as const);
+    const stored = await keyValue.get(KEPT_KEY);
     const kept = parseKept(stored.ok ? stored.value : null);
-    const inFront = settleNow(() => appState.current() === 'active', false);
+    const inFront = appState.current() === 'active';
     const { notices: found, seen } = whatIsNew(kept, news, appOpen || inFront);
     // What a look has seen counts as seen even when no notice is raised for it.
-    const written = await settle(
-      () => keyValue.set(KEPT_KEY, JSON.stringify({ who: seen.who, seen: seen.seen })),
-      false,
-    );
+    const written = await keyValue.set(KEPT_KEY, JSON.stringify({ who: seen.who, seen: seen.seen }));
     if (written !== true) return 'could-not';
 
-    const kindsText = await settle(() => keyValue.get(NOTICE_KINDS_KEY), { ok: false } as const);
+    const kindsText = await keyValue.get(NOTICE_KINDS_KEY);
     const kinds = readNoticeKinds(kindsText.ok ? kindsText.value : null);
     const chosen = found.filter((notice) => wanted(notice, kinds));
     if (chosen.length === 0) return 'nothing';
-    const reading = await settle(() => notices.readPermission(), null);
+    const reading = await notices.readPermission();
     if (!reading?.granted) return 'nothing';
     await setUpChannel();
     const raised = [];
     for (const notice of chosen) {
       const identifier = noticeKey(notice.id);
       // A notice the phone refuses is passed over; the others still go.
-      const shown = await settle(
-        () =>
-          notices.raise({
-            identifier,
-            channelId: CHANNEL_ID,
-            title: notice.title,
-            body: notice.body,
-            data: { url: notice.url },
-          }),
-        false,
-      );
+      const shown = await notices.raise({
+        identifier,
+        channelId: CHANNEL_ID,
+        title: notice.title,
+        body: notice.body,
+        data: { url: notice.url },
+      });
       if (shown) raised.push({ identifier, title: notice.title, url: notice.url });
     }
     await log.raised(raised);
@@ -142,7 +131,7 @@ export function createNewsChecks(
     return look;
   }
 
-  const canLookInBackground = () => settle(() => backgroundTask.available(), false);
+  const canLookInBackground = () => backgroundTask.available();
 
   async function startLooking(): Promise<boolean> {
     return settle(async () => {
@@ -155,14 +144,14 @@ export function createNewsChecks(
   }
 
   async function stopLooking(): Promise<void> {
-    const registered = await settle(() => backgroundTask.isRegistered(NEWS_TASK), null);
+    const registered = await backgroundTask.isRegistered(NEWS_TASK);
     // When the phone cannot say, the task is unregistered all the same: a signed-out app must stop looking.
-    if (registered !== false) await settle(() => backgroundTask.unregister(NEWS_TASK), false);
+    if (registered !== false) await backgroundTask.unregister(NEWS_TASK);
     await forgetSeen();
   }
 
   async function setUpChannel(): Promise<void> {
-    await settle(() => notices.setUpChannel(newsChannel()), false);
+    await notices.setUpChannel(newsChannel());
   }
 
   return {

@@ -60,7 +60,7 @@ export async function notificationPermission(
 
 /** Shows notices while the app is open and sets up the channels of employer news and reminders; failures are ignored. */
 export async function setUpNotifications(notices: Pick<Notices, 'showWhileOpen' | 'setUpChannel'>): Promise<void> {
-  await settle(() => notices.showWhileOpen(), false);
-  await settle(() => notices.setUpChannel(newsChannel()), false);
-  await settle(() => notices.setUpChannel(reminderChannel()), false);
+  await notices.showWhileOpen();
+  await notices.setUpChannel(newsChannel());
+  await notices.setUpChannel(reminderChannel());
 }

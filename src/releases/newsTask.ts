@@ -1,4 +1,4 @@
-import { settle, settleNow } from '../base/settle';
+import { settle } from '../base/settle';
 import type { BackgroundTask } from '../phone/backgroundTask/types';
 import { speakFromPhone, type LanguageSource } from '../words';
 
@@ -29,12 +29,8 @@ export function defineNewsTask(
   language: LanguageSource,
   look: () => Promise<NewsOutcome>,
 ): void {
-  settleNow(
-    () =>
-      backgroundTask.define(NEWS_TASK, async () => {
-        await speakFromPhoneWithin(language, LANGUAGE_WAIT_MS);
-        return (await settle(look, 'could-not' as NewsOutcome)) === 'could-not' ? 'failure' : 'success';
-      }),
-    undefined,
-  );
+  backgroundTask.define(NEWS_TASK, async () => {
+    await speakFromPhoneWithin(language, LANGUAGE_WAIT_MS);
+    return (await settle(look, 'could-not' as NewsOutcome)) === 'could-not' ? 'failure' : 'success';
+  });
 }

@@ -108,9 +108,10 @@ describe('asking the portal', () => {
     }
   });
 
-  it('fails with the network words when the http layer throws', async () => {
+  it('fails with the network words when the http layer fails', async () => {
     const fake = makeFakePhone();
-    const check = createReleaseCheck({ ...fake.phone, http: { request: () => Promise.reject(new Error('gone')) } });
+    fake.fail('http.request');
+    const check = createReleaseCheck(fake.phone);
     await expect(check.checkReleasePolicy()).resolves.toEqual(failed(UNREACHABLE_WORDS));
   });
 });

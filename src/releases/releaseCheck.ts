@@ -1,4 +1,3 @@
-import { settle, settleNow } from '../base/settle';
 import { PORTAL_ORIGIN } from '../buildSettings';
 import type { AppInfo } from '../phone/appInfo/types';
 import type { Http, HttpAnswer } from '../phone/http/types';
@@ -72,23 +71,19 @@ function buildNumberOf(build: string | null): number {
 
 export function createReleaseCheck({ http, updates, outside, appInfo }: ReleaseCheckDeps): ReleaseCheck {
   const identity = () => getReleaseIdentity({ appInfo, updates });
-  const enabled = () => settleNow(() => updates.isEnabled(), false) === true;
-  const progress = () => nativeProgress(settleNow(() => updates.latestState(), null));
+  const enabled = () => updates.isEnabled() === true;
+  const progress = () => nativeProgress(updates.latestState());
 
   async function checkReleasePolicy() {
     const asked = identity();
-    const answer: HttpAnswer | null = await settle(
-      () =>
-        http.request({
-          method: 'GET',
-          url: RELEASE_CHECK_URL(),
-          headers: { Accept: 'application/json', ...releaseHeaders(asked) },
-          cookies: false,
-          timeoutMs: RELEASE_CHECK_TIMEOUT_MS,
-          timeoutCovers: 'head',
-        }),
-      null,
-    );
+    const answer: HttpAnswer | null = await http.request({
+      method: 'GET',
+      url: RELEASE_CHECK_URL(),
+      headers: { Accept: 'application/json', ...releaseHeaders(asked) },
+      cookies: false,
+      timeoutMs: RELEASE_CHECK_TIMEOUT_MS,
+      timeoutCovers: 'head',
+    });
     if (!answer) return failure(words().updates.failure.network);
     const body = jsonOf(answer.text);
     if (!(answer.status >= 200 && answer.status <= 299)) return failure(words().updates.failure.service);
@@ -117,7 +112,7 @@ export function createReleaseCheck({ http, updates, outside, appInfo }: ReleaseC
     if (before === 'ready') return outcome('ready', 'ready');
     if (before === 'waiting') return outcome('waiting', 'busyBeforeCheck');
 
-    const channel = await settle(() => updates.checkChannel(), { ok: false, message: null });
+    const channel = await updates.checkChannel();
     if (!channel.ok) return failure(words().updates.failure.channel);
 
     const after = progress();
@@ -137,7 +132,7 @@ export function createReleaseCheck({ http, updates, outside, appInfo }: ReleaseC
     if (!enabled()) return failure(words().updates.failure.notTurnedOn);
     const before = progress();
     if (before !== null) return { ok: true, progress: before } as const;
-    const download = await settle(() => updates.download(), { ok: false, message: null });
+    const download = await updates.download();
     if (!download.ok) return failure(ownWords(download.message));
     if (download.isNew || download.isRollBackToEmbedded || progress() === 'ready') {
       return { ok: true, progress: 'ready' } as const;
@@ -147,7 +142,7 @@ export function createReleaseCheck({ http, updates, outside, appInfo }: ReleaseC
 
   async function restartToUpdate() {
     if (!enabled() || progress() !== 'ready') return failure(words().updates.failure.checkBeforeRestart);
-    const restart = await settle(() => updates.restart(), { ok: false, message: null });
+    const restart = await updates.restart();
     return restart.ok ? ({ ok: true } as const) : failure(ownWords(restart.message));
   }
 
@@ -161,7 +156,7 @@ export function createReleaseCheck({ http, updates, outside, appInfo }: ReleaseC
   async function openDownloadPage(policy: ReleasePolicy | null) {
     const address = safeAppUpdateUrl(policy?.updateUrl);
     if (address === null) return failure(words().updates.failure.noDownloadAddress);
-    const opened = await settle(() => outside.open(address), { ok: false, message: null });
+    const opened = await outside.open(address);
     return opened.ok ? ({ ok: true } as const) : failure(ownWords(opened.message));
   }
 

@@ -128,17 +128,14 @@ export function createUpdateOffers(deps: UpdateOffersDeps): UpdateOffers {
 
   function watchPhoneDownloads(): () => void {
     if (stopFollowing) return () => undefined;
-    const unsubscribe = settleNow(
-      () => deps.updates.onState((state) => handleState(state)),
-      () => undefined,
-    );
+    const unsubscribe = deps.updates.onState((state) => handleState(state));
     const stop = () => {
       if (stopFollowing !== stop) return;
       stopFollowing = null;
       settleNow(unsubscribe, undefined);
     };
     stopFollowing = stop;
-    handleState(settleNow(() => deps.updates.latestState(), null));
+    handleState(deps.updates.latestState());
     return stop;
   }
 

@@ -1,5 +1,4 @@
 import { jsonOf } from '../base/guards';
-import { settle } from '../base/settle';
 import { REMINDERS_GIVEN_KEY } from '../base/storageKeys';
 import type { KeyValue } from '../phone/keyValue/types';
 import type { Notices } from '../phone/notices/types';
@@ -33,7 +32,7 @@ function givenOf(text: string): Set<string> | null {
 }
 
 async function readGiven(keyValue: ReminderSyncDeps['keyValue']): Promise<Set<string> | null> {
-  const read = await settle(() => keyValue.get(REMINDERS_GIVEN_KEY), { ok: false as const });
+  const read = await keyValue.get(REMINDERS_GIVEN_KEY);
   if (!read.ok) return null;
   return read.value === null ? new Set() : givenOf(read.value);
 }
@@ -46,13 +45,13 @@ export function createShiftReminderSync({ notices, keyValue, now, log }: Reminde
 
   async function putOnPhone(plan: readonly PlannedReminder[], key: string): Promise<void> {
     held = null;
-    const listed = await settle(() => notices.scheduled(), null);
+    const listed = await notices.scheduled();
     const keep = new Set(plan.map((reminder) => reminder.identifier));
     let whole = listed !== null;
     const takenBack: string[] = [];
     for (const stale of listed ?? []) {
       if (!isReminderData(stale.data) || keep.has(stale.identifier)) continue;
-      if (await settle(() => notices.cancelScheduled(stale.identifier), false)) takenBack.push(stale.identifier);
+      if (await notices.cancelScheduled(stale.identifier)) takenBack.push(stale.identifier);
       else whole = false;
     }
     await log?.forgetToCome(takenBack);
@@ -73,7 +72,7 @@ export function createShiftReminderSync({ notices, keyValue, now, log }: Reminde
       };
       // The phone drops a notice held for a moment already past, so a late one is raised instead.
       if (reminder.at > moment) {
-        if (!(await settle(() => notices.schedule(notice, reminder.at), false))) whole = false;
+        if (!(await notices.schedule(notice, reminder.at))) whole = false;
         else {
           noted.push({ identifier: reminder.identifier, title: reminder.title, url: reminder.url, at: reminder.at });
           if (reminder.late) givenNow.add(reminder.identifier);
@@ -82,7 +81,7 @@ export function createShiftReminderSync({ notices, keyValue, now, log }: Reminde
       }
       if (!reminder.late || !given) continue;
       if (given.has(reminder.identifier)) givenNow.add(reminder.identifier);
-      else if (await settle(() => notices.raise(notice), false)) {
+      else if (await notices.raise(notice)) {
         givenNow.add(reminder.identifier);
         noted.push({ identifier: reminder.identifier, title: reminder.title, url: reminder.url, at: moment });
       } else whole = false;
@@ -92,8 +91,8 @@ export function createShiftReminderSync({ notices, keyValue, now, log }: Reminde
     if (given) {
       const noted =
         givenNow.size === 0
-          ? await settle(() => keyValue.remove(REMINDERS_GIVEN_KEY), false)
-          : await settle(() => keyValue.set(REMINDERS_GIVEN_KEY, JSON.stringify([...givenNow])), false);
+          ? await keyValue.remove(REMINDERS_GIVEN_KEY)
+          : await keyValue.set(REMINDERS_GIVEN_KEY, JSON.stringify([...givenNow]));
       if (!noted) whole = false;
     }
     // A plan only partly put is put again whole the next time, even when it has not changed.

@@ -5,9 +5,13 @@ import { ORG_A, ORG_B, placeOf } from '../../test/shellFixtures';
 import type { AlertButton } from '../phone/alerts/types';
 import { speakFrom } from '../words';
 import { Account, type AccountProps } from './Account';
-import { signOutQuestion, type AccountUpdateRow } from './accountWords';
+import { signOutQuestion, type AccountResult, type AccountUpdateRow } from './accountWords';
 
 const TURNED_ON = 'On. Next time you sign a paper here, your fingerprint signs it.';
+
+const DONE = { ok: true } as const;
+const NO_PASSKEY_KEPT = { ok: false, reason: 'noPasskeyKept', words: '' } as const;
+const notOn = (words: string) => ({ ok: false, reason: 'passkeyNotOn', words }) as const;
 
 function deferred<T>() {
   let resolve: (value: T) => void = () => undefined;
@@ -43,7 +47,7 @@ function showAccount(given: Partial<AccountProps> = {}, row: AccountUpdateRow = 
     twoStep: true,
     openPage: jest.fn(),
     notices: showAccountNotices(),
-    onSignOut: jest.fn(async () => null),
+    onSignOut: jest.fn(async () => DONE),
     onBack: jest.fn(),
     alerts: {
       ask: jest.fn(async (title: string, message: string, buttons: readonly AlertButton[]) => {
@@ -201,7 +205,9 @@ describe('Account', () => {
 
     it("shows the holder's words in the err tone when it cannot turn back on", async () => {
       const shown = showAccount();
-      shown.props.passkey.onTurnBackOn = jest.fn(async () => 'Not turned on: the fingerprint check did not finish.');
+      shown.props.passkey.onTurnBackOn = jest.fn(async () =>
+        notOn('Not turned on: the fingerprint check did not finish.'),
+      );
       await flip(PASSKEY, true);
       expect(screen.getByText('Not turned on: the fingerprint check did not finish.')).toBeOnTheScreen();
       expect(screen.queryByLabelText('Your portal password')).toBeNull();
@@ -209,7 +215,7 @@ describe('Account', () => {
 
     it('opens the password entry when there is no passkey to bring back, and turns on with the password', async () => {
       const shown = showAccount();
-      shown.props.passkey.onTurnBackOn = jest.fn(async () => null);
+      shown.props.passkey.onTurnBackOn = jest.fn(async () => NO_PASSKEY_KEPT);
       await flip(PASSKEY, true);
 
       expect(
@@ -238,8 +244,8 @@ describe('Account', () => {
 
     it('keeps the entry open with the password when the portal refuses it', async () => {
       const shown = showAccount();
-      shown.props.passkey.onTurnBackOn = jest.fn(async () => null);
-      shown.props.passkey.onTurnOn = jest.fn(async () => 'That password is not right.');
+      shown.props.passkey.onTurnBackOn = jest.fn(async () => NO_PASSKEY_KEPT);
+      shown.props.passkey.onTurnOn = jest.fn(async () => notOn('That password is not right.'));
       await flip(PASSKEY, true);
       fireEvent.changeText(screen.getByLabelText('Your portal password'), 'bread');
       fireEvent(screen.getByLabelText('Your portal password'), 'submitEditing');
@@ -251,7 +257,7 @@ describe('Account', () => {
 
     it('"Cancel" closes the entry and forgets the password', async () => {
       const shown = showAccount();
-      shown.props.passkey.onTurnBackOn = jest.fn(async () => null);
+      shown.props.passkey.onTurnBackOn = jest.fn(async () => NO_PASSKEY_KEPT);
       await flip(PASSKEY, true);
       fireEvent.changeText(screen.getByLabelText('Your portal password'), 'bread');
       fireEvent.press(button('Cancel'));
@@ -281,7 +287,7 @@ describe('Account', () => {
   describe('one action at a time', () => {
     it('starts nothing else while the passkey action runs, and shows whose it is', async () => {
       const shown = showAccount({ notices: { ...showAccountNotices(), permission: 'undetermined' } });
-      const back = deferred<true | string | null>();
+      const back = deferred<AccountResult<'passkeyNotOn' | 'noPasskeyKept'>>();
       shown.props.passkey.onTurnBackOn = jest.fn(() => back.promise);
       await flip(PASSKEY, true);
 
@@ -292,13 +298,13 @@ describe('Account', () => {
       expect(shown.props.notices.onAllow).not.toHaveBeenCalled();
       expect(shown.props.lock.onLockAfter).not.toHaveBeenCalled();
 
-      await act(async () => back.resolve(true));
+      await act(async () => back.resolve(DONE));
       fireEvent.press(button('Allow notifications'));
       expect(shown.props.notices.onAllow).toHaveBeenCalledTimes(1);
     });
 
     it('shows "Sign out" busy while it runs, and a second press starts nothing', async () => {
-      const out = deferred<string | null>();
+      const out = deferred<AccountResult<'stillSignedIn'>>();
       const shown = showAccount({ onSignOut: jest.fn(() => out.promise) });
       shown.answer('Sign out');
       fireEvent.press(button('Sign out'));
@@ -307,7 +313,7 @@ describe('Account', () => {
       fireEvent.press(button('Sign out'));
       await act(async () => undefined);
       expect(shown.props.onSignOut).toHaveBeenCalledTimes(1);
-      await act(async () => out.resolve(null));
+      await act(async () => out.resolve(DONE));
     });
   });
 
@@ -416,7 +422,9 @@ describe('Account', () => {
 
     it('shows why it failed in a note that can be closed, and stays', async () => {
       const words = 'Could not sign you out. Check the internet connection and try again.';
-      const shown = showAccount({ onSignOut: jest.fn(async () => words) });
+      const shown = showAccount({
+        onSignOut: jest.fn(async () => ({ ok: false, reason: 'stillSignedIn', words }) as const),
+      });
       shown.answer('Sign out');
       fireEvent.press(button('Sign out'));
       await act(async () => undefined);
@@ -443,8 +451,8 @@ function showAccountPasskey(): AccountProps['passkey'] {
   return {
     canHold: true,
     on: false,
-    onTurnOn: jest.fn(async () => null),
-    onTurnBackOn: jest.fn(async () => true as const),
+    onTurnOn: jest.fn(async () => DONE),
+    onTurnBackOn: jest.fn(async () => DONE),
     onTurnOff: jest.fn(async () => undefined),
   };
 }

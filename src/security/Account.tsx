@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Bar, Btn, Note, Page, Small, font, spacing, themed, useWords } from '../kit';
 import type { Alerts } from '../phone/alerts/types';
+import { unhandled } from '../base/unhandled';
 import { confirmed } from '../base/confirm';
 import { useAccountRun } from './accountRun';
 import { whoLines, type AccountHandlers, type AccountNote, type AccountUpdates } from './accountWords';
@@ -39,7 +40,14 @@ export function Account(props: AccountProps) {
     if (actions.running()) return;
     if (!(await confirmed(alerts, w.account.confirm.signOut))) return;
     const done = await actions.run('out', props.onSignOut);
-    if (done?.value) setNote({ words: done.value, tone: 'err' });
+    if (!done || done.value.ok) return;
+    switch (done.value.reason) {
+      case 'stillSignedIn':
+        setNote({ words: done.value.words, tone: 'err' });
+        break;
+      default:
+        unhandled(done.value.reason);
+    }
   }
 
   const who = whoLines(props.person, props.email);

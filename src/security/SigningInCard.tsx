@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Card, H2, RadioGroup, Row, useWords } from '../kit';
 import type { Alerts } from '../phone/alerts/types';
 import { confirmed } from '../base/confirm';
+import { unhandled } from '../base/unhandled';
 import type { AccountRun } from './accountRun';
 import { lockLine, lockOffQuestion, passkeyLine, type AccountHandlers, type AccountNote } from './accountWords';
 import { LOCK_AFTER_ORDER } from './lockPolicy';
@@ -40,19 +41,36 @@ export function SigningInCard({ lock, passkey, alerts, actions, onNote }: Signin
     }
     const done = await run('passkey', passkey.onTurnBackOn);
     if (!done) return;
-    if (done.value === true) onNote({ words: w.turnedOn, tone: 'ok' });
-    else if (done.value) onNote({ words: done.value, tone: 'err' });
-    // No passkey to bring back: a new one needs the password.
-    else setEntryOpen(true);
+    const result = done.value;
+    if (result.ok) {
+      onNote({ words: w.turnedOn, tone: 'ok' });
+      return;
+    }
+    switch (result.reason) {
+      case 'passkeyNotOn':
+        onNote({ words: result.words, tone: 'err' });
+        break;
+      case 'noPasskeyKept':
+        setEntryOpen(true);
+        break;
+      default:
+        unhandled(result);
+    }
   }
 
   async function turnOn(password: string) {
     if (password === '') return;
     const done = await run('passkey', () => passkey.onTurnOn(password));
     if (!done) return;
-    if (done.value) {
-      onNote({ words: done.value, tone: 'err' });
-      return;
+    const result = done.value;
+    if (!result.ok) {
+      switch (result.reason) {
+        case 'passkeyNotOn':
+          onNote({ words: result.words, tone: 'err' });
+          return;
+        default:
+          unhandled(result.reason);
+      }
     }
     setEntryOpen(false);
     onNote({ words: w.turnedOn, tone: 'ok' });

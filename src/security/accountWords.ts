@@ -8,6 +8,19 @@ export type AccountAction = 'lock' | 'passkey' | 'notes' | 'out';
 
 export type AccountNote = { words: string; tone: 'ok' | 'err' };
 
+/** Why an account action did not do what it was asked. */
+export type AccountRefusalReason =
+  /** The passkey did not turn on; the words say why. */
+  | 'passkeyNotOn'
+  /** No passkey is kept to bring back; a new one needs the password. */
+  | 'noPasskeyKept'
+  /** The portal did not sign the person out. */
+  | 'stillSignedIn';
+
+/** What an account action answers: done, or the reason it was not with the words to show (empty when none). */
+export type AccountResult<R extends AccountRefusalReason = AccountRefusalReason> =
+  { ok: true } | (R extends AccountRefusalReason ? { ok: false; reason: R; words: string } : never);
+
 /** Which news the person wants as notices. */
 export interface AccountKinds {
   timeOff: boolean;
@@ -29,10 +42,8 @@ export interface AccountLock {
 export interface AccountPasskey {
   canHold: boolean;
   on: boolean;
-  /** Words when it did not turn on; null once it is on. */
-  onTurnOn(password: string): Promise<string | null>;
-  /** True once it is on; words, or null when there is no passkey to bring back. */
-  onTurnBackOn(): Promise<true | string | null>;
+  onTurnOn(password: string): Promise<AccountResult<'passkeyNotOn'>>;
+  onTurnBackOn(): Promise<AccountResult<'passkeyNotOn' | 'noPasskeyKept'>>;
   onTurnOff(): Promise<void>;
 }
 
@@ -75,8 +86,7 @@ export interface AccountHandlers {
   twoStep: boolean | null;
   openPage(path: string, title: string): void;
   notices: AccountNotices;
-  /** Words when signing out failed; null once signed out. */
-  onSignOut(): Promise<string | null>;
+  onSignOut(): Promise<AccountResult<'stillSignedIn'>>;
   onBack(): void;
 }
 

@@ -155,12 +155,12 @@ describe('unlock', () => {
   });
 });
 
-describe('a phone layer that throws', () => {
-  const rejecting = () => Promise.reject(new Error('native module missing'));
-  const service = createLockService({
-    keyValue: { get: rejecting, set: rejecting, remove: rejecting, removeMany: rejecting, keysStartingWith: rejecting },
-    lockCheck: { securityLevel: rejecting, hasBiometrics: rejecting, authenticate: rejecting },
-  });
+describe('a phone layer whose every call fails', () => {
+  const fake = makeFakePhone();
+  for (const method of ['get', 'set', 'remove', 'removeMany', 'keysStartingWith'] as const)
+    fake.fail(`keyValue.${method}`);
+  for (const method of ['securityLevel', 'hasBiometrics', 'authenticate'] as const) fake.fail(`lockCheck.${method}`);
+  const service = createLockService(fake.phone);
 
   it('still ends every call in a value', async () => {
     await expect(service.loadLockPreference()).resolves.toEqual({ enabled: true, lockAfter: '2m' });

@@ -1,4 +1,3 @@
-import { settle } from '../base/settle';
 import type { KeyValue } from '../phone/keyValue/types';
 import type { CheckResult, LockCheck } from '../phone/lockCheck/types';
 import { readPreference, unlockOutcomeOf, type LockAfter, type LockPreference, type UnlockOutcome } from './lockPolicy';
@@ -33,7 +32,7 @@ function isCheckResult(value: unknown): value is CheckResult {
 }
 
 export function createLockService({ keyValue, lockCheck }: { keyValue: KeyValue; lockCheck: LockCheck }): LockService {
-  const readKey = (key: string) => settle(() => keyValue.get(key), { ok: false } as const);
+  const readKey = (key: string) => keyValue.get(key);
 
   return {
     async loadLockPreference() {
@@ -43,7 +42,7 @@ export function createLockService({ keyValue, lockCheck }: { keyValue: KeyValue;
 
     async saveLockPreference(preference) {
       const text = JSON.stringify({ enabled: preference.enabled === true, lockAfter: preference.lockAfter });
-      return (await settle(() => keyValue.set(LOCK_PREFERENCE_KEY, text), false)) === true;
+      return (await keyValue.set(LOCK_PREFERENCE_KEY, text)) === true;
     },
 
     async loadSignedIn() {
@@ -53,19 +52,19 @@ export function createLockService({ keyValue, lockCheck }: { keyValue: KeyValue;
     },
 
     async saveSignedIn(signedIn) {
-      await settle(() => keyValue.set(SIGNED_IN_KEY, signedIn ? '1' : '0'), false);
+      await keyValue.set(SIGNED_IN_KEY, signedIn ? '1' : '0');
     },
 
     async canUseLock() {
-      return (await settle(() => lockCheck.securityLevel(), null)) === 'some';
+      return (await lockCheck.securityLevel()) === 'some';
     },
 
     async hasBiometrics() {
-      return (await settle(() => lockCheck.hasBiometrics(), false)) === true;
+      return (await lockCheck.hasBiometrics()) === true;
     },
 
     async unlock() {
-      const check = await settle(() => lockCheck.authenticate(unlockPrompt()), null);
+      const check = await lockCheck.authenticate(unlockPrompt());
       return unlockOutcomeOf(isCheckResult(check) ? check : { success: false, error: 'unknown' });
     },
   };

@@ -161,7 +161,9 @@ describe('turning on', () => {
   });
 
   it('gives the portal’s words when the options are refused, before any prompt', async () => {
-    const rig = rigWith({ options: { ok: false, words: 'No connection. Check the internet and try again.' } });
+    const rig = rigWith({
+      options: { ok: false, reason: 'offline', words: 'No connection. Check the internet and try again.' },
+    });
     expect(await rig.holder.turnOn(PASSWORD, EMAIL)).toEqual({
       ok: false,
       words: 'No connection. Check the internet and try again.',
@@ -185,7 +187,7 @@ describe('turning on', () => {
     const rig = rigWith({
       keyValues: asideRecord,
       secure: storedKey,
-      add: { ok: false, words: 'That password is not right. Type your portal password.' },
+      add: { ok: false, reason: 'refused', words: 'That password is not right. Type your portal password.' },
     });
     expect(await rig.holder.turnOn('guess', EMAIL)).toEqual({
       ok: false,
@@ -200,7 +202,9 @@ describe('turning on', () => {
   });
 
   it('gives the portal’s words even when the key cannot be deleted', async () => {
-    const rig = rigWith({ add: { ok: false, words: 'No connection. Check the internet and try again.' } });
+    const rig = rigWith({
+      add: { ok: false, reason: 'offline', words: 'No connection. Check the internet and try again.' },
+    });
     rig.fake.fail('secureStore.remove');
     expect(await rig.holder.turnOn(PASSWORD, EMAIL)).toEqual({
       ok: false,

@@ -61,8 +61,6 @@ const MOST_DRAWS = 64;
 const KEY_HEX = /^[0-9a-f]{64}$/;
 const CHALLENGE = /^[A-Za-z0-9_-]{20,200}$/;
 
-const FAILED_READ: Read = { ok: false };
-
 function hexOf(bytes: Uint8Array): string {
   let text = '';
   for (const byte of bytes) text += byte.toString(16).padStart(2, '0');
@@ -98,24 +96,24 @@ export function createPasskeyHolder(phone: PasskeyPhone, client: PasskeyPortal):
   const { keyValue, secureStore, random } = phone;
 
   async function readRecord(): Promise<PasskeyRecord | null> {
-    const read = await settle(() => keyValue.get(PASSKEY_RECORD_KEY), FAILED_READ);
+    const read = await keyValue.get(PASSKEY_RECORD_KEY);
     return read.ok ? recordOf(read.value) : null;
   }
 
   async function writeRecord(record: PlainObject): Promise<boolean> {
-    return (await settle(() => keyValue.set(PASSKEY_RECORD_KEY, JSON.stringify(record)), false)) === true;
+    return (await keyValue.set(PASSKEY_RECORD_KEY, JSON.stringify(record))) === true;
   }
 
   function readKey(prompt: string): Promise<Read> {
-    return settle(() => secureStore.get(PASSKEY_KEY_NAME, { requireAuthentication: true, prompt }), FAILED_READ);
+    return secureStore.get(PASSKEY_KEY_NAME, { requireAuthentication: true, prompt });
   }
 
   async function deleteKey(): Promise<void> {
-    await settle(() => secureStore.remove(PASSKEY_KEY_NAME), false);
+    await secureStore.remove(PASSKEY_KEY_NAME);
   }
 
   async function draw(count: number): Promise<Uint8Array | null> {
-    const bytes = await settle(() => random.bytes(count), null);
+    const bytes = await random.bytes(count);
     return bytes instanceof Uint8Array && bytes.length === count ? bytes : null;
   }
 
@@ -130,7 +128,7 @@ export function createPasskeyHolder(phone: PasskeyPhone, client: PasskeyPortal):
   }
 
   async function forget(): Promise<void> {
-    await settle(() => keyValue.remove(PASSKEY_RECORD_KEY), false);
+    await keyValue.remove(PASSKEY_RECORD_KEY);
     await deleteKey();
   }
 
@@ -142,11 +140,10 @@ export function createPasskeyHolder(phone: PasskeyPhone, client: PasskeyPortal):
     privateKey: Uint8Array,
     credentialId: Uint8Array,
   ): Promise<TurnOnResult> {
-    const stored = await settle(
-      () =>
-        secureStore.set(PASSKEY_KEY_NAME, hexOf(privateKey), { requireAuthentication: true, prompt: TURN_ON_PROMPT }),
-      false,
-    );
+    const stored = await secureStore.set(PASSKEY_KEY_NAME, hexOf(privateKey), {
+      requireAuthentication: true,
+      prompt: TURN_ON_PROMPT,
+    });
     if (stored !== true) return { ok: false, words: words().account.passkey.notFinished };
 
     const record = settleNow(
@@ -164,7 +161,11 @@ export function createPasskeyHolder(phone: PasskeyPhone, client: PasskeyPortal):
       await deleteKey();
       return { ok: false, words: words().account.passkey.couldNot };
     }
-    const added = await settle(() => client.passkeyAdd(password, record), { ok: false, words: GENERAL_WORDS } as const);
+    const added = await settle(() => client.passkeyAdd(password, record), {
+      ok: false,
+      reason: 'refused',
+      words: GENERAL_WORDS,
+    } as const);
     if (!added.ok) {
       // The new key goes; the earlier record, set aside or not, stays as it was.
       await deleteKey();
@@ -184,7 +185,11 @@ export function createPasskeyHolder(phone: PasskeyPhone, client: PasskeyPortal):
     },
 
     async turnOn(password, email) {
-      const options = await settle(() => client.passkeyOptions(), { ok: false, words: GENERAL_WORDS } as const);
+      const options = await settle(() => client.passkeyOptions(), {
+        ok: false,
+        reason: 'refused',
+        words: GENERAL_WORDS,
+      } as const);
       if (!options.ok) return { ok: false, words: options.words };
       const privateKey = await drawKey();
       if (privateKey === null) return { ok: false, words: words().account.passkey.couldNot };

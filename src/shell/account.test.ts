@@ -130,10 +130,18 @@ describe('the account handlers', () => {
     });
 
     it.each([
-      [{ ok: true as const }, null, true],
-      [{ ok: false as const, words: 'That password is not right.' }, 'That password is not right.', false],
+      [{ ok: true as const }, { ok: true }, true],
+      [
+        { ok: false as const, words: 'That password is not right.' },
+        { ok: false, reason: 'passkeyNotOn', words: 'That password is not right.' },
+        false,
+      ],
       // The record could not be written: not on, though the holder has nothing to say.
-      [{ ok: false as const, words: null }, 'That could not be done just now.', false],
+      [
+        { ok: false as const, words: null },
+        { ok: false, reason: 'passkeyNotOn', words: 'That could not be done just now.' },
+        false,
+      ],
     ])('turns on with the password: %p', async (result, words, on) => {
       const rig = await signedIn();
       let prompts = -1;
@@ -142,19 +150,19 @@ describe('the account handlers', () => {
         expect([password, email]).toEqual(['bread-and-roses', EMAIL]);
         return result;
       };
-      await expect(rig.handlers().passkey.onTurnOn('bread-and-roses')).resolves.toBe(words);
+      await expect(rig.handlers().passkey.onTurnOn('bread-and-roses')).resolves.toEqual(words);
       expect(prompts).toBe(1);
       expect(rig.state().passkey).toBe(on);
     });
 
     it.each([
-      [{ ok: true as const }, true, true],
+      [{ ok: true as const }, { ok: true }, true],
       [
         { ok: false as const, words: 'Not turned on: the fingerprint check did not finish.' },
-        'Not turned on: the fingerprint check did not finish.',
+        { ok: false, reason: 'passkeyNotOn', words: 'Not turned on: the fingerprint check did not finish.' },
         false,
       ],
-      [{ ok: false as const, words: null }, null, false], // no passkey to bring back
+      [{ ok: false as const, words: null }, { ok: false, reason: 'noPasskeyKept', words: '' }, false], // no passkey to bring back
     ])('turns back on: %p', async (result, given, on) => {
       const rig = await signedIn();
       let prompts = -1;
@@ -163,7 +171,7 @@ describe('the account handlers', () => {
         expect(email).toBe(EMAIL);
         return result;
       };
-      await expect(rig.handlers().passkey.onTurnBackOn()).resolves.toBe(given);
+      await expect(rig.handlers().passkey.onTurnBackOn()).resolves.toEqual(given);
       expect(prompts).toBe(1);
       expect(rig.state().passkey).toBe(on);
     });
@@ -229,12 +237,20 @@ describe('the account handlers', () => {
   });
 
   it.each([
-    [true, null, 'out'], // signed out: the screen goes with the session
-    [false, 'Could not sign you out. Check the internet connection and try again.', 'in'],
+    [true, { ok: true }, 'out'], // signed out: the screen goes with the session
+    [
+      false,
+      {
+        ok: false,
+        reason: 'stillSignedIn',
+        words: 'Could not sign you out. Check the internet connection and try again.',
+      },
+      'in',
+    ],
   ])('sign out: portal answers %p', async (works, words, phase) => {
     const rig = await signedIn();
     rig.portal.answer('signOut', () => works);
-    await expect(rig.handlers().onSignOut()).resolves.toBe(words);
+    await expect(rig.handlers().onSignOut()).resolves.toEqual(words);
     expect(rig.state().phase).toBe(phase);
   });
 

@@ -1,4 +1,4 @@
-import { fireAndForget, settle, settleNow } from '../base/settle';
+import { settle, settleNow } from '../base/settle';
 import { NOTICE_KINDS_KEY } from '../base/storageKeys';
 import type { AccountHandlers, AccountKinds } from '../security/accountWords';
 import type { LockPreference, UnlockOutcome } from '../security/lockPolicy';
@@ -8,7 +8,7 @@ import type { Navigation } from './navigation';
 import type { SessionFlow } from './sessionFlow';
 import type { ShellCore } from './shellCore';
 import { chosenEntry, chosenPlace } from './shellState';
-import { change } from './steps';
+import { passkeyFlagged, noticeKindsChosen } from './steps';
 import { words } from '../words';
 
 const checkFailed = (): UnlockOutcome => ({ result: 'refused', message: words().common.phoneCheckFailed });
@@ -45,14 +45,14 @@ export function createAccountHandlers(core: ShellCore, parts: AccountParts): () 
     if (!email) return notDone();
     const generation = core.get().generation;
     const result = await settle(() => lock.withPrompt(() => step(email)), notDone());
-    if (result.ok && core.alive() && core.get().generation === generation) core.apply(change({ passkey: true }));
+    if (result.ok && core.alive() && core.get().generation === generation) core.apply(passkeyFlagged(true));
     return result;
   }
 
   function changeKinds(kinds: AccountKinds): void {
     const held = { timeOff: kinds.timeOff, papers: kinds.papers };
-    core.apply(change({ kinds: held }));
-    fireAndForget(() => deps.keyValue.set(NOTICE_KINDS_KEY, JSON.stringify(held)));
+    core.apply(noticeKindsChosen(held));
+    void deps.keyValue.set(NOTICE_KINDS_KEY, JSON.stringify(held));
   }
 
   return function accountHandlers(): AccountHandlers | null {
@@ -80,16 +80,21 @@ export function createAccountHandlers(core: ShellCore, parts: AccountParts): () 
         on: state.passkey,
         onTurnOn: async (password) => {
           const result = await passkeyStep((email) => deps.passkey.turnOn(password, email));
+          if (result.ok) return result;
           // A turn-on that failed without words (its record was not written) is still a failure.
-          return result.ok ? null : (result.words ?? words().account.passkey.couldNot);
+          return { ok: false, reason: 'passkeyNotOn', words: result.words ?? words().account.passkey.couldNot };
         },
         onTurnBackOn: async () => {
           const result = await passkeyStep((email) => deps.passkey.turnBackOn(email));
-          return result.ok ? true : result.words;
+          if (result.ok) return result;
+          // Without words there was no passkey to bring back.
+          return result.words
+            ? { ok: false, reason: 'passkeyNotOn', words: result.words }
+            : { ok: false, reason: 'noPasskeyKept', words: '' };
         },
         onTurnOff: async () => {
           await settle(() => deps.passkey.setAside(), undefined);
-          if (core.alive()) core.apply(change({ passkey: false }));
+          if (core.alive()) core.apply(passkeyFlagged(false));
         },
       },
       twoStep: snap?.account ? snap.account.twoStep : null,
@@ -100,7 +105,7 @@ export function createAccountHandlers(core: ShellCore, parts: AccountParts): () 
         kinds: state.kinds,
         onKinds: changeKinds,
         onAllow: () => lock.updatePermission(true),
-        onOpenSettings: () => fireAndForget(() => deps.outside.openAppSettings()),
+        onOpenSettings: () => void deps.outside.openAppSettings(),
       },
       onSignOut: flow.signOutAndForget,
       onBack: navigation.popTop,

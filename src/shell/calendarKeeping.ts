@@ -7,7 +7,7 @@ import { dropCalendars, keepCalendar, type CalendarWanted } from '../calendar/ca
 import { icsFileOf } from '../calendar/icsFile';
 import type { ShellCore } from './shellCore';
 import { chosenEntry, chosenPlace, type ShellState } from './shellState';
-import { change } from './steps';
+import { calendarKeepingSaved } from './steps';
 import { words } from '../words';
 
 export const CALENDAR_FILE = 'ondrel-calendar.ics';
@@ -61,7 +61,7 @@ export function createCalendarKeeping(core: ShellCore, withPrompt: Prompted) {
     let done: boolean;
     // Off, or nobody signed in: the calendar goes, for it holds the person's shifts.
     if (wanted === 'none') {
-      done = !(await settle(() => deps.calendar.permission(false), false)) || (await dropCalendars(deps.calendar));
+      done = !(await deps.calendar.permission(false)) || (await dropCalendars(deps.calendar));
     } else {
       done = await keepCalendar(deps.calendar, wanted);
     }
@@ -97,11 +97,11 @@ export function createCalendarKeeping(core: ShellCore, withPrompt: Prompted) {
   const keeping: CalendarKeeping = {
     async setCalendarOn(on) {
       if (on) {
-        const allowed = await settle(() => withPrompt(() => deps.calendar.permission(true)), false);
+        const allowed = await withPrompt(() => deps.calendar.permission(true));
         if (!allowed) return words().shell.calendar.refused;
       }
-      core.apply(change({ calendarOn: on }));
-      const saved = await settle(() => deps.keyValue.set(CALENDAR_KEY, on ? '1' : '0'), false);
+      core.apply(calendarKeepingSaved(on));
+      const saved = await deps.keyValue.set(CALENDAR_KEY, on ? '1' : '0');
       return saved ? null : words().shell.calendar.notKept;
     },
     async addToCalendar() {
@@ -112,10 +112,7 @@ export function createCalendarKeeping(core: ShellCore, withPrompt: Prompted) {
       const now = deps.clock.now();
       const events = comingEvents(calendarEventsOf(entry.snap), startOfLocalDay(now));
       if (events.length === 0) {
-        await settle(
-          () => deps.alerts.tell(words().shell.calendar.nothingTitle, words().shell.calendar.nothing),
-          undefined,
-        );
+        await deps.alerts.tell(words().shell.calendar.nothingTitle, words().shell.calendar.nothing);
         return;
       }
       const text = icsFileOf(calendarTitle(place.name), events, place.org, now);

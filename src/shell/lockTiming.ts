@@ -11,7 +11,25 @@ import {
   timeThatCounts,
 } from './lockRules';
 import type { ShellCore } from './shellCore';
-import { cameBack, change, lockGone, promptOpened, promptReleased, unlockBegun, unlocked, wentAway } from './steps';
+import {
+  cameBack,
+  lockGone,
+  promptOpened,
+  promptReleased,
+  unlockBegun,
+  unlocked,
+  wentAway,
+  unlockRefused,
+  unlockEnded,
+  newsChecked,
+  lockAvailabilityRead,
+  biometricsRead,
+  permissionRead,
+  lockPreferenceSaved,
+  lockToldSeen,
+  lookingSet,
+  newsStarted,
+} from './steps';
 import { LOCK_TOLD_KEY, NOTIFY_ASKED_KEY } from '../base/storageKeys';
 import { words } from '../words';
 
@@ -65,11 +83,11 @@ export function createLockTiming(core: ShellCore, hooks: LockHooks): { lock: Loc
       core.apply(unlocked);
     } else if (outcome.result === 'gone') {
       core.apply(lockGone);
-      if (outcome.message) fireAndForget(() => deps.alerts.tell('Ondrel', outcome.message as string));
+      if (outcome.message) void deps.alerts.tell('Ondrel', outcome.message as string);
     } else if (outcome.message) {
-      core.apply(change({ lockNotice: outcome.message }));
+      core.apply(unlockRefused(outcome.message));
     }
-    core.apply(change({ unlocking: false }));
+    core.apply(unlockEnded);
   }
 
   let pressWaits = false;
@@ -112,19 +130,19 @@ export function createLockTiming(core: ShellCore, hooks: LockHooks): { lock: Loc
   function checkNews(): void {
     const last = core.get().lastNewsCheck;
     if (last !== 0 && now() - last < NEWS_THROTTLE_MS) return;
-    core.apply(change({ lastNewsCheck: now() }));
+    core.apply(newsChecked(now()));
     fireAndForget(() => deps.news.lookForNews(true));
   }
 
   function readAgainOnReturn(): void {
     void settle(() => deps.lock.canUseLock(), false).then((canLock) => {
-      if (core.alive()) core.apply(change({ canLock }));
+      if (core.alive()) core.apply(lockAvailabilityRead(canLock));
     });
     void settle(() => deps.lock.hasBiometrics(), false).then((biometrics) => {
-      if (core.alive()) core.apply(change({ biometrics }));
+      if (core.alive()) core.apply(biometricsRead(biometrics));
     });
     void settle(() => deps.news.notificationPermission(false), 'undetermined' as const).then((permission) => {
-      if (core.alive()) core.apply(change({ permission }));
+      if (core.alive()) core.apply(permissionRead(permission));
     });
   }
 
@@ -165,19 +183,19 @@ export function createLockTiming(core: ShellCore, hooks: LockHooks): { lock: Loc
   async function updatePermission(ask: boolean): Promise<void> {
     const read = () => settle(() => deps.news.notificationPermission(ask), 'undetermined' as const);
     const permission = ask ? await settle(() => withPrompt(read), 'undetermined' as const) : await read();
-    if (core.alive()) core.apply(change({ permission }));
+    if (core.alive()) core.apply(permissionRead(permission));
   }
 
   async function changeLockPreference(preference: LockPreference): Promise<boolean> {
     const saved = await settle(() => deps.lock.saveLockPreference(preference), false);
     if (saved === false || !core.alive()) return false;
-    core.apply(change({ preference }));
+    core.apply(lockPreferenceSaved(preference));
     return true;
   }
 
   function acknowledgeLockTold(): void {
-    core.apply(change({ lockTold: true }));
-    fireAndForget(() => deps.keyValue.set(LOCK_TOLD_KEY, '1'));
+    core.apply(lockToldSeen);
+    void deps.keyValue.set(LOCK_TOLD_KEY, '1');
   }
 
   /** Background news checks and the one permission request of this sign-in. */
@@ -185,20 +203,20 @@ export function createLockTiming(core: ShellCore, hooks: LockHooks): { lock: Loc
     const stillThisSignIn = () => core.alive() && core.get().generation === generation;
     const looking = await settle(() => deps.news.startLooking(), false);
     if (!stillThisSignIn()) return;
-    core.apply(change({ looking }));
+    core.apply(lookingSet(looking));
     const permission = await settle(() => deps.news.notificationPermission(false), 'undetermined' as const);
     if (!stillThisSignIn()) return;
     if (permission !== 'undetermined') {
-      core.apply(change({ permission }));
+      core.apply(permissionRead(permission));
       return;
     }
-    const asked = await settle(() => deps.keyValue.get(NOTIFY_ASKED_KEY), { ok: false as const });
+    const asked = await deps.keyValue.get(NOTIFY_ASKED_KEY);
     if (!stillThisSignIn()) return;
     if (!asked.ok || asked.value === '1') {
-      core.apply(change({ permission: 'undetermined' }));
+      core.apply(permissionRead('undetermined'));
       return;
     }
-    await settle(() => deps.keyValue.set(NOTIFY_ASKED_KEY, '1'), false);
+    await deps.keyValue.set(NOTIFY_ASKED_KEY, '1');
     if (stillThisSignIn()) await updatePermission(true);
   }
 
@@ -207,7 +225,7 @@ export function createLockTiming(core: ShellCore, hooks: LockHooks): { lock: Loc
     if (state.phase !== 'in') return;
     checkNews();
     if (state.locked || state.newsStarted) return;
-    core.apply(change({ newsStarted: true }));
+    core.apply(newsStarted);
     void startNewsForSignIn(state.generation);
   }
 

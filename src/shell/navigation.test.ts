@@ -473,7 +473,7 @@ describe('what a portal page reports', () => {
   it('checks with a forced load when a page leads to the sign-in while in', async () => {
     const rig = await signedIn();
     rig.shell.open('/c/' + ORG_A + '/forms/1', 'Form');
-    rig.portal.answer('snapshot', () => ({ ok: false, words: 'Please sign in again.', signedOut: true }));
+    rig.portal.answer('snapshot', () => ({ ok: false, reason: 'signedOut', words: 'Please sign in again.' }));
     rig.shell.pageCallbacks().onWhere({ kind: 'signIn' });
     await settle();
     expect(rig.state()).toMatchObject({ phase: 'out', signInNotice: 'Please sign in again.' });

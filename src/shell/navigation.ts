@@ -1,5 +1,5 @@
 import type { TabName } from '../base/tabs';
-import { fireAndForget, settle } from '../base/settle';
+import { fireAndForget } from '../base/settle';
 import type { NoticeResponse } from '../phone/notices/types';
 import { mayOpenOutside, outsideName } from '../portal/addressPolicy';
 import type { SessionRecord } from '../portal/portalTypes';
@@ -11,7 +11,6 @@ import type { StackEntry } from '../contracts/screenContext';
 import type { ShellCore } from './shellCore';
 import { chosenEntry, topEntry } from './shellState';
 import {
-  change,
   dayChosen,
   isTimeOffItem,
   onlyPage,
@@ -24,6 +23,10 @@ import {
   TIME_OFF_PREFIX,
   timeOffReported,
   tabChosen,
+  noticePending,
+  outsideOpened,
+  outsideClosed,
+  keyboardMoved,
 } from './steps';
 import { NOTICE_OPENED_KEY, SESSION_NAME } from '../base/storageKeys';
 import { fill, words } from '../words';
@@ -131,24 +134,24 @@ export function createNavigation(
     if (!address) return;
     const id = response.identifier == null ? '' : String(response.identifier);
     if (id !== '') {
-      const opened = await settle(() => deps.keyValue.get(NOTICE_OPENED_KEY), { ok: false as const });
+      const opened = await deps.keyValue.get(NOTICE_OPENED_KEY);
       if (opened.ok && opened.value === id) return;
-      await settle(() => deps.keyValue.set(NOTICE_OPENED_KEY, id), false);
+      await deps.keyValue.set(NOTICE_OPENED_KEY, id);
     }
-    if (core.alive()) core.apply(change({ pendingNotice: address }));
+    if (core.alive()) core.apply(noticePending(address));
   }
 
   // Unlike a tap, a press on the list is not reported twice, so it opens each time.
   function openKeptNotice(url: string): void {
     const address = deps.news.pageOfResponse({ identifier: '', data: { url } });
-    if (address && core.alive()) core.apply(change({ pendingNotice: address }));
+    if (address && core.alive()) core.apply(noticePending(address));
   }
 
   function openPendingNotice(): void {
     const state = core.get();
     const address = state.pendingNotice;
     if (!address || state.locked || state.phase !== 'in' || !state.session) return;
-    core.apply(change({ pendingNotice: null }));
+    core.apply(noticePending(null));
     const go = () => openDestination(whereOf(address), '');
     if (topEntry(state)?.kind === 'page' && pageHandle) pageHandle.leaveThen(go);
     else go();
@@ -156,23 +159,19 @@ export function createNavigation(
 
   async function confirmOutside(address: string): Promise<void> {
     if (core.get().outsideOpen || !mayOpenOutside(address)) return;
-    core.apply(change({ outsideOpen: true }));
+    core.apply(outsideOpened);
     const { outside, cannotOpen } = words().shell;
-    const choice = await settle(
-      () =>
-        deps.alerts.ask(
-          outside.title,
-          fill(outside.message, { name: outsideName(address) }),
-          [{ text: outside.cancel, style: 'cancel' }, { text: outside.continue }],
-          { cancelable: false },
-        ),
-      null,
+    const choice = await deps.alerts.ask(
+      outside.title,
+      fill(outside.message, { name: outsideName(address) }),
+      [{ text: outside.cancel, style: 'cancel' }, { text: outside.continue }],
+      { cancelable: false },
     );
     if (choice === outside.continue) {
-      const opened = await settle(() => deps.outside.open(address), { ok: false as const, message: null });
-      if (!opened.ok) fireAndForget(() => deps.alerts.tell(cannotOpen.title, cannotOpen.words));
+      const opened = await deps.outside.open(address);
+      if (!opened.ok) void deps.alerts.tell(cannotOpen.title, cannotOpen.words);
     }
-    core.later(OUTSIDE_GUARD_MS, () => core.apply(change({ outsideOpen: false })));
+    core.later(OUTSIDE_GUARD_MS, () => core.apply(outsideClosed));
   }
 
   function onBackKey(): boolean {
@@ -214,10 +213,10 @@ export function createNavigation(
   /** Taken once: the phone forgets it then, or it would report the same tap at every start. */
   async function takeLaunchResponse(): Promise<void> {
     const shows = core.showing();
-    const response = await settle(() => deps.notices.launchResponse(), null);
+    const response = await deps.notices.launchResponse();
     if (!response || !shows()) return;
     await openResponse(response);
-    await settle(() => deps.notices.forgetLaunchResponse(), false);
+    await deps.notices.forgetLaunchResponse();
   }
 
   function listenForTaps(): () => void {
@@ -264,7 +263,7 @@ export function createNavigation(
       onBackKey,
       onKeyboard: (height) => {
         const inset = Number.isFinite(height) ? Math.max(0, Math.round(height)) : 0;
-        core.apply(change({ keyboardInset: inset }));
+        core.apply(keyboardMoved(inset));
       },
       push: (entry) => core.apply(pushed(entry)),
       popTop: () => core.apply(popped),

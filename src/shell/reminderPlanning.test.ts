@@ -101,7 +101,7 @@ describe('reminders before shifts', () => {
 
   it('are all taken back at a sign-out, while the setting stays with the phone', async () => {
     const rig = await started({ [KEY]: ON_HOUR });
-    expect(await rig.shell.signOutAndForget()).toBeNull();
+    expect(await rig.shell.signOutAndForget()).toEqual({ ok: true });
     await settle();
     expect(rig.state().phase).toBe('out');
     expect(held(rig)).toEqual([]);

@@ -1,10 +1,9 @@
-import { settle } from '../base/settle';
 import { PAPER_REMINDER_KEY, SHIFT_REMINDER_KEY } from '../base/storageKeys';
 import { paperReminderPlan } from '../reminders/paperReminders';
 import { reminderPlan, shiftReminderText, type ShiftReminderSetting } from '../reminders/shiftReminders';
 import type { ShellCore } from './shellCore';
 import { chosenEntry, chosenPlace } from './shellState';
-import { change } from './steps';
+import { shiftReminderSaved, paperReminderSaved } from './steps';
 
 export interface ShiftReminders {
   /** Keeps the person's choice on the phone, then holds it; false when it could not be kept. */
@@ -51,18 +50,18 @@ export function createReminderPlanning(
   }
 
   async function setShiftReminder(setting: ShiftReminderSetting): Promise<boolean> {
-    const saved = await settle(() => deps.keyValue.set(SHIFT_REMINDER_KEY, shiftReminderText(setting)), false);
+    const saved = await deps.keyValue.set(SHIFT_REMINDER_KEY, shiftReminderText(setting));
     if (!saved || !core.alive()) return false;
-    core.apply(change({ shiftReminder: setting }));
+    core.apply(shiftReminderSaved(setting));
     // A reminder the phone may not show is none: turning it on is the moment to ask.
     if (setting.on && core.get().permission === 'undetermined') await hooks.updatePermission(true);
     return true;
   }
 
   async function setPaperReminder(on: boolean): Promise<boolean> {
-    const saved = await settle(() => deps.keyValue.set(PAPER_REMINDER_KEY, on ? '1' : '0'), false);
+    const saved = await deps.keyValue.set(PAPER_REMINDER_KEY, on ? '1' : '0');
     if (!saved || !core.alive()) return false;
-    core.apply(change({ paperReminder: on }));
+    core.apply(paperReminderSaved(on));
     if (on && core.get().permission === 'undetermined') await hooks.updatePermission(true);
     return true;
   }

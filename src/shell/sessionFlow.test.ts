@@ -308,7 +308,7 @@ describe('finishing a sign-in', () => {
 
   it('signs out without a notice when the places answer says signed out', async () => {
     const rig = await started();
-    rig.portal.answer('places', () => ({ ok: false, words: 'Please sign in again.', signedOut: true }));
+    rig.portal.answer('places', () => ({ ok: false, reason: 'signedOut', words: 'Please sign in again.' }));
     expect(await rig.shell.finishSignIn('', true)).toBe(false);
     expect(rig.state()).toMatchObject({ phase: 'out', signInNotice: null });
   });
@@ -512,8 +512,8 @@ describe('loading a snapshot', () => {
       'not ready',
       {
         ok: false as const,
+        reason: 'notReady' as const,
         words: 'Your portal here is being set up by the office. Look again later.',
-        notReady: true as const,
       },
       { quietWords: 'Your portal here is being set up by the office. Look again later.', couldNotRead: false },
     ],
@@ -524,7 +524,7 @@ describe('loading a snapshot', () => {
     expect(rig.state()).toMatchObject({ phase: 'in', refreshing: false, ...flags });
   });
 
-  const notReady = { ok: false as const, words: 'Being set up.', notReady: true as const };
+  const notReady = { ok: false as const, reason: 'notReady' as const, words: 'Being set up.' };
   it.each([
     ['a refusal after no connection', OFFLINE, REFUSED, { offline: false, couldNotRead: true }],
     ['no connection after a refusal', REFUSED, OFFLINE, { offline: true, couldNotRead: false }],
@@ -542,7 +542,7 @@ describe('loading a snapshot', () => {
 
   it('changes nothing more when the places cannot be read after a gone answer', async () => {
     const rig = await started();
-    rig.portal.answer('snapshot', () => ({ ok: false, words: 'Gone.', gone: true }));
+    rig.portal.answer('snapshot', () => ({ ok: false, reason: 'gone', words: 'Gone.' }));
     rig.portal.answer('places', () => OFFLINE);
     await rig.shell.loadSnapshot(undefined, true);
     await settle();
@@ -560,7 +560,7 @@ describe('loading a snapshot', () => {
 
   it('signs out when the snapshot answer says signed out', async () => {
     const rig = await started();
-    rig.portal.answer('snapshot', () => ({ ok: false, words: 'Please sign in again.', signedOut: true }));
+    rig.portal.answer('snapshot', () => ({ ok: false, reason: 'signedOut', words: 'Please sign in again.' }));
     await rig.shell.loadSnapshot(undefined, true);
     expect(rig.state()).toMatchObject({ phase: 'out', signInNotice: 'Please sign in again.' });
   });
@@ -569,7 +569,7 @@ describe('loading a snapshot', () => {
     const rig = await started();
     rig.shell.goTab('pay');
     rig.portal.answer('snapshot', (org) =>
-      org === ORG_A ? { ok: false, words: 'Gone.', gone: true } : { ok: true, data: snapshotWith({ org }) },
+      org === ORG_A ? { ok: false, reason: 'gone', words: 'Gone.' } : { ok: true, data: snapshotWith({ org }) },
     );
     rig.portal.answer('places', () => ({
       ok: true,
@@ -585,7 +585,7 @@ describe('loading a snapshot', () => {
 
   it('signs out when the only employer is gone and no place is listed', async () => {
     const rig = await started();
-    rig.portal.answer('snapshot', () => ({ ok: false, words: 'Gone.', gone: true }));
+    rig.portal.answer('snapshot', () => ({ ok: false, reason: 'gone', words: 'Gone.' }));
     rig.portal.answer('places', () => ({ ok: true, data: { email: EMAIL, places: [] } }));
     await rig.shell.loadSnapshot(undefined, true);
     expect(rig.state()).toMatchObject({
@@ -624,7 +624,7 @@ describe('signing out', () => {
     await rig.shell.loadSnapshot(undefined, true);
     rig.passkeyCalls.length = 0;
 
-    expect(await rig.shell.signOutAndForget()).toBeNull();
+    expect(await rig.shell.signOutAndForget()).toEqual({ ok: true });
     expect(rig.state()).toMatchObject({
       phase: 'out',
       session: null,
@@ -642,7 +642,7 @@ describe('signing out', () => {
   it('deletes the files handed to other apps, which lie unencrypted in the cache', async () => {
     const rig = await started();
     await rig.fake.phone.cache.writeBytes('W-2 2024.pdf', new Uint8Array([1]));
-    expect(await rig.shell.signOutAndForget()).toBeNull();
+    expect(await rig.shell.signOutAndForget()).toEqual({ ok: true });
     expect([...rig.fake.cacheFiles.keys()]).toEqual([]);
   });
 
@@ -650,9 +650,11 @@ describe('signing out', () => {
     const rig = await started();
     rig.portal.answer('signOut', () => false);
     const before = rig.state();
-    expect(await rig.shell.signOutAndForget()).toBe(
-      'Could not sign you out. Check the internet connection and try again.',
-    );
+    expect(await rig.shell.signOutAndForget()).toEqual({
+      ok: false,
+      reason: 'stillSignedIn',
+      words: 'Could not sign you out. Check the internet connection and try again.',
+    });
     expect(rig.state()).toBe(before);
   });
 

@@ -1,10 +1,11 @@
 import { confirmed } from '../base/confirm';
 import { fireAndForget, settle } from '../base/settle';
+import { unhandled } from '../base/unhandled';
 import { GENERAL_WORDS } from '../portal/portalClient';
 import type { PlaceRecord, PortalAnswer, PortalRefusal, SessionRecord } from '../portal/portalTypes';
 import { readPaperReminder, readShiftReminder } from '../reminders/shiftReminderSetting';
 import { unsentListOf } from '../screens/timepay/unsentRules';
-import { signOutQuestion } from '../security/accountWords';
+import { signOutQuestion, type AccountResult } from '../security/accountWords';
 import { DEFAULT_PREFERENCE } from '../security/lockPolicy';
 import { speakFromPhone, words } from '../words';
 import { keptSessionOf, keptSnapshotOf } from './keptValues';
@@ -12,20 +13,29 @@ import { freshOpenLocked } from './lockRules';
 import type { ShellCore } from './shellCore';
 import { withWhatWasRead } from './snapshotMerge';
 import {
-  change,
   keptEntryAdded,
   keptStartShown,
   loadStarted,
   loadUnthrottled,
   movedTo,
   personChanged,
-  portalUnreached,
   sessionHeld,
   signedIn,
   signedOut,
   signInShown,
   snapshotLanded,
   snapshotsEmptied,
+  passkeyFlagged,
+  placesUnreached,
+  placesRefused,
+  refreshEnded,
+  portalNotReady,
+  snapshotUnreadable,
+  helloUnreached,
+  portalUnreadable,
+  lockNoticeShown,
+  settingsRead,
+  snapshotUnreached,
 } from './steps';
 import {
   CALENDAR_KEY,
@@ -45,7 +55,7 @@ export interface SessionFlow {
   finishSignIn(preferredOrg: string, resetView: boolean): Promise<boolean>;
   loadSnapshot(org?: string, forced?: boolean): Promise<void>;
   resetSignedOut(notice: string | null): Promise<void>;
-  signOutAndForget(): Promise<string | null>;
+  signOutAndForget(): Promise<AccountResult<'stillSignedIn'>>;
   signOutFromLock(): Promise<void>;
 }
 
@@ -64,7 +74,7 @@ export interface SessionInside {
 }
 
 // A portal call that failed in a way the client did not foresee reads as a general refusal.
-const UNFORESEEN: PortalRefusal = { ok: false, words: GENERAL_WORDS };
+const UNFORESEEN: PortalRefusal = { ok: false, reason: 'refused', words: GENERAL_WORDS };
 
 function ask<T>(call: () => Promise<PortalAnswer<T>>): Promise<PortalAnswer<T>> {
   return settle(call, UNFORESEEN);
@@ -94,7 +104,7 @@ export function createSessionFlow(core: ShellCore, hooks: SessionHooks): { flow:
   /** Asks again whether a passkey is held, unless the person or the sign-in changed meanwhile. */
   function readPasskeyFlag(email: string, generation: number): void {
     void settle(() => deps.passkey.heldFor(email), false).then((held) => {
-      if (core.alive() && core.get().generation === generation) core.apply(change({ passkey: held }));
+      if (core.alive() && core.get().generation === generation) core.apply(passkeyFlagged(held));
     });
   }
 
@@ -105,7 +115,7 @@ export function createSessionFlow(core: ShellCore, hooks: SessionHooks): { flow:
       settle(() => deps.passkey.setAside(), undefined),
       settle(() => deps.news.stopLooking(), undefined),
       settle(() => deps.lock.saveSignedIn(false), undefined),
-      settle(() => deps.notices.dismissAll(), false),
+      deps.notices.dismissAll(),
       settle(() => deps.reminders.cancelAll(), undefined),
       settle(() => deps.clearHandedOut(), undefined),
     ]);
@@ -116,18 +126,24 @@ export function createSessionFlow(core: ShellCore, hooks: SessionHooks): { flow:
     const answer = await ask(() => deps.client.places());
     if (!core.alive() || core.get().generation !== asked) return false;
     if (!answer.ok) {
-      if (answer.signedOut) {
-        await resetSignedOut(null);
-        return false;
-      }
       const held = core.get().session !== null;
-      core.apply(
-        change({
-          ...(answer.offline ? { offline: true } : held ? { couldNotRead: true } : {}),
-          signInNotice: answer.words,
-        }),
-      );
-      return false;
+      switch (answer.reason) {
+        case 'signedOut':
+          await resetSignedOut(null);
+          return false;
+        case 'offline':
+          core.apply(placesUnreached(answer.words));
+          return false;
+        case 'codeNeeded':
+        case 'codeStepOver':
+        case 'gone':
+        case 'notReady':
+        case 'refused':
+          core.apply(placesRefused(answer.words, held));
+          return false;
+        default:
+          return unhandled(answer);
+      }
     }
     const { email, places } = answer.data;
     if (places.length === 0) {
@@ -219,7 +235,7 @@ export function createSessionFlow(core: ShellCore, hooks: SessionHooks): { flow:
     const generation = core.get().generation;
     const answer = await ask(() => deps.client.snapshot(target));
     if (!core.alive()) return;
-    core.apply(change({ refreshing: false }));
+    core.apply(refreshEnded);
     if (core.get().generation !== generation) return;
 
     if (answer.ok) {
@@ -232,11 +248,27 @@ export function createSessionFlow(core: ShellCore, hooks: SessionHooks): { flow:
     }
 
     core.apply(loadUnthrottled(target));
-    if (answer.signedOut) await resetSignedOut(words().common.signedOut);
-    else if (answer.offline) core.apply((state) => portalUnreached({ ...state, couldNotRead: false }));
-    else if (answer.notReady) core.apply(change({ quietWords: answer.words }));
-    else if (!answer.gone) core.apply(change({ offline: false, couldNotRead: true }));
-    else await afterGone(generation);
+    switch (answer.reason) {
+      case 'signedOut':
+        await resetSignedOut(words().common.signedOut);
+        return;
+      case 'offline':
+        core.apply(snapshotUnreached);
+        return;
+      case 'notReady':
+        core.apply(portalNotReady(answer.words));
+        return;
+      case 'gone':
+        await afterGone(generation);
+        return;
+      case 'codeNeeded':
+      case 'codeStepOver':
+      case 'refused':
+        core.apply(snapshotUnreadable);
+        return;
+      default:
+        unhandled(answer);
+    }
   }
 
   async function startUp(): Promise<boolean> {
@@ -248,13 +280,13 @@ export function createSessionFlow(core: ShellCore, hooks: SessionHooks): { flow:
       settle(() => deps.lock.loadSignedIn(), true),
       settle(() => deps.lock.canUseLock(), false),
       settle(() => deps.lock.hasBiometrics(), false),
-      settle(() => deps.keyValue.get(LOCK_TOLD_KEY), { ok: false as const }),
+      deps.keyValue.get(LOCK_TOLD_KEY),
       readKept(SESSION_NAME),
-      settle(() => deps.keyValue.get(NOTICE_KINDS_KEY), { ok: false as const }),
-      settle(() => deps.keyValue.get(SHIFT_REMINDER_KEY), { ok: false as const }),
-      settle(() => deps.keyValue.get(PAPER_REMINDER_KEY), { ok: false as const }),
-      settle(() => deps.keyValue.get(CALENDAR_KEY), { ok: false as const }),
-      settle(() => deps.keyValue.get(HIDE_AMOUNTS_KEY), { ok: false as const }),
+      deps.keyValue.get(NOTICE_KINDS_KEY),
+      deps.keyValue.get(SHIFT_REMINDER_KEY),
+      deps.keyValue.get(PAPER_REMINDER_KEY),
+      deps.keyValue.get(CALENDAR_KEY),
+      deps.keyValue.get(HIDE_AMOUNTS_KEY),
       // Beside the other reads, so the first screen already speaks the phone's language.
       speakFromPhone(deps.language),
     ]);
@@ -274,7 +306,7 @@ export function createSessionFlow(core: ShellCore, hooks: SessionHooks): { flow:
     ] = await reads;
     if (!shows()) return false;
     core.apply(
-      change({
+      settingsRead({
         preference,
         canLock,
         biometrics,
@@ -300,8 +332,21 @@ export function createSessionFlow(core: ShellCore, hooks: SessionHooks): { flow:
     const hello = await ask(() => deps.client.hello());
     if (!shows()) return false;
     if (!hello.ok) {
-      if (hello.offline) core.apply(change({ offline: true }));
-      else if (keptOrg) core.apply(change({ couldNotRead: true }));
+      switch (hello.reason) {
+        case 'offline':
+          core.apply(helloUnreached);
+          break;
+        case 'signedOut':
+        case 'codeNeeded':
+        case 'codeStepOver':
+        case 'gone':
+        case 'notReady':
+        case 'refused':
+          if (keptOrg) core.apply(portalUnreadable);
+          break;
+        default:
+          unhandled(hello);
+      }
       if (!keptOrg) core.apply(signInShown(hello.words));
       return true;
     }
@@ -318,11 +363,11 @@ export function createSessionFlow(core: ShellCore, hooks: SessionHooks): { flow:
     return shows();
   }
 
-  async function signOutAndForget(): Promise<string | null> {
+  async function signOutAndForget(): Promise<AccountResult<'stillSignedIn'>> {
     const out = await settle(() => deps.client.signOut(), false);
-    if (!out) return words().shell.couldNotSignOut;
+    if (!out) return { ok: false, reason: 'stillSignedIn', words: words().shell.couldNotSignOut };
     await resetSignedOut(null);
-    return null;
+    return { ok: true };
   }
 
   /** The person's requests not sent yet, of every place: those held in the shell, else those kept. */
@@ -343,12 +388,12 @@ export function createSessionFlow(core: ShellCore, hooks: SessionHooks): { flow:
     askingSignOut = true;
     const generation = core.get().generation;
     const question = signOutQuestion(await unsentCount());
-    const yes = await settle(() => confirmed(deps.alerts, question), false);
+    const yes = await confirmed(deps.alerts, question);
     askingSignOut = false;
     if (!yes || !core.alive() || core.get().generation !== generation) return;
-    core.apply(change({ lockNotice: words().shell.signingOut }));
-    const notice = await signOutAndForget();
-    core.apply(change({ lockNotice: notice }));
+    core.apply(lockNoticeShown(words().shell.signingOut));
+    const out = await signOutAndForget();
+    core.apply(lockNoticeShown(out.ok ? null : out.words));
   }
 
   return {

@@ -10,8 +10,8 @@ const ID = 'AAECAwQFBgcICQoLDA0ODw';
 const KEY = { value: '5a'.repeat(32), requireAuthentication: true };
 
 const noPasskeyCalls: PasskeyPortal = {
-  passkeyOptions: async () => ({ ok: false, words: 'not asked' }),
-  passkeyAdd: async () => ({ ok: false, words: 'not asked' }),
+  passkeyOptions: async () => ({ ok: false, reason: 'refused', words: 'not asked' }),
+  passkeyAdd: async () => ({ ok: false, reason: 'refused', words: 'not asked' }),
 };
 
 /** A shell on the phone's own holder, started from a kept session with a passkey record of `who`. */

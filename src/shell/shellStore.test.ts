@@ -200,7 +200,7 @@ describe('hiding amounts', () => {
 
   it('keeps the setting of the phone through a sign-out, as the lock preference is kept', async () => {
     const rig = await startedWith({ [HIDE_KEY]: '1' });
-    await expect(rig.shell.signOutAndForget()).resolves.toBeNull();
+    await expect(rig.shell.signOutAndForget()).resolves.toEqual({ ok: true });
     expect(rig.state()).toMatchObject({ phase: 'out', hideAmounts: true });
     expect(await rig.fake.phone.keyValue.get(HIDE_KEY)).toEqual({ ok: true, value: '1' });
   });

@@ -17,7 +17,7 @@ import type { ShellDeps } from './shellDeps';
 import { chosenEntry, type ShellState } from './shellState';
 import { createSessionFlow, type SessionFlow } from './sessionFlow';
 import { staleOf, staleWords } from './staleWords';
-import { askSent, change, startedAgain } from './steps';
+import { askSent, startedAgain, hideAmountsSaved } from './steps';
 import type { UnsentOps } from './unsent';
 import type { KeptNotice } from '../releases/noticeList';
 import { speakFromPhone, words as catalogue } from '../words';
@@ -175,7 +175,7 @@ export function createShell(deps: ShellDeps): Shell {
 
   let context: { key: readonly unknown[]; value: ScreenContext } | null = null;
 
-  const confirm = (question: Confirmation) => settle(() => confirmed(deps.alerts, question), false);
+  const confirm = (question: Confirmation) => confirmed(deps.alerts, question);
 
   function screenContext(): ScreenContext | null {
     const state = core.get();
@@ -225,16 +225,16 @@ export function createShell(deps: ShellDeps): Shell {
     onAskSent: (words) => {
       core.apply(askSent);
       refresh();
-      fireAndForget(() => deps.alerts.tell(catalogue().shell.requestSent.title, words));
+      void deps.alerts.tell(catalogue().shell.requestSent.title, words);
     },
     screenContext,
     employers,
     accountHandlers: () => (!core.get().session ? null : parts ? parts.accountHandlers() : laterParts()),
     noticesRaised: () => settle(() => deps.noticeLog.shown(), []),
     setHideAmounts: async (on) => {
-      const stored = await settle(() => deps.keyValue.set(HIDE_AMOUNTS_KEY, on ? '1' : '0'), false);
+      const stored = await deps.keyValue.set(HIDE_AMOUNTS_KEY, on ? '1' : '0');
       if (!stored || !core.alive()) return false;
-      core.apply(change({ hideAmounts: on }));
+      core.apply(hideAmountsSaved(on));
       return true;
     },
   };

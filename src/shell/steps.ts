@@ -198,3 +198,58 @@ export const TIME_OFF_PREFIX = 'time-off:';
 export function isTimeOffItem(item: LatelyRecord): boolean {
   return item.key.startsWith(TIME_OFF_PREFIX);
 }
+
+// What the phone and the portal said, and what the person chose, each named for what happened.
+
+export const unlockRefused = (message: string): Step => change({ lockNotice: message });
+export const unlockEnded: Step = change({ unlocking: false });
+export const lockNoticeShown = (words: string | null): Step => change({ lockNotice: words });
+
+export const settingsRead = (
+  settings: Pick<
+    ShellState,
+    | 'preference'
+    | 'canLock'
+    | 'biometrics'
+    | 'lockTold'
+    | 'kinds'
+    | 'shiftReminder'
+    | 'paperReminder'
+    | 'calendarOn'
+    | 'hideAmounts'
+  >,
+): Step => change(settings);
+export const lockAvailabilityRead = (canLock: boolean): Step => change({ canLock });
+export const biometricsRead = (biometrics: boolean): Step => change({ biometrics });
+export const lockPreferenceSaved = (preference: ShellState['preference']): Step => change({ preference });
+export const lockToldSeen: Step = change({ lockTold: true });
+
+export const permissionRead = (permission: ShellState['permission']): Step => change({ permission });
+export const lookingSet = (looking: boolean): Step => change({ looking });
+export const newsStarted: Step = change({ newsStarted: true });
+export const newsChecked = (at: number): Step => change({ lastNewsCheck: at });
+export const noticeKindsChosen = (kinds: ShellState['kinds']): Step => change({ kinds });
+
+export const shiftReminderSaved = (setting: ShellState['shiftReminder']): Step => change({ shiftReminder: setting });
+export const paperReminderSaved = (on: boolean): Step => change({ paperReminder: on });
+export const calendarKeepingSaved = (on: boolean): Step => change({ calendarOn: on });
+export const hideAmountsSaved = (on: boolean): Step => change({ hideAmounts: on });
+
+export const passkeyFlagged = (on: boolean): Step => change({ passkey: on });
+
+export const noticePending = (address: string | null): Step => change({ pendingNotice: address });
+export const outsideOpened: Step = change({ outsideOpen: true });
+export const outsideClosed: Step = change({ outsideOpen: false });
+export const keyboardMoved = (inset: number): Step => change({ keyboardInset: inset });
+
+export const refreshEnded: Step = change({ refreshing: false });
+export const helloUnreached: Step = change({ offline: true });
+export const portalUnreadable: Step = change({ couldNotRead: true });
+/** The snapshot could not be reached: what shows is the kept one, not one the portal refused. */
+export const snapshotUnreached: Step = (state) => portalUnreached({ ...state, couldNotRead: false });
+export const snapshotUnreadable: Step = change({ offline: false, couldNotRead: true });
+export const portalNotReady = (words: string): Step => change({ quietWords: words });
+export const placesUnreached = (words: string): Step => change({ offline: true, signInNotice: words });
+/** A refusal of the places: the kept snapshot, when one is held, is marked as not read again. */
+export const placesRefused = (words: string, held: boolean): Step =>
+  change({ ...(held ? { couldNotRead: true } : {}), signInNotice: words });

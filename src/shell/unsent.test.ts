@@ -185,7 +185,7 @@ describe('sending a kept request', () => {
 
   it('signs out on a signed-out answer, keeping nothing', async () => {
     const rig = await withKeptRequest();
-    rig.portal.answer('askTimeOff', () => ({ ok: false, words: 'Please sign in again.', signedOut: true }));
+    rig.portal.answer('askTimeOff', () => ({ ok: false, reason: 'signedOut', words: 'Please sign in again.' }));
 
     await rig.shell.sendUnsent(keptId(rig));
     await settle();

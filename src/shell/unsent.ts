@@ -1,4 +1,5 @@
-import { fireAndForget, settle } from '../base/settle';
+import { settle } from '../base/settle';
+import { unhandled } from '../base/unhandled';
 import { words } from '../words';
 import { unsentName } from '../base/storageKeys';
 import { GENERAL_WORDS } from '../portal/portalClient';
@@ -45,6 +46,26 @@ const sending =
     else ids.delete(id);
     return { ...state, unsentSending: ids };
   };
+
+/** A request kept because the portal could not be reached: it waits for the next load that reaches it. */
+const keptUnreached =
+  (org: string, list: readonly UnsentRequest[]): Step =>
+  (state) =>
+    askSent(portalUnreached(listed(org, list)(state)));
+
+/** A kept request the portal took: out of the list, and no longer sending. */
+const unsentSent =
+  (org: string, id: string): Step =>
+  (state) =>
+    sending(
+      id,
+      false,
+    )(
+      listed(
+        org,
+        (state.unsent[org] ?? []).filter((kept) => kept.id !== id),
+      )(state),
+    );
 
 const asked =
   (id: string): Step =>
@@ -108,8 +129,7 @@ export function createUnsent(core: ShellCore, hooks: UnsentHooks): { ops: Unsent
     let stamp = deps.clock.now();
     while (list.some((request) => request.id === `u${stamp}`)) stamp += 1;
     const request: UnsentRequest = { ...draft, id: `u${stamp}` };
-    // The portal just could not be reached, so this request waits for the next load that reaches it.
-    core.apply((before) => askSent(portalUnreached(listed(org, [...list, request])(before))));
+    core.apply(keptUnreached(org, [...list, request]));
     write(org);
     return true;
   }
@@ -124,25 +144,37 @@ export function createUnsent(core: ShellCore, hooks: UnsentHooks): { ops: Unsent
     core.apply(sending(id, true));
     const answer: PortalAnswer<string> = await settle(() => deps.client.askTimeOff(org, request.fields), {
       ok: false,
+      reason: 'refused',
       words: GENERAL_WORDS,
     });
     if (core.get().generation !== generation) return { kind: 'none' };
     if (answer.ok) {
       sent.add(id);
-      core.apply((before) => {
-        const rest = (before.unsent[org] ?? []).filter((kept) => kept.id !== id);
-        return sending(id, false)(listed(org, rest)(before));
-      });
+      core.apply(unsentSent(org, id));
       write(org);
       void hooks.loadSnapshot(org, true);
       const requestSent = words().shell.requestSent;
       const told = String(answer.data ?? '') || requestSent.words;
-      fireAndForget(() => deps.alerts.tell(requestSent.title, told));
+      void deps.alerts.tell(requestSent.title, told);
       return { kind: 'sent', words: told };
     }
     core.apply(sending(id, false));
-    if (answer.signedOut) await hooks.resetSignedOut(words().common.signedOut);
-    else if (answer.offline) core.apply(portalUnreached);
+    switch (answer.reason) {
+      case 'signedOut':
+        await hooks.resetSignedOut(words().common.signedOut);
+        break;
+      case 'offline':
+        core.apply(portalUnreached);
+        break;
+      case 'codeNeeded':
+      case 'codeStepOver':
+      case 'gone':
+      case 'notReady':
+      case 'refused':
+        break;
+      default:
+        unhandled(answer);
+    }
     return { kind: 'refused', words: answer.words };
   }
 
@@ -178,17 +210,13 @@ export function createUnsent(core: ShellCore, hooks: UnsentHooks): { ops: Unsent
     const generation = core.get().generation;
     core.apply(asked(request.id));
     const message = sendQuestionWords(request, yearOf(core.get(), deps.clock.now()));
-    const answer = await settle(
-      () =>
-        deps.alerts.ask(SEND_QUESTION, message, [
-          { text: NOT_NOW, style: 'cancel' },
-          { text: SEND, style: 'default' },
-        ]),
-      null,
-    );
+    const answer = await deps.alerts.ask(SEND_QUESTION, message, [
+      { text: NOT_NOW, style: 'cancel' },
+      { text: SEND, style: 'default' },
+    ]);
     if (answer === SEND && core.alive() && core.get().generation === generation) {
       const outcome = await sendUnsent(request.id);
-      if (outcome.kind === 'refused' && core.alive()) fireAndForget(() => deps.alerts.tell(NOT_SENT, outcome.words));
+      if (outcome.kind === 'refused' && core.alive()) void deps.alerts.tell(NOT_SENT, outcome.words);
     }
     asking = false;
     if (core.alive()) void askInTurn();

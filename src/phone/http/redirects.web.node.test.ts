@@ -88,7 +88,7 @@ describe('a redirect off the portal', () => {
 
     const answer = await client.signIn('ben@example.com', 'morning-shift');
 
-    expect(answer).toEqual({ ok: false, words: OFFLINE_WORDS, offline: true });
+    expect(answer).toEqual({ ok: false, reason: 'offline', words: OFFLINE_WORDS });
     expect(reached).toEqual([]);
   });
 

@@ -268,7 +268,9 @@ describe('sending', () => {
     await send();
     expect(askTimeOff).toHaveBeenCalledTimes(1);
 
-    await act(async () => release({ ok: false, words: 'You already asked for time off on Mar 10.' }));
+    await act(async () =>
+      release({ ok: false, reason: 'refused', words: 'You already asked for time off on Mar 10.' }),
+    );
     expect(screen.getByText('You already asked for time off on Mar 10.')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Send request', busy: false })).toBeEnabled();
     expect(foot()).toHaveTextContent(/^Mon, Mar 10/);
@@ -288,7 +290,7 @@ describe('sending', () => {
 
 describe('with no connection', () => {
   const NO_CONNECTION = 'No connection. Check the internet and try again.';
-  const OFFLINE: PortalAnswer<string> = { ok: false, words: NO_CONNECTION, offline: true };
+  const OFFLINE: PortalAnswer<string> = { ok: false, reason: 'offline', words: NO_CONNECTION };
   const keepButton = () => screen.queryByRole('button', { name: 'Keep it and send later' });
 
   it('offers to keep the request, and keeps it as it stands with its kind and hours', async () => {
@@ -317,7 +319,11 @@ describe('with no connection', () => {
   });
 
   it('offers nothing for a refusal that is not about the connection', async () => {
-    showAsk(snapshotWith({}), async () => ({ ok: false, words: 'You already asked for time off on Mar 10.' }));
+    showAsk(snapshotWith({}), async () => ({
+      ok: false,
+      reason: 'refused',
+      words: 'You already asked for time off on Mar 10.',
+    }));
     tap('Mon, Mar 10');
     await send();
     expect(screen.getByText('You already asked for time off on Mar 10.')).toBeOnTheScreen();

@@ -115,7 +115,7 @@ export function AskTimeOff({ ctx, client, onBack, onSent, onKeep }: AskTimeOffPr
     if (answer.ok) onSent(answer.data);
     else {
       setWords(answer.words);
-      setNoConnection(answer.offline === true);
+      setNoConnection(answer.reason === 'offline');
     }
   }
 

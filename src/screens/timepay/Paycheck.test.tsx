@@ -13,7 +13,7 @@ import { createPaychecks } from './paycheckLoad';
 const ORG = '5e5e5e5e-5555-4555-8555-555555555555';
 const KEY = '2025-02-21-1';
 const KEPT_NAME = `paycheck.${ORG}.${KEY}`;
-const OFFLINE = { ok: false, words: 'No connection. Check the internet and try again.', offline: true } as const;
+const OFFLINE = { ok: false, reason: 'offline', words: 'No connection. Check the internet and try again.' } as const;
 
 const SNAP = snapshotOfBody({
   ok: true,
@@ -217,7 +217,11 @@ describe('Paycheck', () => {
 
   it('offers "Try again" after a failure, which asks the portal again and keeps the copy shown meanwhile', async () => {
     const shown = await showPaycheck({ kept: paycheckWith({ net: 123400 }) });
-    await shown.answer({ ok: false, words: 'The portal could not do that just now. Try again in a moment.' });
+    await shown.answer({
+      ok: false,
+      reason: 'refused',
+      words: 'The portal could not do that just now. Try again in a moment.',
+    });
     expect(shown.client.paycheck).toHaveBeenCalledTimes(1);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
     expect(shown.client.paycheck).toHaveBeenCalledTimes(2);
@@ -230,14 +234,14 @@ describe('Paycheck', () => {
 
   it('offers no "Try again" once the paycheck is gone', async () => {
     const shown = await showPaycheck();
-    await shown.answer({ ok: false, words: 'This paycheck is no longer in your portal.', gone: true });
+    await shown.answer({ ok: false, reason: 'gone', words: 'This paycheck is no longer in your portal.' });
     expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
   });
 
   it('takes the copy away when the portal says the paycheck is gone, drops it and asks for a new snapshot', async () => {
     const shown = await showPaycheck({ kept: paycheckWith({ net: 123400 }) });
     expect(screen.getByText('$1,234.00')).toBeOnTheScreen();
-    await shown.answer({ ok: false, words: 'This paycheck is no longer in your portal.', gone: true });
+    await shown.answer({ ok: false, reason: 'gone', words: 'This paycheck is no longer in your portal.' });
     expect(screen.queryByText('$1,234.00')).toBeNull();
     expect(
       screen.getByText('This paycheck is no longer in your portal. A question about it? Ask the office.'),

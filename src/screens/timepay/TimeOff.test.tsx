@@ -222,8 +222,8 @@ describe('cancelling', () => {
       snapshotWith({ timeOff: timeOffWith({ asks: [ask('a')] }) }),
       async () => ({
         ok: false,
+        reason: 'offline',
         words: NO_CONNECTION,
-        offline: true,
       }),
     );
     await openAndCancel(/^Mar 10 – 12/);
@@ -244,7 +244,7 @@ describe('cancelling', () => {
     showTimeOff(snapshotWith({ timeOff: timeOffWith({ asks: [ask('a')] }) }), async () => {
       if (first) {
         first = false;
-        return { ok: false, words: NO_CONNECTION };
+        return { ok: false, reason: 'refused', words: NO_CONNECTION };
       }
       return answer.promise;
     });
@@ -265,7 +265,7 @@ describe('cancelling', () => {
     await openAndCancel(/^Mar 10 – 12/);
     await openAndCancel(/^Apr 1/);
     await act(async () => answers.b.resolve({ ok: true, data: 'The April request is cancelled.' }));
-    await act(async () => answers.a.resolve({ ok: false, words: NO_CONNECTION }));
+    await act(async () => answers.a.resolve({ ok: false, reason: 'refused', words: NO_CONNECTION }));
     expect(screen.getByText('The April request is cancelled.')).toBeOnTheScreen();
     expect(screen.queryByText(NO_CONNECTION)).toBeNull();
   });

@@ -7,7 +7,7 @@ import { createPaychecks, loadPaycheck, type Paychecks, type PaycheckView } from
 
 const ORG = '0b6e1b9e-3f0c-4a7e-9d1a-5c2f8e4b7a10';
 const KEY = '2025-03-07-1';
-const OFFLINE = { ok: false, words: 'No connection. Check the internet and try again.', offline: true } as const;
+const OFFLINE = { ok: false, reason: 'offline', words: 'No connection. Check the internet and try again.' } as const;
 
 const paycheck = (net: number): PaycheckRecord => ({
   payDate: '2025-03-07',
@@ -105,7 +105,7 @@ describe('opening a paycheck', () => {
   it('clears a copy shown when the portal says the paycheck is gone, drops it and asks for a snapshot', async () => {
     const load = startLoad();
     await load.kept(KEPT);
-    await load.answer({ ok: false, words: 'Not here.', gone: true });
+    await load.answer({ ok: false, reason: 'gone', words: 'Not here.' });
     expect(load.last()).toEqual({
       record: null,
       failure: 'This paycheck is no longer in your portal. A question about it? Ask the office.',
@@ -117,7 +117,7 @@ describe('opening a paycheck', () => {
 
   it('ignores a kept copy that comes after the portal said gone', async () => {
     const load = startLoad();
-    await load.answer({ ok: false, words: 'Not here.', gone: true });
+    await load.answer({ ok: false, reason: 'gone', words: 'Not here.' });
     await load.kept(KEPT);
     expect(load.last().record).toBeNull();
     expect(load.views).toHaveLength(1);
@@ -165,6 +165,7 @@ describe('the paychecks on the phone', () => {
     const paychecks = createPaychecks({ paycheck: () => Promise.reject(new Error('boom')) }, kept);
     expect(await paychecks.fetch(ORG, KEY)).toEqual({
       ok: false,
+      reason: 'refused',
       words: 'The portal could not do that just now. Try again in a moment.',
     });
   });

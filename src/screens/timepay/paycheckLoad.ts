@@ -22,7 +22,8 @@ export function createPaychecks(
   kept: Pick<KeptStore, 'read' | 'keep' | 'drop'>,
 ): Paychecks {
   return {
-    fetch: (org, key) => settle(() => client.paycheck(org, key), { ok: false, words: GENERAL_WORDS }),
+    fetch: (org, key) =>
+      settle(() => client.paycheck(org, key), { ok: false, reason: 'refused', words: GENERAL_WORDS }),
     readKept: (org, key) => settle(async () => paycheckOfRecord(await kept.read(paycheckName(org, key))), null),
     keep: (org, key, record) => fireAndForget(() => kept.keep(paycheckName(org, key), record)),
     drop: (org, key) => fireAndForget(() => kept.drop(paycheckName(org, key))),
@@ -79,7 +80,7 @@ export function loadPaycheck({ paychecks, org, key, show, refresh, start }: Payc
     if (answer.ok) {
       change({ record: answer.data, failure: null, busy: false, mayTryAgain: false });
       paychecks.keep(org, key, answer.data);
-    } else if (answer.gone) {
+    } else if (answer.reason === 'gone') {
       gone = true;
       change({ record: null, failure: words().paycheck.gone, busy: false, mayTryAgain: false });
       paychecks.drop(org, key);

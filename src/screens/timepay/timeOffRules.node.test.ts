@@ -172,11 +172,15 @@ describe('askOrCancel', () => {
     [{ ok: true, data: 'Cancelled.' } as const, { words: 'Cancelled.', tone: 'ok' }],
     [{ ok: true, data: '' } as const, { words: 'Done.', tone: 'ok' }], // empty words still say it worked
     [
-      { ok: false, words: 'No connection. Check the internet and try again.', offline: true } as PortalAnswer<string>,
+      {
+        ok: false,
+        reason: 'offline',
+        words: 'No connection. Check the internet and try again.',
+      } as PortalAnswer<string>,
       { words: 'No connection. Check the internet and try again.', tone: 'err' },
     ],
     [
-      { ok: false, words: 'Please sign in again.', signedOut: true } as PortalAnswer<string>,
+      { ok: false, reason: 'signedOut', words: 'Please sign in again.' } as PortalAnswer<string>,
       { words: 'Please sign in again.', tone: 'err' },
     ],
   ])('%j', async (answer, note) => {
