@@ -4,7 +4,6 @@ import { getReleaseIdentity } from './readReleaseIdentity';
 import {
   UPDATE_WORDS,
   createReleaseCheck,
-  type ReleaseCheck,
   type ReleaseCheckDeps,
   type ReleaseFailure,
   type UpdateOutcome,
@@ -33,8 +32,6 @@ const STILL_DOWNLOADING = 'The update is still downloading. It is offered as soo
 
 export interface UpdateOffersDeps extends ReleaseCheckDeps {
   clock?: { now(): number };
-  /** The release check to run; made on the same facilities when not given. */
-  check?: ReleaseCheck;
 }
 
 const wordsOf = (failure: ReleaseFailure, fallback: string) =>
@@ -43,7 +40,7 @@ const wordsOf = (failure: ReleaseFailure, fallback: string) =>
 const NO_ANSWER: ReleaseFailure = { ok: false, words: null };
 
 export function createUpdateOffers(deps: UpdateOffersDeps): UpdateOffers {
-  const check = deps.check ?? createReleaseCheck(deps);
+  const check = createReleaseCheck(deps);
   const now = () => (deps.clock ?? Date).now();
   let status: UpdateStatus = INITIAL_STATUS;
   const listeners: { call: () => void }[] = [];
@@ -169,21 +166,4 @@ export function createUpdateOffers(deps: UpdateOffersDeps): UpdateOffers {
     installOffered,
     versionLine: () => versionLine(getReleaseIdentity(deps)),
   };
-}
-
-const madeFor = new WeakMap<object, UpdateOffers>();
-
-/** The one update offers of a phone: the shell, the update bar and the account screen share its status. */
-export function updateOffersOn(phone: ReleaseCheckDeps): UpdateOffers {
-  let offers = madeFor.get(phone);
-  if (!offers) {
-    offers = createUpdateOffers({
-      http: phone.http,
-      updates: phone.updates,
-      outside: phone.outside,
-      appInfo: phone.appInfo,
-    });
-    madeFor.set(phone, offers);
-  }
-  return offers;
 }

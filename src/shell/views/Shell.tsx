@@ -11,6 +11,7 @@ import { Today } from '../../screens/home/Today';
 import { UpdateBar } from '../../releases/UpdateBar';
 import type { UpdateOffers } from '../../releases/updateOffers';
 import type { Files } from '../../files/files';
+import type { AccountUpdates } from '../../security/accountWords';
 import type { UnsentOnTab } from '../../screens/timepay/UnsentCard';
 import type { TimeOffCalls } from '../../screens/timepay/timeOffRules';
 import type { Paychecks } from '../../screens/timepay/paycheckLoad';
@@ -20,7 +21,6 @@ import { LATER_SCREENS } from '../laterChunks';
 import { BootView } from './BootView';
 import { Covered } from './Covered';
 import { screenInView, useScreenArrivals } from './useScreenArrivals';
-import { accountUpdates } from '../accountUpdates';
 import type { PageHandle } from '../../contracts/pageHandle';
 import type { PageSign } from '../../page/pageViewProps';
 import type { MainScreen } from '../screenChoice';
@@ -54,6 +54,8 @@ export interface ShellProps {
   readRelease: () => ReleaseWords;
   /** The app's one update status and its actions. */
   offers: UpdateOffers;
+  /** The same status as the account screen follows it. */
+  updates: AccountUpdates;
   files: Files;
   /** One paycheck from the portal, and its copy kept on the phone. */
   paychecks: Paychecks;
@@ -88,7 +90,7 @@ const TAB_SCREENS: Record<TabName, ComponentType<TabScreenProps>> = {
 };
 
 /** Holds the app: shows the screen the shell's state chooses, with the away cover and the lock over it. */
-export function Shell({ shell, client, readRelease, alerts, offers, files, paychecks, sign }: ShellProps) {
+export function Shell({ shell, client, readRelease, alerts, offers, updates, files, paychecks, sign }: ShellProps) {
   const styles = useStyles();
   const state = useSyncExternalStore(shell.subscribe, shell.getState, shell.getState);
   const [release] = useState(readRelease);
@@ -118,6 +120,7 @@ export function Shell({ shell, client, readRelease, alerts, offers, files, paych
               release={release}
               alerts={alerts}
               offers={offers}
+              updates={updates}
               files={files}
               paychecks={paychecks}
               sign={sign}
@@ -163,12 +166,25 @@ interface MainViewProps {
   release: ReleaseWords;
   alerts: Alerts;
   offers: UpdateOffers;
+  updates: AccountUpdates;
   files: Files;
   paychecks: Paychecks;
   sign: PageSign;
 }
 
-function MainView({ main, state, shell, client, release, alerts, offers, files, paychecks, sign }: MainViewProps) {
+function MainView({
+  main,
+  state,
+  shell,
+  client,
+  release,
+  alerts,
+  offers,
+  updates,
+  files,
+  paychecks,
+  sign,
+}: MainViewProps) {
   const styles = useStyles();
   const registerPage = useCallback(
     (handle: PageHandle | null) => (handle ? shell.setPageHandle(handle) : undefined),
@@ -260,7 +276,7 @@ function MainView({ main, state, shell, client, release, alerts, offers, files, 
         <Account
           {...handlers}
           alerts={alerts}
-          updates={accountUpdates(offers)}
+          updates={updates}
           onThisPhone={
             <Suspense fallback={null}>
               <OnThisPhone state={state} shell={shell} />
