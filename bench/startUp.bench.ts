@@ -7,7 +7,7 @@ import { createLockService } from '../src/security/lockService';
 import type { PasskeyPortal } from '../src/security/passkeyHolder';
 import type { ShellPortal } from '../src/shell/shellDeps';
 import { createShell } from '../src/shell/shellStore';
-import { shellDepsOn } from '../src/shell/shellDepsOn';
+import { servicesOn, shellDepsOn } from '../src/shell/shellDepsOn';
 import { makeFakePhone } from '../test/fakePhone';
 
 const ORG = '1a1a1a1a-1111-4111-8111-111111111111';
@@ -92,7 +92,7 @@ const neverAnswers: ShellPortal & PasskeyPortal = {
 async function roundsOfStartUp(): Promise<number[]> {
   const timed = roundPhone(await keptPhone());
   const { phone } = timed;
-  const shell = createShell(shellDepsOn(phone, neverAnswers));
+  const shell = createShell(shellDepsOn(phone, servicesOn(phone, neverAnswers)));
   void shell.startUp();
   const rounds = await timed.roundsUntil(() => shell.getState().phase === 'in' && !!shell.getState().snapshots[ORG]);
   shell.close();

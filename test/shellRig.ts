@@ -7,6 +7,7 @@ import { createUpdateOffers } from '../src/releases/updateOffers';
 import { createShiftReminderSync } from '../src/reminders/shiftReminderSync';
 import { createNoticeLog } from '../src/releases/noticeLog';
 import { createFiles } from '../src/files/files';
+import { accountUpdates } from '../src/shell/accountUpdates';
 import type { NewsOutcome, ShellDeps, ShellPasskey, ShellPortal, ShellUpdates } from '../src/shell/shellDeps';
 import { createShell } from '../src/shell/shellStore';
 import { makeFakePhone, type FakePhone, type FakePhoneOptions } from './fakePhone';
@@ -172,6 +173,9 @@ export async function makeShellRig(options: RigOptions = {}) {
     checkOnOpen: () => void updateCalls.push('open'),
     checkOnReturn: () => void updateCalls.push('return'),
   };
+  const files = createFiles(fake.phone);
+  /** Update offers on the same phone, for the views; the shell's own calls go to `updateCalls`. */
+  const offers = createUpdateOffers(fake.phone);
   const deps: ShellDeps = {
     client: portal.client,
     kept,
@@ -196,7 +200,7 @@ export async function makeShellRig(options: RigOptions = {}) {
     }),
     noticeLog,
     calendar: fake.phone.calendar,
-    shareFile: createFiles(fake.phone).shareFile,
+    shareFile: files.shareFile,
     clearHandedOut: () => fake.phone.cache.clear(),
   };
   const shell = createShell(deps);
@@ -211,8 +215,9 @@ export async function makeShellRig(options: RigOptions = {}) {
     passkeyCalls,
     passkeyAnswers,
     updateCalls,
-    /** Update offers on the same phone, for the views; the shell's own calls go to \`updateCalls\`. */
-    offers: createUpdateOffers(fake.phone),
+    offers,
+    accountUpdates: accountUpdates(offers),
+    files,
     state: () => shell.getState(),
   };
 }

@@ -96,21 +96,22 @@ export function rangeShort(first: unknown, last: unknown): string {
   return fill(names.spanInMonth, { month: names.monthsShort[a.m - 1], first: a.d, last: b.d });
 }
 
-const twelveHours = new Map<string, boolean>();
+/** The last locale asked about, and its answer: the phone has one locale at a time. */
+let lastClock: { locale: string; twelve: boolean } | null = null;
 
 /** Whether the locale reads the clock in two halves of twelve hours; English always does. */
 function onTwelveHours(locale: string): boolean {
-  let known = twelveHours.get(locale);
-  if (known === undefined) {
+  if (lastClock?.locale !== locale) {
+    let twelve = true;
     try {
       const afternoon = new Intl.DateTimeFormat(locale, { hour: 'numeric', timeZone: 'UTC' });
-      known = !afternoon.format(Date.UTC(2000, 0, 1, 13)).includes('13');
+      twelve = !afternoon.format(Date.UTC(2000, 0, 1, 13)).includes('13');
     } catch {
-      known = true;
+      // A locale Intl cannot read keeps the American clock.
     }
-    twelveHours.set(locale, known);
+    lastClock = { locale, twelve };
   }
-  return known;
+  return lastClock.twelve;
 }
 
 /** *9:05 AM* from *09:05*; *24:00* is the midnight that ends a day. Hours past 24 or minutes past 59 read as nothing. */

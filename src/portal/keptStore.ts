@@ -261,15 +261,3 @@ export function createKeptStore({ keyValue, secureStore, random, aesGcm }: KeptS
 
   return { keep, read, drop, forgetAll };
 }
-
-const storeOf = new WeakMap<object, KeptStore>();
-
-/** The one kept store of a phone, shared by the open app and the background task, so its forgettings hold for both. */
-export function keptStoreOn(deps: KeptStoreDeps): KeptStore {
-  let store = storeOf.get(deps);
-  if (!store) {
-    store = createKeptStore(deps);
-    storeOf.set(deps, store);
-  }
-  return store;
-}

@@ -1,7 +1,9 @@
-import { makeFakePhone } from '../../test/fakePhone';
+import { makeFakePhone, type FakePhone } from '../../test/fakePhone';
 import { visitorOf, type PortalVisitor } from '../../test/devPortalVisitor';
 import { portalForTests } from '../../test/portalForTests';
+import { createKeptStore } from '../portal/keptStore';
 import { createNewsChecks } from './newsChecks';
+import { createNoticeLog } from './noticeLog';
 import { createUpdateOffers, offered } from './updateOffers';
 
 const BEN = { email: 'ben@example.com', password: 'morning-shift' };
@@ -21,12 +23,18 @@ function phoneOnPortal() {
   return fake;
 }
 
+const newsOn = (fake: FakePhone) =>
+  createNewsChecks(
+    fake.phone,
+    createNoticeLog(createKeptStore(fake.phone), () => Date.now()),
+  );
+
 describe('news from the local portal', () => {
   it('a first look raises nothing; an answer to time off then raises one notice that opens Time off', async () => {
     await visitor.hello();
     await visitor.signIn(BEN.email, BEN.password);
     const fake = phoneOnPortal();
-    const news = createNewsChecks(fake.phone);
+    const news = newsOn(fake);
 
     expect(await news.lookForNews(false)).toBe('nothing');
     const answered = await fetchDev('/dev/answer-time-off', { email: BEN.email, org: NORTHSIDE });
@@ -42,7 +50,7 @@ describe('news from the local portal', () => {
 
   it('signed out, the portal answers 401 and the look says so', async () => {
     const fake = phoneOnPortal();
-    expect(await createNewsChecks(fake.phone).lookForNews(false)).toBe('signed-out');
+    expect(await newsOn(fake).lookForNews(false)).toBe('signed-out');
   });
 });
 

@@ -2,12 +2,12 @@ import { jsonAnswer, makeFakePhone, textAnswer, type FakePhone, type FakePhoneOp
 import { advance, settle } from '../../test/time';
 import { installBuildSettings } from '../buildSettings';
 import type { HttpAnswer } from '../phone/http/types';
-import { createNewsChecks, newsChecksOn } from './newsChecks';
+import { createNewsChecks } from './newsChecks';
 import { noticeKey } from './newsDigest';
 import { newsChecksLoadedLater } from './newsLoadedLater';
 import { LANGUAGE_WAIT_MS } from './newsTask';
-import { createNoticeLog, noticeLogOf } from './noticeLog';
-import { keptStoreOn } from '../portal/keptStore';
+import { createNoticeLog } from './noticeLog';
+import { createKeptStore } from '../portal/keptStore';
 import { currentSpeech, speakFrom } from '../words';
 
 const ORIGIN = 'https://portal.example.test';
@@ -44,10 +44,13 @@ function phoneWith(answer: HttpAnswer | null | 'hang', options: FakePhoneOptions
 
 const seenOf = (fake: FakePhone) => fake.keyValues.get(SEEN_KEY);
 
+const logOn = (fake: FakePhone) => createNoticeLog(createKeptStore(fake.phone), () => Date.now());
+const newsOn = (fake: FakePhone) => createNewsChecks(fake.phone, logOn(fake));
+
 describe('one look', () => {
   it('asks the portal for news with its cookies and raises a notice for each new thing', async () => {
     const fake = phoneWith(answerWith([approved, paper]));
-    const news = createNewsChecks(fake.phone);
+    const news = newsOn(fake);
 
     expect(await news.lookForNews(false)).toBe('told');
 
@@ -86,14 +89,14 @@ describe('one look', () => {
     ['an answer one rule refuses', jsonAnswer({ ok: true, who: 'short', places: [] })], // who too short
   ] as const)('gives could-not for %s, and leaves the seen record alone', async (_, answer) => {
     const fake = phoneWith(answer);
-    expect(await createNewsChecks(fake.phone).lookForNews(false)).toBe('could-not');
+    expect(await newsOn(fake).lookForNews(false)).toBe('could-not');
     expect(seenOf(fake)).toBe(SEEN_NOTHING);
     expect(fake.raised).toEqual([]);
   });
 
   it('gives signed-out on a 401 and forgets what was seen, so the next look is a first look', async () => {
     const fake = phoneWith(jsonAnswer({ ok: false }, 401));
-    const news = createNewsChecks(fake.phone);
+    const news = newsOn(fake);
     expect(await news.lookForNews(false)).toBe('signed-out');
     expect(fake.keyValues.has(SEEN_KEY)).toBe(false);
 
@@ -107,7 +110,7 @@ describe('one look', () => {
     ['the app is in front', false, 'active'], // a task run while the person has the app open
   ] as const)('raises nothing when %s, but counts the news as seen', async (_, appOpen, appState) => {
     const fake = phoneWith(answerWith([approved]), { appState });
-    const news = createNewsChecks(fake.phone);
+    const news = newsOn(fake);
     expect(await news.lookForNews(appOpen)).toBe('nothing');
     expect(fake.raised).toEqual([]);
 
@@ -124,7 +127,7 @@ describe('one look', () => {
     const fake = phoneWith(answerWith([approved, paper]), {
       keyValues: { [SEEN_KEY]: SEEN_NOTHING, [KINDS_KEY]: kinds },
     });
-    const outcome = await createNewsChecks(fake.phone).lookForNews(false);
+    const outcome = await newsOn(fake).lookForNews(false);
     expect(outcome).toBe(ids.length > 0 ? 'told' : 'nothing');
     expect(fake.raised.map((notice) => notice.identifier)).toEqual(
       ids.map((id) => noticeKey(id === 'sign:' ? `sign:${ORG}:paper-3` : id)),
@@ -135,7 +138,7 @@ describe('one look', () => {
 
   it('raises nothing when notices are not allowed, with the record brought up to date', async () => {
     const fake = phoneWith(answerWith([approved]), { permission: { granted: false, canAskAgain: true } });
-    expect(await createNewsChecks(fake.phone).lookForNews(false)).toBe('nothing');
+    expect(await newsOn(fake).lookForNews(false)).toBe('nothing');
     expect(fake.raised).toEqual([]);
     expect(fake.permissionAsks).toBe(0);
     expect(seenOf(fake)).toContain('time-off:7');
@@ -147,21 +150,21 @@ describe('one look', () => {
   ] as const)('raises nothing when %s fails, and gives %s', async (_, step, outcome) => {
     const fake = phoneWith(answerWith([approved]));
     fake.fail(step);
-    expect(await createNewsChecks(fake.phone).lookForNews(false)).toBe(outcome);
+    expect(await newsOn(fake).lookForNews(false)).toBe(outcome);
     expect(fake.raised).toEqual([]);
   });
 
   it('passes over a notice the phone refuses and raises the others', async () => {
     const fake = phoneWith(answerWith([approved, paper]));
     fake.fail('notices.raise', 1);
-    expect(await createNewsChecks(fake.phone).lookForNews(false)).toBe('told');
+    expect(await newsOn(fake).lookForNews(false)).toBe('told');
     expect(fake.callsOf('notices.raise')).toHaveLength(2);
     expect([...fake.tray.map((notice) => notice.data.url)]).toEqual([`/c/${ORG}/forms`]);
   });
 
   it('sets up the channel before raising', async () => {
     const fake = phoneWith(answerWith([approved]));
-    await createNewsChecks(fake.phone).lookForNews(false);
+    await newsOn(fake).lookForNews(false);
     expect(fake.channels.get('employer')).toMatchObject({ id: 'employer', name: 'From your employer' });
   });
 });
@@ -173,7 +176,7 @@ describe('in Spanish', () => {
 
   it('names the channel and the papers notice in the language of the moment, and keeps the portal’s words', async () => {
     const fake = phoneWith(answerWith([approved, { id: 'paper-3', kind: 'sign' }, { id: 'paper-4', kind: 'sign' }]));
-    const news = createNewsChecks(fake.phone);
+    const news = newsOn(fake);
     speakFrom(['es-US']);
     expect(await news.lookForNews(false)).toBe('told');
     expect(fake.channels.get('employer')).toEqual({
@@ -191,7 +194,7 @@ describe('in Spanish', () => {
 describe('the notices kept on the phone', () => {
   it('notes each notice the phone raised, encrypted, and passes over one it refused', async () => {
     const fake = phoneWith(answerWith([approved, paper]));
-    const log = createNoticeLog(keptStoreOn(fake.phone), () => 5000);
+    const log = createNoticeLog(createKeptStore(fake.phone), () => 5000);
     fake.fail('notices.raise', 1);
     await createNewsChecks(fake.phone, log).lookForNews(false);
     expect(await log.shown()).toEqual([
@@ -202,11 +205,10 @@ describe('the notices kept on the phone', () => {
 
   it('notes those the background task raised in the kept list the open app reads', async () => {
     const fake = phoneWith(answerWith([approved]));
-    newsChecksOn(fake.phone).defineTask();
+    newsOn(fake).defineTask();
     await fake.runTask('zarvow-news');
-    expect((await noticeLogOf(keptStoreOn(fake.phone)).shown()).map((notice) => notice.url)).toEqual([
-      fake.tray[0].data.url,
-    ]);
+    // The open app reads with a store and log of its own, as it does when the task ran in a process of its own.
+    expect((await logOn(fake).shown()).map((notice) => notice.url)).toEqual([fake.tray[0].data.url]);
   });
 });
 
@@ -215,12 +217,12 @@ describe('one look at a time', () => {
     let release: (answer: HttpAnswer) => void = () => undefined;
     const fake = phoneWith(null);
     fake.answerHttp(() => new Promise<HttpAnswer>((resolve) => (release = resolve)));
-    const news = newsChecksOn(fake.phone);
+    const news = newsOn(fake);
 
     news.defineTask();
     const taskRun = fake.runTask('zarvow-news');
     await settle(); // the task reads the phone's language, then looks
-    const appLook = newsChecksOn(fake.phone).lookForNews(true);
+    const appLook = news.lookForNews(true);
     await settle();
     release(answerWith([approved]));
 
@@ -239,12 +241,12 @@ describe('the news checks loaded later', () => {
     let release: (answer: HttpAnswer) => void = () => undefined;
     const fake = phoneWith(null);
     fake.answerHttp(() => new Promise<HttpAnswer>((resolve) => (release = resolve)));
-    const news = newsChecksLoadedLater(fake.phone);
+    const news = newsChecksLoadedLater(fake.phone, logOn(fake));
 
     news.defineTask();
     const taskRun = fake.runTask('zarvow-news');
     await settle(); // the task reads the phone's language, then looks
-    const appLook = newsChecksLoadedLater(fake.phone).lookForNews(true);
+    const appLook = news.lookForNews(true);
     await settle();
     release(answerWith([approved]));
 
@@ -262,13 +264,13 @@ describe('the background task', () => {
     ['told', 'success', answerWith([approved])],
   ] as const)('reports a look that gives %s as %s', async (_, result, answer) => {
     const fake = phoneWith(answer);
-    createNewsChecks(fake.phone).defineTask();
+    newsOn(fake).defineTask();
     expect(await fake.runTask('zarvow-news')).toBe(result);
   });
 
   it('is registered once, with a least interval of 15 minutes', async () => {
     const fake = phoneWith(null);
-    const news = createNewsChecks(fake.phone);
+    const news = newsOn(fake);
     news.defineTask();
     expect(await news.startLooking()).toBe(true);
     expect(await news.startLooking()).toBe(true);
@@ -282,7 +284,7 @@ describe('the background task', () => {
     ['registering fails', (fake: FakePhone) => fake.fail('backgroundTask.register')],
   ])('does not look in the background when %s', async (_, arrange) => {
     const fake = phoneWith(null);
-    const news = createNewsChecks(fake.phone);
+    const news = newsOn(fake);
     news.defineTask();
     arrange(fake);
     expect(await news.startLooking()).toBe(false);
@@ -290,7 +292,7 @@ describe('the background task', () => {
 
   it('stops: unregisters the task and forgets what was seen', async () => {
     const fake = phoneWith(null);
-    const news = createNewsChecks(fake.phone);
+    const news = newsOn(fake);
     news.defineTask();
     await news.startLooking();
     await news.stopLooking();
@@ -301,13 +303,13 @@ describe('the background task', () => {
   it('still forgets what was seen when unregistering fails', async () => {
     const fake = phoneWith(null);
     fake.fail('backgroundTask.unregister');
-    await createNewsChecks(fake.phone).stopLooking();
+    await newsOn(fake).stopLooking();
     expect(fake.keyValues.has(SEEN_KEY)).toBe(false);
   });
 
   it('can look in the background only when the phone says so', async () => {
     const fake = phoneWith(null);
-    const news = createNewsChecks(fake.phone);
+    const news = newsOn(fake);
     expect(await news.canLookInBackground()).toBe(true);
     fake.fail('backgroundTask.available');
     expect(await news.canLookInBackground()).toBe(false);
@@ -321,7 +323,7 @@ describe("the background task and the phone's language", () => {
 
   it('reads the language as it starts, before it looks or raises a notice', async () => {
     const fake = phoneWith(answerWith([approved]), { languages: ['es-US', 'en-US'] });
-    createNewsChecks(fake.phone).defineTask();
+    newsOn(fake).defineTask();
     expect(await fake.runTask('zarvow-news')).toBe('success');
 
     const names = fake.calls.map((call) => call.name as string);
@@ -337,7 +339,7 @@ describe("the background task and the phone's language", () => {
     try {
       const fake = phoneWith(answerWith([approved]), { languages: ['es-US'] });
       fake.hang('language.tags');
-      createNewsChecks(fake.phone).defineTask();
+      newsOn(fake).defineTask();
       const run = fake.runTask('zarvow-news');
       await advance(LANGUAGE_WAIT_MS - 1);
       expect(fake.requests).toHaveLength(0);
@@ -353,7 +355,7 @@ describe("the background task and the phone's language", () => {
     speakFrom(['es-US']);
     const fake = phoneWith(answerWith([approved]), { languages: ['es-US'] });
     fake.fail('language.tags');
-    createNewsChecks(fake.phone).defineTask();
+    newsOn(fake).defineTask();
     expect(await fake.runTask('zarvow-news')).toBe('success');
     expect(currentSpeech().language).toBe('en');
     expect(fake.tray).toHaveLength(1);

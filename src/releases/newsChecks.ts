@@ -20,8 +20,7 @@ import {
   type Permission,
 } from './newsNotices';
 import { defineNewsTask, NEWS_TASK, type NewsOutcome } from './newsTask';
-import { noticeLogOf, type NoticeLog } from './noticeLog';
-import { keptStoreOn, type KeptStoreDeps } from '../portal/keptStore';
+import type { NoticeLog } from './noticeLog';
 import { acceptLanguage } from '../words';
 
 const KEPT_KEY = NEWS_SEEN_KEY;
@@ -30,7 +29,7 @@ const CHECK_MINUTES = 15;
 const NEWS_TIMEOUT_MS = 20000;
 const CHANNEL_ID = NEWS_CHANNEL_ID;
 
-export interface NewsPhone extends KeptStoreDeps {
+export interface NewsPhone {
   http: Http;
   keyValue: KeyValue;
   notices: Notices;
@@ -62,10 +61,8 @@ function wanted(notice: Notice, kinds: NoticeKinds): boolean {
   return notice.id.startsWith('sign:') ? kinds.papers : kinds.timeOff;
 }
 
-export function createNewsChecks(
-  phone: NewsPhone,
-  log: Pick<NoticeLog, 'raised'> = noticeLogOf(keptStoreOn(phone)),
-): NewsChecks {
+/** `log` notes the notices raised; the open app and the background task note them in the same one. */
+export function createNewsChecks(phone: NewsPhone, log: Pick<NoticeLog, 'raised'>): NewsChecks {
   const { http, keyValue, notices, backgroundTask, appState } = phone;
   let running: Promise<NewsOutcome> | null = null;
 
@@ -166,16 +163,4 @@ export function createNewsChecks(
     readNoticeKinds,
     defineTask: () => defineNewsTask(backgroundTask, phone.language, () => lookForNews(false)),
   };
-}
-
-const madeFor = new WeakMap<object, NewsChecks>();
-
-/** The one news checks of a phone, shared by the open app and the background task. */
-export function newsChecksOn(phone: NewsPhone): NewsChecks {
-  let checks = madeFor.get(phone);
-  if (!checks) {
-    checks = createNewsChecks(phone);
-    madeFor.set(phone, checks);
-  }
-  return checks;
 }

@@ -50,15 +50,3 @@ export function createNoticeLog(kept: Pick<KeptStore, 'keep' | 'read'>, now: () 
     },
   };
 }
-
-const logOf = new WeakMap<object, NoticeLog>();
-
-/** The one log of a kept store, shared by the open app and the background task. */
-export function noticeLogOf(kept: Pick<KeptStore, 'keep' | 'read'>): NoticeLog {
-  let log = logOf.get(kept);
-  if (!log) {
-    log = createNoticeLog(kept, () => Date.now());
-    logOf.set(kept, log);
-  }
-  return log;
-}

@@ -1,13 +1,7 @@
 import { settle, settleNow } from '../base/settle';
 import type { UpdateState } from '../phone/updates/types';
 import { getReleaseIdentity } from './readReleaseIdentity';
-import {
-  createReleaseCheck,
-  type ReleaseCheck,
-  type ReleaseCheckDeps,
-  type ReleaseFailure,
-  type UpdateOutcome,
-} from './releaseCheck';
+import { createReleaseCheck, type ReleaseCheckDeps, type ReleaseFailure, type UpdateOutcome } from './releaseCheck';
 import { versionLine } from './releaseIdentity';
 import { actionable, INITIAL_STATUS, type UpdateOffers, type UpdateStatus } from './updateStatus';
 import { words } from '../words';
@@ -29,8 +23,6 @@ const RETURN_CHECK_GAP_MS = 60000;
 
 export interface UpdateOffersDeps extends ReleaseCheckDeps {
   clock?: { now(): number };
-  /** The release check to run; made on the same facilities when not given. */
-  check?: ReleaseCheck;
 }
 
 /** The failure's own words, or else those of a failed check or a failed action. */
@@ -40,7 +32,7 @@ const wordsOf = (failure: ReleaseFailure, fallback: 'check' | 'action') =>
 const NO_ANSWER: ReleaseFailure = { ok: false, words: null };
 
 export function createUpdateOffers(deps: UpdateOffersDeps): UpdateOffers {
-  const check = deps.check ?? createReleaseCheck(deps);
+  const check = createReleaseCheck(deps);
   const now = () => (deps.clock ?? Date).now();
   let status: UpdateStatus = INITIAL_STATUS;
   const listeners: { call: () => void }[] = [];
@@ -163,21 +155,4 @@ export function createUpdateOffers(deps: UpdateOffersDeps): UpdateOffers {
     installOffered,
     versionLine: () => versionLine(getReleaseIdentity(deps)),
   };
-}
-
-const madeFor = new WeakMap<object, UpdateOffers>();
-
-/** The one update offers of a phone: the shell, the update bar and the account screen share its status. */
-export function updateOffersOn(phone: ReleaseCheckDeps): UpdateOffers {
-  let offers = madeFor.get(phone);
-  if (!offers) {
-    offers = createUpdateOffers({
-      http: phone.http,
-      updates: phone.updates,
-      outside: phone.outside,
-      appInfo: phone.appInfo,
-    });
-    madeFor.set(phone, offers);
-  }
-  return offers;
 }

@@ -26,8 +26,7 @@ describe('the update offers loaded later', () => {
     const offers = updateOffersLoadedLater(fake.phone);
     const heard: string[] = [];
     offers.subscribeUpdateStatus(() => heard.push('bar'));
-    // The same phone has the one update status, whoever asks for it.
-    updateOffersLoadedLater(fake.phone).subscribeUpdateStatus(() => heard.push('account'));
+    offers.subscribeUpdateStatus(() => heard.push('account'));
     const gone = offers.subscribeUpdateStatus(() => heard.push('gone'));
     gone();
     expect(offers.getUpdateStatus()).toBe(INITIAL_STATUS);

@@ -5,22 +5,22 @@ import type { ReleaseCheckDeps } from './releaseCheck';
 import { versionLine } from './releaseIdentity';
 import { INITIAL_STATUS, type UpdateOffers } from './updateStatus';
 
-const madeFor = new WeakMap<object, UpdateOffers>();
-
 /**
- * The phone's one update offers, whose release check no first screen waits for: their code comes with the start's
- * first check. Until it is here the status is the first one, listeners are handed over in the order they came, and
- * a watch stopped before then never begins.
+ * Update offers whose release check no first screen waits for: their code comes with the start's first check.
+ * Until it is here the status is the first one, listeners are handed over in the order they came, and a watch
+ * stopped before then never begins.
  */
 export function updateOffersLoadedLater(phone: ReleaseCheckDeps): UpdateOffers {
-  const known = madeFor.get(phone);
-  if (known) return known;
-
   let offers: UpdateOffers | null = null;
   const waiting: { call: () => void; gone: boolean; stop: (() => void) | null }[] = [];
   const here = loadOnce(() =>
-    import('./updateOffers').then(({ updateOffersOn }) => {
-      const loaded = updateOffersOn(phone);
+    import('./updateOffers').then(({ createUpdateOffers }) => {
+      const loaded = createUpdateOffers({
+        http: phone.http,
+        updates: phone.updates,
+        outside: phone.outside,
+        appInfo: phone.appInfo,
+      });
       if (!offers) {
         offers = loaded;
         const handed = waiting.splice(0).filter((listener) => !listener.gone);
@@ -33,7 +33,7 @@ export function updateOffersLoadedLater(phone: ReleaseCheckDeps): UpdateOffers {
   );
   const whenHere = (call: (loaded: UpdateOffers) => Promise<void>) => settle(async () => call(await here()), undefined);
 
-  const standIn: UpdateOffers = {
+  return {
     getUpdateStatus: () => offers?.getUpdateStatus() ?? INITIAL_STATUS,
     subscribeUpdateStatus(call) {
       if (offers) return offers.subscribeUpdateStatus(call);
@@ -63,6 +63,4 @@ export function updateOffersLoadedLater(phone: ReleaseCheckDeps): UpdateOffers {
     },
     versionLine: () => versionLine(getReleaseIdentity(phone)),
   };
-  madeFor.set(phone, standIn);
-  return standIn;
 }

@@ -26,22 +26,15 @@ export function updateRowOf(
   return { title, second, button, error: status.error };
 }
 
-const followed = new WeakMap<UpdateOffers, AccountUpdates>();
-
 /** The update status as the account screen follows it: one row record per status. */
 export function accountUpdates(offers: UpdateOffers): AccountUpdates {
-  let made = followed.get(offers);
-  if (!made) {
-    let seen: { status: UpdateStatus; row: AccountUpdateRow } | null = null;
-    made = {
-      subscribe: (listener) => offers.subscribeUpdateStatus(listener),
-      row() {
-        const status = offers.getUpdateStatus();
-        if (!seen || seen.status !== status) seen = { status, row: updateRowOf(status, offers.versionLine(), offers) };
-        return seen.row;
-      },
-    };
-    followed.set(offers, made);
-  }
-  return made;
+  let seen: { status: UpdateStatus; row: AccountUpdateRow } | null = null;
+  return {
+    subscribe: (listener) => offers.subscribeUpdateStatus(listener),
+    row() {
+      const status = offers.getUpdateStatus();
+      if (!seen || seen.status !== status) seen = { status, row: updateRowOf(status, offers.versionLine(), offers) };
+      return seen.row;
+    },
+  };
 }

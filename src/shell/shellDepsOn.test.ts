@@ -2,7 +2,7 @@ import { LOCK_OFF, makeShellRig, sessionOf, snapshotWith, EMAIL, type RigOptions
 import { fakeClockFrom, settle } from '../../test/time';
 import type { PasskeyPortal } from '../security/passkeyHolder';
 import { createShell } from './shellStore';
-import { shellDepsOn } from './shellDepsOn';
+import { servicesOn, shellDepsOn } from './shellDepsOn';
 
 const RECORD_KEY = 'zarvow.passkey.v1';
 const KEY_NAME = 'zarvow.passkey.private.v1';
@@ -21,7 +21,9 @@ async function startedWith(who: string, kept: RigOptions['kept'] = { session: se
     kept,
   });
   rig.fake.secure.set(KEY_NAME, { ...KEY });
-  const shell = createShell(shellDepsOn(rig.fake.phone, { ...rig.portal.client, ...noPasskeyCalls }));
+  const shell = createShell(
+    shellDepsOn(rig.fake.phone, servicesOn(rig.fake.phone, { ...rig.portal.client, ...noPasskeyCalls })),
+  );
   void shell.startUp();
   await settle();
   return { rig, shell };

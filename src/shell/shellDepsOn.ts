@@ -1,31 +1,42 @@
 import { loadedLater } from '../base/loadedLater';
 import type { Phone } from '../phone/types';
-import { keptStoreOn } from '../portal/keptStore';
 import { createLockService } from '../security/lockService';
 import type { PasskeyHolder, PasskeyPortal } from '../security/passkeyHolder';
 import { passkeyLoadedLater } from '../security/passkeyLoadedLater';
-import { newsChecksLoadedLater } from '../releases/newsLoadedLater';
-import { noticeLogOf } from '../releases/noticeLog';
+import type { UpdateOffers } from '../releases/updateStatus';
 import { updateOffersLoadedLater } from '../releases/updateOffersLoadedLater';
 import type { Files } from '../files/files';
 import { loadFiles, loadShiftReminderSync } from './laterChunks';
-import type { ShellDeps, ShellKept, ShellPortal } from './shellDeps';
+import { newsTaskShared, type NewsTaskShared } from './newsTaskShared';
+import type { ShellDeps, ShellPortal } from './shellDeps';
 
 /** The phone's file handling, which only a later screen or a calendar file needs: it comes with its first use. */
-export function filesLoadedLater(phone: Phone): Files {
+function filesLoadedLater(phone: Phone): Files {
   return loadedLater(() => loadFiles().then((createFiles) => createFiles(phone)), ['pickFor', 'openFile', 'shareFile']);
 }
 
-/**
- * The shell's dependencies on a phone, talking to the portal through `client`. The kept store is the app's
- * one, its key and its count of forgettings holding for everything kept; `passkey` is the phone's one holder.
- */
-export function shellDepsOn(
-  phone: Phone,
-  client: ShellPortal & PasskeyPortal,
-  kept: ShellKept = keptStoreOn(phone),
-  passkey: PasskeyHolder = passkeyLoadedLater(phone, client),
-): ShellDeps {
+/** The services of a phone that the shell shares with its views, the portal pages or the news task. */
+export interface PhoneServices extends NewsTaskShared {
+  client: ShellPortal & PasskeyPortal;
+  passkey: PasskeyHolder;
+  updates: UpdateOffers;
+  files: Files;
+}
+
+/** Makes the services of a phone, talking to the portal through `client`; the wiring calls it once. */
+export function servicesOn(phone: Phone, client: ShellPortal & PasskeyPortal): PhoneServices {
+  return {
+    ...newsTaskShared(phone),
+    client,
+    passkey: passkeyLoadedLater(phone, client),
+    updates: updateOffersLoadedLater(phone),
+    files: filesLoadedLater(phone),
+  };
+}
+
+/** The shell's dependencies on a phone: the services made for it, and what only the shell's store uses. */
+export function shellDepsOn(phone: Phone, services: PhoneServices): ShellDeps {
+  const { client, kept, noticeLog, news, passkey, updates, files } = services;
   return {
     client,
     kept,
@@ -39,9 +50,9 @@ export function shellDepsOn(
     language: phone.language,
     backKey: phone.backKey,
     clock: { now: () => Date.now() },
-    news: newsChecksLoadedLater(phone),
+    news,
     passkey,
-    updates: updateOffersLoadedLater(phone),
+    updates,
     // The reminders are planned only once a snapshot has landed; a sign-out's clean-up waits for the code too.
     reminders: loadedLater(
       () =>
@@ -50,14 +61,14 @@ export function shellDepsOn(
             notices: phone.notices,
             keyValue: phone.keyValue,
             now: () => Date.now(),
-            log: noticeLogOf(kept),
+            log: noticeLog,
           }),
         ),
       ['apply', 'cancelAll'],
     ),
-    noticeLog: noticeLogOf(kept),
+    noticeLog,
     calendar: phone.calendar,
-    shareFile: filesLoadedLater(phone).shareFile,
+    shareFile: files.shareFile,
     clearHandedOut: () => phone.cache.clear(),
   };
 }

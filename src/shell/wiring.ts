@@ -2,15 +2,14 @@ import { fireAndForget } from '../base/settle';
 import { loadedLater, loadOnce } from '../base/loadedLater';
 import { phone as thePhone } from '../phone';
 import type { Phone } from '../phone/types';
-import { keptStoreOn, type KeptStore } from '../portal/keptStore';
+import type { KeptStore } from '../portal/keptStore';
 import { createPortalClient, type PortalClient } from '../portal/portalClient';
 import { getReleaseIdentity } from '../releases/readReleaseIdentity';
 import { versionDigits, versionShown } from '../releases/releaseIdentity';
-import { updateOffersLoadedLater } from '../releases/updateOffersLoadedLater';
 import type { Paychecks } from '../screens/timepay/paycheckLoad';
-import { passkeyLoadedLater } from '../security/passkeyLoadedLater';
+import { accountUpdates } from './accountUpdates';
 import { loadPaychecks } from './laterChunks';
-import { filesLoadedLater, shellDepsOn } from './shellDepsOn';
+import { servicesOn, shellDepsOn } from './shellDepsOn';
 import type { ShellProps } from './views/Shell';
 import { createShell } from './shellStore';
 
@@ -24,18 +23,18 @@ function paychecksLoadedLater(client: Pick<PortalClient, 'paycheck'>, kept: Kept
   };
 }
 
-/** Everything the shell runs on, built on the real phone. */
+/** Everything the shell runs on, built on the real phone: each service is made here once and handed on. */
 export function wireApp(phone: Phone = thePhone): ShellProps {
   const client = createPortalClient(phone.http);
-  const kept = keptStoreOn(phone);
-  const passkey = passkeyLoadedLater(phone, client);
-  const shell = createShell(shellDepsOn(phone, client, kept, passkey));
+  const services = servicesOn(phone, client);
+  const { kept, updates: offers, files, passkey } = services;
   return {
-    shell,
+    shell: createShell(shellDepsOn(phone, services)),
     client,
     alerts: phone.alerts,
-    offers: updateOffersLoadedLater(phone),
-    files: filesLoadedLater(phone),
+    offers,
+    updates: accountUpdates(offers),
+    files,
     paychecks: paychecksLoadedLater(client, kept),
     sign: passkey.sign,
     readRelease: () => {

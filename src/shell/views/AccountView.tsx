@@ -1,6 +1,5 @@
 import { Suspense, use } from 'react';
 
-import { accountUpdates } from '../accountUpdates';
 import { BootView } from './BootView';
 import { Account, NoticesRaised, OnThisPhone } from './laterViews';
 import type { ShellState } from '../shellStore';
@@ -11,7 +10,7 @@ import { useShellSlice } from './useShellSlice';
 const wholeState = (state: ShellState) => state;
 
 /** The account screen, once its handlers are here. */
-export function AccountView({ shell, alerts, offers }: ShellViewProps) {
+export function AccountView({ shell, alerts, updates }: ShellViewProps) {
   useShellSlice(shell, wholeState, Object.is);
   const handlers = shell.accountHandlers();
   // Their code is on its way: the screen waits for it as it waits for its own.
@@ -20,7 +19,7 @@ export function AccountView({ shell, alerts, offers }: ShellViewProps) {
     <Account
       {...handlers}
       alerts={alerts}
-      updates={accountUpdates(offers)}
+      updates={updates}
       onThisPhone={
         <Suspense fallback={null}>
           <OnThisPhone shell={shell} />

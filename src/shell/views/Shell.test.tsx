@@ -16,7 +16,6 @@ import {
   type ShellRig,
 } from '../../../test/shellRig';
 import { advance, fakeClockFrom, settle } from '../../../test/time';
-import { createFiles } from '../../files/files';
 import { createPaychecks } from '../../screens/timepay/paycheckLoad';
 import { Shell, type ScreensClient } from './Shell';
 
@@ -51,7 +50,8 @@ async function showShell(options: RigOptions, before: (rig: ShellRig) => void = 
       client={client}
       alerts={rig.fake.phone.alerts}
       offers={rig.offers}
-      files={createFiles(rig.fake.phone)}
+      updates={rig.accountUpdates}
+      files={rig.files}
       paychecks={createPaychecks({ paycheck: async () => REFUSED }, rig.kept)}
       sign={async () => ({ ok: false, words: 'Signing is not on in this test.' })}
       readRelease={() => ({ digits: '1.4.210.6', version: 'Version 1.4.210.6' })}

@@ -51,13 +51,13 @@ function frameOf(state: ShellState) {
 }
 
 /** Holds the app: shows the screen the shell's state chooses, with the away cover and the lock over it. */
-export function Shell({ shell, client, readRelease, alerts, offers, files, paychecks, sign }: ShellProps) {
+export function Shell({ shell, client, readRelease, alerts, offers, updates, files, paychecks, sign }: ShellProps) {
   const styles = useShellStyles();
   const frame = useShellSlice(shell, frameOf);
   const [release] = useState(readRelease);
   const views = useMemo(
-    () => ({ shell, client, release, alerts, offers, files, paychecks, sign }),
-    [shell, client, release, alerts, offers, files, paychecks, sign],
+    () => ({ shell, client, release, alerts, offers, updates, files, paychecks, sign }),
+    [shell, client, release, alerts, offers, updates, files, paychecks, sign],
   );
 
   // The store starts and stops its own watchers; a second mount on the same store starts them again.

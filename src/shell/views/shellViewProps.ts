@@ -5,6 +5,7 @@ import type { SignInClient } from '../../portal/SignIn';
 import type { UpdateOffers } from '../../releases/updateOffers';
 import type { Paychecks } from '../../screens/timepay/paycheckLoad';
 import type { TimeOffCalls } from '../../screens/timepay/timeOffRules';
+import type { AccountUpdates } from '../../security/accountWords';
 import type { Shell as ShellStore } from '../shellStore';
 
 /** The release words handed to portal pages, read once when the shell first shows. */
@@ -24,6 +25,8 @@ export interface ShellViewProps {
   release: ReleaseWords;
   /** The app's one update status and its actions. */
   offers: UpdateOffers;
+  /** The same status as the account screen follows it. */
+  updates: AccountUpdates;
   files: Files;
   /** One paycheck from the portal, and its copy kept on the phone. */
   paychecks: Paychecks;
