@@ -3,8 +3,8 @@ import type { PortalWords } from './portalWords';
 
 /**
  * The Spanish of the titles and names in the seeded data (time-off kinds and their rules, jobs, shift
- * labels, paycheck lines, paper groups, papers and their text). The seed writes them in English; what a person or
- * the office typed is not here and reads as it was typed.
+ * labels, paycheck lines, paper groups, papers and their text). The seed writes them in English; what a
+ * person or the office typed is not here and reads as it was typed.
  */
 export const SEEDED_SPANISH: Readonly<Record<string, string>> = {
   Vacation: 'Vacaciones',
