@@ -84,9 +84,8 @@ const ONBOARDING_SCRIPT = String.raw`
 export function candidateHome(page: EmployerPage): void {
   const org = page.place.org;
   const words = page.words.employer;
-  const say = (text: string) => escapeHtml(text);
-  const intro = `<h1>${say(words.welcome(page.employer.name))}</h1>
-<p>${say(words.beforeFirstDay)}</p>`;
+  const intro = `<h1>${escapeHtml(words.welcome(page.employer.name))}</h1>
+<p>${escapeHtml(words.beforeFirstDay)}</p>`;
   if (page.place.onboardingSent) {
     render(page, {
       title: page.employer.name,
@@ -94,37 +93,37 @@ export function candidateHome(page: EmployerPage): void {
     });
     return;
   }
-  const next = `<button type="button" data-next>${say(words.next)}</button>`;
-  const back = `<button type="button" class="soft" data-back>${say(words.back)}</button>`;
+  const next = `<button type="button" data-next>${escapeHtml(words.next)}</button>`;
+  const back = `<button type="button" class="soft" data-back>${escapeHtml(words.back)}</button>`;
   const body = `${intro}
 <form method="post" action="/c/${org}/start" class="card" id="onboarding" data-posting>
   ${csrfField(page)}
   <p class="steps" id="step-words" aria-live="polite"></p>
   <section class="step">
-    <h2>${say(words.yourDetails)}</h2>
-    <label for="name">${say(words.fullName)}</label>
+    <h2>${escapeHtml(words.yourDetails)}</h2>
+    <label for="name">${escapeHtml(words.fullName)}</label>
     <input type="text" id="name" name="name" autocomplete="name" maxlength="100" value="${escapeHtml(page.place.person)}" required>
-    <label for="phone">${say(words.phone)}</label>
+    <label for="phone">${escapeHtml(words.phone)}</label>
     <input type="text" id="phone" name="phone" autocomplete="tel" inputmode="tel" maxlength="30" required>
-    <label for="address">${say(words.homeAddress)}</label>
+    <label for="address">${escapeHtml(words.homeAddress)}</label>
     <input type="text" id="address" name="address" autocomplete="street-address" maxlength="200" required>
     <div class="actions">${next}</div>
   </section>
   <section class="step" hidden>
-    <h2>${say(words.firstDay)}</h2>
-    <label for="start">${say(words.whenStart)}</label>
+    <h2>${escapeHtml(words.firstDay)}</h2>
+    <label for="start">${escapeHtml(words.whenStart)}</label>
     <input type="date" id="start" name="start" required>
-    <label for="shirt">${say(words.uniformSize)}</label>
-    <select id="shirt" name="shirt" required><option value="">${say(words.choose)}</option><option>S</option><option>M</option><option>L</option><option>XL</option></select>
+    <label for="shirt">${escapeHtml(words.uniformSize)}</label>
+    <select id="shirt" name="shirt" required><option value="">${escapeHtml(words.choose)}</option><option>S</option><option>M</option><option>L</option><option>XL</option></select>
     <div class="actions">${back}${next}</div>
   </section>
   <section class="step" hidden>
-    <h2>${say(words.emergency)}</h2>
-    <label for="contact">${say(words.name)}</label>
+    <h2>${escapeHtml(words.emergency)}</h2>
+    <label for="contact">${escapeHtml(words.name)}</label>
     <input type="text" id="contact" name="contact" maxlength="100" required>
-    <label for="contactPhone">${say(words.theirPhone)}</label>
+    <label for="contactPhone">${escapeHtml(words.theirPhone)}</label>
     <input type="text" id="contactPhone" name="contactPhone" inputmode="tel" maxlength="30" required>
-    <div class="actions">${back}<button type="submit">${say(words.sendToOffice)}</button></div>
+    <div class="actions">${back}<button type="submit">${escapeHtml(words.sendToOffice)}</button></div>
   </section>
 </form>
 ${needsCard(page)}`;
