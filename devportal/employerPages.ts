@@ -1,9 +1,10 @@
-import { dayWords, localDate, rangeWords } from './dates';
+import { localDate } from './dates';
 import { escapeHtml, redirect } from './httpKit';
 import { dollars, hoursText } from './money';
 import { csrfField, note, notFoundPage, postedForm, render, type EmployerPage } from './pageKit';
-import { needsOf } from './papers';
-import { buildSchedule } from './schedule';
+import { GROUP_TITLES, needsOf } from './papers';
+import { buildSchedule, scheduleIn } from './schedule';
+import { paycheckIn } from './seededWords';
 import { daysOffOf, timeOffRecord } from './timeOff';
 
 function link(href: string, words: string, sub = ''): string {
@@ -16,22 +17,26 @@ function needsCard(page: EmployerPage): string {
     words: string;
     href: string;
   }[];
+  const words = page.words.employer;
+  const heading = `<h2>${escapeHtml(words.needsYou)}</h2>`;
   if (needs.length === 0)
-    return `<div class="card"><h2>Needs you</h2><p class="muted">Nothing needs you right now.</p></div>`;
-  return `<div class="card"><h2>Needs you</h2>${needs.map((need) => link(need.href, need.title, need.words)).join('')}</div>`;
+    return `<div class="card">${heading}<p class="muted">${escapeHtml(words.nothingNeedsYou)}</p></div>`;
+  return `<div class="card">${heading}${needs.map((need) => link(need.href, need.title, need.words)).join('')}</div>`;
 }
 
 export function employeeHome(page: EmployerPage): void {
   const org = page.place.org;
   const shows = page.employer.shows;
+  const { words } = page;
+  const group = (key: keyof typeof GROUP_TITLES) => words.seeded(GROUP_TITLES[key]);
   const sections = [
-    shows.schedule ? link(`/c/${org}/schedule`, 'Schedule') : '',
-    shows.timeOff ? link(`/c/${org}/time-off`, 'Time off') : '',
-    shows.pay ? link(`/c/${org}/paychecks`, 'Paychecks') : '',
-    link(`/c/${org}/forms`, 'Forms'),
-    link(`/c/${org}/documents`, 'Documents'),
-    shows.receipts ? link(`/c/${org}/receipts`, 'Health plan receipts') : '',
-    link(`/c/${org}/two-step`, 'Two-step sign-in'),
+    shows.schedule ? link(`/c/${org}/schedule`, words.employer.schedule) : '',
+    shows.timeOff ? link(`/c/${org}/time-off`, words.timeOff.timeOff) : '',
+    shows.pay ? link(`/c/${org}/paychecks`, words.employer.paychecks) : '',
+    link(`/c/${org}/forms`, group('forms')),
+    link(`/c/${org}/documents`, group('documents')),
+    shows.receipts ? link(`/c/${org}/receipts`, group('receipts')) : '',
+    link(`/c/${org}/two-step`, words.twoStep.title),
   ].join('');
   render(page, {
     title: page.employer.name,
@@ -50,7 +55,9 @@ const ONBOARDING_SCRIPT = String.raw`
   function show(next) {
     at = Math.max(0, Math.min(steps.length - 1, next));
     steps.forEach(function (step, index) { step.hidden = index !== at; });
-    document.getElementById('step-words').textContent = 'Step ' + (at + 1) + ' of ' + steps.length;
+    document.getElementById('step-words').textContent = page.info.words.stepOf
+      .replace('{at}', String(at + 1))
+      .replace('{of}', String(steps.length));
     page.step(at, steps.length);
     var first = steps[at].querySelector('input, select');
     if (first) first.focus();
@@ -69,51 +76,54 @@ const ONBOARDING_SCRIPT = String.raw`
   });
   page.onStepBack(function () { show(at - 1); });
   form.addEventListener('submit', function () { sending = true; });
-  page.unsent(function () { return touched && !sending ? 'Your answers are not sent to the office yet.' : ''; });
+  page.unsent(function () { return touched && !sending ? page.info.words.answersUnsent : ''; });
   if (steps.length) show(0);
 })();
 `;
 
 export function candidateHome(page: EmployerPage): void {
   const org = page.place.org;
-  const intro = `<h1>Welcome to ${escapeHtml(page.employer.name)}</h1>
-<p>Before your first day, the office needs a few things from you.</p>`;
+  const words = page.words.employer;
+  const intro = `<h1>${escapeHtml(words.welcome(page.employer.name))}</h1>
+<p>${escapeHtml(words.beforeFirstDay)}</p>`;
   if (page.place.onboardingSent) {
     render(page, {
       title: page.employer.name,
-      body: `${intro}${note('ok', 'Your details are with the office.')}${needsCard(page)}`,
+      body: `${intro}${note('ok', words.detailsWithOffice)}${needsCard(page)}`,
     });
     return;
   }
+  const next = `<button type="button" data-next>${escapeHtml(words.next)}</button>`;
+  const back = `<button type="button" class="soft" data-back>${escapeHtml(words.back)}</button>`;
   const body = `${intro}
 <form method="post" action="/c/${org}/start" class="card" id="onboarding" data-posting>
   ${csrfField(page)}
   <p class="steps" id="step-words" aria-live="polite"></p>
   <section class="step">
-    <h2>Your details</h2>
-    <label for="name">Full name</label>
+    <h2>${escapeHtml(words.yourDetails)}</h2>
+    <label for="name">${escapeHtml(words.fullName)}</label>
     <input type="text" id="name" name="name" autocomplete="name" maxlength="100" value="${escapeHtml(page.place.person)}" required>
-    <label for="phone">Phone</label>
+    <label for="phone">${escapeHtml(words.phone)}</label>
     <input type="text" id="phone" name="phone" autocomplete="tel" inputmode="tel" maxlength="30" required>
-    <label for="address">Home address</label>
+    <label for="address">${escapeHtml(words.homeAddress)}</label>
     <input type="text" id="address" name="address" autocomplete="street-address" maxlength="200" required>
-    <div class="actions"><button type="button" data-next>Next</button></div>
+    <div class="actions">${next}</div>
   </section>
   <section class="step" hidden>
-    <h2>Your first day</h2>
-    <label for="start">When can you start?</label>
+    <h2>${escapeHtml(words.firstDay)}</h2>
+    <label for="start">${escapeHtml(words.whenStart)}</label>
     <input type="date" id="start" name="start" required>
-    <label for="shirt">Uniform size</label>
-    <select id="shirt" name="shirt" required><option value="">Choose</option><option>S</option><option>M</option><option>L</option><option>XL</option></select>
-    <div class="actions"><button type="button" class="soft" data-back>Back</button><button type="button" data-next>Next</button></div>
+    <label for="shirt">${escapeHtml(words.uniformSize)}</label>
+    <select id="shirt" name="shirt" required><option value="">${escapeHtml(words.choose)}</option><option>S</option><option>M</option><option>L</option><option>XL</option></select>
+    <div class="actions">${back}${next}</div>
   </section>
   <section class="step" hidden>
-    <h2>Someone to call in an emergency</h2>
-    <label for="contact">Name</label>
+    <h2>${escapeHtml(words.emergency)}</h2>
+    <label for="contact">${escapeHtml(words.name)}</label>
     <input type="text" id="contact" name="contact" maxlength="100" required>
-    <label for="contactPhone">Their phone</label>
+    <label for="contactPhone">${escapeHtml(words.theirPhone)}</label>
     <input type="text" id="contactPhone" name="contactPhone" inputmode="tel" maxlength="30" required>
-    <div class="actions"><button type="button" class="soft" data-back>Back</button><button type="submit">Send to the office</button></div>
+    <div class="actions">${back}<button type="submit">${escapeHtml(words.sendToOffice)}</button></div>
   </section>
 </form>
 ${needsCard(page)}`;
@@ -126,10 +136,11 @@ export async function candidateStartPost(page: EmployerPage): Promise<void> {
   const required = ['name', 'phone', 'address', 'start', 'shirt', 'contact', 'contactPhone'];
   if (page.place.kind !== 'candidate') return notFoundPage(page);
   if (required.some((name) => (form.get(name) ?? '').trim() === '')) {
+    const words = page.words.employer;
     render(page, {
       status: 400,
-      title: 'Something is missing',
-      body: `<h1>Something is missing</h1><p>Go back and fill in every field.</p>`,
+      title: words.missingTitle,
+      body: `<h1>${escapeHtml(words.missingTitle)}</h1><p>${escapeHtml(words.fillEveryField)}</p>`,
     });
     return;
   }
@@ -138,11 +149,13 @@ export async function candidateStartPost(page: EmployerPage): Promise<void> {
 }
 
 export function candidateStartPage(page: EmployerPage): void {
+  const words = page.words.employer;
+  const linked = (text: string) => `<a href="/c/${page.place.org}">${escapeHtml(text)}</a>`;
   render(page, {
-    title: 'Thank you',
+    title: words.thanksTitle,
     body: page.place.onboardingSent
-      ? `<h1>Thank you</h1>${note('ok', 'The office has your details and will be in touch about your first day.')}${needsCard(page)}`
-      : `<h1>Not sent yet</h1><p><a href="/c/${page.place.org}">Fill in your details</a> first.</p>`,
+      ? `<h1>${escapeHtml(words.thanksTitle)}</h1>${note('ok', words.officeHasDetails)}${needsCard(page)}`
+      : `<h1>${escapeHtml(words.notSentTitle)}</h1><p>${words.fillInFirst(linked)}</p>`,
   });
 }
 
@@ -151,7 +164,8 @@ export function schedulePage(page: EmployerPage): void {
   const now = page.portal.now();
   const today = localDate(now, page.employer.timeZone);
   const timeOffDays = page.place.timeOff ? daysOffOf(page.place.timeOff, page.words) : new Map();
-  const schedule = buildSchedule({
+  const { words } = page;
+  const built = buildSchedule({
     employer: page.employer,
     name: page.place.person,
     job: page.place.job,
@@ -159,26 +173,31 @@ export function schedulePage(page: EmployerPage): void {
     now,
     timeOffDays,
   });
+  const schedule = scheduleIn(words, built);
   const week = schedule.weeks.find((candidate) => candidate.dates.includes(today)) ?? schedule.weeks[0];
   const mine = week.rows.find((row) => row.me);
   const rows = week.dates
     .map((date) => {
       const entry = mine?.days[date];
-      const words = !entry
-        ? 'Off'
+      const said = !entry
+        ? words.employer.off
         : entry.off
-          ? `Time off · ${entry.label}`
+          ? words.employer.timeOffOf(entry.label)
           : entry.s
             ? `${entry.s} – ${entry.e}`
             : entry.label;
-      return `<div class="row"><div>${escapeHtml(dayWords(date))}</div><div>${escapeHtml(words)}</div></div>`;
+      return `<div class="row"><div>${escapeHtml(words.dates.day(date))}</div><div>${escapeHtml(said)}</div></div>`;
     })
     .join('');
-  render(page, { title: 'Schedule', body: `<h1>This week</h1><div class="card">${rows}</div>` });
+  render(page, {
+    title: words.employer.schedule,
+    body: `<h1>${escapeHtml(words.employer.thisWeek)}</h1><div class="card">${rows}</div>`,
+  });
 }
 
 export function timeOffPage(page: EmployerPage): void {
-  if (!page.place.timeOff) return notFoundPage(page, 'Time off is not set up in your portal yet.');
+  const { words } = page;
+  if (!page.place.timeOff) return notFoundPage(page, words.employer.timeOffNotYet);
   const record = timeOffRecord(
     page.place.timeOff,
     { employer: page.employer, job: page.place.job },
@@ -189,27 +208,30 @@ export function timeOffPage(page: EmployerPage): void {
     .filter((kind) => kind.hours !== null)
     .map(
       (kind) =>
-        `<div class="row"><div>${escapeHtml(kind.label)}</div><div>${escapeHtml(hoursText(kind.hours ?? 0))} h left</div></div>`,
+        `<div class="row"><div>${escapeHtml(words.seeded(kind.label))}</div><div>${escapeHtml(words.employer.hoursLeft(hoursText(kind.hours ?? 0)))}</div></div>`,
     )
     .join('');
   const asks = (record.asks as { first: string; last: string; label: string; statusWords: string }[])
     .map(
       (ask) =>
-        `<div class="row"><div>${escapeHtml(rangeWords(ask.first, ask.last))}<div class="muted">${escapeHtml(ask.label)}</div></div><div>${escapeHtml(ask.statusWords)}</div></div>`,
+        `<div class="row"><div>${escapeHtml(words.dates.range(ask.first, ask.last))}<div class="muted">${escapeHtml(ask.label)}</div></div><div>${escapeHtml(ask.statusWords)}</div></div>`,
     )
     .join('');
+  const title = words.timeOff.timeOff;
   render(page, {
-    title: 'Time off',
-    body: `<h1>Time off</h1><div class="card"><h2>Hours you have left</h2>${kinds}</div><div class="card"><h2>Your requests</h2>${asks || '<p class="muted">No requests yet.</p>'}</div>`,
+    title,
+    body: `<h1>${escapeHtml(title)}</h1><div class="card"><h2>${escapeHtml(words.employer.hoursLeftTitle)}</h2>${kinds}</div><div class="card"><h2>${escapeHtml(words.employer.yourRequests)}</h2>${asks || `<p class="muted">${escapeHtml(words.employer.noRequests)}</p>`}</div>`,
   });
 }
 
 export function paychecksPage(page: EmployerPage, key?: string): void {
   if (!page.employer.shows.pay || page.place.kind === 'candidate') return notFoundPage(page);
   const org = page.place.org;
+  const { words } = page;
   if (key !== undefined) {
-    const check = page.place.paychecks.find((candidate) => candidate.key === key);
-    if (!check) return notFoundPage(page, 'This paycheck is no longer in your portal.');
+    const kept = page.place.paychecks.find((candidate) => candidate.key === key);
+    if (!kept) return notFoundPage(page, words.api.paycheckGone);
+    const check = paycheckIn(words, kept);
     const groups = check.groups
       .map(
         (group) =>
@@ -224,8 +246,8 @@ export function paychecksPage(page: EmployerPage, key?: string): void {
       )
       .join('');
     render(page, {
-      title: 'One paycheck',
-      body: `<h1>Paycheck of ${escapeHtml(dayWords(check.payDate))}</h1><p>Take-home ${escapeHtml(dollars(check.net ?? 0))}</p>${groups}`,
+      title: words.employer.onePaycheck,
+      body: `<h1>${escapeHtml(words.employer.paycheckOf(words.dates.day(check.payDate)))}</h1><p>${escapeHtml(words.employer.takeHome(dollars(check.net ?? 0)))}</p>${groups}`,
     });
     return;
   }
@@ -234,13 +256,14 @@ export function paychecksPage(page: EmployerPage, key?: string): void {
     .map((check) =>
       link(
         `/c/${org}/paychecks/${encodeURIComponent(check.key)}`,
-        dayWords(check.payDate),
-        `Take-home ${dollars(check.net ?? 0)}`,
+        words.dates.day(check.payDate),
+        words.employer.takeHome(dollars(check.net ?? 0)),
       ),
     )
     .join('');
+  const title = words.employer.paychecks;
   render(page, {
-    title: 'Paychecks',
-    body: `<h1>Paychecks</h1><div class="card">${rows || '<p class="muted">No paychecks yet.</p>'}</div>`,
+    title,
+    body: `<h1>${escapeHtml(title)}</h1><div class="card">${rows || `<p class="muted">${escapeHtml(words.employer.noPaychecks)}</p>`}</div>`,
   });
 }

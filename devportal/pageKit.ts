@@ -56,6 +56,7 @@ export function render(page: PageRequest, output: PageOutput): void {
     path: (page.url.pathname + page.url.search).slice(0, 600),
     signedIn: page.person !== undefined,
     csrf: page.session.csrf,
+    words: page.words.scripts,
     ...(output.extra ? { extra: output.extra } : {}),
   };
   sendHtml(
@@ -84,10 +85,23 @@ export function note(tone: 'ok' | 'err' | 'info', words: string): string {
   return `<p class="note ${tone}" role="status">${escapeHtml(words)}</p>`;
 }
 
-export function forbidden(res: ServerResponse): void {
-  const body = `<h1>This form has expired</h1>
-<p>For your safety the portal did not take it. Go back, open the page again and send it once more.</p>`;
-  sendHtml(res, 403, pageLayout({ title: 'This form has expired', body }));
+/** The page for a form whose CSRF field is wrong or missing. */
+export function forbidden(res: ServerResponse, words: PortalWords): void {
+  const { expiredTitle, expired } = words.pages;
+  const body = `<h1>${escapeHtml(expiredTitle)}</h1>
+<p>${escapeHtml(expired)}</p>`;
+  answerIn(res, words.language);
+  sendHtml(res, 403, pageLayout({ title: expiredTitle, body, language: words.language }));
+}
+
+/** The page for a request the portal could not serve just now. */
+export function failurePage(res: ServerResponse, status: 500 | 503, words: PortalWords): void {
+  const { failedTitle, failed, tryAgain } = words.pages;
+  // The link loads the same address again, so the page itself offers the way to try again.
+  const body = `<h1>${escapeHtml(failedTitle)}</h1><p>${escapeHtml(failed)}</p>
+<p><a class="button" href="">${escapeHtml(tryAgain)}</a></p>`;
+  answerIn(res, words.language);
+  sendHtml(res, status, pageLayout({ title: failedTitle, body, language: words.language }));
 }
 
 export function signedOutPage(page: PageRequest): void {
@@ -125,7 +139,7 @@ async function readPageForm(
     return null;
   }
   if (form === 'refused' || !csrfMatches(page.session, form.get('csrf') ?? '')) {
-    forbidden(page.res);
+    forbidden(page.res, page.words);
     return null;
   }
   return form;
@@ -170,12 +184,13 @@ export function employerPage(page: PageRequest, org: string): EmployerPage | 'si
 }
 
 /** The part of a page that picks files: through the app's bridge in the app, a file field elsewhere. */
-export function filePicker(accept: string, multiple: boolean): string {
+export function filePicker(page: PageRequest, accept: string, multiple: boolean): string {
+  const words = page.words.picker;
   return `<div class="picker" data-accept="${escapeHtml(accept)}" data-multiple="${multiple ? 'yes' : 'no'}">
-  <ul class="files" aria-label="Files chosen"></ul>
-  <p class="muted picker-none">No file chosen yet.</p>
-  <button type="button" class="soft pick-in-app" hidden>Add ${multiple ? 'files' : 'a file'}</button>
-  <input type="file" class="pick-here" accept="${escapeHtml(accept)}"${multiple ? ' multiple' : ''} aria-label="Choose ${multiple ? 'files' : 'a file'}">
+  <ul class="files" aria-label="${escapeHtml(words.chosen)}"></ul>
+  <p class="muted picker-none">${escapeHtml(words.noneYet)}</p>
+  <button type="button" class="soft pick-in-app" hidden>${escapeHtml(multiple ? words.addFiles : words.addAFile)}</button>
+  <input type="file" class="pick-here" accept="${escapeHtml(accept)}"${multiple ? ' multiple' : ''} aria-label="${escapeHtml(multiple ? words.chooseFiles : words.chooseAFile)}">
 </div>`;
 }
 
@@ -225,7 +240,7 @@ export const FILE_PICKER_SCRIPT = String.raw`
       chosen.sent = true;
     });
     page.unsent(function () {
-      return chosen.length > 0 && !chosen.sent ? 'The files you added are not sent yet.' : '';
+      return chosen.length > 0 && !chosen.sent ? page.info.words.filesUnsent : '';
     });
   });
 })();

@@ -1,5 +1,6 @@
 import { escapeHtml, scriptJson } from './httpKit';
 import type { Language } from './language';
+import type { PageWords } from './pageWords';
 import { PAGE_SCRIPT } from './pageScript';
 
 const STYLE = `
@@ -37,6 +38,8 @@ export interface PageData {
   path: string;
   signedIn: boolean;
   csrf: string;
+  /** What the page's scripts say, in the page's language. */
+  words: PageWords['scripts'];
 }
 
 export interface LayoutInput {

@@ -47,8 +47,8 @@ interface AppPhone {
 }
 
 /** A browser page that plays the app's web view: it keeps every message the page posts. */
-async function appPhone(email = 'ana@example.com', password = 'bread-and-roses'): Promise<AppPhone> {
-  const context = await browser.newContext({ ignoreHTTPSErrors: true });
+async function appPhone(email = 'ana@example.com', password = 'bread-and-roses', locale = 'en-US'): Promise<AppPhone> {
+  const context = await browser.newContext({ ignoreHTTPSErrors: true, locale });
   const hello = await (await context.request.get(`${portal.origin}/app/api/hello`)).json();
   await context.request.post(`${portal.origin}/app/api/sign-in`, { form: { email, password, csrf: hello.csrf } });
   await context.request.post(`${portal.origin}/app/api/sign-in/code`, {
@@ -261,6 +261,34 @@ describe('portal pages and the app bridge', () => {
       (window as unknown as { zarvoUnsent: (() => string)[] }).zarvoUnsent.map((words) => words()),
     );
     expect(unsent).toEqual(['Your answers are not sent to the office yet.']);
+  });
+
+  it('speak in their scripts the language of the page', async () => {
+    const phone = await appPhone('ana@example.com', 'bread-and-roses', 'es-US');
+    const unsent = () =>
+      phone.page.evaluate(() =>
+        (window as unknown as { zarvoUnsent: (() => string)[] }).zarvoUnsent.map((words) => words()),
+      );
+    await phone.page.goto(`${portal.origin}/c/${CEDAR_GROVE}`);
+    await phone.page.getByText('Paso 1 de 3').waitFor();
+    await phone.page.getByLabel('Teléfono', { exact: true }).fill('555-0100');
+    expect(await unsent()).toEqual(['Sus respuestas todavía no se enviaron a la oficina.']);
+
+    const key = fakeAuthenticator();
+    const csrf = (await (await phone.context.request.get(`${portal.origin}/app/api/hello`)).json()).csrf;
+    const options = await (
+      await phone.context.request.post(`${portal.origin}/passkey/options`, { form: { csrf } })
+    ).json();
+    await phone.context.request.post(`${portal.origin}/passkey/add`, {
+      form: { password: 'bread-and-roses', ...key.registration(options.challenge, options.rpId, portal.origin), csrf },
+    });
+    await phone.page.goto(`${portal.origin}/c/${HARBOR}/papers/handbook`);
+    await phone.handOver({ ...APP, passkey: true });
+    await phone.page.getByRole('button', { name: 'Firmar con su huella digital' }).click();
+    const asked = await phone.next('passkey-sign');
+    // An answer without words of its own: the page says its own.
+    await phone.fire('zarvoworksapp-passkey', { challenge: asked.challenge, ok: false });
+    await phone.page.getByText('No se firmó.').waitFor();
   });
 
   it('post to the parent frame of the same origin when there is no web view', async () => {

@@ -1,6 +1,6 @@
-import { addDays, dayWords } from './dates';
+import { addDays } from './dates';
 import type { NeedRecord, PapersRecord } from '../src/portal/wireTypes';
-import type { PortalWords } from './portalWords';
+import { wordsIn, type PortalWords } from './portalWords';
 import type { Employer } from './seed';
 import { makePdf } from './tinyPdf';
 
@@ -35,7 +35,15 @@ export interface StoredFile {
   mime: string;
   b64: string;
   at: string;
+  /** Set on the files the portal writes itself, which it hands out in the request's language. */
+  written?: WrittenFile;
 }
+
+/** What a file the portal writes says. */
+export type WrittenFile =
+  | { kind: 'w2'; employer: string; year: number }
+  | { kind: 'offer'; employer: string }
+  | { kind: 'receipt'; title: string; date: string; amount: number };
 
 export interface Receipt {
   id: string;
@@ -61,8 +69,31 @@ function paper(fields: Partial<Paper> & Pick<Paper, 'id' | 'group' | 'title' | '
   return { text: [], due: '', again: false, accept: '', files: [], signedAt: '', ...fields };
 }
 
-function pdfFile(id: string, name: string, lines: string[], at: string): StoredFile {
-  return { id, name, mime: 'application/pdf', b64: Buffer.from(makePdf(lines)).toString('base64'), at };
+function pdfOf(written: WrittenFile, words: PortalWords): { name: string; b64: string } {
+  const say = words.files;
+  const [name, lines] =
+    written.kind === 'w2'
+      ? [say.w2Name(written.year), say.w2(written.employer, written.year)]
+      : written.kind === 'offer'
+        ? [say.offerName, say.offer(written.employer)]
+        : [
+            say.receiptName(written.date, words.seeded(written.title)),
+            say.receipt(
+              words.seeded(written.title),
+              words.dates.day(written.date),
+              `$${(written.amount / 100).toFixed(2)}`,
+            ),
+          ];
+  return { name, b64: Buffer.from(makePdf(lines)).toString('base64') };
+}
+
+function pdfFile(id: string, written: WrittenFile, at: string): StoredFile {
+  return { id, mime: 'application/pdf', at, written, ...pdfOf(written, wordsIn('en')) };
+}
+
+/** A stored file as the portal hands it out in the words' language: its own files written in it. */
+export function fileIn(file: StoredFile, words: PortalWords): StoredFile {
+  return file.written ? { ...file, ...pdfOf(file.written, words) } : file;
 }
 
 const HANDBOOK = [
@@ -229,18 +260,7 @@ export function seedPapers(employer: Employer, today: string, candidate: boolean
       title: `W-2 for ${Number(today.slice(0, 4)) - 1}`,
       action: 'none',
       status: 'fromOffice',
-      files: [
-        pdfFile(
-          'w2',
-          `W-2 ${Number(today.slice(0, 4)) - 1}.pdf`,
-          [
-            `${employerName}`,
-            `Form W-2, tax year ${Number(today.slice(0, 4)) - 1}`,
-            'Wages, tips, other compensation: $38,412.50',
-          ],
-          past,
-        ),
-      ],
+      files: [pdfFile('w2', { kind: 'w2', employer: employerName, year: Number(today.slice(0, 4)) - 1 }, past)],
     }),
     paper({
       id: 'offer',
@@ -248,14 +268,7 @@ export function seedPapers(employer: Employer, today: string, candidate: boolean
       title: 'Offer letter',
       action: 'none',
       status: 'fromOffice',
-      files: [
-        pdfFile(
-          'offer',
-          'Offer letter.pdf',
-          [`${employerName}`, 'Welcome aboard!', 'Your start date and pay are as we agreed.'],
-          past,
-        ),
-      ],
+      files: [pdfFile('offer', { kind: 'offer', employer: employerName }, past)],
     }),
   ];
 }
@@ -267,12 +280,7 @@ export function seedReceipts(today: string): Receipt[] {
     title,
     date,
     amount,
-    file: pdfFile(
-      id,
-      `Receipt ${date} ${title}.pdf`,
-      [title, `Date: ${dayWords(date)}`, `Amount: $${(amount / 100).toFixed(2)}`],
-      `${date}T17:00:00.000Z`,
-    ),
+    file: pdfFile(id, { kind: 'receipt', title, date, amount }, `${date}T17:00:00.000Z`),
   });
   return [
     receipt('r-3', 'Pharmacy', at(6), 2450),

@@ -4,9 +4,11 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { verifyAuthenticationResponse, verifyRegistrationResponse } from '@simplewebauthn/server';
 
 import { fieldsOf, LONGEST_SMALL_FORM, readForm, sendJson } from './httpKit';
+import { answerIn } from './language';
 import { forbidden } from './pageKit';
 import { tryPassword, type TryOutcome } from './passwordTries';
 import type { Portal } from './portal';
+import { wordsIn, wordsOfRequest, type PortalWords } from './portalWords';
 import { csrfMatches, type Session } from './sessions';
 import { passwordMatches, personOf, type Person } from './world';
 
@@ -36,10 +38,8 @@ export function checkPassword(portal: Portal, person: Person, password: string):
   return tryPassword(portal.world, person.email, () => passwordMatches(person, password), portal.now().getTime());
 }
 
-export const PASSWORD_WORDS = {
-  wrong: 'That password is not right. Type your portal password.',
-  locked: 'Too many tries. Wait five minutes and try again.',
-};
+/** The English refusals of a wrong password, as tests read them. */
+export const PASSWORD_WORDS = wordsIn('en').password;
 
 export interface AssertionFields {
   challenge: string;
@@ -89,15 +89,18 @@ export async function verifyAssertion(
   }
 }
 
-async function addPasskey(portal: Portal, session: Session, person: Person, field: (name: string) => string) {
+async function addPasskey(
+  portal: Portal,
+  session: Session,
+  person: Person,
+  field: (name: string) => string,
+  words: PortalWords,
+) {
   const password = checkPassword(portal, person, field('password'));
   if (password !== 'ok')
-    return { status: password === 'locked' ? 429 : 400, body: { ok: false, words: PASSWORD_WORDS[password] } };
+    return { status: password === 'locked' ? 429 : 400, body: { ok: false, words: words.password[password] } };
   const id = field('id');
-  const refused = {
-    status: 400,
-    body: { ok: false, words: "The phone's passkey could not be checked. Try turning it on again." },
-  };
+  const refused = { status: 400, body: { ok: false, words: words.password.passkeyNotChecked } };
   try {
     const result = await verifyRegistrationResponse({
       response: {
@@ -138,13 +141,15 @@ export async function handlePasskey(
   const form = await readForm(req, LONGEST_SMALL_FORM);
   const field = fieldsOf(form);
   const session = portal.sessions.find(req);
-  if (form === 'tooLong') return sendJson(res, 413, { ok: false, words: 'That was too much to send at once.' });
-  if (!session || !csrfMatches(session, field('csrf'))) return forbidden(res);
+  const words = wordsOfRequest(req);
+  answerIn(res, words.language);
+  if (form === 'tooLong') return sendJson(res, 413, { ok: false, words: words.api.tooLong });
+  if (!session || !csrfMatches(session, field('csrf'))) return forbidden(res, words);
   const person = personOf(portal.world, session.email);
-  if (!person) return sendJson(res, 401, { ok: false, signedIn: false, words: 'Please sign in again.' });
+  if (!person) return sendJson(res, 401, { ok: false, signedIn: false, words: words.api.signedOut });
   if (path === '/passkey/options') {
     return sendJson(res, 200, { ok: true, challenge: issueChallenge(portal, session), rpId: RP_ID });
   }
-  const answer = await addPasskey(portal, session, person, field);
+  const answer = await addPasskey(portal, session, person, field, words);
   sendJson(res, answer.status, answer.body);
 }

@@ -1,6 +1,9 @@
+import type { IncomingMessage } from 'node:http';
+
 import { SHORT_DAYS, SHORT_MONTHS } from '../src/base/dates';
 import { hoursText } from './money';
-import type { Language } from './language';
+import { languageOf, type Language } from './language';
+import { PAGE_WORDS } from './pageWords';
 import { spanishOfSeeded } from './seededWords';
 import type { AskStatus } from './timeOff';
 
@@ -153,22 +156,7 @@ const english = {
       `Your ${kind.toLowerCase()} for ${ENGLISH_DATES.range(first, last)} was ${outcome === 'partly' ? 'partly approved' : outcome}.`,
     w2: 'The office put your W-2 in your papers.',
   },
-  pages: {
-    failedTitle: 'Something went wrong',
-    failed: 'The portal could not do that just now. Try again in a moment.',
-    tryAgain: 'Try again',
-    expiredTitle: 'This form has expired',
-    expired: 'For your safety the portal did not take it. Go back, open the page again and send it once more.',
-    signInAgainTitle: 'Please sign in again',
-    signedOut: 'You are signed out of the portal. Sign in in the Ondrel app to see this page.',
-    signIn: 'Sign in',
-    notFoundTitle: 'Not in your portal',
-    notFound: 'This page is not in your portal.',
-    employerNotHere: 'This employer is not in your portal.',
-    tooMuchTitle: 'Too much at once',
-    tooMuch: 'Send fewer or smaller files.',
-    notReady: 'Your portal here is being set up by the office. Look again later.',
-  },
+  ...PAGE_WORDS.en,
 };
 
 export type PortalWords = typeof english;
@@ -246,22 +234,7 @@ const spanish: PortalWords = {
       }.`,
     w2: 'La oficina puso su W-2 en sus documentos.',
   },
-  pages: {
-    failedTitle: 'Algo salió mal',
-    failed: 'El portal no pudo hacer eso ahora. Inténtelo de nuevo en un momento.',
-    tryAgain: 'Intentar de nuevo',
-    expiredTitle: 'Este formulario venció',
-    expired: 'Por su seguridad, el portal no lo aceptó. Regrese, abra la página de nuevo y envíelo otra vez.',
-    signInAgainTitle: 'Vuelva a iniciar sesión',
-    signedOut: 'Su sesión del portal está cerrada. Inicie sesión en la app Ondrel para ver esta página.',
-    signIn: 'Iniciar sesión',
-    notFoundTitle: 'No está en su portal',
-    notFound: 'Esta página no está en su portal.',
-    employerNotHere: 'Este empleador no está en su portal.',
-    tooMuchTitle: 'Demasiado de una vez',
-    tooMuch: 'Envíe menos archivos o archivos más pequeños.',
-    notReady: 'La oficina está preparando su portal aquí. Vuelva a mirar más tarde.',
-  },
+  ...PAGE_WORDS.es,
 };
 
 const WORDS: Record<Language, PortalWords> = { en: english, es: spanish };
@@ -281,4 +254,9 @@ export function sayInEach(make: (words: PortalWords) => string): Said {
 /** Words that are the same in every language: what the office or the person typed. */
 export function asTyped(text: string): Said {
   return { en: text, es: text };
+}
+
+/** The portal's words in the language a request prefers. */
+export function wordsOfRequest(req: IncomingMessage): PortalWords {
+  return wordsIn(languageOf(req.headers['accept-language']));
 }

@@ -1,8 +1,10 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { escapeHtml, sendHtml, sendJson } from './httpKit';
+import { answerIn } from './language';
 import { pageLayout } from './pageLayout';
 import type { Portal } from './portal';
+import { wordsOfRequest } from './portalWords';
 
 const DIGITS = /^\d{1,15}$/;
 
@@ -17,11 +19,10 @@ export function handleRelease(portal: Portal, req: IncomingMessage, res: ServerR
   const platform = header(req, 'X-ZARVO-Platform');
   const channel = header(req, 'X-ZARVO-Channel');
   const sequenceText = header(req, 'X-ZARVO-Release-Sequence');
+  const words = wordsOfRequest(req);
+  answerIn(res, words.language);
   if (!appKey || !platform || !channel || !DIGITS.test(sequenceText)) {
-    sendJson(res, 400, {
-      ok: false,
-      words: 'The release check needs the app key, platform, channel and release sequence.',
-    });
+    sendJson(res, 400, { ok: false, words: words.release.incomplete });
     return;
   }
   const sequence = Number(sequenceText);
@@ -43,17 +44,19 @@ export function handleRelease(portal: Portal, req: IncomingMessage, res: ServerR
     latestDisplayVersion: newer ? `Release ${latestReleaseSequence}` : null,
     latestNativeBuild: newer ? (build ?? 0) + 1 : build,
     updateUrl: newer ? `${portal.origin}/app/download` : null,
-    message: newer ? 'A newer Ondrel is out.' : null,
+    message: newer ? words.release.newer : null,
     enforcementMode: state === 'UPDATE_REQUIRED' ? 'ENFORCE' : 'OBSERVE',
   });
 }
 
 /** GET /app/download: where a new native app would be downloaded. */
-export function handleDownload(res: ServerResponse): void {
+export function handleDownload(req: IncomingMessage, res: ServerResponse): void {
+  const words = wordsOfRequest(req);
+  const { downloadTitle, download, openHere } = words.release;
   const body = `
-    <h1>Get the newest Ondrel</h1>
-    <p>This local portal has no app file to hand out. On a real portal this page offers the newest Android app;
-    install it over the one you have and you stay signed in.</p>
-    <p><a href="${escapeHtml('/ondrel/')}">Open Ondrel in this browser</a></p>`;
-  sendHtml(res, 200, pageLayout({ title: 'Get the newest Ondrel', body, script: false }));
+    <h1>${escapeHtml(downloadTitle)}</h1>
+    <p>${escapeHtml(download)}</p>
+    <p><a href="${escapeHtml('/ondrel/')}">${escapeHtml(openHere)}</a></p>`;
+  answerIn(res, words.language);
+  sendHtml(res, 200, pageLayout({ title: downloadTitle, body, script: false, language: words.language }));
 }

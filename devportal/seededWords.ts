@@ -3,8 +3,8 @@ import type { PortalWords } from './portalWords';
 
 /**
  * The Spanish of the titles and names in the seeded data (time-off kinds and their rules, jobs, shift
- * labels, paycheck lines, paper groups and papers). The seed writes them in English; what a person or
- * the office typed is not here and reads as it was typed.
+ * labels, paycheck lines, paper groups, papers and their text). The seed writes them in English; what a
+ * person or the office typed is not here and reads as it was typed.
  */
 export const SEEDED_SPANISH: Readonly<Record<string, string>> = {
   Vacation: 'Vacaciones',
@@ -67,6 +67,35 @@ export const SEEDED_SPANISH: Readonly<Record<string, string>> = {
   'CPR certificate': 'Certificado de RCP',
   'Food handler card': 'Tarjeta de manipulador de alimentos',
   'Offer letter': 'Carta de oferta',
+  'This handbook explains how we work together: schedules, breaks, time off, pay days and safety.':
+    'Este manual explica cómo trabajamos juntos: horarios, descansos, tiempo libre, días de pago y seguridad.',
+  'Your lead publishes the schedule each Thursday for the week after. Swaps need the office to approve them.':
+    'Su líder publica el horario cada jueves para la semana siguiente. Los cambios de turno necesitan la aprobación de la oficina.',
+  'Pay days are every other Friday. Your pay stub is in the Pay tab of the app.':
+    'Los días de pago son cada dos viernes. Su talón de pago está en la pestaña Pago de la app.',
+  'By signing you confirm that you have read this handbook and will follow it.':
+    'Al firmar, usted confirma que leyó este manual y que lo va a seguir.',
+  'Wash your hands before every task and after every break.':
+    'Lávese las manos antes de cada tarea y después de cada descanso.',
+  'Keep cold food at 41 °F or below and hot food at 135 °F or above.':
+    'Mantenga la comida fría a 41 °F o menos y la comida caliente a 135 °F o más.',
+  'Share what you learn about a patient only with those who care for them.':
+    'Comparta lo que sepa de un paciente solo con quienes lo atienden.',
+  'Lock your screen whenever you step away.': 'Bloquee su pantalla cada vez que se aleje.',
+  'Report anything unsafe to your lead the same day.': 'Avísele a su líder de cualquier peligro el mismo día.',
+  'This version replaces the one you signed last year. Please sign it again.':
+    'Esta versión reemplaza la que firmó el año pasado. Fírmela de nuevo, por favor.',
+  'The nine major food allergens are milk, eggs, fish, shellfish, tree nuts, peanuts, wheat, soybeans and sesame.':
+    'Los nueve alérgenos alimentarios principales son la leche, los huevos, el pescado, los mariscos, las nueces de árbol, los cacahuates, el trigo, la soya y el ajonjolí.',
+  'Label every tray and keep allergen-free tools apart.':
+    'Etiquete cada bandeja y mantenga aparte los utensilios sin alérgenos.',
+  'Lift with your legs, not your back.': 'Levante con las piernas, no con la espalda.',
+  'Ask for help with anything over 50 pounds.': 'Pida ayuda con cualquier cosa de más de 50 libras.',
+  'Your filing status: single. Extra withholding: none.':
+    'Su estado civil para la declaración: soltero. Retención adicional: ninguna.',
+  'By signing you confirm that these answers are true.':
+    'Al firmar, usted confirma que estas respuestas son verdaderas.',
+  'Treat everyone with respect.': 'Trate a todos con respeto.',
   Pharmacy: 'Farmacia',
   'Eye exam': 'Examen de la vista',
   Dentist: 'Dentista',

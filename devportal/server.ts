@@ -8,11 +8,11 @@ import { makeAuthority, makeServerCertificate, type Certificate } from './certif
 import { handleDev } from './devRoutes';
 import { escapeHtml, fieldsOf, LONGEST_SMALL_FORM, readForm, redirect, sendHtml, sendJson } from './httpKit';
 import { handleNews } from './news';
-import { forbidden } from './pageKit';
-import { pageLayout } from './pageLayout';
+import { failurePage, forbidden } from './pageKit';
 import { handlePage } from './pages';
 import { handlePasskey } from './passkeys';
 import type { Portal } from './portal';
+import { wordsOfRequest } from './portalWords';
 import { handleDownload, handleRelease } from './release';
 import { createRequestLog, type RequestLog } from './requestLog';
 import { createSessions, csrfMatches } from './sessions';
@@ -47,17 +47,10 @@ export interface DevPortal {
   close(): Promise<void>;
 }
 
-function failurePage(res: ServerResponse, status: 500 | 503): void {
-  // The link loads the same address again, so the page itself offers the way to try again.
-  const body = `<h1>Something went wrong</h1><p>The portal could not do that just now. Try again in a moment.</p>
-<p><a class="button" href="">Try again</a></p>`;
-  sendHtml(res, status, pageLayout({ title: 'Something went wrong', body }));
-}
-
 async function signOut(portal: Portal, req: IncomingMessage, res: ServerResponse): Promise<void> {
   const field = fieldsOf(await readForm(req, LONGEST_SMALL_FORM));
   const session = portal.sessions.find(req);
-  if (!session || !csrfMatches(session, field('csrf'))) return forbidden(res);
+  if (!session || !csrfMatches(session, field('csrf'))) return forbidden(res, wordsOfRequest(req));
   portal.sessions.end(session, res);
   if ((req.headers.accept ?? '').includes('application/json')) return sendJson(res, 200, { ok: true, signedIn: false });
   redirect(res, '/sign-in');
@@ -86,8 +79,8 @@ async function route(
     return;
   }
   if (portal.switches.slowMs > 0) await delay(portal, portal.switches.slowMs);
-  if (portal.switches.fail500) return failurePage(res, 500);
-  if (portal.switches.fail503) return failurePage(res, 503);
+  if (portal.switches.fail500) return failurePage(res, 500, wordsOfRequest(req));
+  if (portal.switches.fail503) return failurePage(res, 503, wordsOfRequest(req));
   const away = portal.switches.redirectTo;
   if (away?.paths.includes(route)) return redirect(res, away.origin + route + url.search, away.status);
 
@@ -96,7 +89,7 @@ async function route(
   if (route.startsWith('/app/api/')) return handleApi(portal, req, res, route);
   if (route === '/app/news' && method === 'GET') return handleNews(portal, req, res);
   if (route === '/app/release' && method === 'GET') return handleRelease(portal, req, res);
-  if (route === '/app/download' && method === 'GET') return handleDownload(res);
+  if (route === '/app/download' && method === 'GET') return handleDownload(req, res);
   if ((route === '/passkey/options' || route === '/passkey/add') && method === 'POST')
     return handlePasskey(portal, req, res, route);
   if (route === '/sign-out' && method === 'POST') return signOut(portal, req, res);
@@ -150,7 +143,7 @@ export async function startDevPortal(options: DevPortalOptions = {}): Promise<De
     const where = req.url ?? '/';
     if (!where.startsWith(WEB_BASE) && !where.startsWith('/dev/')) requests.note(req, res);
     route(portal, webRoot, reset, req, res).catch(() => {
-      if (!res.headersSent) failurePage(res, 500);
+      if (!res.headersSent) failurePage(res, 500, wordsOfRequest(req));
       else res.destroy();
     });
   };
