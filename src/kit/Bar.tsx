@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from './Icon';
+import { ScaleText } from './ScaleText';
 import { useSafeAreaInsets } from './safeArea';
 import { useArrivalFocus } from './screenArrival';
-import { TOUCH, font, spacing } from './theme';
+import { TOUCH, spacing } from './theme';
 import { themed, useColors } from './themed';
 import { useWords } from './useWords';
 
@@ -29,8 +30,11 @@ export function Bar({ title, onBack }: BarProps) {
       >
         <Icon name="back" size={24} color={C.white} />
       </Pressable>
-      <Text
+      <ScaleText
         ref={heading}
+        size="name"
+        weight="semibold"
+        tone="white"
         accessibilityRole="header"
         aria-level={1}
         style={styles.title}
@@ -38,7 +42,7 @@ export function Bar({ title, onBack }: BarProps) {
         ellipsizeMode="tail"
       >
         {title ?? ''}
-      </Text>
+      </ScaleText>
     </View>
   );
 }
@@ -62,6 +66,6 @@ const useStyles = themed((C) =>
       justifyContent: 'center',
     },
     pressed: { backgroundColor: 'rgba(255,255,255,0.12)' },
-    title: { flex: 1, color: C.white, fontSize: font.heading + 1, fontWeight: '600', paddingRight: spacing.lg },
+    title: { flex: 1, paddingRight: spacing.lg },
   }),
 );

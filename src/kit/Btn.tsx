@@ -1,8 +1,9 @@
 import type { Ref } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon, type IconName } from './Icon';
-import { TOUCH, font, radius, spacing, type Palette } from './theme';
+import { ScaleText } from './ScaleText';
+import { TOUCH, radius, spacing, type Palette } from './theme';
 import { useColors } from './themed';
 
 /** "light" is the light button on the dark brand colour, as on the lock screen. */
@@ -80,7 +81,9 @@ export function Btn({
       ) : (
         <View style={styles.content}>
           {icon ? <Icon name={icon} size={small ? 18 : 20} color={ink} /> : null}
-          <Text style={[small ? styles.smallLabel : styles.label, { color: ink }]}>{label}</Text>
+          <ScaleText size={small ? 'caption' : 'body'} weight="semibold" style={[styles.label, { color: ink }]}>
+            {label}
+          </ScaleText>
         </View>
       )}
     </Pressable>
@@ -98,8 +101,7 @@ const styles = StyleSheet.create({
   fit: { alignSelf: 'flex-start' },
   centred: { alignSelf: 'center' },
   content: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  label: { fontSize: font.body, fontWeight: '600', textAlign: 'center' },
-  smallLabel: { fontSize: 14, fontWeight: '600', textAlign: 'center' },
+  label: { textAlign: 'center' },
   off: { opacity: 0.55 },
   pressed: { opacity: 0.75 },
 });

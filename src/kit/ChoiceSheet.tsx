@@ -1,11 +1,12 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Btn } from './Btn';
 import { Icon } from './Icon';
+import { ScaleText } from './ScaleText';
 import { Row } from './Row';
 import { SheetLayer } from './SheetLayer';
 import { useSafeAreaInsets } from './safeArea';
-import { font, radius, spacing } from './theme';
+import { radius, spacing } from './theme';
 import { themed, useColors } from './themed';
 import { useWords } from './useWords';
 import { fill } from '../words';
@@ -55,9 +56,9 @@ export function ChoiceSheet({ choice, visible, onClose }: ChoiceSheetProps) {
           aria-label={choice.title}
           style={[styles.sheet, { paddingBottom: insets.bottom + spacing.lg }]}
         >
-          <Text style={styles.title} accessibilityRole="header" aria-level={2}>
+          <ScaleText size="heading" weight="bold" tone="ink" accessibilityRole="header" aria-level={2}>
             {choice.title}
-          </Text>
+          </ScaleText>
           <ScrollView style={styles.list}>
             {choice.options.map((option, index) => (
               <Row
@@ -97,7 +98,6 @@ const useStyles = themed((C) =>
       maxWidth: 560,
       alignSelf: 'center',
     },
-    title: { color: C.ink, fontSize: font.heading, fontWeight: '700' },
     list: { flexGrow: 0 },
   }),
 );

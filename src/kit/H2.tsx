@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { font, spacing } from './theme';
+import { ScaleText } from './ScaleText';
+import { spacing } from './theme';
 import { themed } from './themed';
 
 export interface H2Props {
@@ -18,12 +19,14 @@ export function H2({ children, count, right }: H2Props) {
   const styles = useStyles();
   return (
     <View style={styles.line}>
-      <Text accessibilityRole="header" aria-level={2} style={styles.words}>
+      <ScaleText size="heading" weight="bold" tone="ink" accessibilityRole="header" aria-level={2} style={styles.words}>
         {children}
-      </Text>
+      </ScaleText>
       {count ? (
         <View style={styles.bubble}>
-          <Text style={styles.count}>{count}</Text>
+          <ScaleText size="micro" weight="bold" tone="onBrand">
+            {count}
+          </ScaleText>
         </View>
       ) : null}
       {right ? <View style={styles.right}>{right}</View> : null}
@@ -34,7 +37,7 @@ export function H2({ children, count, right }: H2Props) {
 const useStyles = themed((C) =>
   StyleSheet.create({
     line: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingVertical: spacing.sm },
-    words: { flexShrink: 1, color: C.ink, fontSize: font.heading, fontWeight: '700' },
+    words: { flexShrink: 1 },
     bubble: {
       minWidth: 22,
       height: 22,
@@ -44,7 +47,6 @@ const useStyles = themed((C) =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    count: { color: C.onBrand, fontSize: 12, fontWeight: '700' },
     right: { marginLeft: 'auto' },
   }),
 );

@@ -1,12 +1,13 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ChoiceSheet, type HeadChoice } from './ChoiceSheet';
 import { Icon } from './Icon';
 import { Mark } from './Mark';
+import { ScaleText } from './ScaleText';
 import { useArrivalFocus } from './screenArrival';
 import { useSafeAreaInsets } from './safeArea';
-import { TOUCH, font, headSub, headTitle, radius, spacing } from './theme';
+import { TOUCH, radius, spacing } from './theme';
 import { themed, useColors } from './themed';
 import { useWords } from './useWords';
 
@@ -31,8 +32,11 @@ export function Head({ employer, title, initials, onAccount, employers }: HeadPr
   const heading = useArrivalFocus();
   const switchable = !title && !!employer && !!employers && employers.options.length > 1;
   const name = (
-    <Text
+    <ScaleText
       ref={heading}
+      size="name"
+      weight="semibold"
+      tone="white"
       accessibilityRole="header"
       aria-level={1}
       style={[styles.title, switchable ? styles.titleBeside : null]}
@@ -40,7 +44,7 @@ export function Head({ employer, title, initials, onAccount, employers }: HeadPr
       ellipsizeMode="tail"
     >
       {title || employer || ''}
-    </Text>
+    </ScaleText>
   );
   return (
     <View style={[styles.head, { paddingTop: insets.top + spacing.md }]}>
@@ -66,9 +70,9 @@ export function Head({ employer, title, initials, onAccount, employers }: HeadPr
           style={({ pressed }) => [styles.account, pressed ? styles.pressed : null]}
         >
           {initials ? (
-            <Text style={styles.initials} maxFontSizeMultiplier={1.4}>
+            <ScaleText size="body" weight="bold" tone="head" maxFontSizeMultiplier={1.4}>
               {initials}
-            </Text>
+            </ScaleText>
           ) : (
             <Icon name="account" size={24} color={C.head} />
           )}
@@ -85,7 +89,7 @@ export interface HeadLinesProps {
 }
 
 /**
- * Two lines under the head row in the head's title and sub-line styles, such as the Today greeting. They are
+ * Two lines under the head row, a large bold title and a lighter line, such as the Today greeting. They are
  * drawn as a page's `lead`, on the head's colour, so they look part of the head yet scroll away with the
  * page: at a large text size a head that held them would leave little of the screen for the page.
  */
@@ -93,8 +97,12 @@ export function HeadLines({ title, sub }: HeadLinesProps) {
   const styles = useStyles();
   return (
     <View style={styles.lines}>
-      <Text style={headTitle}>{title}</Text>
-      <Text style={headSub}>{sub}</Text>
+      <ScaleText size="title" weight="bold" tone="white">
+        {title}
+      </ScaleText>
+      <ScaleText size="body" tone="headMuted" style={styles.sub}>
+        {sub}
+      </ScaleText>
     </View>
   );
 }
@@ -106,7 +114,7 @@ const useStyles = themed((C) =>
     // The name gives way to the chevron beside it, which stays whole.
     titleBeside: { flexGrow: 0, flexShrink: 1, flexBasis: 'auto' },
     switch: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.xs, minHeight: TOUCH },
-    title: { flex: 1, color: C.white, fontSize: font.heading + 1, fontWeight: '600' },
+    title: { flex: 1 },
     // The circle grows with the phone's text size, so the initials stay inside it.
     account: {
       minWidth: TOUCH,
@@ -118,7 +126,6 @@ const useStyles = themed((C) =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    initials: { color: C.head, fontSize: font.body, fontWeight: '700' },
     pressed: { opacity: 0.75 },
     // The head's own bottom padding stands above the lines; below them, as much again and a little more.
     lines: {
@@ -126,5 +133,6 @@ const useStyles = themed((C) =>
       paddingHorizontal: spacing.lg,
       paddingBottom: spacing.md + spacing.xs,
     },
+    sub: { marginTop: 2 },
   }),
 );

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { TOUCH, font } from './theme';
+import { ScaleText } from './ScaleText';
+import { TOUCH } from './theme';
 import { useColors } from './themed';
 
 export interface LinkTextProps {
@@ -21,13 +22,14 @@ export function LinkText({ label, onPress, color }: LinkTextProps) {
       onPress={onPress}
       style={({ pressed }) => [styles.link, pressed ? styles.pressed : null]}
     >
-      <Text style={[styles.words, { color: ink }]}>{label}</Text>
+      <ScaleText size="body" weight="semibold" style={{ color: ink }}>
+        {label}
+      </ScaleText>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   link: { minHeight: TOUCH, justifyContent: 'center', alignSelf: 'flex-start', paddingHorizontal: 4 },
-  words: { fontSize: font.body, fontWeight: '600' },
   pressed: { opacity: 0.6 },
 });

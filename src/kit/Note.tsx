@@ -1,7 +1,8 @@
 import type { Ref } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View, type Text } from 'react-native';
 
 import { Icon } from './Icon';
+import { ScaleText } from './ScaleText';
 import { TOUCH, radius, spacing, tonesOf, type StatusTone } from './theme';
 import { useColors } from './themed';
 import { useWords } from './useWords';
@@ -26,9 +27,9 @@ export function Note({ words, tone = 'info', onClose, ref }: NoteProps) {
   const { strong, soft } = tonesOf(C)[tone];
   return (
     <View style={[styles.band, { backgroundColor: soft }]} aria-live="polite" accessibilityLiveRegion="polite">
-      <Text ref={ref} style={[styles.words, { color: strong }]}>
+      <ScaleText ref={ref} size="subhead" weight="medium" style={[styles.words, { color: strong }]}>
         {words}
-      </Text>
+      </ScaleText>
       {onClose ? (
         <Pressable
           accessibilityRole="button"
@@ -54,11 +55,9 @@ const styles = StyleSheet.create({
   },
   words: {
     flex: 1,
-    fontSize: 15,
     lineHeight: 21,
     paddingVertical: spacing.md,
     paddingRight: spacing.md,
-    fontWeight: '500',
   },
   close: { width: TOUCH, height: TOUCH, alignItems: 'center', justifyContent: 'center', borderRadius: TOUCH / 2 },
   pressed: { opacity: 0.6 },

@@ -1,17 +1,9 @@
 import type { ReactNode, Ref } from 'react';
-import {
-  ActivityIndicator,
-  Platform,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Platform, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Icon } from './Icon';
-import { TOUCH, font, spacing, type Palette } from './theme';
+import { ScaleText } from './ScaleText';
+import { TOUCH, spacing, type Palette } from './theme';
 import { themed, useColors } from './themed';
 import { useWords } from './useWords';
 
@@ -76,7 +68,9 @@ export function RefreshButton({ refreshing, onRefresh }: { refreshing: boolean; 
         ) : (
           <Icon name="refresh" size={18} color={C.brand} />
         )}
-        <Text style={styles.refreshWords}>{refreshing ? w.common.refreshing : w.common.refresh}</Text>
+        <ScaleText size="small" weight="semibold" tone="brand">
+          {refreshing ? w.common.refreshing : w.common.refresh}
+        </ScaleText>
       </Pressable>
     </View>
   );
@@ -102,7 +96,6 @@ export const usePageStyles = themed((C) =>
       paddingHorizontal: spacing.sm,
       borderRadius: 8,
     },
-    refreshWords: { color: C.brand, fontSize: font.small, fontWeight: '600' },
     pressed: { backgroundColor: C.soft },
   }),
 );

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { font, radius, spacing, tonesOf, type Palette } from './theme';
+import { ScaleText } from './ScaleText';
+import { radius, spacing, tonesOf, type Palette } from './theme';
 import { useColors } from './themed';
 
 export type PillTone = 'ok' | 'wait' | 'todo' | 'err' | 'info' | 'plain';
@@ -22,9 +23,9 @@ export function Pill({ words, tone = 'plain' }: PillProps) {
   const { strong, soft } = colorsOf(useColors(), tone);
   return (
     <View style={[styles.pill, { backgroundColor: soft }]}>
-      <Text style={[styles.words, { color: strong }]} numberOfLines={1}>
+      <ScaleText size="small" weight="semibold" style={{ color: strong }} numberOfLines={1}>
         {words}
-      </Text>
+      </ScaleText>
     </View>
   );
 }
@@ -36,5 +37,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.sm + 2,
     paddingVertical: 3,
   },
-  words: { fontSize: font.small, fontWeight: '600' },
 });

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { font, spacing } from './theme';
-import { themed, useColors } from './themed';
+import { ScaleText } from './ScaleText';
+import { spacing } from './theme';
+import { useColors } from './themed';
 
 export interface QuietProps {
   words?: string;
@@ -15,26 +16,27 @@ export interface QuietProps {
 /** A centred message for empty, waiting and failed states. */
 export function Quiet({ words, busy, action }: QuietProps) {
   const C = useColors();
-  const styles = useStyles();
   return (
     <View style={styles.quiet}>
       {busy ? <ActivityIndicator size="large" color={C.brand} /> : null}
-      {words ? <Text style={styles.words}>{words}</Text> : null}
+      {words ? (
+        <ScaleText size="body" tone="muted" style={styles.words}>
+          {words}
+        </ScaleText>
+      ) : null}
       {action ? <View style={styles.action}>{action}</View> : null}
     </View>
   );
 }
 
-const useStyles = themed((C) =>
-  StyleSheet.create({
-    quiet: {
-      alignItems: 'center',
-      justifyContent: 'center',
-      gap: spacing.md,
-      paddingVertical: spacing.xl,
-      paddingHorizontal: spacing.lg,
-    },
-    words: { color: C.muted, fontSize: font.body, lineHeight: 22, textAlign: 'center', maxWidth: 420 },
-    action: { flexDirection: 'row', justifyContent: 'center' },
-  }),
-);
+const styles = StyleSheet.create({
+  quiet: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.md,
+    paddingVertical: spacing.xl,
+    paddingHorizontal: spacing.lg,
+  },
+  words: { lineHeight: 22, textAlign: 'center', maxWidth: 420 },
+  action: { flexDirection: 'row', justifyContent: 'center' },
+});

@@ -1,8 +1,9 @@
 import { useRef } from 'react';
-import { Pressable, StyleSheet, Text, View, type View as ViewHandle } from 'react-native';
+import { Pressable, StyleSheet, View, type View as ViewHandle } from 'react-native';
 
 import { CARD_PAD } from './Card';
-import { font, spacing } from './theme';
+import { ScaleText } from './ScaleText';
+import { spacing } from './theme';
 import { themed } from './themed';
 
 export interface RadioOption<K extends string = string> {
@@ -73,8 +74,14 @@ export function RadioGroup<K extends string = string>({ label, options, value, o
               {chosen ? <View style={styles.radioDot} /> : null}
             </View>
             <View style={styles.words}>
-              <Text style={styles.title}>{option.title}</Text>
-              {option.note ? <Text style={styles.note}>{option.note}</Text> : null}
+              <ScaleText size="subhead" weight="medium" tone="ink">
+                {option.title}
+              </ScaleText>
+              {option.note ? (
+                <ScaleText size="caption" tone="muted" style={styles.note}>
+                  {option.note}
+                </ScaleText>
+              ) : null}
             </View>
           </Pressable>
         );
@@ -111,7 +118,6 @@ const useStyles = themed((C) =>
     radioOn: { borderColor: C.brand },
     radioDot: { width: RADIO / 2, height: RADIO / 2, borderRadius: RADIO / 4, backgroundColor: C.brand },
     words: { flex: 1, gap: 2 },
-    title: { color: C.ink, fontSize: font.body - 1, fontWeight: '500' },
-    note: { color: C.muted, fontSize: 14, lineHeight: 19 },
+    note: { lineHeight: 19 },
   }),
 );

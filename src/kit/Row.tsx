@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CARD_PAD, PressBehind, Still } from './Card';
 import { Icon } from './Icon';
+import { ScaleText } from './ScaleText';
 import { SwitchMark, spaceFlips } from './Toggle';
-import { font, spacing, type Palette } from './theme';
+import { spacing, type Palette } from './theme';
 import { themed, useColors } from './themed';
 
 export type RowSubTone = 'err' | 'ok';
@@ -75,8 +76,14 @@ export function Row(props: RowProps) {
       pointerEvents={through}
     >
       <Words style={[styles.words, wrapRight ? styles.wrappingWords : null]}>
-        <Text style={styles.title}>{title}</Text>
-        {sub ? <Text style={[styles.sub, { color: subColor(C, subTone) }]}>{sub}</Text> : null}
+        <ScaleText size="body" weight="medium" tone="ink">
+          {title}
+        </ScaleText>
+        {sub ? (
+          <ScaleText size="caption" style={[styles.sub, { color: subColor(C, subTone) }]}>
+            {sub}
+          </ScaleText>
+        ) : null}
       </Words>
       {wrapRight ? (
         <View style={styles.end} pointerEvents={through}>
@@ -157,8 +164,7 @@ const useStyles = themed((C) =>
     end: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, marginLeft: 'auto' },
     separated: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: C.line },
     words: { flex: 1, gap: 2 },
-    title: { color: C.ink, fontSize: font.body, fontWeight: '500' },
-    sub: { fontSize: 14, lineHeight: 19 },
+    sub: { lineHeight: 19 },
     right: { flexShrink: 0 },
     pressed: { backgroundColor: C.soft },
   }),

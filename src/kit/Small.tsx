@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-import { font } from './theme';
-import { themed } from './themed';
+import { ScaleText } from './ScaleText';
 
 export interface SmallProps {
   children?: ReactNode;
@@ -11,12 +10,13 @@ export interface SmallProps {
 
 /** Secondary words: small and muted. */
 export function Small({ children, style }: SmallProps) {
-  const styles = useStyles();
-  return <Text style={[styles.small, style]}>{children}</Text>;
+  return (
+    <ScaleText size="small" tone="muted" style={[styles.small, style]}>
+      {children}
+    </ScaleText>
+  );
 }
 
-const useStyles = themed((C) =>
-  StyleSheet.create({
-    small: { color: C.muted, fontSize: font.small, lineHeight: 18 },
-  }),
-);
+const styles = StyleSheet.create({
+  small: { lineHeight: 18 },
+});

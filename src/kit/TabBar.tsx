@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { TAB_ORDER, type TabName } from '../base/tabs';
 import { fill, plural, type Catalogue } from '../words';
 import { Icon } from './Icon';
+import { ScaleText } from './ScaleText';
 import { useSafeAreaInsets } from './safeArea';
-import { font, spacing } from './theme';
+import { spacing } from './theme';
 import { themed, useColors } from './themed';
 import { useWords } from './useWords';
 
@@ -55,20 +56,22 @@ export function TabBar({ tabs = [], current, onTab, badges = {} }: TabBarProps) 
               <Icon name={tab} size={22} color={ink} />
               {count > 0 ? (
                 <View style={styles.badge}>
-                  <Text style={styles.badgeWords} maxFontSizeMultiplier={1.3}>
+                  <ScaleText size="tiny" weight="bold" tone="head" maxFontSizeMultiplier={1.3}>
                     {badgeWords(count)}
-                  </Text>
+                  </ScaleText>
                 </View>
               ) : null}
             </View>
             {/* The bar stays on every screen, so its words grow only half again with the phone's text size. */}
-            <Text
-              style={[styles.words, { color: ink }, selected ? styles.selectedWords : null]}
+            <ScaleText
+              size="micro"
+              weight="medium"
+              style={[{ color: ink }, selected ? styles.selectedWords : null]}
               numberOfLines={1}
               maxFontSizeMultiplier={1.5}
             >
               {w.common.tabs[tab]}
-            </Text>
+            </ScaleText>
           </Pressable>
         );
       })}
@@ -101,8 +104,6 @@ const useStyles = themed((C) =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    badgeWords: { color: C.head, fontSize: font.tiny, fontWeight: '700' },
-    words: { fontSize: 12, fontWeight: '500' },
     selectedWords: { fontWeight: '700' },
   }),
 );

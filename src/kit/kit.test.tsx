@@ -293,6 +293,16 @@ describe('Segmented', () => {
     expect(screen.queryAllByRole('radio', { checked: true })).toHaveLength(0);
     expect(screen.getAllByRole('radio')).toHaveLength(2);
   });
+
+  it('as tabs, marks the chosen one selected in a tab list, and reports every press', () => {
+    const onChange = jest.fn();
+    renderWithInsets(<Segmented look="chips" tabs value="week" options={options} onChange={onChange} />);
+    expect(screen.getByRole('tab', { name: 'Week', selected: true })).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: 'Month', selected: false })).toBeOnTheScreen();
+    expect(screen.queryAllByRole('radio')).toHaveLength(0);
+    fireEvent.press(screen.getByRole('tab', { name: 'Month' }));
+    expect(onChange.mock.calls).toEqual([['month']]);
+  });
 });
 
 describe('Quiet', () => {

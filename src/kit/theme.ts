@@ -116,8 +116,23 @@ export const radius = { sm: 8, md: 12, lg: 16, pill: 999 } as const;
 /** The least height and width of anything a finger presses. */
 export const TOUCH = 44;
 
-/** Font sizes; every text scales with the phone's font size on top of these. */
-export const font = { title: 22, heading: 17, body: 16, small: 13, tiny: 11, large: 24 } as const;
+/** Font sizes, the type scale; every text scales with the phone's font size on top of these. */
+export const font = {
+  large: 24,
+  title: 22,
+  /** The name in a head or a bar, a little above a heading. */
+  name: 18,
+  heading: 17,
+  body: 16,
+  /** Choices, bands and lines beside a body line that stand a little below it. */
+  subhead: 15,
+  /** Second lines of rows and choices, small buttons. */
+  caption: 14,
+  small: 13,
+  /** Counts in bubbles, tab names. */
+  micro: 12,
+  tiny: 11,
+} as const;
 
 /** A text field a person types into. */
 export function textField(C: Palette): TextStyle {
@@ -133,9 +148,3 @@ export function textField(C: Palette): TextStyle {
     paddingVertical: spacing.sm,
   };
 }
-
-/** The head's large bold title line (also the Today greeting). */
-export const headTitle: TextStyle = { color: LIGHT.white, fontSize: font.title, fontWeight: '700' };
-
-/** The lighter line under the head's title (also the Today date). */
-export const headSub: TextStyle = { color: LIGHT.headMuted, fontSize: font.body, marginTop: 2 };

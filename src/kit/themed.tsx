@@ -34,6 +34,6 @@ export function noticeBar(C: Palette): { bar: ViewStyle; words: TextStyle } {
       paddingHorizontal: spacing.lg,
       paddingBottom: spacing.md,
     },
-    words: { color: C.ink, fontSize: font.body - 1, lineHeight: 21 },
+    words: { color: C.ink, fontSize: font.subhead, lineHeight: 21 },
   };
 }

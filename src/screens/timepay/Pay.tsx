@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { Amount, Card, Quiet, Row, Small, TOUCH, TabScreen, dayShort, font, radius, spacing, themed } from '../../kit';
+import { Amount, Card, Quiet, Row, Segmented, Small, TabScreen, dayShort, font, spacing, themed } from '../../kit';
 import { tabFrame } from '../../contracts/tabFrame';
 import type { PaycheckSummary } from '../../portal/wireTypes';
 import type { ScreenContext } from '../../contracts/screenContext';
@@ -19,7 +19,7 @@ export function Pay({ ctx, paychecks }: { ctx: ScreenContext; paychecks?: Pick<P
   const checks = snap.pay?.checks ?? NO_CHECKS;
   // Chosen once when the tab shows; a reload that loses the year leaves it chosen, with nothing in it.
   const [year, setYear] = useState(() => firstYear(checks, snap.today));
-  const years = useMemo(() => payYears(checks), [checks]);
+  const yearChoices = useMemo(() => payYears(checks).map((key) => ({ key, label: key })), [checks]);
   const ofYear = useMemo(() => checksOfYear(checks, year), [checks, year]);
   const total = useMemo(() => yearTotal(ofYear), [ofYear]);
   const currentYear = Number(snap.today.slice(0, 4));
@@ -38,7 +38,9 @@ export function Pay({ ctx, paychecks }: { ctx: ScreenContext; paychecks?: Pick<P
             <Amount cents={total} hidden={hidden} none="—" style={styles.total} />
             <Small>{countWords(ofYear.length)}</Small>
           </Card>
-          {years.length > 1 ? <YearChips years={years} chosen={year} onChoose={setYear} /> : null}
+          {yearChoices.length > 1 ? (
+            <Segmented look="chips" tabs value={year} options={yearChoices} onChange={setYear} />
+          ) : null}
           {ofYear.length > 0 ? (
             <Card>
               {ofYear.map((check, index) => (
@@ -68,29 +70,6 @@ export function Pay({ ctx, paychecks }: { ctx: ScreenContext; paychecks?: Pick<P
         </Card>
       ) : null}
     </TabScreen>
-  );
-}
-
-function YearChips({ years, chosen, onChoose }: { years: string[]; chosen: string; onChoose(year: string): void }) {
-  const styles = useStyles();
-  return (
-    <View accessibilityRole="tablist" style={styles.chips}>
-      {years.map((year) => {
-        const selected = year === chosen;
-        return (
-          <Pressable
-            key={year}
-            accessibilityRole="tab"
-            accessibilityLabel={year}
-            aria-selected={selected}
-            onPress={() => onChoose(year)}
-            style={({ pressed }) => [styles.chip, selected ? styles.chipChosen : pressed ? styles.chipPressed : null]}
-          >
-            <Text style={[styles.chipWords, selected ? styles.chipWordsChosen : null]}>{year}</Text>
-          </Pressable>
-        );
-      })}
-    </View>
   );
 }
 
@@ -124,20 +103,6 @@ const PaycheckRow = steadyRow(function PaycheckRow({ check, year, last, hidden, 
 const useStyles = themed((C) =>
   StyleSheet.create({
     total: { color: C.ink, fontSize: font.large + 6, fontWeight: '700', marginVertical: spacing.xs },
-    chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
-    chip: {
-      minHeight: TOUCH,
-      minWidth: TOUCH + spacing.xl,
-      paddingHorizontal: spacing.lg,
-      alignItems: 'center',
-      justifyContent: 'center',
-      borderRadius: radius.pill,
-      backgroundColor: C.soft,
-    },
-    chipChosen: { backgroundColor: C.brand },
-    chipPressed: { backgroundColor: C.border },
-    chipWords: { color: C.brand, fontSize: 15, fontWeight: '600' },
-    chipWordsChosen: { color: C.onBrand },
     amount: { color: C.ink, fontSize: font.body, fontWeight: '600' },
   }),
 );
