@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from './Icon';
-import { TOUCH } from './theme';
+import { ScaleText } from './ScaleText';
+import { TOUCH, spacing } from './theme';
 import { themed, useColors } from './themed';
 
 export interface ArrowButtonProps {
@@ -33,6 +34,31 @@ export function ArrowButton({ label, back, enabled = true, onPress }: ArrowButto
   );
 }
 
+export interface StepLineProps {
+  title: string;
+  /** The arrows' labels. */
+  beforeLabel: string;
+  afterLabel: string;
+  hasBefore: boolean;
+  hasAfter: boolean;
+  /** Called with -1 for the arrow back, 1 for the arrow on. */
+  onStep(by: -1 | 1): void;
+}
+
+/** A week's or a month's title between the arrows that step to the one before and the one after. */
+export function StepLine({ title, beforeLabel, afterLabel, hasBefore, hasAfter, onStep }: StepLineProps) {
+  const styles = useStyles();
+  return (
+    <View style={styles.line}>
+      <ArrowButton label={beforeLabel} back enabled={hasBefore} onPress={() => onStep(-1)} />
+      <ScaleText size="heading" weight="bold" tone="ink" style={styles.title}>
+        {title}
+      </ScaleText>
+      <ArrowButton label={afterLabel} enabled={hasAfter} onPress={() => onStep(1)} />
+    </View>
+  );
+}
+
 const useStyles = themed((C) =>
   StyleSheet.create({
     arrow: {
@@ -45,5 +71,7 @@ const useStyles = themed((C) =>
     flipped: { transform: [{ scaleX: -1 }] },
     dimmed: { opacity: 0.3 },
     pressed: { backgroundColor: C.soft },
+    line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.sm },
+    title: { flexShrink: 1, textAlign: 'center' },
   }),
 );

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from './Icon';
-import { ScaleText } from './ScaleText';
+import { HeadName } from './ScaleText';
 import { useSafeAreaInsets } from './safeArea';
 import { useArrivalFocus } from './screenArrival';
 import { TOUCH, spacing } from './theme';
@@ -30,19 +30,9 @@ export function Bar({ title, onBack }: BarProps) {
       >
         <Icon name="back" size={24} color={C.white} />
       </Pressable>
-      <ScaleText
-        ref={heading}
-        size="name"
-        weight="semibold"
-        tone="white"
-        accessibilityRole="header"
-        aria-level={1}
-        style={styles.title}
-        numberOfLines={1}
-        ellipsizeMode="tail"
-      >
+      <HeadName ref={heading} style={styles.title}>
         {title ?? ''}
-      </ScaleText>
+      </HeadName>
     </View>
   );
 }

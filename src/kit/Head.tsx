@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { ChoiceSheet, type HeadChoice } from './ChoiceSheet';
 import { Icon } from './Icon';
 import { Mark } from './Mark';
-import { ScaleText } from './ScaleText';
+import { HeadName, ScaleText } from './ScaleText';
 import { useArrivalFocus } from './screenArrival';
 import { useSafeAreaInsets } from './safeArea';
 import { TOUCH, radius, spacing } from './theme';
@@ -32,19 +32,9 @@ export function Head({ employer, title, initials, onAccount, employers }: HeadPr
   const heading = useArrivalFocus();
   const switchable = !title && !!employer && !!employers && employers.options.length > 1;
   const name = (
-    <ScaleText
-      ref={heading}
-      size="name"
-      weight="semibold"
-      tone="white"
-      accessibilityRole="header"
-      aria-level={1}
-      style={[styles.title, switchable ? styles.titleBeside : null]}
-      numberOfLines={1}
-      ellipsizeMode="tail"
-    >
+    <HeadName ref={heading} style={[styles.title, switchable ? styles.titleBeside : null]}>
       {title || employer || ''}
-    </ScaleText>
+    </HeadName>
   );
   return (
     <View style={[styles.head, { paddingTop: insets.top + spacing.md }]}>

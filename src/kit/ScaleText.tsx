@@ -1,5 +1,5 @@
-import type { Ref } from 'react';
-import { StyleSheet, Text, type TextProps } from 'react-native';
+import type { ReactNode, Ref } from 'react';
+import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
 import { font, type ColorName } from './theme';
 import { themed } from './themed';
@@ -27,6 +27,31 @@ export function ScaleText({ size, weight, tone, style, ref, ...props }: ScaleTex
       {...props}
       style={[SIZES[size], weight ? WEIGHTS[weight] : null, tone ? tones[tone] : null, style]}
     />
+  );
+}
+
+export interface HeadNameProps {
+  children?: ReactNode;
+  style?: StyleProp<TextStyle>;
+  ref?: Ref<Text>;
+}
+
+/** The screen's name on the dark head or bar: its first heading, on one line that ends in "…" when too long. */
+export function HeadName({ children, style, ref }: HeadNameProps) {
+  return (
+    <ScaleText
+      ref={ref}
+      size="name"
+      weight="semibold"
+      tone="white"
+      accessibilityRole="header"
+      aria-level={1}
+      style={style}
+      numberOfLines={1}
+      ellipsizeMode="tail"
+    >
+      {children}
+    </ScaleText>
   );
 }
 

@@ -22,6 +22,14 @@ export { Card, CARD_PAD, Still, type CardProps } from './Card';
 export { Amount, SHOWN_FOR_MS, type AmountProps } from './Amount';
 export { H2, type H2Props } from './H2';
 export { Small, type SmallProps } from './Small';
+export {
+  HeadName,
+  ScaleText,
+  type FontStep,
+  type FontWeight,
+  type HeadNameProps,
+  type ScaleTextProps,
+} from './ScaleText';
 export { Btn, type BtnProps, type BtnTone } from './Btn';
 export { LinkText, type LinkTextProps } from './LinkText';
 export { Pill, type PillProps, type PillTone } from './Pill';

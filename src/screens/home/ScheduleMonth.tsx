@@ -16,7 +16,7 @@ import {
   type Palette,
 } from '../../kit';
 import type { ScheduleWeek } from '../../portal/wireTypes';
-import { ArrowButton } from '../../kit/ArrowButton';
+import { StepLine } from '../../kit/ArrowButton';
 import { monthCell, type CellMark, type MonthCell, type YearMonth } from './scheduleRules';
 import { steadyRow } from './steadyRows';
 
@@ -61,11 +61,14 @@ export function MonthCard({
 
   return (
     <Card>
-      <View style={styles.monthLine}>
-        <ArrowButton label={w.schedule.monthBefore} back enabled={hasBefore} onPress={() => onStep(-1)} />
-        <Text style={styles.monthTitle}>{monthTitle(month.y, month.m)}</Text>
-        <ArrowButton label={w.schedule.monthAfter} enabled={hasAfter} onPress={() => onStep(1)} />
-      </View>
+      <StepLine
+        title={monthTitle(month.y, month.m)}
+        beforeLabel={w.schedule.monthBefore}
+        afterLabel={w.schedule.monthAfter}
+        hasBefore={hasBefore}
+        hasAfter={hasAfter}
+        onStep={onStep}
+      />
       <View style={styles.gridRow}>
         {head.map((name) => (
           <Text key={name} style={styles.headCell}>
@@ -132,8 +135,6 @@ function KeyItem({ color, words }: { color: string; words: string }) {
 
 const useStyles = themed((C) =>
   StyleSheet.create({
-    monthLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.sm },
-    monthTitle: { flexShrink: 1, color: C.ink, fontSize: font.heading, fontWeight: '700', textAlign: 'center' },
     gridRow: { flexDirection: 'row', gap: 2 },
     headCell: {
       flex: 1,

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, type GestureResponderEvent } from 'react-native
 
 import { Quiet, Small, font, radius, rangeShort, spacing, weekdayShort, themed, useColors, useWords } from '../../kit';
 import { fill } from '../../words';
-import { ArrowButton } from '../../kit/ArrowButton';
+import { StepLine } from '../../kit/ArrowButton';
 import { PageList } from '../../kit/PageList';
 import type { NextShift, ScheduleRow, ScheduleWeek } from '../../portal/wireTypes';
 import { DayRow } from './ScheduleDays';
@@ -69,11 +69,14 @@ export function WeekView(props: WeekViewProps) {
         <>
           {above}
           <View style={styles.head} {...swipe}>
-            <View style={styles.weekLine}>
-              <ArrowButton label={w.schedule.weekBefore} back enabled={hasBefore} onPress={() => onStep(-1)} />
-              <Text style={styles.weekTitle}>{rangeShort(week.dates[0], week.dates[6])}</Text>
-              <ArrowButton label={w.schedule.weekAfter} enabled={hasAfter} onPress={() => onStep(1)} />
-            </View>
+            <StepLine
+              title={rangeShort(week.dates[0], week.dates[6])}
+              beforeLabel={w.schedule.weekBefore}
+              afterLabel={w.schedule.weekAfter}
+              hasBefore={hasBefore}
+              hasAfter={hasAfter}
+              onStep={onStep}
+            />
             <DayStrip dates={week.dates} mine={mine} today={today} />
             {!everyone && mine ? <TotalsLine row={mine} /> : null}
             {!everyone && !mine ? <Quiet words={w.schedule.notOnWeek} /> : null}
@@ -181,8 +184,6 @@ const useStyles = themed((C) =>
   StyleSheet.create({
     head: { gap: spacing.md, paddingBottom: spacing.xs },
     apart: { paddingTop: spacing.sm },
-    weekLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.sm },
-    weekTitle: { flexShrink: 1, color: C.ink, fontSize: font.heading, fontWeight: '700', textAlign: 'center' },
     strip: { flexDirection: 'row', gap: 4 },
     cell: {
       flex: 1,
