@@ -43,3 +43,23 @@ export function snapshotWith(
     ...rest,
   } as PortalSnapshot;
 }
+
+/** The question asked before signing out, as the phone's alert is given it. */
+export const SIGN_OUT_QUESTION = {
+  title: 'Sign out of Ondrel?',
+  message: 'You sign in again with your email and password.',
+  buttons: [
+    { text: 'Cancel', style: 'cancel' },
+    { text: 'Sign out', style: 'destructive' },
+  ],
+};
+
+/** A request's fields for one whole day of vacation, Monday Mar 10, 2025, with no note. */
+export const VACATION_ON_MAR_10: [string, string][] = [
+  ['kind', 'vacation'],
+  ['first', '2025-03-10'],
+  ['last', '2025-03-10'],
+  ['how', 'whole'],
+  ['hours', ''],
+  ['note', ''],
+];

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithInsets } from '../../test/renderWithInsets';
-import { ORG_A, ORG_B, placeOf } from '../../test/shellFixtures';
+import { ORG_A, ORG_B, SIGN_OUT_QUESTION, placeOf } from '../../test/shellFixtures';
 import type { AlertButton } from '../phone/alerts/types';
 import { speakFrom } from '../words';
 import { Account, type AccountProps } from './Account';
@@ -407,16 +407,7 @@ describe('Account', () => {
       shown.answer('Cancel');
       fireEvent.press(button('Sign out'));
       await act(async () => undefined);
-      expect(shown.asked).toEqual([
-        {
-          title: 'Sign out of Ondrel?',
-          message: 'You sign in again with your email and password.',
-          buttons: [
-            { text: 'Cancel', style: 'cancel' },
-            { text: 'Sign out', style: 'destructive' },
-          ],
-        },
-      ]);
+      expect(shown.asked).toEqual([SIGN_OUT_QUESTION]);
       expect(shown.props.onSignOut).not.toHaveBeenCalled();
     });
 

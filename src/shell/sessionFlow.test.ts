@@ -13,6 +13,7 @@ import {
   type RigOptions,
   type ShellRig,
 } from '../../test/shellRig';
+import { SIGN_OUT_QUESTION, VACATION_ON_MAR_10 } from '../../test/shellFixtures';
 import { advance, fakeClockFrom, settle } from '../../test/time';
 import { whichScreen } from './screenChoice';
 import { FIRST_SCREEN_WAIT_MS } from './shellStore';
@@ -685,16 +686,7 @@ describe('signing out', () => {
     const rig = await started({ phone: { check: { success: false, error: 'user_cancel' } } });
     rig.fake.answerAlerts('Cancel');
     await rig.shell.signOutFromLock();
-    expect(rig.fake.alertsShown).toEqual([
-      {
-        title: 'Sign out of Ondrel?',
-        message: 'You sign in again with your email and password.',
-        buttons: [
-          { text: 'Cancel', style: 'cancel' },
-          { text: 'Sign out', style: 'destructive' },
-        ],
-      },
-    ]);
+    expect(rig.fake.alertsShown).toEqual([SIGN_OUT_QUESTION]);
     expect(rig.portal.callsOf('signOut')).toHaveLength(0);
     expect(rig.state()).toMatchObject({ phase: 'in', locked: true, lockNotice: null });
   });
@@ -716,14 +708,7 @@ describe('signing out', () => {
     const earlier = await started();
     const requests = Array.from({ length: count }, (_, index) => ({
       id: `u${index}`,
-      fields: [
-        ['kind', 'vacation'],
-        ['first', '2025-03-10'],
-        ['last', '2025-03-10'],
-        ['how', 'whole'],
-        ['hours', ''],
-        ['note', ''],
-      ],
+      fields: VACATION_ON_MAR_10,
       label: 'Vacation',
       hours: 8,
     }));

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithInsets } from '../../../test/renderWithInsets';
 import { contextFor, readSnapshot, ORG } from '../../../test/screenFixtures';
+import { VACATION_ON_MAR_10 } from '../../../test/shellFixtures';
 import type { PortalAnswer, PortalSnapshot } from '../../portal/portalTypes';
 import { speakFrom } from '../../words';
 import { AskTimeOff } from './AskTimeOff';
@@ -249,14 +250,7 @@ describe('sending', () => {
     const { askTimeOff } = showAsk(snapshotWith({ wholeDays: true, days: usualDays() }));
     tap('Mon, Mar 10');
     await send();
-    expect(askTimeOff.mock.calls[0][1]).toEqual([
-      ['kind', 'vacation'],
-      ['first', '2025-03-10'],
-      ['last', '2025-03-10'],
-      ['how', 'whole'],
-      ['hours', ''],
-      ['note', ''],
-    ]);
+    expect(askTimeOff.mock.calls[0][1]).toEqual(VACATION_ON_MAR_10);
   });
 
   it('is busy once, and shows the portal words of a refusal with everything kept', async () => {

@@ -15,6 +15,7 @@ import {
   type RigOptions,
   type ShellRig,
 } from '../../../test/shellRig';
+import { SIGN_OUT_QUESTION } from '../../../test/shellFixtures';
 import { advance, fakeClockFrom, settle } from '../../../test/time';
 import { createPaychecks } from '../../screens/timepay/paycheckLoad';
 import { Shell, type ScreensClient } from './Shell';
@@ -290,16 +291,7 @@ describe('Shell', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
     await act(() => settle());
 
-    expect(rig.fake.alertsShown).toEqual([
-      {
-        title: 'Sign out of Ondrel?',
-        message: 'You sign in again with your email and password.',
-        buttons: [
-          { text: 'Cancel', style: 'cancel' },
-          { text: 'Sign out', style: 'destructive' },
-        ],
-      },
-    ]);
+    expect(rig.fake.alertsShown).toEqual([SIGN_OUT_QUESTION]);
     expect(rig.state().phase).toBe('in');
     expect(rig.state().session?.email).toBe(EMAIL);
     expect(screen.getByRole('button', { name: 'Sign out', disabled: false })).toBeTruthy();
