@@ -63,6 +63,9 @@ function scriptedPortal(routes: Record<string, Route | HttpAnswer | null> = {}) 
 const raw = (status: number, body: Record<string, unknown> | null): RawAnswer => ({ status, body });
 const keepBody = (body: Record<string, unknown>) => body;
 
+/** A form as the client posts it: its field, then the token of the greeting. */
+const withToken = (field: [string, string], token: string) => [field, ['csrf', token]];
+
 describe('readAnswer', () => {
   it.each([
     ['no answer', null, { ok: false, reason: 'offline', words: OFFLINE_WORDS }],
@@ -367,16 +370,7 @@ describe('posting with the token', () => {
     await client.post('/x', [['a', '1']]);
     await client.post('/x', [['b', '2']]);
     expect(trail()).toEqual(['GET /app/api/hello', 'POST /x', 'POST /x']);
-    expect(formsOf('POST /x')).toEqual([
-      [
-        ['a', '1'],
-        ['csrf', 't1'],
-      ],
-      [
-        ['b', '2'],
-        ['csrf', 't1'],
-      ],
-    ]);
+    expect(formsOf('POST /x')).toEqual([withToken(['a', '1'], 't1'), withToken(['b', '2'], 't1')]);
   });
 
   it('still posts, with an empty token, when the greeting fails', async () => {
@@ -409,16 +403,7 @@ describe('posting with the token', () => {
       : ['GET /app/api/hello', `POST ${path}`];
     expect(trail()).toEqual(expected);
     if (retried) {
-      expect(formsOf(`POST ${path}`)).toEqual([
-        [
-          ['f', 'v'],
-          ['csrf', 't1'],
-        ],
-        [
-          ['f', 'v'],
-          ['csrf', 't2'],
-        ],
-      ]);
+      expect(formsOf(`POST ${path}`)).toEqual([withToken(['f', 'v'], 't1'), withToken(['f', 'v'], 't2')]);
     }
   });
 

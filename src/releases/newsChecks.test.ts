@@ -213,47 +213,36 @@ describe('the notices kept on the phone', () => {
 });
 
 describe('one look at a time', () => {
-  it('gives a second caller the running look, whatever its flag', async () => {
-    let release: (answer: HttpAnswer) => void = () => undefined;
-    const fake = phoneWith(null);
-    fake.answerHttp(() => new Promise<HttpAnswer>((resolve) => (release = resolve)));
-    const news = newsOn(fake);
+  it.each([
+    ['the news checks', newsOn],
+    [
+      'the news checks loaded later, which define the task at once,',
+      (fake: FakePhone) => newsChecksLoadedLater(fake.phone, logOn(fake)),
+    ],
+  ])(
+    "%s give a second caller the running look, whatever its flag: the task and the app share the phone's one look",
+    async (_checks, make) => {
+      let release: (answer: HttpAnswer) => void = () => undefined;
+      const fake = phoneWith(null);
+      fake.answerHttp(() => new Promise<HttpAnswer>((resolve) => (release = resolve)));
+      const news = make(fake);
 
-    news.defineTask();
-    const taskRun = fake.runTask('zarvow-news');
-    await settle(); // the task reads the phone's language, then looks
-    const appLook = news.lookForNews(true);
-    await settle();
-    release(answerWith([approved]));
+      news.defineTask();
+      const taskRun = fake.runTask('zarvow-news');
+      await settle(); // the task reads the phone's language, then looks
+      const appLook = news.lookForNews(true);
+      await settle();
+      release(answerWith([approved]));
 
-    expect(await appLook).toBe('told'); // the task's look, which raises
-    expect(await taskRun).toBe('success');
-    expect(fake.requests).toHaveLength(1);
+      expect(await appLook).toBe('told'); // the task's look, which raises
+      expect(await taskRun).toBe('success');
+      expect(fake.requests).toHaveLength(1);
 
-    fake.answerHttp(() => null);
-    expect(await news.lookForNews(true)).toBe('could-not'); // the look ended, so this one is new
-    expect(fake.requests).toHaveLength(2);
-  });
-});
-
-describe('the news checks loaded later', () => {
-  it("define the task at once, and the task and the app share the phone's one look", async () => {
-    let release: (answer: HttpAnswer) => void = () => undefined;
-    const fake = phoneWith(null);
-    fake.answerHttp(() => new Promise<HttpAnswer>((resolve) => (release = resolve)));
-    const news = newsChecksLoadedLater(fake.phone, logOn(fake));
-
-    news.defineTask();
-    const taskRun = fake.runTask('zarvow-news');
-    await settle(); // the task reads the phone's language, then looks
-    const appLook = news.lookForNews(true);
-    await settle();
-    release(answerWith([approved]));
-
-    expect(await appLook).toBe('told');
-    expect(await taskRun).toBe('success');
-    expect(fake.requests).toHaveLength(1);
-  });
+      fake.answerHttp(() => null);
+      expect(await news.lookForNews(true)).toBe('could-not'); // the look ended, so this one is new
+      expect(fake.requests).toHaveLength(2);
+    },
+  );
 });
 
 describe('the background task', () => {

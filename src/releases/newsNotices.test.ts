@@ -55,36 +55,29 @@ describe('setUpNotifications', () => {
     speakFrom(['en-US']);
   });
 
-  it('sets up the channel of employer news and, apart from it, the reminders before a shift', async () => {
-    const fake = makeFakePhone();
-    await setUpNotifications(fake.phone.notices);
-    expect(fake.showingWhileOpen).toBe(true);
-    expect(fake.channels.get('employer')).toEqual({
-      id: 'employer',
-      name: 'From your employer',
-      description: 'Answers to your time off, and new things to sign',
-    });
-    expect(fake.channels.get('reminders')).toEqual({
-      id: 'reminders',
-      name: 'Before your shifts',
-      description: 'A reminder before each of your shifts',
-    });
-  });
-
-  it('names the channels again in the language of the start, as the phone renames a channel set up again', async () => {
-    const fake = makeFakePhone();
-    await setUpNotifications(fake.phone.notices);
-    speakFrom(['es-MX']);
-    await setUpNotifications(fake.phone.notices);
-    expect(fake.channels.get('employer')).toEqual({
-      id: 'employer',
-      name: 'De su empleador',
-      description: 'Respuestas sobre su tiempo libre y documentos nuevos para firmar',
-    });
-    expect(fake.channels.get('reminders')).toEqual({
-      id: 'reminders',
-      name: 'Antes de sus turnos',
-      description: 'Un recordatorio antes de cada uno de sus turnos',
-    });
-  });
+  it.each([
+    [
+      'English',
+      ['en-US'],
+      { name: 'From your employer', description: 'Answers to your time off, and new things to sign' },
+      { name: 'Before your shifts', description: 'A reminder before each of your shifts' },
+    ],
+    [
+      'Spanish, renamed as the phone renames a channel set up again',
+      ['es-MX'],
+      { name: 'De su empleador', description: 'Respuestas sobre su tiempo libre y documentos nuevos para firmar' },
+      { name: 'Antes de sus turnos', description: 'Un recordatorio antes de cada uno de sus turnos' },
+    ],
+  ])(
+    'sets up the channel of employer news and, apart from it, the reminders before a shift, in %s',
+    async (_language, tags, employer, reminders) => {
+      const fake = makeFakePhone();
+      await setUpNotifications(fake.phone.notices);
+      speakFrom(tags);
+      await setUpNotifications(fake.phone.notices);
+      expect(fake.showingWhileOpen).toBe(true);
+      expect(fake.channels.get('employer')).toEqual({ id: 'employer', ...employer });
+      expect(fake.channels.get('reminders')).toEqual({ id: 'reminders', ...reminders });
+    },
+  );
 });
