@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { en } from '../src/words/en';
 import { es } from '../src/words/es';
@@ -15,7 +15,7 @@ const SAME_IN_SPANISH = new Set(['OK', 'PIN', 'Ondrel']);
  * English that still shows in Spanish because its view has not taken its words from the catalogue yet; each
  * goes from here as its view does.
  */
-const NOT_YET_IN_THE_CATALOGUE = new Set<string>([]);
+const NOT_YET_IN_THE_CATALOGUE = new Set<string>(['Time off left', 'Pay', 'Take-home']);
 
 type Entry = { english: string; matches: (text: string) => boolean };
 
@@ -79,6 +79,8 @@ interface Screen {
   open: (page: Page) => Promise<void>;
   /** Goes on from the screen, once it is looked at. */
   leave?: (page: Page) => Promise<void>;
+  /** What of the screen is measured whole, where a layer of the phone lies over the app on purpose. */
+  layer?: (page: Page) => Locator;
 }
 
 const button = (page: Page, name: string | RegExp) =>
@@ -196,6 +198,7 @@ const SCREENS: Screen[] = [
   },
   {
     name: 'notice-tray',
+    layer: (page) => page.getByRole('list', { name: 'Avisos' }),
     open: async (page) => {
       expect(await answeredWhileAway(page, harness())).toBe(true);
       await page.getByRole('button', { name: /^Northside Clinic, / }).waitFor();
@@ -242,10 +245,10 @@ async function textAt200AsOnAPhone(page: Page): Promise<void> {
 }
 
 /** Everything found wrong on one screen; the walk goes on, so one run shows every screen's faults. */
-async function faultsOf(page: Page, shot: string, shown: string[]): Promise<string[]> {
+async function faultsOf(page: Page, shot: string, shown: string[], layer?: Locator): Promise<string[]> {
   const faults: string[] = [];
   await expectNoSeriousViolations(page, shot).catch((error: Error) => faults.push(`axe: ${error.message}`));
-  faults.push(...(await textsNotWhole(page)));
+  faults.push(...(await textsNotWhole(page, layer)));
   faults.push(...(await brokenWords(page)).map((word) => `broken: ${word}`));
   faults.push(...shown.filter((text) => !NOT_YET_IN_THE_CATALOGUE.has(text)).map((text) => `English: ${text}`));
   return faults;
@@ -272,7 +275,7 @@ it.each<Size>(['100', '200'])('a person reads Spanish on every screen at %s%% te
     if (shown.length > 0) english.set(screen.name, shown);
     const others = (await textsAndNames(page)).filter((text) => ENGLISH_WORDS.test(text) && !shown.includes(text));
     if (others.length > 0) likelyEnglish.set(screen.name, others);
-    const found = await faultsOf(page, shot, shown);
+    const found = await faultsOf(page, shot, shown, screen.layer?.(page));
     if (found.length > 0) faults.set(shot, found);
     await screen.leave?.(page);
   }

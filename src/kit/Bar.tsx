@@ -12,6 +12,10 @@ export interface BarProps {
   onBack?: () => void;
 }
 
+// A title runs over more lines with large text or longer words; a portal page's title that still does not fit ends
+// in an ellipsis rather than pushing the page down.
+const TITLE_LINES = 3;
+
 /** The dark bar of a pushed screen, below the phone's status bar. */
 export function Bar({ title, onBack }: BarProps) {
   const C = useColors();
@@ -34,7 +38,7 @@ export function Bar({ title, onBack }: BarProps) {
         accessibilityRole="header"
         aria-level={1}
         style={styles.title}
-        numberOfLines={1}
+        numberOfLines={TITLE_LINES}
         ellipsizeMode="tail"
       >
         {title ?? ''}

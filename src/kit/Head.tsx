@@ -36,7 +36,7 @@ export function Head({ employer, title, initials, onAccount, employers }: HeadPr
       accessibilityRole="header"
       aria-level={1}
       style={[styles.title, switchable ? styles.titleBeside : null]}
-      numberOfLines={1}
+      numberOfLines={2}
       ellipsizeMode="tail"
     >
       {title || employer || ''}
