@@ -52,11 +52,14 @@ function textsAndNames(page: Page): Promise<string[]> {
       const words = (text ?? '').replace(/\s+/g, ' ').trim();
       if (words) found.add(words);
     };
+    // What lies inert under the lock or hidden from a screen reader is neither shown nor said.
+    const reached = (element: Element) => !element.closest('[inert], [aria-hidden="true"]');
     for (const element of Array.from(document.querySelectorAll('[dir="auto"]'))) {
-      if (element instanceof HTMLElement && element.getClientRects().length > 0) add(element.textContent);
+      if (reached(element) && element.getClientRects().length > 0) add(element.textContent);
     }
     for (const element of Array.from(document.querySelectorAll('[aria-label], [placeholder], [title], [alt]'))) {
-      for (const name of ['aria-label', 'placeholder', 'title', 'alt']) add(element.getAttribute(name));
+      if (reached(element))
+        for (const name of ['aria-label', 'placeholder', 'title', 'alt']) add(element.getAttribute(name));
     }
     return Array.from(found);
   });
@@ -69,7 +72,8 @@ async function englishShown(page: Page): Promise<string[]> {
 }
 
 /** Words no Spanish text has: what still shows in English though the catalogue does not know it. */
-const ENGLISH_WORDS = /\b(the|your|you|of|and|to|is|this|for|with|from|now|no longer|waits?|needs?|shift|pay)\b/i;
+const ENGLISH_WORDS =
+  /\b(the|your|you|of|and|to|is|this|for|with|from|now|no longer|waits?|needs?|shift|pay|yet|notices|latest|next|paid)\b/i;
 
 type Size = '100' | '200';
 
