@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import type { LoggedRequest } from '../devportal/requestLog';
 import { DEMO_ACCOUNTS, DEMO_TWO_STEP_CODE, NORTHSIDE } from '../devportal/seed';
@@ -200,10 +200,11 @@ export function fixedHeight(page: Page): Promise<number> {
  * against its client size, its box against each clipping ancestor's, and the boxes of its lines against every
  * other text's. Texts of one scrolling list are measured whole, wherever it is scrolled; a text and one outside
  * its list (the head, the tab bar) only by what of them shows. Icon glyphs and what a screen reader is not given
- * are left out.
+ * are left out, and so is what lies under an open dialog or is made inert; `layer` measures only what is in it.
  */
-export function textsNotWhole(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
+export async function textsNotWhole(page: Page, layer?: Locator): Promise<string[]> {
+  const root = layer ? await layer.elementHandle() : null;
+  return page.evaluate((given) => {
     const SLACK = 1; // a pixel for rounding, once the font is zoomed
     type Box = { left: number; top: number; right: number; bottom: number };
     const words = (element: Element) => `"${(element.textContent ?? '').trim().slice(0, 40)}"`;
@@ -220,9 +221,13 @@ export function textsNotWhole(page: Page): Promise<string[]> {
       return common.right - common.left > SLACK && common.bottom - common.top > SLACK;
     };
 
-    const texts = Array.from(document.querySelectorAll('[dir="auto"]')).filter(
+    // An open dialog holds what can be reached; the screen under its scrim is dimmed and out of reach.
+    const modal = document.querySelector('[aria-modal="true"]');
+    const reachable = given ?? modal ?? document.body;
+    const texts = Array.from(reachable.querySelectorAll('[dir="auto"]')).filter(
       (element): element is HTMLElement =>
         element instanceof HTMLElement &&
+        !element.closest('[inert]') &&
         !['INPUT', 'TEXTAREA'].includes(element.tagName) &&
         !element.parentElement?.closest('[dir="auto"]') &&
         !element.closest('[aria-hidden="true"]') &&
@@ -279,5 +284,5 @@ export function textsNotWhole(page: Page): Promise<string[]> {
       }
     });
     return found;
-  });
+  }, root);
 }

@@ -49,6 +49,16 @@ describe('texts not whole', () => {
         `<div style="position: relative">${text('Pay')}<div aria-hidden="true" style="position: absolute; top: 0">${text('★')}</div></div>`,
       ),
     ],
+    [
+      'words under an open dialog, which lies over them',
+      screen(
+        `${text('Ask for time off')}<div role="dialog" aria-modal="true" style="position: absolute; top: 20px; width: 200px">${text('Sign out of Ondrel?')}</div>`,
+      ),
+    ],
+    [
+      'words the screen keeps out of reach under another',
+      screen(`<div inert>${text('Needs you')}</div><div style="position: absolute; top: 20px">${text('Ondrel')}</div>`),
+    ],
   ])('finds nothing in %s', async (_case, html) => {
     await page.setContent(html);
     expect(await textsNotWhole(page)).toEqual([]);

@@ -13,6 +13,10 @@ export interface BarProps {
   onBack?: () => void;
 }
 
+// A title runs over more lines with large text or longer words; a portal page's title that still does not fit ends
+// in an ellipsis rather than pushing the page down.
+const TITLE_LINES = 3;
+
 /** The dark bar of a pushed screen, below the phone's status bar. */
 export function Bar({ title, onBack }: BarProps) {
   const C = useColors();
@@ -30,7 +34,7 @@ export function Bar({ title, onBack }: BarProps) {
       >
         <Icon name="back" size={24} color={C.white} />
       </Pressable>
-      <HeadName ref={heading} style={styles.title}>
+      <HeadName ref={heading} style={styles.title} lines={TITLE_LINES}>
         {title ?? ''}
       </HeadName>
     </View>

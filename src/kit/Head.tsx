@@ -32,7 +32,7 @@ export function Head({ employer, title, initials, onAccount, employers }: HeadPr
   const heading = useArrivalFocus();
   const switchable = !title && !!employer && !!employers && employers.options.length > 1;
   const name = (
-    <HeadName ref={heading} style={[styles.title, switchable ? styles.titleBeside : null]}>
+    <HeadName ref={heading} style={[styles.title, switchable ? styles.titleBeside : null]} lines={2}>
       {title || employer || ''}
     </HeadName>
   );

@@ -34,10 +34,12 @@ export interface HeadNameProps {
   children?: ReactNode;
   style?: StyleProp<TextStyle>;
   ref?: Ref<Text>;
+  /** The most lines it may take before it ends in "…". */
+  lines?: number;
 }
 
-/** The screen's name on the dark head or bar: its first heading, on one line that ends in "…" when too long. */
-export function HeadName({ children, style, ref }: HeadNameProps) {
+/** The screen's name on the dark head or bar: its first heading, ending in "…" when it is too long. */
+export function HeadName({ children, style, ref, lines = 1 }: HeadNameProps) {
   return (
     <ScaleText
       ref={ref}
@@ -47,7 +49,7 @@ export function HeadName({ children, style, ref }: HeadNameProps) {
       accessibilityRole="header"
       aria-level={1}
       style={style}
-      numberOfLines={1}
+      numberOfLines={lines}
       ellipsizeMode="tail"
     >
       {children}

@@ -88,7 +88,17 @@ const useStyles = themed((C) =>
       borderTopColor: C.border,
       paddingTop: spacing.sm,
     },
-    tab: { flex: 1, alignItems: 'center', gap: 2, minHeight: 52, paddingBottom: spacing.xs },
+    // Each tab takes its words' width and an even share of the rest, so a long name (Documentos) has the room
+    // a short one (Hoy) leaves.
+    tab: {
+      flexGrow: 1,
+      flexShrink: 1,
+      flexBasis: 'auto',
+      alignItems: 'center',
+      gap: 2,
+      minHeight: 52,
+      paddingBottom: spacing.xs,
+    },
     pressed: { opacity: 0.7 },
     glyph: { width: 56, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
     selectedGlyph: { backgroundColor: C.goldLight },

@@ -47,6 +47,7 @@ export const NeedRow = steadyRow(function NeedRow({
       chevron={!button && need.href !== ''}
       onPress={button || need.href === '' ? undefined : () => open(need.href, need.title)}
       last={last}
+      wrapRight
     />
   );
 });

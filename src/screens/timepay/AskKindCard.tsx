@@ -65,7 +65,9 @@ const KindChip = steadyRow(function KindChip({
 const useStyles = themed((C) =>
   StyleSheet.create({
     chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, paddingTop: spacing.xs },
+    // A kind's name longer than the card's width wraps inside its chip.
     chip: {
+      maxWidth: '100%',
       minHeight: TOUCH,
       justifyContent: 'center',
       paddingHorizontal: spacing.md,
