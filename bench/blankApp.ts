@@ -9,10 +9,14 @@ const PROJECT = path.join(__dirname, '..');
 export const BLANK_TEXT = 'Blank app';
 
 /**
- * The folder of the blank app, with its web build (served under /ondrel/, as the app's) and its Android export,
- * as bytecode and as JavaScript.
+ * The folder of the blank app, with its web build (served under /ondrel/, as the app's) and, unless only the web
+ * is wanted, its Android export, as bytecode and as JavaScript.
  */
-export function makeBlankApp(): { web: string; android: string; androidJs: string } {
+export function makeBlankApp({ webOnly = false }: { webOnly?: boolean } = {}): {
+  web: string;
+  android: string;
+  androidJs: string;
+} {
   const folder = mkdtempSync(path.join(tmpdir(), 'ondrel-blank-'));
   const modules = realpathSync(path.join(PROJECT, 'node_modules'));
   symlinkSync(modules, path.join(folder, 'node_modules'), 'dir');
@@ -62,8 +66,10 @@ registerRootComponent(App);
   const android = path.join(folder, 'dist-android');
   exportApp(folder, 'web', web);
   const androidJs = path.join(folder, 'dist-android-js');
-  exportApp(folder, 'android', android);
-  exportApp(folder, 'android', androidJs, {}, { bytecode: false });
+  if (!webOnly) {
+    exportApp(folder, 'android', android);
+    exportApp(folder, 'android', androidJs, {}, { bytecode: false });
+  }
   return { web, android, androidJs };
 }
 

@@ -2,6 +2,8 @@
 // the web and Android exports, and start-up in headless Chromium at 1× and 4× CPU slow-down, medians of
 // interleaved rounds with their spread, each measured at the first frame after the text of its screen entered
 // the page; and the Android start on Hermes (see androidStart.ts).
+// `ONDREL_BENCH_WEB_ONLY=1 npx tsx bench/run.ts table` builds only the two web apps and prints only the web rows
+// (sizes and start-up), for work on the browser build's start.
 import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -20,6 +22,7 @@ import { showSpread, spreadOf, verdictAgainst, type Spread } from './spread';
 
 const PROJECT = path.join(__dirname, '..');
 const ROUNDS = 7;
+const WEB_ONLY = process.env.ONDREL_BENCH_WEB_ONLY === '1';
 /** Starts on Hermes are short and its clock counts whole milliseconds: many rounds make the spread. */
 const HERMES_ROUNDS = 41;
 const SLOW_DOWNS = [1, 4] as const;
@@ -191,37 +194,16 @@ function timeRow(what: string, ours: number[], theirs: number[], bar: number | u
   };
 }
 
-export async function run(): Promise<void> {
-  const origin = `https://localhost:${PORT}`;
-  const blankOrigin = `https://localhost:${PORT + 1}`;
-  console.log('table: Ondrel against a blank app of the same SDK (building both…)');
-  const ourWeb = path.join(PROJECT, 'dist', 'bench-web');
+/** The Android rows: the bytecode's size, the icon font, and the start on Hermes. */
+function androidRows(origin: string, blank: { android: string; androidJs: string }): void {
   const ourAndroid = path.join(PROJECT, 'dist', 'bench-android');
-  exportApp(PROJECT, 'web', ourWeb, { ...WEB_BUILD_ENV, PORTAL_ORIGIN: origin });
-  const ourAndroidJs = path.join(PROJECT, 'dist', 'bench-android-js');
+  const ourWeb = path.join(PROJECT, 'dist', 'bench-web');
   exportApp(PROJECT, 'android', ourAndroid, { PORTAL_ORIGIN: origin });
+  const ourAndroidJs = path.join(PROJECT, 'dist', 'bench-android-js');
   exportApp(PROJECT, 'android', ourAndroidJs, { PORTAL_ORIGIN: origin }, { bytecode: false });
-  const blank = makeBlankApp();
-
-  const ourJs = jsOf(ourWeb);
-  const blankJs = jsOf(blank.web);
   const nativeFonts = filesUnder(path.join(PROJECT, 'assets')).filter((name) => FONT.test(name));
   const ourFont = fontsOf([ourWeb, ourAndroid], nativeFonts);
-  const rows: Row[] = [
-    {
-      what: 'Web JS before the first screen, raw',
-      ours: kb(ourJs.first.raw),
-      blank: kb(blankJs.first.raw),
-      ratio: ourJs.first.raw / blankJs.first.raw,
-      bar: 1.6,
-    },
-    {
-      what: 'Web JS before the first screen, gzip',
-      ours: kb(ourJs.first.gzip),
-      blank: kb(blankJs.first.gzip),
-      ratio: ourJs.first.gzip / blankJs.first.gzip,
-      bar: 1.6,
-    },
+  printRows([
     {
       what: 'Android bytecode',
       ours: mb(hbcOf(ourAndroid)),
@@ -230,11 +212,7 @@ export async function run(): Promise<void> {
       ratio: hbcOf(ourAndroid) / hbcOf(blank.android),
       note: 'printed for its size',
     },
-  ];
-  printRows(rows);
-  console.log(
-    `  ${'(all web JS, with the chunks loaded later)'.padEnd(50)}${`${kb(ourJs.total.raw)} / ${kb(ourJs.total.gzip)}`.padStart(22)}${`${kb(blankJs.total.raw)} / ${kb(blankJs.total.gzip)}`.padStart(22)}`,
-  );
+  ]);
   const fontHolds = ourFont <= 16 * 1024;
   console.log(
     `  ${'Icon font shipped (web and Android)'.padEnd(50)}${kb(ourFont).padStart(22)}${'none'.padStart(22)}${'—'.padStart(22)}  ≤ 16 KB ${fontHolds ? 'holds' : 'DOES NOT HOLD'}`,
@@ -264,6 +242,38 @@ export async function run(): Promise<void> {
       note: `UI manager calls to the first commit: ${starts.ours[0].uiCalls} against ${starts.theirs[0].uiCalls}`,
     },
   ]);
+}
+
+export async function run(): Promise<void> {
+  const origin = `https://localhost:${PORT}`;
+  const blankOrigin = `https://localhost:${PORT + 1}`;
+  console.log('table: Ondrel against a blank app of the same SDK (building both…)');
+  const ourWeb = path.join(PROJECT, 'dist', 'bench-web');
+  exportApp(PROJECT, 'web', ourWeb, { ...WEB_BUILD_ENV, PORTAL_ORIGIN: origin });
+  const blank = makeBlankApp({ webOnly: WEB_ONLY });
+
+  const ourJs = jsOf(ourWeb);
+  const blankJs = jsOf(blank.web);
+  printRows([
+    {
+      what: 'Web JS before the first screen, raw',
+      ours: kb(ourJs.first.raw),
+      blank: kb(blankJs.first.raw),
+      ratio: ourJs.first.raw / blankJs.first.raw,
+      bar: 1.6,
+    },
+    {
+      what: 'Web JS before the first screen, gzip',
+      ours: kb(ourJs.first.gzip),
+      blank: kb(blankJs.first.gzip),
+      ratio: ourJs.first.gzip / blankJs.first.gzip,
+      bar: 1.6,
+    },
+  ]);
+  console.log(
+    `  ${'(all web JS, with the chunks loaded later)'.padEnd(50)}${`${kb(ourJs.total.raw)} / ${kb(ourJs.total.gzip)}`.padStart(22)}${`${kb(blankJs.total.raw)} / ${kb(blankJs.total.gzip)}`.padStart(22)}`,
+  );
+  if (!WEB_ONLY) androidRows(origin, blank);
 
   const blankWeight = new Map(weightByOwner(blank.web));
   const beyond = weightByOwner(ourWeb)

@@ -51,9 +51,22 @@ export function onSpeechChange(listener: () => void): () => void {
   };
 }
 
+/** The last locale a count was written in, and its format: the first one made costs the start dearly. */
+let lastCountFormat: { locale: string; format: Intl.NumberFormat } | null = null;
+
 /** A whole count as the language writes it (1,234 in English, 1234 or 1.234 in Spanish by locale). */
 export function countText(count: number): string {
-  return new Intl.NumberFormat(speech.locale, { maximumFractionDigits: 2 }).format(count);
+  // Below a thousand each locale of the app's languages writes a whole count in plain digits, unless its tag
+  // asks for other digits (es-u-nu-arab).
+  const plain = Number.isInteger(count) && (count > 0 || Object.is(count, 0)) && count < 1000;
+  if (plain && !/-u-/i.test(speech.locale)) return String(count);
+  if (lastCountFormat?.locale !== speech.locale) {
+    lastCountFormat = {
+      locale: speech.locale,
+      format: new Intl.NumberFormat(speech.locale, { maximumFractionDigits: 2 }),
+    };
+  }
+  return lastCountFormat.format.format(count);
 }
 
 /** The form of `entry` for `count` in the current language. */
