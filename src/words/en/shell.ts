@@ -36,4 +36,15 @@ export const shell = {
   updatesItself: 'Updates itself',
   checkNow: 'Check now',
   switchEmployer: 'Switch employer',
+  /** Over the words naming the build setting that is wrong; those stay as the build wrote them. */
+  buildMistake: 'This build of Ondrel cannot start',
+  opening: 'Opening Ondrel',
+  tryAgain: 'Try again',
+  /** A candidate's way to one of their other places. */
+  openPlace: 'Open {name}',
+  /** A portal page's name before the page has told its title. */
+  portalPage: 'Portal page',
+  appVersion: 'App version {digits}',
+  onThisPhone: 'On this phone',
+  noticesRaised: { title: 'Notices on this phone', none: 'No notices yet.' },
 } as const;

@@ -35,4 +35,12 @@ export const shell: Catalogue['shell'] = {
   updatesItself: 'Se actualiza sola',
   checkNow: 'Buscar ahora',
   switchEmployer: 'Cambiar de empleador',
+  buildMistake: 'Esta versión de Ondrel no puede iniciarse',
+  opening: 'Abriendo Ondrel',
+  tryAgain: 'Inténtelo de nuevo',
+  openPlace: 'Abrir {name}',
+  portalPage: 'Página del portal',
+  appVersion: 'Versión de la app {digits}',
+  onThisPhone: 'En este teléfono',
+  noticesRaised: { title: 'Avisos en este teléfono', none: 'Todavía no hay avisos.' },
 };
