@@ -1,6 +1,9 @@
 import type { IncomingMessage } from 'node:http';
 
-import { SHORT_DAYS, SHORT_MONTHS } from '../src/base/dates';
+import { en } from '../src/words/en';
+
+const SHORT_DAYS = en.dates.weekdaysShort;
+const SHORT_MONTHS = en.dates.monthsShort;
 import { hoursText } from './money';
 import { languageOf, type Language } from './language';
 import { PAGE_WORDS } from './pageWords';
