@@ -20,6 +20,10 @@ export const shell = {
     message: 'Continue to {name}?',
     cancel: 'Cancel',
     continue: 'Continue',
+    /** `{name}` for an address that names nothing to show. */
+    anotherApp: 'another app',
+    /** A mail address with several recipients: the first, and how many more. */
+    andMore: '{first} and {count} more',
   },
   cannotOpen: { title: 'Cannot open this link', words: 'No app on this phone can open it.' },
   notOpenForSignIn: 'Your portal is not open for this sign-in. Ask the office.',

@@ -19,6 +19,8 @@ export const shell: Catalogue['shell'] = {
     message: '¿Continuar a {name}?',
     cancel: 'Cancelar',
     continue: 'Continuar',
+    anotherApp: 'otra app',
+    andMore: '{first} y {count} más',
   },
   cannotOpen: { title: 'No se puede abrir este enlace', words: 'Ninguna app de este teléfono puede abrirlo.' },
   notOpenForSignIn: 'Su portal no está abierto para este inicio de sesión. Pregunte en la oficina.',
