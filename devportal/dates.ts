@@ -1,6 +1,9 @@
 /** Calendar dates as ISO texts; all arithmetic is on calendar days, never on moments. */
 
-import { SHORT_DAYS, SHORT_MONTHS } from '../src/base/dates';
+import { en } from '../src/words/en';
+
+const SHORT_DAYS = en.dates.weekdaysShort;
+const SHORT_MONTHS = en.dates.monthsShort;
 
 const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 const DAY_MS = 86_400_000;

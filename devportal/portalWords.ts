@@ -1,11 +1,14 @@
 import type { IncomingMessage } from 'node:http';
 
-import { SHORT_DAYS, SHORT_MONTHS } from '../src/base/dates';
+import { en } from '../src/words/en';
 import { hoursText } from './money';
 import { languageOf, type Language } from './language';
 import { PAGE_WORDS } from './pageWords';
 import { spanishOfSeeded } from './seededWords';
 import type { AskStatus } from './timeOff';
+
+const SHORT_DAYS = en.dates.weekdaysShort;
+const SHORT_MONTHS = en.dates.monthsShort;
 
 const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 

@@ -11,12 +11,6 @@ const harness = harnessForFile();
 /** Catalogue entries that Spanish writes as English does: a name, a term Spanish takes as it is. */
 const SAME_IN_SPANISH = new Set(['OK', 'PIN', 'Ondrel']);
 
-/**
- * English that still shows in Spanish because its view has not taken its words from the catalogue yet; each
- * goes from here as its view does.
- */
-const NOT_YET_IN_THE_CATALOGUE = new Set<string>(['Time off left', 'Pay', 'Take-home']);
-
 type Entry = { english: string; matches: (text: string) => boolean };
 
 const escaped = (text: string) => text.replace(/[.*+?^$()|[\]\\]/g, '\\$&');
@@ -254,7 +248,7 @@ async function faultsOf(page: Page, shot: string, shown: string[], layer?: Locat
   await expectNoSeriousViolations(page, shot).catch((error: Error) => faults.push(`axe: ${error.message}`));
   faults.push(...(await textsNotWhole(page, layer)));
   faults.push(...(await brokenWords(page)).map((word) => `broken: ${word}`));
-  faults.push(...shown.filter((text) => !NOT_YET_IN_THE_CATALOGUE.has(text)).map((text) => `English: ${text}`));
+  faults.push(...shown.map((text) => `English: ${text}`));
   return faults;
 }
 

@@ -4,8 +4,8 @@ export interface Confirmation {
   message: string;
   /** The destructive button's text. */
   confirm: string;
-  /** The other button's text; "Cancel" when not given. */
-  keep?: string;
+  /** The other button's text. */
+  keep: string;
 }
 
 /** The phone's alerts, as far as a confirmation needs them. */
@@ -17,11 +17,10 @@ export interface Asks {
   ): Promise<string | null>;
 }
 
-/** Asks with "Cancel" and a destructive button; true only when that button was pressed. */
+/** Asks with a button that keeps things as they are and a destructive one; true only when that one was pressed. */
 export async function confirmed(alerts: Asks, question: Confirmation): Promise<boolean> {
-  const answer = await alerts.ask(question.title, question.message, [
-    { text: question.keep ?? 'Cancel', style: 'cancel' },
-    { text: question.confirm, style: 'destructive' },
-  ]);
-  return answer === question.confirm;
+  const destructive = { text: question.confirm, style: 'destructive' } as const;
+  const buttons = [{ text: question.keep, style: 'cancel' } as const, destructive];
+  const answer = await alerts.ask(question.title, question.message, buttons);
+  return buttons.find((button) => button.text === answer) === destructive;
 }

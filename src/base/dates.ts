@@ -1,4 +1,4 @@
-// Calendar dates and moments: reading ISO texts and the names of days and months. Integer arithmetic on
+// Calendar dates and moments: reading ISO texts. Integer arithmetic on
 // proleptic Gregorian days, never Date, so years 0–99 stay themselves.
 
 import { plainText } from './guards';
@@ -12,45 +12,6 @@ export interface DateParts {
   /** 0 Sunday … 6 Saturday */
   wd: number;
 }
-
-export const SHORT_DAYS: readonly string[] = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-export const LONG_DAYS: readonly string[] = [
-  'Sunday',
-  'Monday',
-  'Tuesday',
-  'Wednesday',
-  'Thursday',
-  'Friday',
-  'Saturday',
-];
-export const SHORT_MONTHS: readonly string[] = [
-  'Jan',
-  'Feb',
-  'Mar',
-  'Apr',
-  'May',
-  'Jun',
-  'Jul',
-  'Aug',
-  'Sep',
-  'Oct',
-  'Nov',
-  'Dec',
-];
-export const LONG_MONTHS: readonly string[] = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 
 export const DAY_MS = 86400000;
 

@@ -1,5 +1,6 @@
 import { makeFakePhone, cacheUriOf, CONTENT_FOLDER, type FacilityMethod, type FakePhone } from '../../test/fakePhone';
 import type { ChosenFile } from '../phone/types';
+import { speakFrom } from '../words';
 import { createFiles, MAX_PICK_BYTES, type Files, type FilesPhone, type PromptGuard } from './files';
 
 const ADD_WITH_CAMERA = 'Take a picture of the paper with the camera, or choose a file already on this phone.';
@@ -449,5 +450,33 @@ describe('no failure reaches the caller', () => {
     } as FilesPhone;
     const [picked] = await runAll(fake, throwing);
     expect(Array.isArray(picked)).toBe(true);
+  });
+});
+
+describe('in Spanish', () => {
+  afterEach(() => {
+    speakFrom(['en-US']);
+  });
+
+  it.each([
+    ['Elegir un archivo', 1, 0],
+    ['Tomar una foto', 0, 1],
+    ['Cancelar', 0, 0],
+    // The English words are no button in Spanish.
+    ['Choose a file', 0, 0],
+  ])('asks in Spanish and takes %j by the button it is', async (press, pickerRuns, scans) => {
+    speakFrom(['es-US']);
+    const { fake, files } = setUp();
+    answering(fake, { 'Agregar un archivo': press });
+    fake.answerPicker({ cancelled: false, files: [copied(fake, 'a.pdf', 'AAA')] });
+    fake.answerScanner({ cancelled: false, images: ['QUFB'] });
+    await files.pickFor('', false);
+    expect(fake.alertsShown[0].buttons.map((button) => button.text)).toEqual([
+      'Cancelar',
+      'Elegir un archivo',
+      'Tomar una foto',
+    ]);
+    expect(fake.pickerCalls).toHaveLength(pickerRuns);
+    expect(fake.scans).toHaveLength(scans);
   });
 });

@@ -1,6 +1,7 @@
 import { settle } from '../base/settle';
 import { safeName } from '../kit/words';
 import type { Phone } from '../phone/types';
+import { fill, words } from '../words';
 import { pickerTypes, takesPictures } from './fileRules';
 
 /** One file the person added, as a page receives it. */
@@ -31,10 +32,8 @@ const MOST_SCAN_PAGES = 10;
 const GRANT_READ = 1;
 const PDF_UTI = 'com.adobe.pdf';
 
-const CANCEL = 'Cancel';
-const CHOOSE = 'Choose a file';
-const TAKE = 'Take a picture';
-const KEEP_FAILED = 'This phone could not keep the file just now. Try again.';
+/** What the person chose when asked where a file comes from; null when they let the question go. */
+type Source = 'files' | 'camera' | null;
 
 const unguarded: PromptGuard = (step) => step();
 
@@ -50,12 +49,20 @@ function withoutDataPrefix(image: string): string {
 export function createFiles(phone: FilesPhone, now: () => number = Date.now): Files {
   const { alerts, scanner, picker, cache, viewer, shareSheet } = phone;
 
-  async function ask(camera: boolean): Promise<string> {
-    const message = camera
-      ? 'Take a picture of the paper with the camera, or choose a file already on this phone.'
-      : 'Choose a file on this phone.';
-    const buttons = [{ text: CANCEL, style: 'cancel' as const }, { text: CHOOSE }, ...(camera ? [{ text: TAKE }] : [])];
-    return (await alerts.ask('Add a file', message, buttons)) ?? CANCEL;
+  /** Asks with a cancel button and the given choices, and answers the one pressed by what it is. */
+  async function sourceFrom(title: string, message: string, camera: boolean): Promise<Source> {
+    const said = words().files.add;
+    const choose = { text: said.choose };
+    const take = { text: said.take };
+    const buttons = [{ text: words().common.cancel, style: 'cancel' as const }, choose, ...(camera ? [take] : [])];
+    const answer = await alerts.ask(title, message, buttons);
+    const pressed = buttons.find((button) => button.text === answer);
+    return pressed === choose ? 'files' : pressed === take ? 'camera' : null;
+  }
+
+  function ask(camera: boolean): Promise<Source> {
+    const said = words().files.add;
+    return sourceFrom(said.title, camera ? said.withCamera : said.withoutCamera, camera);
   }
 
   /** Null when the scanner could not run at all, which is not the same as scanning nothing. */
@@ -90,24 +97,21 @@ export function createFiles(phone: FilesPhone, now: () => number = Date.now): Fi
       picked.push({ name, type: file.mimeType || 'application/octet-stream', b64 });
     }
     if (tooLarge.length > 0) {
-      await alerts.tell('Too large to send', `${tooLarge.join(', ')}: a file can be at most 20 MB.`);
+      const said = words().files.tooLarge;
+      await alerts.tell(said.title, fill(said.words, { names: tooLarge.join(', ') }));
     }
     return picked;
   }
 
   async function cameraFailed(): Promise<boolean> {
-    const answer = await alerts.ask(
-      'The camera did not open',
-      'The phone gets its document camera the first time it is used. Try again in a minute, or choose a file now.',
-      [{ text: CANCEL, style: 'cancel' }, { text: CHOOSE }],
-    );
-    return answer === CHOOSE;
+    const said = words().files.cameraFailed;
+    return (await sourceFrom(said.title, said.words, false)) === 'files';
   }
 
   async function pickFor(accept: string, multiple: boolean, guard: PromptGuard = unguarded): Promise<PickedFile[]> {
     const answer = await ask(takesPictures(accept) && scanner.canScan());
-    if (answer !== CHOOSE && answer !== TAKE) return [];
-    if (answer === TAKE) {
+    if (answer === null) return [];
+    if (answer === 'camera') {
       // A guard or scanner that throws has not scanned either: the person is offered the files instead.
       const scanned = await settle(() => guard(() => scan(multiple)), null);
       if (scanned !== null) return scanned;
@@ -146,8 +150,9 @@ export function createFiles(phone: FilesPhone, now: () => number = Date.now): Fi
         return offer(uri, type, fileName);
       },
     );
-    if (taken === null) await alerts.tell('It could not open', KEEP_FAILED);
-    else if (!taken) await alerts.tell('Nothing can open it', 'No app on this phone opens this kind of file.');
+    const said = words().files;
+    if (taken === null) await alerts.tell(said.couldNotOpen, said.keepFailed);
+    else if (!taken) await alerts.tell(said.nothingOpens.title, said.nothingOpens.words);
   }
 
   async function shareFile(name: string, mimeType: string, bytes: Uint8Array): Promise<void> {
@@ -156,8 +161,9 @@ export function createFiles(phone: FilesPhone, now: () => number = Date.now): Fi
       () => cache.writeBytes(fileName, bytes),
       (uri) => offer(uri, mimeType, fileName, PDF_UTI),
     );
-    if (taken === null) await alerts.tell('It could not be made', KEEP_FAILED);
-    else if (!taken) await alerts.tell('Nothing can take it', 'No app on this phone can save or send this file.');
+    const said = words().files;
+    if (taken === null) await alerts.tell(said.couldNotMake, said.keepFailed);
+    else if (!taken) await alerts.tell(said.nothingTakes.title, said.nothingTakes.words);
   }
 
   return {

@@ -1,4 +1,5 @@
 import { PORTAL_ORIGIN } from '../buildSettings';
+import { fill, words } from '../words';
 
 // Which addresses belong to the portal, which the web view may show, which may go to
 // another app, and where a notice may lead. PORTAL_ORIGIN is read at every call.
@@ -6,7 +7,7 @@ import { PORTAL_ORIGIN } from '../buildSettings';
 const LONGEST_ADDRESS = 4096;
 const LONGEST_OUTSIDE_NAME = 120;
 const LONGEST_NOTICE_PATH = 300;
-const NO_NAME = 'another app';
+const noName = (): string => words().shell.outside.anotherApp;
 const UNREADABLE = /[\r\n\t\0]/;
 const NOTICE_PATH = /^\/[A-Za-z0-9/_.~-]*(\?[A-Za-z0-9=&_.~%-]*)?$/;
 // Shown in place of a control, line-breaking, direction-changing or other invisible format character in an
@@ -92,13 +93,13 @@ function recipientsOf(url: URL): string[] {
  */
 export function outsideName(text: unknown): string {
   const url = parse(text);
-  if (url === null) return NO_NAME;
-  if (url.protocol === 'tel:') return showable(decoded(url.pathname)) || NO_NAME;
+  if (url === null) return noName();
+  if (url.protocol === 'tel:') return showable(decoded(url.pathname)) || noName();
   if (url.protocol !== 'mailto:') return url.hostname;
   const recipients = recipientsOf(url);
-  if (recipients.length === 0) return NO_NAME;
+  if (recipients.length === 0) return noName();
   const first = showable(recipients[0].trim());
-  return recipients.length === 1 ? first : `${first} and ${recipients.length - 1} more`;
+  return recipients.length === 1 ? first : fill(words().shell.outside.andMore, { first, count: recipients.length - 1 });
 }
 
 /** Messages are taken only from pages of the portal itself. */

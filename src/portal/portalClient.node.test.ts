@@ -2,7 +2,9 @@ import { createNodeHttp, type NodeHttp } from '../../test/nodeHttp';
 import { portalForTests } from '../../test/portalForTests';
 import type { HttpRequest } from '../phone/http/types';
 import { speakFrom } from '../words';
-import { createPortalClient, NOT_READY_WORDS, type PortalClient } from './portalClient';
+import { createPortalClient, type PortalClient } from './portalClient';
+
+const NOT_READY_WORDS = 'Your portal here is being set up by the office. Look again later.';
 
 // The demo accounts of the local portal.
 /** The portal client's words for a session the portal ended. */

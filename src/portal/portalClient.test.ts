@@ -4,17 +4,12 @@ import { installBuildSettings } from '../buildSettings';
 import type { HttpAnswer, HttpRequest } from '../phone/http/types';
 import { jsonAnswer, makeFakePhone, textAnswer } from '../../test/fakePhone';
 import { advance } from '../../test/time';
-import {
-  createPortalClient,
-  formBody,
-  GENERAL_WORDS,
-  NOT_READY_WORDS,
-  OFFLINE_WORDS,
-  rawAnswerOf,
-  readAnswer,
-  type RawAnswer,
-} from './portalClient';
+import { createPortalClient, formBody, rawAnswerOf, readAnswer, type RawAnswer } from './portalClient';
 import { snapshotOfBody } from './snapshotRecords';
+
+const OFFLINE_WORDS = 'No connection. Check the internet and try again.';
+const GENERAL_WORDS = 'The portal could not do that just now. Try again in a moment.';
+const NOT_READY_WORDS = 'Your portal here is being set up by the office. Look again later.';
 
 /** The portal client's words for a session the portal ended. */
 const SIGNED_OUT = 'Please sign in again.';

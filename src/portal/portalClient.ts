@@ -6,9 +6,11 @@ import { paycheckOfRecord, snapshotOfEmployer } from './snapshotRecords';
 import type { PaycheckRecord } from './wireTypes';
 import { acceptLanguage, words } from '../words';
 
-export const OFFLINE_WORDS = 'No connection. Check the internet and try again.';
-export const GENERAL_WORDS = 'The portal could not do that just now. Try again in a moment.';
-export const NOT_READY_WORDS = 'Your portal here is being set up by the office. Look again later.';
+/** The words of a refusal the portal gave none for: no connection. */
+export const offlineWords = (): string => words().common.portalAnswer.offline;
+/** The words of a refusal the portal gave none for, or of an answer that could not be read. */
+export const generalWords = (): string => words().common.portalAnswer.general;
+export const notReadyWords = (): string => words().common.portalAnswer.notReady;
 
 const REQUEST_TIMEOUT_MS = 25000;
 
@@ -122,11 +124,11 @@ function wordsOf(body: AnswerBody | null): string | null {
 
 /** One portal answer from a raw answer; the first rule that holds decides. */
 export function readAnswer<T>(raw: RawAnswer | null, shape: Shaping<T>): PortalAnswer<T> {
-  if (raw === null || raw === undefined) return refusal(OFFLINE_WORDS, 'offline');
+  if (raw === null || raw === undefined) return refusal(offlineWords(), 'offline');
   const { status, body } = raw;
-  const refusalWords = wordsOf(body) ?? GENERAL_WORDS;
+  const refusalWords = wordsOf(body) ?? generalWords();
   if (status === 401 || body?.signedIn === false) return refusal(words().common.signedOut, 'signedOut');
-  if (body === null) return refusal(GENERAL_WORDS);
+  if (body === null) return refusal(generalWords());
   if (body.gone === true || status === 404) return refusal(refusalWords, 'gone');
   if (body.ok !== true) {
     return body.code === true ? { ok: false, reason: 'codeNeeded', words: refusalWords } : refusal(refusalWords);
@@ -137,7 +139,7 @@ export function readAnswer<T>(raw: RawAnswer | null, shape: Shaping<T>): PortalA
   } catch {
     data = null;
   }
-  if (data === null || data === undefined) return refusal(GENERAL_WORDS);
+  if (data === null || data === undefined) return refusal(generalWords());
   return { ok: true, data };
 }
 
@@ -161,9 +163,9 @@ const orgOfBody = (body: AnswerBody): SignedInData => ({ org: typeof body.org ==
 const paycheckOfBody = (body: AnswerBody): PaycheckRecord | null => paycheckOfRecord(body.paycheck);
 
 const wordsOr =
-  (fallback: string) =>
+  (fallback: () => string) =>
   (body: AnswerBody): string =>
-    wordsOf(body) ?? fallback;
+    wordsOf(body) ?? fallback();
 
 /**
  * A paycheck key goes into the path percent-encoded; "." and ".." would still be read as steps
@@ -219,9 +221,9 @@ export function createPortalClient(http: Http): PortalClient {
 
   async function hello(): Promise<PortalAnswer<HelloData>> {
     const raw = await request('GET', '/app/api/hello');
-    if (raw === null) return refusal(OFFLINE_WORDS, 'offline');
+    if (raw === null) return refusal(offlineWords(), 'offline');
     const { status, body } = raw;
-    if (status !== 200 || body === null || body.ok !== true) return refusal(GENERAL_WORDS);
+    if (status !== 200 || body === null || body.ok !== true) return refusal(generalWords());
     if (typeof body.csrf === 'string') csrf = body.csrf;
     return { ok: true, data: { signedIn: body.signedIn === true } };
   }
@@ -256,7 +258,7 @@ export function createPortalClient(http: Http): PortalClient {
         employer: typeof body.employer === 'string' ? body.employer : '',
       };
     }
-    if (body !== null && (raw?.status === 429 || raw?.status === 503)) return refusal(wordsOf(body) ?? GENERAL_WORDS);
+    if (body !== null && (raw?.status === 429 || raw?.status === 503)) return refusal(wordsOf(body) ?? generalWords());
     const answer = readAnswer(raw, orgOfBody);
     // A signed-out answer that still asks for the code leads to the code step as well.
     if (answer.ok || answer.reason !== 'signedOut' || !body?.code) return answer;
@@ -278,30 +280,36 @@ export function createPortalClient(http: Http): PortalClient {
   // An employer id goes into the path; anything but a lower-case UUID is refused before it could
   // point the request at another path of the portal.
   async function snapshot(org: string): Promise<PortalAnswer<PortalSnapshot>> {
-    if (!isLowerUuid(org)) return refusal(GENERAL_WORDS);
+    if (!isLowerUuid(org)) return refusal(generalWords());
     const raw = await request('GET', `/app/api/c/${org}/snapshot`);
     if (raw !== null && raw.status === 200 && raw.body?.ok === true && raw.body.ready === false) {
-      return refusal(NOT_READY_WORDS, 'notReady');
+      return refusal(notReadyWords(), 'notReady');
     }
     return readAnswer(raw, (body) => snapshotOfEmployer(body, org));
   }
 
   async function paycheck(org: string, key: string): Promise<PortalAnswer<PaycheckRecord>> {
-    if (!isLowerUuid(org) || !isPathSafeKey(key)) return refusal(GENERAL_WORDS);
+    if (!isLowerUuid(org) || !isPathSafeKey(key)) return refusal(generalWords());
     const encodedKey = component(key);
     const raw = encodedKey === null ? null : await request('GET', `/app/api/c/${org}/paycheck/${encodedKey}`);
     return readAnswer(raw, paycheckOfBody);
   }
 
   async function askTimeOff(org: string, fields: FormFields): Promise<PortalAnswer<string>> {
-    if (!isLowerUuid(org)) return refusal(GENERAL_WORDS);
+    if (!isLowerUuid(org)) return refusal(generalWords());
     const copy = fields.map(([name, value]) => [name, value] as const);
-    return readAnswer(await post(`/app/api/c/${org}/time-off/ask`, copy), wordsOr('Sent.'));
+    return readAnswer(
+      await post(`/app/api/c/${org}/time-off/ask`, copy),
+      wordsOr(() => words().common.portalAnswer.sent),
+    );
   }
 
   async function cancelTimeOff(org: string, id: string): Promise<PortalAnswer<string>> {
-    if (!isLowerUuid(org)) return refusal(GENERAL_WORDS);
-    return readAnswer(await post(`/app/api/c/${org}/time-off/cancel`, [['id', id]]), wordsOr('Cancelled.'));
+    if (!isLowerUuid(org)) return refusal(generalWords());
+    return readAnswer(
+      await post(`/app/api/c/${org}/time-off/cancel`, [['id', id]]),
+      wordsOr(() => words().common.portalAnswer.cancelled),
+    );
   }
 
   async function seenTimeOff(org: string, ids: readonly string[]): Promise<void> {

@@ -5,13 +5,10 @@ import { makeFakePhone, type FakePhone } from '../../test/fakePhone';
 import { PORTAL_ORIGIN } from '../buildSettings';
 import type { PortalAnswer } from '../portal/portalTypes';
 import type { PasskeyOptionsData, PasskeyRegistrationFields } from '../portal/portalClient';
-import {
-  createPasskeyHolder,
-  SIGN_PROMPT,
-  TURN_ON_PROMPT,
-  type PasskeyHolder,
-  type PasskeyPortal,
-} from './passkeyHolder';
+import { createPasskeyHolder, type PasskeyHolder, type PasskeyPortal } from './passkeyHolder';
+
+const TURN_ON_PROMPT = 'Turn on signing with your fingerprint';
+const SIGN_PROMPT = 'Sign with your fingerprint';
 
 const PASSKEY_WORDS = {
   notFinished: 'Not turned on: the fingerprint check did not finish.',

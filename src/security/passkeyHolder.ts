@@ -6,15 +6,12 @@ import type { KeyValue } from '../phone/keyValue/types';
 import type { Random } from '../phone/random/types';
 import type { Read } from '../phone/result';
 import type { SecureStore } from '../phone/secureStore/types';
-import { GENERAL_WORDS, type PortalClient } from '../portal/portalClient';
+import { generalWords, type PortalClient } from '../portal/portalClient';
 import { canHoldKeyOn } from './canHoldKey';
 import { words } from '../words';
 import { assertion, fromB64url, isPrivateKey, registration, type AssertionRecord } from './passkeyEncodings';
 
 export { assertion, b64url, cbor, fromB64url, registration, utf8 } from './passkeyEncodings';
-
-export const TURN_ON_PROMPT = 'Turn on signing with your fingerprint';
-export const SIGN_PROMPT = 'Sign with your fingerprint';
 
 /** The result of turning on or back on; words null means there is nothing to say. */
 export type TurnOnResult = { ok: true } | { ok: false; words: string | null };
@@ -142,7 +139,7 @@ export function createPasskeyHolder(phone: PasskeyPhone, client: PasskeyPortal):
   ): Promise<TurnOnResult> {
     const stored = await secureStore.set(PASSKEY_KEY_NAME, hexOf(privateKey), {
       requireAuthentication: true,
-      prompt: TURN_ON_PROMPT,
+      prompt: words().account.passkey.turnOnPrompt,
     });
     if (stored !== true) return { ok: false, words: words().account.passkey.notFinished };
 
@@ -164,7 +161,7 @@ export function createPasskeyHolder(phone: PasskeyPhone, client: PasskeyPortal):
     const added = await settle(() => client.passkeyAdd(password, record), {
       ok: false,
       reason: 'refused',
-      words: GENERAL_WORDS,
+      words: generalWords(),
     } as const);
     if (!added.ok) {
       // The new key goes; the earlier record, set aside or not, stays as it was.
@@ -188,7 +185,7 @@ export function createPasskeyHolder(phone: PasskeyPhone, client: PasskeyPortal):
       const options = await settle(() => client.passkeyOptions(), {
         ok: false,
         reason: 'refused',
-        words: GENERAL_WORDS,
+        words: generalWords(),
       } as const);
       if (!options.ok) return { ok: false, words: options.words };
       const privateKey = await drawKey();
@@ -205,7 +202,7 @@ export function createPasskeyHolder(phone: PasskeyPhone, client: PasskeyPortal):
     async turnBackOn(email) {
       const record = await readRecord();
       if (record === null || !belongsTo(record, email)) return { ok: false, words: null };
-      const read = await readKey(TURN_ON_PROMPT);
+      const read = await readKey(words().account.passkey.turnOnPrompt);
       if (!read.ok) return { ok: false, words: words().account.passkey.notFinished };
       const key = keyOf(read.value);
       if (key === null) {
@@ -239,7 +236,7 @@ export function createPasskeyHolder(phone: PasskeyPhone, client: PasskeyPortal):
       if (credentialId === null || !wellFormed || rpId === '')
         return { ok: false, words: words().account.passkey.couldNot };
 
-      const read = await readKey(SIGN_PROMPT);
+      const read = await readKey(words().account.passkey.signPrompt);
       if (!read.ok) return { ok: false, words: words().account.passkey.notPassed };
       const privateKey = keyOf(read.value);
       if (privateKey === null) {

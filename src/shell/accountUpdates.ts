@@ -1,6 +1,6 @@
 import { actionLabel, offered, type UpdateOffers, type UpdateStatus } from '../releases/updateStatus';
 import type { AccountUpdateRow, AccountUpdates } from '../security/accountWords';
-import { words } from '../words';
+import { currentSpeech, type Speech, words } from '../words';
 
 /** The updates row for one update status. */
 export function updateRowOf(
@@ -28,12 +28,16 @@ export function updateRowOf(
 
 /** The update status as the account screen follows it: one row record per status. */
 export function accountUpdates(offers: UpdateOffers): AccountUpdates {
-  let seen: { status: UpdateStatus; row: AccountUpdateRow } | null = null;
+  // Drawn again for a new status, and in a new language.
+  let seen: { status: UpdateStatus; speech: Speech; row: AccountUpdateRow } | null = null;
   return {
     subscribe: (listener) => offers.subscribeUpdateStatus(listener),
     row() {
       const status = offers.getUpdateStatus();
-      if (!seen || seen.status !== status) seen = { status, row: updateRowOf(status, offers.versionLine(), offers) };
+      const speech = currentSpeech();
+      if (!seen || seen.status !== status || seen.speech !== speech) {
+        seen = { status, speech, row: updateRowOf(status, offers.versionLine(), offers) };
+      }
       return seen.row;
     },
   };

@@ -1,7 +1,7 @@
 import { confirmed } from '../base/confirm';
 import { fireAndForget, settle } from '../base/settle';
 import { unhandled } from '../base/unhandled';
-import { GENERAL_WORDS } from '../portal/portalClient';
+import { generalWords } from '../portal/portalClient';
 import type { PlaceRecord, PortalAnswer, PortalRefusal, SessionRecord } from '../portal/portalTypes';
 import { readPaperReminder, readShiftReminder } from '../reminders/shiftReminderSetting';
 import { unsentListOf } from '../screens/timepay/unsentRules';
@@ -74,10 +74,9 @@ export interface SessionInside {
 }
 
 // A portal call that failed in a way the client did not foresee reads as a general refusal.
-const UNFORESEEN: PortalRefusal = { ok: false, reason: 'refused', words: GENERAL_WORDS };
-
 function ask<T>(call: () => Promise<PortalAnswer<T>>): Promise<PortalAnswer<T>> {
-  return settle(call, UNFORESEEN);
+  const unforeseen: PortalRefusal = { ok: false, reason: 'refused', words: generalWords() };
+  return settle(call, unforeseen);
 }
 
 /** The first listed employee, else the first listed place. */

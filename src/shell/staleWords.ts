@@ -1,5 +1,5 @@
 import type { SnapshotEntry } from '../portal/portalTypes';
-import { momentOf, SHORT_MONTHS } from '../base/dates';
+import { momentOf } from '../base/dates';
 import { currentSpeech, fill, words } from '../words';
 
 // The portal writes `at` as a date and a time, with "T" or a space between them.
@@ -21,13 +21,15 @@ function dateAndTime(moment: Date, withYear: boolean): { date: string; time: str
     };
   }
   // English is written by hand: engines' en-US differ in the space before AM and PM.
+  const names = words().dates;
   const hours = moment.getHours();
   const hour12 = hours % 12 === 0 ? 12 : hours % 12;
   const minutes = String(moment.getMinutes()).padStart(2, '0');
-  const year = withYear ? `, ${moment.getFullYear()}` : '';
+  const day = fill(names.monthDay, { month: names.monthsShort[moment.getMonth()], day: moment.getDate() });
+  const mark = hours < 12 ? names.clockMarks.am : names.clockMarks.pm;
   return {
-    date: `${SHORT_MONTHS[moment.getMonth()]} ${moment.getDate()}${year}`,
-    time: `${hour12}:${minutes} ${hours < 12 ? 'AM' : 'PM'}`,
+    date: withYear ? `${day}, ${moment.getFullYear()}` : day,
+    time: fill(names.clock12, { hour: hour12, minutes, mark }),
   };
 }
 

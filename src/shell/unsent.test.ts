@@ -10,6 +10,7 @@ import {
 } from '../../test/shellRig';
 import { advance, fakeClockFrom, settle } from '../../test/time';
 import type { UnsentDraft } from '../screens/timepay/unsentRules';
+import { speakFrom } from '../words';
 
 fakeClockFrom('2025-03-05T17:00:00-06:00');
 
@@ -233,5 +234,69 @@ describe('removing a kept request', () => {
     await settle();
     expect(rig.state().unsent[ORG_A]).toEqual([]);
     expect(await rig.kept.read(`unsent.${ORG_A}`)).toEqual([]);
+  });
+});
+
+describe('asking in Spanish', () => {
+  afterEach(() => {
+    speakFrom(['en-US']);
+  });
+
+  const PREGUNTA = '¿Enviar su solicitud de tiempo libre?';
+
+  async function keptInSpanish(): Promise<ShellRig> {
+    const rig = await makeShellRig({ phone: { keyValues: LOCK_OFF, languages: ['es-US'] } });
+    rig.fake.answerAlerts('Ahora no');
+    await started(rig);
+    rig.shell.push({ kind: 'ask' });
+    await rig.shell.keepUnsent(DRAFT);
+    await settle();
+    rig.fake.alertsShown.length = 0;
+    return rig;
+  }
+
+  it('asks in Spanish and sends on "Enviar"', async () => {
+    const rig = await keptInSpanish();
+    rig.fake.answerAlerts((alert) => (alert.title === PREGUNTA ? 'Enviar' : null));
+    await rig.shell.loadSnapshot(undefined, true);
+    await settle();
+
+    expect(rig.fake.alertsShown).toContainEqual({
+      title: PREGUNTA,
+      message: expect.stringMatching(/^lun, 10 mar – mié, 12 mar, Vacation · 24\u00a0horas\. Se guardó/),
+      buttons: [
+        { text: 'Ahora no', style: 'cancel' },
+        { text: 'Enviar', style: 'default' },
+      ],
+    });
+    expect(rig.portal.callsOf('askTimeOff')).toEqual([[ORG_A, DRAFT.fields]]);
+    expect(rig.fake.alertsShown).toContainEqual({
+      title: 'Solicitud enviada',
+      // The portal's own words stay as it sent them.
+      message: 'Sent to the office.',
+      buttons: [{ text: 'Aceptar' }],
+    });
+  });
+
+  it.each([
+    ['"Ahora no"', 'Ahora no'],
+    // The English word for the button is no answer in Spanish.
+    ['the English "Send"', 'Send'],
+  ])('sends nothing on %s', async (_case, answer) => {
+    const rig = await keptInSpanish();
+    rig.fake.answerAlerts(answer);
+    await rig.shell.loadSnapshot(undefined, true);
+    await settle();
+    expect(rig.fake.alertsShown.filter((alert) => alert.title === PREGUNTA)).toHaveLength(1);
+    expect(rig.portal.callsOf('askTimeOff')).toHaveLength(0);
+  });
+
+  it('says in Spanish that a refused request was not sent', async () => {
+    const rig = await keptInSpanish();
+    rig.fake.answerAlerts((alert) => (alert.title === PREGUNTA ? 'Enviar' : null));
+    rig.portal.answer('askTimeOff', () => REFUSED);
+    await rig.shell.loadSnapshot(undefined, true);
+    await settle();
+    expect(rig.fake.alertsShown).toContainEqual(expect.objectContaining({ title: 'No enviada' }));
   });
 });

@@ -2,18 +2,9 @@ import { settle } from '../base/settle';
 import { unhandled } from '../base/unhandled';
 import { words } from '../words';
 import { unsentName } from '../base/storageKeys';
-import { GENERAL_WORDS } from '../portal/portalClient';
+import { generalWords } from '../portal/portalClient';
 import type { PortalAnswer } from '../portal/portalTypes';
-import {
-  NOT_NOW,
-  NOT_SENT,
-  SEND,
-  SEND_QUESTION,
-  sendQuestionWords,
-  unsentListOf,
-  type UnsentDraft,
-  type UnsentRequest,
-} from '../screens/timepay/unsentRules';
+import { sendQuestionWords, unsentListOf, type UnsentDraft, type UnsentRequest } from '../screens/timepay/unsentRules';
 import type { UnsentOutcome } from '../contracts/unsentOutcome';
 import type { ShellCore, Step } from './shellCore';
 import { chosenEntry, type ShellState } from './shellState';
@@ -145,7 +136,7 @@ export function createUnsent(core: ShellCore, hooks: UnsentHooks): { ops: Unsent
     const answer: PortalAnswer<string> = await settle(() => deps.client.askTimeOff(org, request.fields), {
       ok: false,
       reason: 'refused',
-      words: GENERAL_WORDS,
+      words: generalWords(),
     });
     if (core.get().generation !== generation) return { kind: 'none' };
     if (answer.ok) {
@@ -210,13 +201,15 @@ export function createUnsent(core: ShellCore, hooks: UnsentHooks): { ops: Unsent
     const generation = core.get().generation;
     core.apply(asked(request.id));
     const message = sendQuestionWords(request, yearOf(core.get(), deps.clock.now()));
-    const answer = await deps.alerts.ask(SEND_QUESTION, message, [
-      { text: NOT_NOW, style: 'cancel' },
-      { text: SEND, style: 'default' },
-    ]);
-    if (answer === SEND && core.alive() && core.get().generation === generation) {
+    const said = words().timeOff.unsent;
+    const send = { text: said.send, style: 'default' } as const;
+    const buttons = [{ text: said.notNow, style: 'cancel' } as const, send];
+    const answer = await deps.alerts.ask(said.sendQuestion, message, buttons);
+    const pressed = buttons.find((button) => button.text === answer);
+    if (pressed === send && core.alive() && core.get().generation === generation) {
       const outcome = await sendUnsent(request.id);
-      if (outcome.kind === 'refused' && core.alive()) void deps.alerts.tell(NOT_SENT, outcome.words);
+      if (outcome.kind === 'refused' && core.alive())
+        void deps.alerts.tell(words().timeOff.unsent.notSent, outcome.words);
     }
     asking = false;
     if (core.alive()) void askInTurn();

@@ -4,6 +4,7 @@ import type { AppState, AppStateName } from '../../src/phone/appState/types';
 import type { BackKey } from '../../src/phone/backKey/types';
 import type { Keyboard } from '../../src/phone/keyboard/types';
 import type { Outside } from '../../src/phone/outside/types';
+import { words } from '../../src/words';
 
 export interface ShownAlert {
   title: string;
@@ -88,7 +89,7 @@ export function fakeAlerts(state: DeviceState): Alerts {
       return buttons.some((button) => button.text === answer) ? answer : null;
     },
     async tell(title, message) {
-      const alert: ShownAlert = { title, message, buttons: [{ text: 'OK' }] };
+      const alert: ShownAlert = { title, message, buttons: [{ text: words().common.ok }] };
       state.alertsShown.push(alert);
       if (state.alertAnswer(alert) === 'hang') return never();
     },

@@ -1,5 +1,6 @@
 import { Alert } from 'react-native';
 
+import { words } from '../../words';
 import type { Alerts } from './types';
 
 export const alerts = {
@@ -23,7 +24,9 @@ export const alerts = {
   tell: (title, message) =>
     new Promise<void>((resolve) => {
       try {
-        Alert.alert(title, message, [{ text: 'OK', onPress: () => resolve() }], { onDismiss: () => resolve() });
+        Alert.alert(title, message, [{ text: words().common.ok, onPress: () => resolve() }], {
+          onDismiss: () => resolve(),
+        });
       } catch {
         resolve();
       }

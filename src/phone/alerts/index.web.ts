@@ -1,4 +1,5 @@
 import { standIn } from '../standIn';
+import { words } from '../../words';
 import type { Alerts } from './types';
 
 /** React Native Web's Alert shows nothing, so the stand-in draws the alert itself. */
@@ -13,6 +14,6 @@ export const alerts = {
     });
   },
   async tell(title, message) {
-    await standIn.ask({ kind: 'alert', title, message, buttons: [{ text: 'OK' }], cancelable: true });
+    await standIn.ask({ kind: 'alert', title, message, buttons: [{ text: words().common.ok }], cancelable: true });
   },
 } satisfies Alerts;

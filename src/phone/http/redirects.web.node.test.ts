@@ -5,9 +5,11 @@ import tls from 'node:tls';
 import { generate } from 'selfsigned';
 
 import { portalForTests } from '../../../test/portalForTests';
-import { createPortalClient, OFFLINE_WORDS } from '../../portal/portalClient';
+import { createPortalClient } from '../../portal/portalClient';
 import type { HttpRequest } from './types';
 import { http } from './index.web';
+
+const OFFLINE_WORDS = 'No connection. Check the internet and try again.';
 
 // The browser face over Node's own fetch, against the local portal and a second origin on loopback.
 // Both use fresh self-signed certificates, which this file alone trusts: every TLS connection that

@@ -1,5 +1,6 @@
 import { standIn } from '../standIn';
 import { hasBiometrics, hasScreenLock } from '../standIn/phoneSettings';
+import { words } from '../../words';
 import type { CheckResult, LockCheck } from './types';
 
 export const lockCheck = {
@@ -11,6 +12,10 @@ export const lockCheck = {
   },
   async authenticate(prompt): Promise<CheckResult> {
     if (!hasScreenLock()) return { success: false, error: 'passcode_not_set' };
-    return standIn.ask({ kind: 'check', prompt: prompt.prompt, cancelLabel: prompt.cancelLabel || 'Cancel' });
+    return standIn.ask({
+      kind: 'check',
+      prompt: prompt.prompt,
+      cancelLabel: prompt.cancelLabel || words().common.cancel,
+    });
   },
 } satisfies LockCheck;

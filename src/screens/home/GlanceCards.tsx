@@ -1,7 +1,20 @@
 import { Fragment } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { Amount, Card, Small, Still, amountWords, dayShort, font, shiftWords, spacing, themed } from '../../kit';
+import {
+  Amount,
+  Card,
+  Small,
+  Still,
+  amountWords,
+  dayShort,
+  font,
+  shiftWords,
+  spacing,
+  themed,
+  useWords,
+} from '../../kit';
+import { fill } from '../../words';
 import type { ScreenContext } from '../../contracts/screenContext';
 import type { NextShift, PaycheckSummary } from '../../portal/wireTypes';
 
@@ -17,13 +30,18 @@ export function NextShiftCard({
   year: number;
   ctx: ScreenContext;
 }) {
+  const w = useWords();
   const styles = useStyles();
   const day = dayShort(next.date, year);
   const hours = shiftWords(next);
   return (
-    <Card style={styles.glanceCard} label={`Next shift, ${day}, ${hours}`} onPress={() => ctx.goTab('schedule')}>
-      <Small>Next shift</Small>
-      <Text style={styles.big}>{next.date === today ? 'Today' : day}</Text>
+    <Card
+      style={styles.glanceCard}
+      label={fill(w.today.nextShiftLabel, { day, hours })}
+      onPress={() => ctx.goTab('schedule')}
+    >
+      <Small>{w.today.nextShift}</Small>
+      <Text style={styles.big}>{next.date === today ? w.today.today : day}</Text>
       <Text style={styles.glanceLine}>{hours}</Text>
     </Card>
   );
@@ -31,6 +49,7 @@ export function NextShiftCard({
 
 /** The latest paycheck's take-home at a glance; it opens the paycheck. */
 export function LatestPayCard({ latest, year, ctx }: { latest: PaycheckSummary; year: number; ctx: ScreenContext }) {
+  const w = useWords();
   const styles = useStyles();
   const hidden = ctx.hideAmounts ?? false;
   // With the amount a button of its own, the rest of the card lets presses through to the card.
@@ -38,16 +57,16 @@ export function LatestPayCard({ latest, year, ctx }: { latest: PaycheckSummary; 
   return (
     <Card
       style={styles.glanceCard}
-      label={`Latest pay, ${amountWords(latest.net, hidden)}`}
+      label={fill(w.today.latestPayLabel, { amount: amountWords(latest.net, hidden) })}
       onPress={() => ctx.push({ kind: 'paycheck', key: latest.key })}
       holdsButton={hidden}
     >
       <Around>
-        <Small>Latest pay</Small>
+        <Small>{w.today.latestPay}</Small>
       </Around>
       <Amount cents={latest.net} hidden={hidden} none="—" style={styles.big} numberOfLines={1} underPress />
       <Around>
-        <Text style={styles.glanceLine}>{`Paid ${dayShort(latest.payDate, year)}`}</Text>
+        <Text style={styles.glanceLine}>{fill(w.today.paid, { day: dayShort(latest.payDate, year) })}</Text>
       </Around>
     </Card>
   );

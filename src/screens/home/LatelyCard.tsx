@@ -1,4 +1,4 @@
-import { Card, H2, Row, agoWords } from '../../kit';
+import { Card, H2, Row, agoWords, useWords } from '../../kit';
 import { amountsHiddenIn } from '../../kit/words';
 import type { ScreenContext } from '../../contracts/screenContext';
 import type { LatelyRecord } from '../../portal/wireTypes';
@@ -20,11 +20,12 @@ export function LatelyCard({
   open: Open;
   hidden: boolean;
 }) {
+  const w = useWords();
   const shown = useRowsShown(lately.length);
   const keys = rowKeys(lately, (item) => item.key);
   return (
     <Card>
-      <H2>Lately</H2>
+      <H2>{w.today.lately}</H2>
       {lately.slice(0, shown).map((item, index) => (
         <LatelyRow
           key={keys[index]}

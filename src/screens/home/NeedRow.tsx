@@ -1,10 +1,16 @@
-import { Btn, Row } from '../../kit';
+import { Btn, Row, useWords } from '../../kit';
 import { amountsHiddenIn } from '../../kit/words';
 import type { ScreenContext } from '../../contracts/screenContext';
 import type { NeedRecord } from '../../portal/wireTypes';
+import { en } from '../../words/en';
+import { words } from '../../words';
 import { steadyRow } from './steadyRows';
 
-const SIGN_WORDS: readonly string[] = ['Sign', 'Sign again'];
+/** Whether the button signs a paper; a portal that could not answer in the phone's language answers in English. */
+function signs(button: string): boolean {
+  const said: readonly string[] = [...en.today.signButtons, ...words().today.signButtons];
+  return said.includes(button);
+}
 
 /** The action button of a need: it opens the need's portal path, titled by the need. */
 export function needButton(need: NeedRecord, context: Pick<ScreenContext, 'open'>) {
@@ -14,7 +20,7 @@ export function needButton(need: NeedRecord, context: Pick<ScreenContext, 'open'
     <Btn
       small
       label={need.button}
-      tone={SIGN_WORDS.includes(need.button) ? 'primary' : 'soft'}
+      tone={signs(need.button) ? 'primary' : 'soft'}
       onPress={() => context.open(need.href, need.title)}
     />
   );
@@ -36,6 +42,7 @@ export const NeedRow = steadyRow(function NeedRow({
   /** Amounts are hidden: those in the portal's words go too. */
   hidden?: boolean;
 }) {
+  useWords();
   const button = needButton(need, { open });
   return (
     <Row

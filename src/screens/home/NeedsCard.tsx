@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Card, H2, Icon, Row, font, spacing, themed, useColors } from '../../kit';
+import { Card, H2, Icon, Row, font, spacing, themed, useColors, useWords } from '../../kit';
+import { fill } from '../../words';
 import type { ScreenContext } from '../../contracts/screenContext';
 import type { NeedRecord } from '../../portal/wireTypes';
 import { NeedRow } from './NeedRow';
@@ -20,6 +21,7 @@ export function NeedsCard({
   ctx: ScreenContext;
   hidden: boolean;
 }) {
+  const w = useWords();
   const C = useColors();
   const styles = useStyles();
   const shown = needs.slice(0, NEEDS_SHOWN);
@@ -27,11 +29,11 @@ export function NeedsCard({
   const keys = rowKeys(shown, (need) => need.key);
   return (
     <Card>
-      <H2 count={needs.length}>Needs you</H2>
+      <H2 count={needs.length}>{w.today.needsYou}</H2>
       {shown.length === 0 ? (
         <View style={styles.nothing}>
           <Icon name="check" size={24} color={C.ok} />
-          <Text style={styles.nothingWords}>Nothing needs you right now.</Text>
+          <Text style={styles.nothingWords}>{w.today.nothingNeedsYou}</Text>
         </View>
       ) : (
         shown.map((need, index) => (
@@ -44,7 +46,9 @@ export function NeedsCard({
           />
         ))
       )}
-      {more ? <Row title={`See all ${needs.length}`} chevron last onPress={() => ctx.goTab('papers')} /> : null}
+      {more ? (
+        <Row title={fill(w.today.seeAll, { count: needs.length })} chevron last onPress={() => ctx.goTab('papers')} />
+      ) : null}
     </Card>
   );
 }

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { hostViewsWhere, renderWithInsets } from '../../../test/renderWithInsets';
@@ -6,6 +6,7 @@ import { contextFor, readSnapshot, need, needs, ORG } from '../../../test/screen
 import { LIGHT } from '../../kit';
 import type { PortalSnapshot } from '../../portal/portalTypes';
 import type { ScreenContext } from '../../contracts/screenContext';
+import { speakFrom } from '../../words';
 import { needButton } from './NeedRow';
 import { Today } from './Today';
 
@@ -426,5 +427,67 @@ describe('Today page', () => {
     expect(screen.getByRole('button', { name: 'Hello' })).toBeOnTheScreen();
     expect(screen.queryByText('Next shift')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Time off left' })).toBeNull();
+  });
+});
+
+describe('Today in Spanish', () => {
+  afterEach(() => {
+    speakFrom(['en-US']);
+  });
+
+  const full = () =>
+    snapshotWith({
+      needs: needs(5),
+      schedule: { weeks: [], next: { date: '2025-03-06', s: '09:00', e: '17:30', label: '' } },
+      pay: { checks: [{ key: 'chk-9', net: 123456, payDate: '2025-02-28' }] },
+      timeOff: timeOffWith({ asks: [ask('2025-03-10', '2025-03-12', 'waiting')] }),
+      lately: [{ key: 'a', words: 'New paycheck', at: '2025-03-04T09:25:00-06:00', href: `/c/${ORG}/news/a` }],
+    });
+
+  it('says all its own words again in Spanish when the language changes while it shows', () => {
+    showToday(full());
+    expect(screen.getByText('Good morning, Ana')).toBeOnTheScreen();
+    act(() => {
+      speakFrom(['es-US']);
+    });
+    expect(screen.getByText('Buenos días, Ana')).toBeOnTheScreen();
+    expect(screen.getByText('martes, 4 de marzo')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: /^Pendiente para usted/ })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Ver los 5' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Próximo turno, jue, 6 mar, 9:00 a.m. – 5:30 p.m.' })).toBeOnTheScreen();
+    const pay = screen.getByRole('button', { name: /^Último pago, / });
+    expect(within(pay).getByText('Pagado el vie, 28 feb')).toBeOnTheScreen();
+    const timeOff = screen.getByRole('button', { name: 'Tiempo libre disponible' });
+    expect(within(timeOff).getByText('10 – 12 mar pendiente')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Novedades' })).toBeOnTheScreen();
+    expect(screen.getByText('hace 5 min')).toBeOnTheScreen();
+    // The portal's own words stay as it sent them.
+    expect(screen.getByRole('button', { name: 'New paycheck' })).toBeOnTheScreen();
+    expect(screen.queryByText(/Needs you|Next shift|Latest pay|Time off left|Lately|See all/)).toBeNull();
+  });
+
+  it('shows a shift of today as "Hoy", and a request partly approved', () => {
+    speakFrom(['es-US']);
+    showToday(
+      snapshotWith({
+        schedule: { weeks: [], next: { date: TODAY, s: '09:00', e: '17:30', label: '' } },
+        timeOff: timeOffWith({ asks: [ask('2025-03-10', '2025-03-12', 'approved', ['2025-03-12'])] }),
+      }),
+    );
+    expect(screen.getByText('Hoy')).toBeOnTheScreen();
+    expect(screen.getByText('10 – 12 mar aprobada en parte')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['Firmar', LIGHT.brand],
+    ['Firmar de nuevo', LIGHT.brand],
+    // A portal that answered in English still has its signing button in the primary tone.
+    ['Sign', LIGHT.brand],
+    ['Abrir', LIGHT.soft],
+  ])('draws the portal button %j on %s', (button, surface) => {
+    speakFrom(['es-US']);
+    const { ctx } = contextFor(snapshotWith());
+    renderWithInsets(<>{needButton(need(1, { button }), ctx)}</>);
+    expect(screen.getByRole('button', { name: button })).toHaveStyle({ backgroundColor: surface });
   });
 });

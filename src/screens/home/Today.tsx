@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { HeadLines, TabScreen, dayLong, firstName, greeting, spacing, themed } from '../../kit';
+import { HeadLines, TabScreen, dayLong, firstName, greeting, spacing, themed, useWords } from '../../kit';
+import { fill } from '../../words';
 import { tabFrame } from '../../contracts/tabFrame';
 import type { ScreenContext } from '../../contracts/screenContext';
 import { thisYearOf } from '../../portal/thisYear';
@@ -13,6 +14,7 @@ import { balancesOf, currentRequestOf, latestPayOf, nextShiftOf, timeOffSetUp } 
 
 /** The first tab: the day at a glance for the chosen employer. */
 export function Today({ ctx }: { ctx: ScreenContext }) {
+  const w = useWords();
   const styles = useStyles();
   const { snap } = ctx;
   const { today } = snap;
@@ -33,7 +35,9 @@ export function Today({ ctx }: { ctx: ScreenContext }) {
     <TabScreen
       {...tabFrame(ctx)}
       employers={ctx.employers}
-      lead={<HeadLines title={first ? `${hello}, ${first}` : hello} sub={dayLong(today)} />}
+      lead={
+        <HeadLines title={first ? fill(w.today.hello, { greeting: hello, name: first }) : hello} sub={dayLong(today)} />
+      }
     >
       <NeedsCard needs={snap.needs} open={open} ctx={ctx} hidden={hidden} />
       {next || latest ? (

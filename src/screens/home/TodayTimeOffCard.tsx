@@ -1,16 +1,18 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Card, Pill, Small, font, hoursWords, rangeShort, spacing, themed } from '../../kit';
+import { Card, Pill, Small, font, hoursWords, rangeShort, spacing, themed, useWords } from '../../kit';
 import { amountsHiddenIn } from '../../kit/words';
+import { fill, words } from '../../words';
 import type { ScreenContext } from '../../contracts/screenContext';
 import type { Balance, CurrentRequest } from './todayRecords';
 
 const BALANCES_SHOWN = 4;
 
 function requestPillWords(request: CurrentRequest): string {
-  const range = rangeShort(request.first, request.last);
-  if (request.status !== 'approved') return `${range} waiting`;
-  return request.notGiven.length === 0 ? `${range} approved` : `${range} partly approved`;
+  const days = rangeShort(request.first, request.last);
+  const pill = words().today.request;
+  if (request.status !== 'approved') return fill(pill.waiting, { days });
+  return fill(request.notGiven.length === 0 ? pill.approved : pill.partlyApproved, { days });
 }
 
 /** The time off left, and the request the person last made; it opens the Time off tab. */
@@ -25,11 +27,12 @@ export function TimeOffCard({
   ctx: ScreenContext;
   hidden: boolean;
 }) {
+  const w = useWords();
   const styles = useStyles();
   return (
-    <Card label="Time off left" onPress={() => ctx.goTab('timeOff')}>
+    <Card label={w.today.timeOffLeft} onPress={() => ctx.goTab('timeOff')}>
       <View style={styles.timeOffHead}>
-        <Small>Time off left</Small>
+        <Small>{w.today.timeOffLeft}</Small>
         {current ? (
           <Pill words={requestPillWords(current)} tone={current.status === 'approved' ? 'ok' : 'wait'} />
         ) : null}

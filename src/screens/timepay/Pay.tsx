@@ -1,19 +1,34 @@
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Amount, Card, Quiet, Row, Segmented, Small, TabScreen, dayShort, font, spacing, themed } from '../../kit';
+import {
+  Amount,
+  Card,
+  Quiet,
+  Row,
+  Segmented,
+  Small,
+  TabScreen,
+  dayShort,
+  font,
+  spacing,
+  themed,
+  useWords,
+} from '../../kit';
+import { fill } from '../../words';
 import { tabFrame } from '../../contracts/tabFrame';
 import type { PaycheckSummary } from '../../portal/wireTypes';
 import type { ScreenContext } from '../../contracts/screenContext';
 import type { Paychecks } from './paycheckLoad';
 import { steadyRow } from '../home/steadyRows';
 import { YearInNumbers } from './YearInNumbers';
-import { checkLabel, checksOfYear, countWords, firstYear, NO_PAYCHECKS, payYears, yearTotal } from './payRules';
+import { checkLabel, checksOfYear, countWords, firstYear, payYears, yearTotal } from './payRules';
 
 const NO_CHECKS: readonly PaycheckSummary[] = [];
 
 /** The Pay tab: one year's take-home and its paychecks, and the way to the health plan receipts. */
 export function Pay({ ctx, paychecks }: { ctx: ScreenContext; paychecks?: Pick<Paychecks, 'fetch' | 'readKept'> }) {
+  const w = useWords();
   const styles = useStyles();
   const { snap, push, open } = ctx;
   const checks = snap.pay?.checks ?? NO_CHECKS;
@@ -28,13 +43,13 @@ export function Pay({ ctx, paychecks }: { ctx: ScreenContext; paychecks?: Pick<P
   const hidden = ctx.hideAmounts ?? false;
 
   return (
-    <TabScreen {...tabFrame(ctx)} title="Pay">
+    <TabScreen {...tabFrame(ctx)} title={w.common.tabs.pay}>
       {checks.length === 0 ? (
-        <Quiet words={NO_PAYCHECKS} />
+        <Quiet words={w.pay.noPaychecks} />
       ) : (
         <>
           <Card>
-            <Small>{`Take-home on your ${year} paychecks here`}</Small>
+            <Small>{fill(w.pay.yearTakeHome, { year })}</Small>
             <Amount cents={total} hidden={hidden} none="—" style={styles.total} />
             <Small>{countWords(ofYear.length)}</Small>
           </Card>
@@ -61,11 +76,11 @@ export function Pay({ ctx, paychecks }: { ctx: ScreenContext; paychecks?: Pick<P
       {shows.receipts ? (
         <Card>
           <Row
-            title="Health plan receipts"
-            sub="Send a receipt, see what you sent"
+            title={w.pay.receipts.title}
+            sub={w.pay.receipts.sub}
             chevron
             last
-            onPress={() => open(`/c/${org}/receipts`, 'Receipts')}
+            onPress={() => open(`/c/${org}/receipts`, w.pay.receipts.page)}
           />
         </Card>
       ) : null}
@@ -84,11 +99,12 @@ interface PaycheckRowProps {
 
 // A reload reads every summary afresh; a row draws again only when what it shows has changed.
 const PaycheckRow = steadyRow(function PaycheckRow({ check, year, last, hidden, onOpen }: PaycheckRowProps) {
+  const w = useWords();
   const styles = useStyles();
   return (
     <Row
       title={dayShort(check.payDate, year)}
-      sub="Take-home"
+      sub={w.paycheck.takeHome}
       right={<Amount cents={check.net} hidden={hidden} style={styles.amount} />}
       chevron
       last={last}

@@ -1,10 +1,6 @@
 import { amountPieces, amountWords, dayShort, money, monthDay, type LinePiece } from '../../kit/words';
 import type { MemoItem, PaycheckRecord, PaycheckSummary } from '../../portal/wireTypes';
 import { fill, plural, words } from '../../words';
-import { en } from '../../words/en';
-
-// The Pay tab still takes this one here.
-export const NO_PAYCHECKS = en.pay.noPaychecks;
 
 /** The take-home of all the paychecks, or null when there are none or one of them has no take-home. */
 export function yearTotal(checks: readonly PaycheckSummary[]): number | null {

@@ -5,7 +5,7 @@ import type { PortalClient } from '../../portal/portalClient';
 import type { PortalAnswer } from '../../portal/portalTypes';
 import { paycheckOfRecord } from '../../portal/snapshotRecords';
 import type { PaycheckRecord } from '../../portal/wireTypes';
-import { GENERAL_WORDS } from '../../portal/portalClient';
+import { generalWords } from '../../portal/portalClient';
 import { words } from '../../words';
 
 /** One paycheck from the portal, and the last copy of it opened on this phone. */
@@ -23,7 +23,7 @@ export function createPaychecks(
 ): Paychecks {
   return {
     fetch: (org, key) =>
-      settle(() => client.paycheck(org, key), { ok: false, reason: 'refused', words: GENERAL_WORDS }),
+      settle(() => client.paycheck(org, key), { ok: false, reason: 'refused', words: generalWords() }),
     readKept: (org, key) => settle(async () => paycheckOfRecord(await kept.read(paycheckName(org, key))), null),
     keep: (org, key, record) => fireAndForget(() => kept.keep(paycheckName(org, key), record)),
     drop: (org, key) => fireAndForget(() => kept.drop(paycheckName(org, key))),

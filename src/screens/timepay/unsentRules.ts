@@ -4,7 +4,6 @@
 import { isPlainObject } from '../../base/guards';
 import { dayShort, wholeAmounts } from '../../kit/words';
 import { fill, plural, words } from '../../words';
-import { en } from '../../words/en';
 
 /** The names of a request's form fields, in the order the portal reads them. */
 const FIELD_NAMES = ['kind', 'first', 'last', 'how', 'hours', 'note'] as const;
@@ -71,12 +70,6 @@ export function unsentSub(request: UnsentRequest): string {
   if (request.hours === null) return request.label;
   return `${request.label} · ${plural(words().timeOff.hours, request.hours)}`;
 }
-
-// The shell's question when the connection is back still takes its words here, and knows the answer by them.
-export const SEND_QUESTION = en.timeOff.unsent.sendQuestion;
-export const SEND = en.timeOff.unsent.send;
-export const NOT_NOW = en.timeOff.unsent.notNow;
-export const NOT_SENT = en.timeOff.unsent.notSent;
 
 /** The message of the question asked when the connection is back. */
 export function sendQuestionWords(request: UnsentRequest, year: number): string {

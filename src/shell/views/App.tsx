@@ -3,9 +3,10 @@ import { Text, View } from 'react-native';
 import { SafeAreaProvider } from '../../kit/safeArea';
 
 import { installBuildSettings } from '../../buildSettings';
-import { installFocusRing } from '../../kit';
+import { installFocusRing, useWords } from '../../kit';
 import { buildExtra } from '../../phone/appConfig';
 import { phone } from '../../phone';
+import { speakFromPhone } from '../../words';
 import { PhoneLayer } from '../../phone/PhoneLayer';
 import { takeMendingUpdate } from '../../releases/mendingUpdate';
 import { Shell, type ShellProps } from './Shell';
@@ -30,12 +31,15 @@ function theShell(): ShellProps {
 
 /** Names the build mistake, and meanwhile looks for an update that mends it. */
 function BuildMistake({ words }: { words: string }) {
+  const w = useWords();
   useEffect(() => {
+    // The shell, which reads the phone's language otherwise, never starts here.
+    void speakFromPhone(phone.language);
     void takeMendingUpdate(phone.updates);
   }, []);
   return (
     <View style={{ flex: 1, justifyContent: 'center', padding: 24 }}>
-      <Text accessibilityRole="header">This build of Ondrel cannot start</Text>
+      <Text accessibilityRole="header">{w.shell.buildMistake}</Text>
       <Text>{words}</Text>
     </View>
   );

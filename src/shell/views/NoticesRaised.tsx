@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { Card, H2, Row, Small, agoWords } from '../../kit';
+import { Card, H2, Row, Small, agoWords, useWords } from '../../kit';
 import type { KeptNotice } from '../../releases/noticeList';
 
 export interface NoticesRaisedProps {
@@ -11,10 +11,9 @@ export interface NoticesRaisedProps {
   now(): number;
 }
 
-export const NO_NOTICES_YET = 'No notices yet.';
-
 /** The account screen's card of the notices this phone raised; each row opens what its notice opened. */
 export function NoticesRaised({ read, open, now }: NoticesRaisedProps) {
+  const w = useWords();
   const [list, setList] = useState<{ notices: KeptNotice[]; at: number } | null>(null);
   useEffect(() => {
     let shown = true;
@@ -27,9 +26,9 @@ export function NoticesRaised({ read, open, now }: NoticesRaisedProps) {
   }, [read, now]);
   return (
     <Card>
-      <H2>Notices on this phone</H2>
+      <H2>{w.shell.noticesRaised.title}</H2>
       {list === null ? null : list.notices.length === 0 ? (
-        <Small>{NO_NOTICES_YET}</Small>
+        <Small>{w.shell.noticesRaised.none}</Small>
       ) : (
         list.notices.map((notice, index) => {
           const when = agoWords(new Date(notice.at).toISOString(), list.at, '');

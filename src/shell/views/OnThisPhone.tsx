@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { Card, H2, Note } from '../../kit';
+import { Card, H2, Note, useWords } from '../../kit';
 import { CalendarRow } from '../../screens/home/CalendarRow';
 import { PaperReminderRow } from '../../screens/home/PaperReminderRow';
 import { ShiftReminderRow } from '../../screens/home/ShiftReminderRow';
@@ -18,6 +18,7 @@ function settingsOf(state: ShellState) {
 
 /** The account screen's card of what this phone does beyond the portal; one change at a time. */
 export function OnThisPhone({ shell }: { shell: Shell }) {
+  const w = useWords();
   const state = useShellSlice(shell, settingsOf);
   const [busy, setBusy] = useState<Setting | null>(null);
   const [words, setWords] = useState<string | null>(null);
@@ -30,7 +31,7 @@ export function OnThisPhone({ shell }: { shell: Shell }) {
   };
   return (
     <Card>
-      <H2>On this phone</H2>
+      <H2>{w.shell.onThisPhone}</H2>
       {words ? <Note words={words} tone="err" /> : null}
       <CalendarRow
         on={state.calendarOn}

@@ -2,7 +2,8 @@ import { useCallback } from 'react';
 import { View } from 'react-native';
 
 import type { PageHandle } from '../../contracts/pageHandle';
-import { Head } from '../../kit';
+import { Head, useWords } from '../../kit';
+import { fill } from '../../words';
 import type { ShellState } from '../shellStore';
 import { PortalPage } from './laterViews';
 import type { ShellViewProps } from './shellViewProps';
@@ -31,6 +32,7 @@ export function PortalPageView({
   depth,
   bare = false,
 }: PortalPageViewProps) {
+  const w = useWords();
   // Read for its changes: the page's callbacks carry it.
   useShellSlice(shell, passkeyOf);
   const registerPage = useCallback(
@@ -45,7 +47,7 @@ export function PortalPageView({
       title={title}
       bare={bare}
       release={release.digits}
-      version={release.digits ? `App version ${release.digits}` : release.version}
+      version={release.digits ? fill(w.shell.appVersion, { digits: release.digits }) : release.version}
       files={files}
       sign={sign}
       alerts={alerts}

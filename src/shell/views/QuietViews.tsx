@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 
-import { Btn, Head, Quiet } from '../../kit';
+import { Btn, Head, Quiet, useWords } from '../../kit';
+import { fill } from '../../words';
 import type { MainScreen } from '../screenChoice';
 import type { Shell as ShellStore, ShellState } from '../shellStore';
 import { useShellStyles } from './shellViewStyles';
@@ -12,6 +13,7 @@ const employersOf = (_: ShellState, shell: ShellStore) => shell.employers();
 
 /** The chosen employer's portal is not ready: the way to the person's other places instead. */
 export function QuietView({ shell, main }: { shell: ShellStore; main: Of<'quiet'> }) {
+  const w = useWords();
   const styles = useShellStyles();
   return (
     <View style={[styles.fill, styles.page]}>
@@ -24,7 +26,7 @@ export function QuietView({ shell, main }: { shell: ShellStore; main: Of<'quiet'
               {main.others.map((place) => (
                 <Btn
                   key={place.org}
-                  label={`Open ${place.name}`}
+                  label={fill(w.shell.openPlace, { name: place.name })}
                   tone="soft"
                   onPress={() => shell.openDestination({ kind: 'tab', tab: 'today', org: place.org })}
                 />
@@ -39,6 +41,7 @@ export function QuietView({ shell, main }: { shell: ShellStore; main: Of<'quiet'
 
 /** No snapshot of the chosen employer yet: why, and a way to try again where trying helps. */
 export function WaitingView({ shell, main }: { shell: ShellStore; main: Of<'waiting'> }) {
+  const w = useWords();
   const styles = useShellStyles();
   const employers = useShellSlice(shell, employersOf);
   return (
@@ -49,7 +52,7 @@ export function WaitingView({ shell, main }: { shell: ShellStore; main: Of<'wait
         busy={main.busy}
         action={
           main.tryAgain ? (
-            <Btn label="Try again" tone="soft" onPress={() => void shell.loadSnapshot(undefined, true)} />
+            <Btn label={w.shell.tryAgain} tone="soft" onPress={() => void shell.loadSnapshot(undefined, true)} />
           ) : undefined
         }
       />

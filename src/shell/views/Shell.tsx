@@ -2,7 +2,7 @@ import { Suspense, useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 
 import { whenIdle } from '../../base/whenIdle';
-import { ScreenArrivals } from '../../kit';
+import { ScreenArrivals, useWords } from '../../kit';
 import { StatusBar } from '../../phone/StatusBar';
 import { LATER_SCREENS } from '../laterChunks';
 import type { MainScreen } from '../screenChoice';
@@ -28,10 +28,9 @@ function fetchLaterScreens(): void {
   for (const load of Object.values(LATER_SCREENS)) void load().catch(() => undefined);
 }
 
-/** The title of the portal page the screen holds, if it holds one. */
+/** The title of the portal page the screen holds, if it holds one: empty before the page has told it. */
 function portalPageTitle(main: MainScreen): string | undefined {
-  // Words to name it by even before the page has told its title.
-  if (main.kind === 'page') return main.title || 'Portal page';
+  if (main.kind === 'page') return main.title;
   if (main.kind === 'candidate') return main.name;
   return undefined;
 }
@@ -52,8 +51,11 @@ function frameOf(state: ShellState) {
 
 /** Holds the app: shows the screen the shell's state chooses, with the away cover and the lock over it. */
 export function Shell({ shell, client, readRelease, alerts, offers, updates, files, paychecks, sign }: ShellProps) {
+  const w = useWords();
   const styles = useShellStyles();
   const frame = useShellSlice(shell, frameOf);
+  // Words to name a portal page by even before the page has told its title.
+  const pageTitle = frame.pageTitle === '' ? w.shell.portalPage : frame.pageTitle;
   const [release] = useState(readRelease);
   const views = useMemo(
     () => ({ shell, client, release, alerts, offers, updates, files, paychecks, sign }),
@@ -72,7 +74,7 @@ export function Shell({ shell, client, readRelease, alerts, offers, updates, fil
   return (
     <View style={[styles.root, { paddingBottom: frame.keyboardInset }]}>
       <StatusBar style="light" />
-      <Covered hidden={frame.mainHidden} pageTitle={frame.pageTitle}>
+      <Covered hidden={frame.mainHidden} pageTitle={pageTitle}>
         <ScreenArrivals value={frame.mainHidden ? 0 : arrivals}>
           <Suspense fallback={<BootView busy={false} />}>
             <MainView {...views} />

@@ -63,6 +63,9 @@ export const account = {
   },
   /** What the passkey holder says when it cannot do what was asked. */
   passkey: {
+    /** The phone's own prompts before it lets the key be kept or used. */
+    turnOnPrompt: 'Turn on signing with your fingerprint',
+    signPrompt: 'Sign with your fingerprint',
     notFinished: 'Not turned on: the fingerprint check did not finish.',
     notOn: 'Signing with your fingerprint is not on for this phone. Type your password instead.',
     notForThisSignIn: "This phone's fingerprint is not on for this sign-in. Turn it on again in Your account.",

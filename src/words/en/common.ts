@@ -27,4 +27,15 @@ export const common = {
   waiting: { one: '{count} waiting', other: '{count} waiting' },
   /** The spoken label of the choice shown now, in a list of choices. */
   shownNow: '{title}, shown now',
+  /** The buttons of an alert that only tells, and of a check or question that can be let go. */
+  ok: 'OK',
+  cancel: 'Cancel',
+  /** What the app says for the portal when the portal's answer has no words of its own. */
+  portalAnswer: {
+    offline: 'No connection. Check the internet and try again.',
+    general: 'The portal could not do that just now. Try again in a moment.',
+    notReady: 'Your portal here is being set up by the office. Look again later.',
+    sent: 'Sent.',
+    cancelled: 'Cancelled.',
+  },
 } as const;

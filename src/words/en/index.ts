@@ -20,6 +20,7 @@ import { timeOff } from './timeOff';
 import { ask } from './ask';
 import { pay } from './pay';
 import { paycheck } from './paycheck';
+import { files } from './files';
 
 export const en = {
   common,
@@ -42,4 +43,5 @@ export const en = {
   ask,
   pay,
   paycheck,
+  files,
 } as const;

@@ -10,4 +10,6 @@ export const pay = {
   hideAmounts: 'Hide amounts',
   hideAmountsSub:
     'Shows {dots} in place of the amounts on Today, Pay and your paychecks. Press one to see it for ten seconds.',
+  yearTakeHome: 'Take-home on your {year} paychecks here',
+  receipts: { title: 'Health plan receipts', sub: 'Send a receipt, see what you sent', page: 'Receipts' },
 } as const;

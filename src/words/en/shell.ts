@@ -20,6 +20,10 @@ export const shell = {
     message: 'Continue to {name}?',
     cancel: 'Cancel',
     continue: 'Continue',
+    /** `{name}` for an address that names nothing to show. */
+    anotherApp: 'another app',
+    /** A mail address with several recipients: the first, and how many more. */
+    andMore: '{first} and {count} more',
   },
   cannotOpen: { title: 'Cannot open this link', words: 'No app on this phone can open it.' },
   notOpenForSignIn: 'Your portal is not open for this sign-in. Ask the office.',
@@ -36,4 +40,15 @@ export const shell = {
   updatesItself: 'Updates itself',
   checkNow: 'Check now',
   switchEmployer: 'Switch employer',
+  /** Over the words naming the build setting that is wrong; those stay as the build wrote them. */
+  buildMistake: 'This build of Ondrel cannot start',
+  opening: 'Opening Ondrel',
+  tryAgain: 'Try again',
+  /** A candidate's way to one of their other places. */
+  openPlace: 'Open {name}',
+  /** A portal page's name before the page has told its title. */
+  portalPage: 'Portal page',
+  appVersion: 'App version {digits}',
+  onThisPhone: 'On this phone',
+  noticesRaised: { title: 'Notices on this phone', none: 'No notices yet.' },
 } as const;

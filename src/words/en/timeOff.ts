@@ -38,6 +38,7 @@ export const timeOff = {
       title: 'Remove this request?',
       message: 'It was never sent to the office, and it is gone from this phone.',
       confirm: 'Remove',
+      keep: 'Cancel',
     },
     sendQuestion: 'Send your time-off request?',
     sendQuestionMessage: '{days}, {what}. It was kept on this phone while there was no connection.',

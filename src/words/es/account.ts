@@ -64,6 +64,8 @@ export const account: Catalogue['account'] = {
     turnOn: 'Activar',
   },
   passkey: {
+    turnOnPrompt: 'Activar la firma con su huella digital',
+    signPrompt: 'Firmar con su huella digital',
     notFinished: 'No se activó: la comprobación de la huella digital no terminó.',
     notOn: 'Firmar con su huella digital no está activado en este teléfono. Escriba su contraseña.',
     notForThisSignIn:

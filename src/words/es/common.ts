@@ -18,5 +18,14 @@ export const common: Catalogue['common'] = {
   tabs: { today: 'Hoy', schedule: 'Horario', timeOff: 'Tiempo libre', pay: 'Pago', papers: 'Documentos' },
   tabWithWaiting: '{tab}, {waiting}',
   waiting: { one: '{count} pendiente', other: '{count} pendientes' },
+  ok: 'Aceptar',
+  cancel: 'Cancelar',
+  portalAnswer: {
+    offline: 'Sin conexión. Revise la conexión a internet e inténtelo de nuevo.',
+    general: 'El portal no pudo hacerlo en este momento. Inténtelo de nuevo en un momento.',
+    notReady: 'La oficina todavía está configurando su portal aquí. Vuelva a revisar más tarde.',
+    sent: 'Enviada.',
+    cancelled: 'Cancelada.',
+  },
   shownNow: '{title}, se muestra ahora',
 };

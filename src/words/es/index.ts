@@ -22,6 +22,7 @@ import { timeOff } from './timeOff';
 import { ask } from './ask';
 import { pay } from './pay';
 import { paycheck } from './paycheck';
+import { files } from './files';
 
 export const es: Catalogue = {
   common,
@@ -44,4 +45,5 @@ export const es: Catalogue = {
   ask,
   pay,
   paycheck,
+  files,
 };

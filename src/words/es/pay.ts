@@ -11,4 +11,6 @@ export const pay: Catalogue['pay'] = {
   hideAmounts: 'Ocultar cantidades',
   hideAmountsSub:
     'Muestra {dots} en lugar de las cantidades en Hoy, Pago y sus cheques de pago. Toque una para verla durante diez segundos.',
+  yearTakeHome: 'Pago neto de sus cheques de pago de {year} aquí',
+  receipts: { title: 'Recibos del plan de salud', sub: 'Envíe un recibo, vea lo que envió', page: 'Recibos' },
 };

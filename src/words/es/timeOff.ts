@@ -37,6 +37,7 @@ export const timeOff: Catalogue['timeOff'] = {
       title: '¿Quitar esta solicitud?',
       message: 'Nunca se envió a la oficina, y se borra de este teléfono.',
       confirm: 'Quitar',
+      keep: 'Cancelar',
     },
     sendQuestion: '¿Enviar su solicitud de tiempo libre?',
     sendQuestionMessage: '{days}, {what}. Se guardó en este teléfono mientras no había conexión.',

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Btn } from '../../../kit/Btn';
+import { useWords } from '../../../kit/useWords';
 import type { AlertButton } from '../../alerts/types';
 import { DialogFrame } from './DialogFrame';
 import { useShared } from './look';
@@ -16,9 +17,10 @@ interface Props {
 
 /** The phone's alert with titled buttons, laid out as Android lays them: right-aligned, in the given order. */
 export function AlertDialog({ title, message, buttons, cancelable, answer }: Props) {
+  const w = useWords();
   const shared = useShared();
   const first = useFirstFocus();
-  const shown = buttons.length > 0 ? buttons : [{ text: 'OK' }];
+  const shown = buttons.length > 0 ? buttons : [{ text: w.common.ok }];
   return (
     <DialogFrame label={title} role="alertdialog" onScrimPress={cancelable ? () => answer(null) : undefined}>
       <Text role="heading" style={shared.title}>
