@@ -45,7 +45,7 @@ describe("the words of the phone's language", () => {
     expect(await seen()).toEqual([es.signIn.line]);
     const holding = (await scripts).filter((script) => script.holds);
     expect(holding).toHaveLength(1);
-    const named = await page.evaluate(() => [...document.scripts].map((script) => script.src));
+    const named = await page.evaluate(() => Array.from(document.scripts, (script) => script.src));
     expect(named).not.toContain(holding[0].url);
   });
 
