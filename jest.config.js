@@ -17,7 +17,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['\\.node\\.test\\.tsx?$'],
       transformIgnorePatterns,
-      setupFiles: ['<rootDir>/test/setupSettings.ts'],
+      setupFiles: ['<rootDir>/test/setupSettings.ts', '<rootDir>/test/setupWords.ts'],
     },
     {
       displayName: 'node',
@@ -26,7 +26,7 @@ module.exports = {
       testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', bundler: 'metro', platform: 'web' } }] },
       transformIgnorePatterns,
-      setupFiles: ['<rootDir>/test/setupSettings.ts'],
+      setupFiles: ['<rootDir>/test/setupSettings.ts', '<rootDir>/test/setupWords.ts'],
     },
   ],
 };

@@ -162,6 +162,8 @@ describe('the first chunk of the browser build', () => {
     'src/screens/timepay/payRules.ts', // and only the pay screens these
     'src/screens/timepay/paycheckLoad.ts',
     'src/files/files.ts', // files are picked, opened and shared from later screens
+    'src/words/es/index.ts', // the Spanish words, for a phone that speaks Spanish
+    'src/words/es/signIn.ts',
     'src/page/PortalPage.web.tsx', // the screens no start shows first
     'src/security/Account.tsx',
     'src/screens/home/Schedule.tsx',

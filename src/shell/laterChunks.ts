@@ -15,7 +15,8 @@
  * Below the shell, each layer loads its own later code behind a stand-in that answers until it is here: the
  * passkey holder (`security/passkeyLoadedLater.ts`), the news checks (`releases/newsLoadedLater.ts`), the update
  * offers (`releases/updateOffersLoadedLater.ts`) and the browser stand-in's dialogs
- * (`phone/standIn/viewsLoadedLater.ts`).
+ * (`phone/standIn/viewsLoadedLater.ts`); and the words of each language but English, loaded by `words/words.ts` before
+ * the app first speaks it.
  */
 
 export const LATER_SCREENS = {

@@ -1,24 +1,45 @@
 // The words the app speaks now. The phone has one language at a time, as it has one default locale: the shell
 // sets it at start and whenever the app comes back to the foreground, the background task as it starts, and
 // everything that shows or says words reads it here. Views read it through `useWords`, which draws them again
-// when it changes.
+// when it changes. English is always here; another language's catalogue loads when a phone first asks for it
+// (in the browser build, a chunk of its own), before the language changes, so no screen shows English first.
 
 import { settle } from '../base/settle';
 import type { Plural } from './catalogue';
 import { en } from './en';
-import { es } from './es';
 import { ENGLISH, type Language, type Speech, speechOf } from './language';
 import { pluralText } from './plural';
 import type { Catalogue } from './shape';
 
-const CATALOGUES: Readonly<Record<Language, Catalogue>> = { en, es };
+const LATER_CATALOGUES: Readonly<Record<Exclude<Language, 'en'>, () => Promise<Catalogue>>> = {
+  es: () => import('./es').then((loaded) => loaded.es),
+};
+
+const catalogues: Partial<Record<Language, Catalogue>> = { en };
 
 let speech: Speech = ENGLISH;
 const listeners = new Set<() => void>();
 
-/** Takes the phone's language tags, most preferred first; true when the language or locale changed. */
+/** Makes `catalogue` the words of `language` from now on. */
+export function catalogueLoaded(language: Language, catalogue: Catalogue): void {
+  catalogues[language] = catalogue;
+}
+
+/** Loads the catalogue of `language` unless it is here; true once it is. */
+export async function loadCatalogue(language: Language): Promise<boolean> {
+  if (language === 'en' || catalogues[language]) return true;
+  const loaded = await settle(LATER_CATALOGUES[language], null);
+  if (loaded) catalogueLoaded(language, loaded);
+  return loaded !== null;
+}
+
+/**
+ * Takes the phone's language tags, most preferred first; true when the language or locale changed. A language
+ * whose catalogue is not loaded yet is spoken as English.
+ */
 export function speakFrom(tags: readonly unknown[]): boolean {
-  const next = speechOf(tags);
+  const wanted = speechOf(tags);
+  const next = catalogues[wanted.language] ? wanted : ENGLISH;
   if (next.language === speech.language && next.locale === speech.locale) return false;
   speech = next;
   for (const listener of [...listeners]) listener();
@@ -30,9 +51,14 @@ export interface LanguageSource {
   tags(): Promise<readonly unknown[]>;
 }
 
-/** Reads the phone's languages and speaks the first the app has; a read that fails means English. */
+/**
+ * Reads the phone's languages and speaks the first the app has, once its catalogue is loaded; a read or a load
+ * that fails means English.
+ */
 export async function speakFromPhone(source: LanguageSource): Promise<void> {
-  speakFrom(await settle(() => source.tags(), []));
+  const tags = await settle(() => source.tags(), []);
+  await loadCatalogue(speechOf(tags).language);
+  speakFrom(tags);
 }
 
 export function currentSpeech(): Speech {
@@ -40,7 +66,7 @@ export function currentSpeech(): Speech {
 }
 
 export function words(): Catalogue {
-  return CATALOGUES[speech.language];
+  return catalogues[speech.language] ?? en;
 }
 
 /** Calls `listener` after each change of language; answers the call that stops it. */
