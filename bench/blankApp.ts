@@ -73,11 +73,11 @@ export function exportApp(
   platform: 'web' | 'android',
   out: string,
   env: Record<string, string> = {},
-  { bytecode = true }: { bytecode?: boolean } = {},
+  { bytecode = true, sourceMaps = platform === 'web' }: { bytecode?: boolean; sourceMaps?: boolean } = {},
 ): void {
   // Web source maps ride along (files of their own, not counted as JavaScript) to tell where the weight is;
   // on Android they would move the bytecode's debug information out of the measured file.
-  const maps = platform === 'web' ? ['--source-maps'] : [];
+  const maps = sourceMaps ? ['--source-maps'] : [];
   const asText = bytecode ? [] : ['--no-bytecode'];
   const args = ['expo', 'export', '--platform', platform, '--clear', ...maps, ...asText, '--output-dir', out];
   const ran = spawnSync('npx', args, {

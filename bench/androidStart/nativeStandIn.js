@@ -2,7 +2,7 @@
 // turbo and Expo modules (answering that nothing is kept), a Fabric UI manager that records its calls and
 // notes the first commit, and the globals React Native looks for. It also counts the modules the bundle runs.
 (function standIn(global) {
-  const marks = { started: 0, committedAt: 0, committed: false, modules: 0, uiCalls: {} };
+  const marks = { started: 0, committedAt: 0, committed: false, modules: 0, ran: [], uiCalls: {} };
   global.__startMarks = marks;
 
   // Metro's bundle sets __d once, first thing: each factory it defines is counted when it runs.
@@ -12,9 +12,11 @@
     get: () => define,
     set(real) {
       define = function countedDefine(factory, ...rest) {
+        const id = rest[0];
         return real(
           function counted(...args) {
             marks.modules += 1;
+            if (!marks.committed) marks.ran.push(id);
             return factory.apply(this, args);
           },
           ...rest,
@@ -136,6 +138,12 @@
     StatusBarManager: { HEIGHT: 24 },
     SourceCode: { scriptURL: 'assets://index.android.bundle' },
   };
+  // What a phone that kept a session holds (see keptPhone.ts), or nothing for a first start. The plain texts
+  // the phone's AES-GCM gives back are made into bytes here, before the start's clock runs.
+  const kept = global.__keptPhone || { asyncStorage: {}, secureStore: {}, opened: {} };
+  const openedBytes = {};
+  for (const sealed of Object.keys(kept.opened)) openedBytes[sealed] = new TextEncoder().encode(kept.opened[sealed]);
+  const keptValue = (store, key) => (Object.prototype.hasOwnProperty.call(store, key) ? store[key] : null);
   const nothing = () => undefined;
   /** A module whose every method answers nothing, and an awaited one resolves with nothing. */
   const answeringNothing = (members) =>
@@ -153,17 +161,17 @@
       Object.entries(constants).map(([name, fixed]) => [name, { ...listening, getConstants: () => fixed }]),
     ),
     Appearance: { ...listening, getColorScheme: () => 'light', setColorScheme: nothing },
-    // A first start: nothing was kept. Answers come through callbacks, as the native module's do.
+    // Answers come through callbacks, as the native module's do; writes change nothing.
     RNCAsyncStorage: {
       multiGet: (keys, done) =>
         done(
           null,
-          keys.map((key) => [key, null]),
+          keys.map((key) => [key, keptValue(kept.asyncStorage, key)]),
         ),
       multiSet: (_, done) => done(null),
       multiMerge: (_, done) => done(null),
       multiRemove: (_, done) => done(null),
-      getAllKeys: (done) => done(null, []),
+      getAllKeys: (done) => done(null, Object.keys(kept.asyncStorage)),
       clear: (done) => done(null),
     },
     NativeDOMCxx: { linkRootNode: (rootTag, instanceHandle) => ({ rootTag, instanceHandle }) },
@@ -236,6 +244,29 @@
       }),
     ),
   };
+  // The AES-GCM of expo-crypto: its key and sealed-data classes (the library's own classes extend them), and an
+  // opening that gives the plain text a sealed text was made from, or fails as a wrong key or tag does.
+  function EncryptionKey() {}
+  EncryptionKey.import = (bytes) => Promise.resolve(Object.assign(Object.create(EncryptionKey.prototype), { bytes }));
+  function SealedData() {}
+  SealedData.fromParts = (iv, ciphertext) =>
+    Object.assign(Object.create(SealedData.prototype), { text: String(iv) + String(ciphertext) });
+  expoModules.ExpoCryptoAES = answeringNothing(
+    expoModule({
+      EncryptionKey,
+      SealedData,
+      decryptAsync: (sealed) => {
+        const plain = sealed && openedBytes[sealed.text];
+        return plain ? Promise.resolve(plain.slice()) : Promise.reject(new Error('Decryption failed'));
+      },
+    }),
+  );
+  expoModules.ExpoSecureStore = answeringNothing(
+    expoModule({
+      getValueWithKeyAsync: (key) => Promise.resolve(keptValue(kept.secureStore, key)),
+      canUseBiometricAuthentication: () => false,
+    }),
+  );
   for (const name of EXPO_MODULES) if (!expoModules[name]) expoModules[name] = answeringNothing(expoModule({}));
   global.expo = {
     EventEmitter,
@@ -269,6 +300,7 @@
     marks.committed = true;
     const uiCalls = Object.values(marks.uiCalls).reduce((sum, count) => sum + count, 0);
     print(`START ${JSON.stringify({ ms: marks.committedAt - marks.started, modules: marks.modules, uiCalls })}`);
+    if (global.__recordModules) print(`RAN ${JSON.stringify(marks.ran)}`);
   };
   // The safe-area provider draws nothing until its native view reports the insets, after its first layout.
   let dispatchEvent = nothing;

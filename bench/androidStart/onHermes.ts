@@ -7,6 +7,9 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { transformSync } from '@babel/core';
+import { createRegExpFeaturePlugin } from '@babel/helper-create-regexp-features-plugin';
+
+import type { KeptPhone } from './keptPhone';
 
 const BIN = path.join(__dirname, '..', '..', 'node_modules', 'hermes-engine-cli', 'linux64-bin');
 const STAND_IN = path.join(__dirname, 'nativeStandIn.js');
@@ -18,10 +21,26 @@ export interface StartOnHermes {
   modules: number;
   /** Calls on the Fabric UI manager up to the first commit. */
   uiCalls: number;
+  /** The ids of the modules run to the first commit, in their order, when the start was made to record them. */
+  ran?: number[];
 }
 
+export interface StartSetting {
+  /** What the phone kept; a first start when none. */
+  kept?: KeptPhone;
+  /** Records the id of each module run, for a look at which ones the start needs (see startModules.ts). */
+  recordModules?: boolean;
+}
+
+/** This Hermes reads no `\p{…}` in a regular expression: each becomes the class of characters it names. */
+const unicodePropertyEscapes = createRegExpFeaturePlugin({
+  name: 'lower-unicode-property-escapes',
+  feature: 'unicodePropertyEscape',
+});
+
 /**
- * What this Hermes cannot parse or run: private members, class fields, classes and async functions; and its
+ * What this Hermes cannot parse or run: private members, class fields, classes, async functions and Unicode
+ * property escapes; and its
  * `let` and `const` are function-wide, so a closure in a loop would see the last turn's binding.
  */
 function lowered(code: string): string {
@@ -40,6 +59,7 @@ function lowered(code: string): string {
       '@babel/plugin-transform-async-generator-functions',
       '@babel/plugin-transform-async-to-generator',
       '@babel/plugin-transform-block-scoping',
+      unicodePropertyEscapes,
     ],
   });
   if (!result?.code) throw new Error('Babel gave no code for the bundle');
@@ -55,10 +75,12 @@ export function bundleOf(androidExport: string): string {
 }
 
 /** The bundle as bytecode, with the stand-in before it and the start of the app after it. */
-export function compiledStart(bundle: string, awaitedText: string): string {
+export function compiledStart(bundle: string, awaitedText: string, setting: StartSetting = {}): string {
   const folder = mkdtempSync(path.join(tmpdir(), 'ondrel-android-start-'));
   const source = [
     `globalThis.__awaitedText = ${JSON.stringify(awaitedText)};`,
+    `globalThis.__keptPhone = ${JSON.stringify(setting.kept ?? null)};`,
+    `globalThis.__recordModules = ${setting.recordModules === true};`,
     readFileSync(STAND_IN, 'utf8'),
     readFileSync(bundle, 'utf8'),
     `globalThis.RN$AppRegistry.runApplication(${JSON.stringify(APP_KEY)}, { rootTag: 1, initialProps: {}, fabric: true });`,
@@ -75,6 +97,7 @@ export function compiledStart(bundle: string, awaitedText: string): string {
 }
 
 const EPILOGUE_MARK = 'START ';
+const RAN_MARK = 'RAN ';
 
 /** One start of the compiled bundle in a fresh engine: the time from the bundle's first line to the commit. */
 export function startOnHermes(hbc: string): StartOnHermes {
@@ -85,7 +108,9 @@ export function startOnHermes(hbc: string): StartOnHermes {
   const line = ran.stdout.split('\n').find((each) => each.startsWith(EPILOGUE_MARK));
   if (ran.status !== 0 || !line)
     throw new Error(`the start on Hermes showed no commit:\n${ran.stdout.slice(0, 3000)}\n${ran.stderr.slice(-4000)}`);
-  return JSON.parse(line.slice(EPILOGUE_MARK.length)) as StartOnHermes;
+  const start = JSON.parse(line.slice(EPILOGUE_MARK.length)) as StartOnHermes;
+  const recorded = ran.stdout.split('\n').find((each) => each.startsWith(RAN_MARK));
+  return recorded ? { ...start, ran: JSON.parse(recorded.slice(RAN_MARK.length)) as number[] } : start;
 }
 
 /** Starts of the two compiled bundles, one after the other in every round, so both meet the same machine. */
