@@ -10,9 +10,13 @@ export const BLANK_TEXT = 'Blank app';
 
 /**
  * The folder of the blank app, with its web build (served under /ondrel/, as the app's) and its Android export,
- * as bytecode and as JavaScript.
+ * as bytecode and as JavaScript (only the last when `androidJsOnly`).
  */
-export function makeBlankApp(): { web: string; android: string; androidJs: string } {
+export function makeBlankApp({ androidJsOnly = false }: { androidJsOnly?: boolean } = {}): {
+  web: string;
+  android: string;
+  androidJs: string;
+} {
   const folder = mkdtempSync(path.join(tmpdir(), 'ondrel-blank-'));
   const modules = realpathSync(path.join(PROJECT, 'node_modules'));
   symlinkSync(modules, path.join(folder, 'node_modules'), 'dir');
@@ -60,9 +64,11 @@ registerRootComponent(App);
   );
   const web = path.join(folder, 'dist-web');
   const android = path.join(folder, 'dist-android');
-  exportApp(folder, 'web', web);
   const androidJs = path.join(folder, 'dist-android-js');
-  exportApp(folder, 'android', android);
+  if (!androidJsOnly) {
+    exportApp(folder, 'web', web);
+    exportApp(folder, 'android', android);
+  }
   exportApp(folder, 'android', androidJs, {}, { bytecode: false });
   return { web, android, androidJs };
 }

@@ -1,7 +1,9 @@
 // The weight and start-up of the app against a blank app of the same SDK, in one run on one machine: sizes of
 // the web and Android exports, and start-up in headless Chromium at 1× and 4× CPU slow-down, medians of
 // interleaved rounds with their spread, each measured at the first frame after the text of its screen entered
-// the page; and the Android start on Hermes (see androidStart.ts).
+// the page; and the Android start on Hermes to sign-in and to Today from a kept session (androidStart/).
+//   ONDREL_BENCH_HERMES_ONLY=1 npm run bench table    prints the Android start rows alone, in a minute or two;
+//   npx tsx bench/androidStart/startModules.ts [kept]  lists the modules those starts run, by source file.
 import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -13,7 +15,8 @@ import { WEB_BUILD_ENV } from '../scripts/webBuild.mjs';
 import { launchProfile } from '../test/chromium';
 import { keptProfile, roundProfile, VIEWPORT } from './profiles';
 import { BLANK_TEXT, exportApp, makeBlankApp } from './blankApp';
-import { bundleOf, compiledStart, interleavedStarts } from './androidStart/onHermes';
+import { keptPhone } from './androidStart/keptPhone';
+import { bundleOf, compiledStart, interleavedStarts, type StartOnHermes } from './androidStart/onHermes';
 import { weightByOwner } from './bundleWeight';
 import { textWatchScript } from './textWatch';
 import { showSpread, spreadOf, verdictAgainst, type Spread } from './spread';
@@ -22,6 +25,8 @@ const PROJECT = path.join(__dirname, '..');
 const ROUNDS = 7;
 /** Starts on Hermes are short and its clock counts whole milliseconds: many rounds make the spread. */
 const HERMES_ROUNDS = 41;
+/** Set to 1 for the Android start rows alone, which need no web build nor browser. */
+const HERMES_ONLY = process.env.ONDREL_BENCH_HERMES_ONLY === '1';
 const SLOW_DOWNS = [1, 4] as const;
 const PORT = Number(process.env.ONDREL_BENCH_PORT ?? 18471);
 /** Words that the sign-in screen always shows. */
@@ -191,14 +196,55 @@ function timeRow(what: string, ours: number[], theirs: number[], bar: number | u
   };
 }
 
+/**
+ * The Android start on Hermes: to the sign-in screen on a first start, and to Today from a kept session (the
+ * stand-in answering from what the phone kept), each against the blank app's start, in interleaved rounds.
+ */
+async function androidStartRows(ourAndroidJs: string, blankAndroidJs: string): Promise<void> {
+  const ourBundle = bundleOf(ourAndroidJs);
+  const starts = interleavedStarts(
+    {
+      signIn: compiledStart(ourBundle, SIGN_IN_TEXT),
+      kept: compiledStart(ourBundle, TODAY_TEXT, { kept: await keptPhone() }),
+      blank: compiledStart(bundleOf(blankAndroidJs), BLANK_TEXT),
+    },
+    HERMES_ROUNDS,
+  );
+  const modulesOf = (runs: StartOnHermes[]) => runs[0].modules;
+  const uiCallsOf = (runs: StartOnHermes[]) => runs[0].uiCalls;
+  const moduleRow = (what: string, ours: StartOnHermes[]): Row => ({
+    what,
+    ours: String(modulesOf(ours)),
+    blank: String(modulesOf(starts.blank)),
+    ratio: modulesOf(ours) / modulesOf(starts.blank),
+    note: `UI manager calls to the first commit: ${uiCallsOf(ours)} against ${uiCallsOf(starts.blank)}`,
+  });
+  const msOf = (runs: StartOnHermes[]) => runs.map((each) => each.ms);
+  console.log(
+    `  Android start on Hermes (hermes-engine-cli, bundle lowered by Babel), from the bundle's first line to the first commit of its screen, ${HERMES_ROUNDS} interleaved rounds:`,
+  );
+  printRows([
+    timeRow('Android JS start on Hermes, to sign-in', msOf(starts.signIn), msOf(starts.blank), 1.3),
+    moduleRow('Modules run to sign-in on Android', starts.signIn),
+    timeRow('Android JS start on Hermes, to kept Today', msOf(starts.kept), msOf(starts.blank), 1.3),
+    moduleRow('Modules run to kept Today on Android', starts.kept),
+  ]);
+}
+
 export async function run(): Promise<void> {
   const origin = `https://localhost:${PORT}`;
   const blankOrigin = `https://localhost:${PORT + 1}`;
+  const ourAndroidJs = path.join(PROJECT, 'dist', 'bench-android-js');
+  if (HERMES_ONLY) {
+    console.log('table: the Android start on Hermes only, Ondrel against a blank app of the same SDK (building both…)');
+    exportApp(PROJECT, 'android', ourAndroidJs, { PORTAL_ORIGIN: origin }, { bytecode: false });
+    await androidStartRows(ourAndroidJs, makeBlankApp({ androidJsOnly: true }).androidJs);
+    return;
+  }
   console.log('table: Ondrel against a blank app of the same SDK (building both…)');
   const ourWeb = path.join(PROJECT, 'dist', 'bench-web');
   const ourAndroid = path.join(PROJECT, 'dist', 'bench-android');
   exportApp(PROJECT, 'web', ourWeb, { ...WEB_BUILD_ENV, PORTAL_ORIGIN: origin });
-  const ourAndroidJs = path.join(PROJECT, 'dist', 'bench-android-js');
   exportApp(PROJECT, 'android', ourAndroid, { PORTAL_ORIGIN: origin });
   exportApp(PROJECT, 'android', ourAndroidJs, { PORTAL_ORIGIN: origin }, { bytecode: false });
   const blank = makeBlankApp();
@@ -240,30 +286,7 @@ export async function run(): Promise<void> {
     `  ${'Icon font shipped (web and Android)'.padEnd(50)}${kb(ourFont).padStart(22)}${'none'.padStart(22)}${'—'.padStart(22)}  ≤ 16 KB ${fontHolds ? 'holds' : 'DOES NOT HOLD'}`,
   );
 
-  const starts = interleavedStarts(
-    compiledStart(bundleOf(ourAndroidJs), SIGN_IN_TEXT),
-    compiledStart(bundleOf(blank.androidJs), BLANK_TEXT),
-    HERMES_ROUNDS,
-  );
-  const modulesOf = (runs: { modules: number }[]) => runs[0].modules;
-  console.log(
-    `  Android start on Hermes (hermes-engine-cli, bundle lowered by Babel), from the bundle's first line to the first commit of its screen, ${HERMES_ROUNDS} interleaved rounds:`,
-  );
-  printRows([
-    timeRow(
-      'Android JS start on Hermes, to the first commit',
-      starts.ours.map((run) => run.ms),
-      starts.theirs.map((run) => run.ms),
-      1.3,
-    ),
-    {
-      what: 'Modules run at the Android start',
-      ours: String(modulesOf(starts.ours)),
-      blank: String(modulesOf(starts.theirs)),
-      ratio: modulesOf(starts.ours) / modulesOf(starts.theirs),
-      note: `UI manager calls to the first commit: ${starts.ours[0].uiCalls} against ${starts.theirs[0].uiCalls}`,
-    },
-  ]);
+  await androidStartRows(ourAndroidJs, blank.androidJs);
 
   const blankWeight = new Map(weightByOwner(blank.web));
   const beyond = weightByOwner(ourWeb)

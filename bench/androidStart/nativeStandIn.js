@@ -26,14 +26,63 @@
   });
 
   // Once the first screen is committed nothing else is measured: the timers still queued are dropped, so
-  // the engine's command line ends instead of running an app that would live on.
-  const later = (schedule) =>
-    function laterUnlessDone(callback, ...rest) {
+  // the engine's command line ends instead of running an app that would live on. A task due now (an immediate
+  // or a timeout of no delay) keeps the thread busy: idle callbacks wait until none is left, as on the phone,
+  // where they run once the frame's work is done.
+  const schedule = { timeout: global.setTimeout, immediate: global.setImmediate };
+  const clear = { timeout: global.clearTimeout, immediate: global.clearImmediate };
+  const dueNow = new Set();
+  const handles = new Map();
+  const idle = [];
+  let idleLooked = false;
+  const lookForIdle = () => {
+    if (idleLooked || idle.length === 0 || marks.committed) return;
+    idleLooked = true;
+    schedule.timeout(() => {
+      idleLooked = false;
+      if (marks.committed || dueNow.size > 0) return;
+      for (const entry of idle.splice(0)) entry.callback({ didTimeout: false, timeRemaining: () => 50 });
+      lookForIdle();
+    }, 0);
+  };
+  const later = (kind) =>
+    function laterUnlessDone(callback, ms, ...rest) {
       if (marks.committed) return 0;
-      return schedule((...args) => (marks.committed ? undefined : callback(...args)), ...rest);
+      const busy = kind === 'immediate' || !(ms > 0);
+      const token = {};
+      token.handle = schedule[kind](
+        (...args) => {
+          dueNow.delete(token);
+          if (!marks.committed) callback(...args);
+          lookForIdle();
+        },
+        ms,
+        ...rest,
+      );
+      if (busy) dueNow.add(token);
+      handles.set(token.handle + kind, token);
+      return token.handle;
     };
-  global.setTimeout = later(global.setTimeout);
-  global.setImmediate = later(global.setImmediate);
+  const clearing = (kind) => (handle) => {
+    const token = handles.get(handle + kind);
+    if (token) dueNow.delete(token);
+    if (clear[kind]) clear[kind](handle);
+  };
+  let nextIdle = 0;
+  global.__requestIdle = (callback) => {
+    nextIdle += 1;
+    idle.push({ id: nextIdle, callback });
+    lookForIdle();
+    return nextIdle;
+  };
+  global.__cancelIdle = (id) => {
+    const at = idle.findIndex((entry) => entry.id === id);
+    if (at >= 0) idle.splice(at, 1);
+  };
+  global.setTimeout = later('timeout');
+  global.setImmediate = later('immediate');
+  global.clearTimeout = clearing('timeout');
+  global.clearImmediate = clearing('immediate');
   global.setInterval = (callback, ms) => global.setTimeout(callback, ms);
   global.clearInterval = global.clearTimeout;
   global.requestAnimationFrame = (callback) => global.setTimeout(() => callback(Date.now()), 0);
@@ -177,9 +226,8 @@
     NativeDOMCxx: { linkRootNode: (rootTag, instanceHandle) => ({ rootTag, instanceHandle }) },
     NativeMicrotasksCxx: { queueMicrotask: (callback) => Promise.resolve().then(callback) },
     NativeIdleCallbacksCxx: {
-      requestIdleCallback: (callback) =>
-        global.setTimeout(() => callback({ didTimeout: false, timeRemaining: () => 50 }), 0),
-      cancelIdleCallback: (handle) => global.clearTimeout(handle),
+      requestIdleCallback: (callback) => global.__requestIdle(callback),
+      cancelIdleCallback: (handle) => global.__cancelIdle(handle),
     },
     // An error in the bundle would otherwise go to the phone's red box: here it ends the run with its words.
     ExceptionsManager: {

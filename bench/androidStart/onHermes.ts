@@ -6,8 +6,7 @@ import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { transformSync } from '@babel/core';
-import { createRegExpFeaturePlugin } from '@babel/helper-create-regexp-features-plugin';
+import { transformSync, type PluginObj } from '@babel/core';
 
 import type { KeptPhone } from './keptPhone';
 
@@ -32,7 +31,11 @@ export interface StartSetting {
   recordModules?: boolean;
 }
 
-/** This Hermes reads no `\p{…}` in a regular expression: each becomes the class of characters it names. */
+// This Hermes reads no `\p{…}` in a regular expression: each becomes the class of characters it names.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the helper Babel's regular expression plugins share, typeless
+const { createRegExpFeaturePlugin } = require('@babel/helper-create-regexp-features-plugin') as {
+  createRegExpFeaturePlugin(options: { name: string; feature: string }): PluginObj;
+};
 const unicodePropertyEscapes = createRegExpFeaturePlugin({
   name: 'lower-unicode-property-escapes',
   feature: 'unicodePropertyEscape',
@@ -40,8 +43,8 @@ const unicodePropertyEscapes = createRegExpFeaturePlugin({
 
 /**
  * What this Hermes cannot parse or run: private members, class fields, classes, async functions and Unicode
- * property escapes; and its
- * `let` and `const` are function-wide, so a closure in a loop would see the last turn's binding.
+ * property escapes; and its `let` and `const` are function-wide, so a closure in a loop would see the last
+ * turn's binding.
  */
 function lowered(code: string): string {
   const result = transformSync(code, {
@@ -113,18 +116,21 @@ export function startOnHermes(hbc: string): StartOnHermes {
   return recorded ? { ...start, ran: JSON.parse(recorded.slice(RAN_MARK.length)) as number[] } : start;
 }
 
-/** Starts of the two compiled bundles, one after the other in every round, so both meet the same machine. */
-export function interleavedStarts(
-  ours: string,
-  theirs: string,
+/**
+ * Starts of each compiled bundle, all of them in every round (in turn forwards and backwards), so that each meets
+ * the same machine.
+ */
+export function interleavedStarts<Name extends string>(
+  compiled: Record<Name, string>,
   rounds: number,
-): { ours: StartOnHermes[]; theirs: StartOnHermes[] } {
-  const starts = { ours: [] as StartOnHermes[], theirs: [] as StartOnHermes[] };
+): Record<Name, StartOnHermes[]> {
+  const names = Object.keys(compiled) as Name[];
+  const starts = Object.fromEntries(names.map((name) => [name, [] as StartOnHermes[]])) as Record<
+    Name,
+    StartOnHermes[]
+  >;
   for (let round = 0; round < rounds; round++) {
-    const first = round % 2 === 0;
-    if (first) starts.ours.push(startOnHermes(ours));
-    starts.theirs.push(startOnHermes(theirs));
-    if (!first) starts.ours.push(startOnHermes(ours));
+    for (const name of round % 2 === 0 ? names : [...names].reverse()) starts[name].push(startOnHermes(compiled[name]));
   }
   return starts;
 }
