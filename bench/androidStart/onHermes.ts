@@ -101,12 +101,16 @@ export function compiledStart(bundle: string, awaitedText: string, setting: Star
 
 const EPILOGUE_MARK = 'START ';
 const RAN_MARK = 'RAN ';
+/** Longer than any start could take: a start still running then waits for something that never comes. */
+const START_LIMIT_MS = 30_000;
 
 /** One start of the compiled bundle in a fresh engine: the time from the bundle's first line to the commit. */
 export function startOnHermes(hbc: string): StartOnHermes {
+  // A start that waits for a timer far off (a portal call's time limit, say) runs its turns until it is due.
   const ran = spawnSync(path.join(BIN, 'hermes'), ['-Xes6-promise', '-Xmicrotask-queue', hbc], {
     encoding: 'utf8',
     maxBuffer: 1 << 24,
+    timeout: START_LIMIT_MS,
   });
   const line = ran.stdout.split('\n').find((each) => each.startsWith(EPILOGUE_MARK));
   if (ran.status !== 0 || !line)

@@ -37,7 +37,7 @@ describe('starting and closing the shell', () => {
     expect(at('keyValue.get')).toBeLessThan(at('appState.onChange'));
     expect(at('appState.onChange')).toBeLessThan(at('backKey.onPress'));
     // The notices and the update offers begin once the first screen is drawn, so their code does not hold it back.
-    expect(names.filter((name) => name.startsWith('notices.'))).toEqual([]);
+    expect(names.filter((name) => /^(notices|cache|backgroundTask)\./.test(name))).toEqual([]);
     expect(rig.updateCalls).toEqual([]);
     await settle();
     const later = rig.fake.calls.map((call) => call.name as string);
