@@ -25,62 +25,65 @@
     },
   });
 
-  // The engine's command line runs every timer at once, whatever its delay: the stand-in keeps the timers
-  // itself and runs each once it is due, one a turn. When none is due, the thread is idle and the idle callbacks
-  // run, as on the phone once a frame's work is done. Once the first screen is committed nothing else is
-  // measured: what is still queued is dropped, so the command line ends instead of running an app that would
-  // live on.
-  const nativeTimeout = global.setTimeout;
-  const timers = [];
+  // The engine's command line runs a timer as soon as its turn comes, whatever its delay: a timeout here stands
+  // for one that is due. Once the first screen is committed nothing else is measured: the timers still queued are dropped, so
+  // the engine's command line ends instead of running an app that would live on. A task due now (an immediate
+  // or a timeout of no delay) keeps the thread busy: idle callbacks wait until none is left, as on the phone,
+  // where they run once the frame's work is done.
+  const schedule = { timeout: global.setTimeout, immediate: global.setImmediate };
+  const clear = { timeout: global.clearTimeout, immediate: global.clearImmediate };
+  const dueNow = new Set();
+  const handles = new Map();
   const idle = [];
-  let nextHandle = 0;
-  let turnAsked = false;
-  const askTurn = () => {
-    if (turnAsked || marks.committed || (timers.length === 0 && idle.length === 0)) return;
-    turnAsked = true;
-    nativeTimeout(turn, 0);
-  };
-  function turn() {
-    turnAsked = false;
-    if (marks.committed) return;
-    const now = Date.now();
-    let next = -1;
-    for (let at = 0; at < timers.length; at++) {
-      if (timers[at].due <= now && (next < 0 || timers[at].due < timers[next].due)) next = at;
-    }
-    if (next >= 0) {
-      const [timer] = timers.splice(next, 1);
-      timer.callback(...timer.args);
-    } else {
+  let idleLooked = false;
+  const lookForIdle = () => {
+    if (idleLooked || idle.length === 0 || marks.committed) return;
+    idleLooked = true;
+    schedule.timeout(() => {
+      idleLooked = false;
+      if (marks.committed || dueNow.size > 0) return;
       for (const entry of idle.splice(0)) entry.callback({ didTimeout: false, timeRemaining: () => 50 });
-    }
-    askTurn();
-  }
-  const schedule = (callback, ms, ...args) => {
-    if (marks.committed) return 0;
-    nextHandle += 1;
-    timers.push({ handle: nextHandle, due: Date.now() + (ms > 0 ? ms : 0), callback, args });
-    askTurn();
-    return nextHandle;
+      lookForIdle();
+    }, 0);
   };
-  const cancel = (handle) => {
-    const at = timers.findIndex((timer) => timer.handle === handle);
-    if (at >= 0) timers.splice(at, 1);
+  const later = (kind) =>
+    function laterUnlessDone(callback, ms, ...rest) {
+      if (marks.committed) return 0;
+      const busy = kind === 'immediate' || !(ms > 0);
+      const token = {};
+      token.handle = schedule[kind](
+        (...args) => {
+          dueNow.delete(token);
+          if (!marks.committed) callback(...args);
+          lookForIdle();
+        },
+        ms,
+        ...rest,
+      );
+      if (busy) dueNow.add(token);
+      handles.set(token.handle + kind, token);
+      return token.handle;
+    };
+  const clearing = (kind) => (handle) => {
+    const token = handles.get(handle + kind);
+    if (token) dueNow.delete(token);
+    if (clear[kind]) clear[kind](handle);
   };
+  let nextIdle = 0;
   global.__requestIdle = (callback) => {
-    nextHandle += 1;
-    idle.push({ handle: nextHandle, callback });
-    askTurn();
-    return nextHandle;
+    nextIdle += 1;
+    idle.push({ id: nextIdle, callback });
+    lookForIdle();
+    return nextIdle;
   };
-  global.__cancelIdle = (handle) => {
-    const at = idle.findIndex((entry) => entry.handle === handle);
+  global.__cancelIdle = (id) => {
+    const at = idle.findIndex((entry) => entry.id === id);
     if (at >= 0) idle.splice(at, 1);
   };
-  global.setTimeout = schedule;
-  global.setImmediate = (callback, ...args) => schedule(callback, 0, ...args);
-  global.clearTimeout = cancel;
-  global.clearImmediate = cancel;
+  global.setTimeout = later('timeout');
+  global.setImmediate = later('immediate');
+  global.clearTimeout = clearing('timeout');
+  global.clearImmediate = clearing('immediate');
   global.setInterval = (callback, ms) => global.setTimeout(callback, ms);
   global.clearInterval = global.clearTimeout;
   global.requestAnimationFrame = (callback) => global.setTimeout(() => callback(Date.now()), 0);
