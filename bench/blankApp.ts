@@ -9,10 +9,10 @@ const PROJECT = path.join(__dirname, '..');
 export const BLANK_TEXT = 'Blank app';
 
 /**
- * The folder of the blank app, with its web build (served under /ondrel/, as the app's) and, unless only the web
- * is wanted, its Android export, as bytecode and as JavaScript.
+ * The folder of the blank app, with its web build (served under /ondrel/, as the app's) and its Android export,
+ * as bytecode and as JavaScript; `only` the web build, or only the Android JavaScript, where that is all a run needs.
  */
-export function makeBlankApp({ webOnly = false }: { webOnly?: boolean } = {}): {
+export function makeBlankApp({ only }: { only?: 'web' | 'androidJs' } = {}): {
   web: string;
   android: string;
   androidJs: string;
@@ -64,12 +64,10 @@ registerRootComponent(App);
   );
   const web = path.join(folder, 'dist-web');
   const android = path.join(folder, 'dist-android');
-  exportApp(folder, 'web', web);
   const androidJs = path.join(folder, 'dist-android-js');
-  if (!webOnly) {
-    exportApp(folder, 'android', android);
-    exportApp(folder, 'android', androidJs, {}, { bytecode: false });
-  }
+  if (only !== 'androidJs') exportApp(folder, 'web', web);
+  if (only === undefined) exportApp(folder, 'android', android);
+  if (only !== 'web') exportApp(folder, 'android', androidJs, {}, { bytecode: false });
   return { web, android, androidJs };
 }
 
@@ -79,11 +77,11 @@ export function exportApp(
   platform: 'web' | 'android',
   out: string,
   env: Record<string, string> = {},
-  { bytecode = true }: { bytecode?: boolean } = {},
+  { bytecode = true, sourceMaps = platform === 'web' }: { bytecode?: boolean; sourceMaps?: boolean } = {},
 ): void {
   // Web source maps ride along (files of their own, not counted as JavaScript) to tell where the weight is;
   // on Android they would move the bytecode's debug information out of the measured file.
-  const maps = platform === 'web' ? ['--source-maps'] : [];
+  const maps = sourceMaps ? ['--source-maps'] : [];
   const asText = bytecode ? [] : ['--no-bytecode'];
   const args = ['expo', 'export', '--platform', platform, '--clear', ...maps, ...asText, '--output-dir', out];
   const ran = spawnSync('npx', args, {

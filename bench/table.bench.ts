@@ -1,9 +1,10 @@
 // The weight and start-up of the app against a blank app of the same SDK, in one run on one machine: sizes of
 // the web and Android exports, and start-up in headless Chromium at 1× and 4× CPU slow-down, medians of
 // interleaved rounds with their spread, each measured at the first frame after the text of its screen entered
-// the page; and the Android start on Hermes (see androidStart.ts).
-// `ONDREL_BENCH_WEB_ONLY=1 npx tsx bench/run.ts table` builds only the two web apps and prints only the web rows
-// (sizes and start-up), for work on the browser build's start.
+// the page; and the Android start on Hermes to sign-in and to Today from a kept session (androidStart/).
+//   ONDREL_BENCH_WEB_ONLY=1 npx tsx bench/run.ts table   builds only the two web apps and prints only the web rows;
+//   ONDREL_BENCH_HERMES_ONLY=1 npm run bench table    prints the Android start rows alone, in a minute or two;
+//   npx tsx bench/androidStart/startModules.ts [kept]  lists the modules those starts run, by source file.
 import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -15,7 +16,8 @@ import { WEB_BUILD_ENV } from '../scripts/webBuild.mjs';
 import { launchProfile } from '../test/chromium';
 import { keptProfile, roundProfile, VIEWPORT } from './profiles';
 import { BLANK_TEXT, exportApp, makeBlankApp } from './blankApp';
-import { bundleOf, compiledStart, interleavedStarts } from './androidStart/onHermes';
+import { keptPhone } from './androidStart/keptPhone';
+import { bundleOf, compiledStart, interleavedStarts, type StartOnHermes } from './androidStart/onHermes';
 import { weightByOwner } from './bundleWeight';
 import { textWatchScript } from './textWatch';
 import { showSpread, spreadOf, verdictAgainst, type Spread } from './spread';
@@ -25,6 +27,8 @@ const ROUNDS = 7;
 const WEB_ONLY = process.env.ONDREL_BENCH_WEB_ONLY === '1';
 /** Starts on Hermes are short and its clock counts whole milliseconds: many rounds make the spread. */
 const HERMES_ROUNDS = 41;
+/** Set to 1 for the Android start rows alone, which need no web build nor browser. */
+const HERMES_ONLY = process.env.ONDREL_BENCH_HERMES_ONLY === '1';
 const SLOW_DOWNS = [1, 4] as const;
 const PORT = Number(process.env.ONDREL_BENCH_PORT ?? 18471);
 /** Words that the sign-in screen always shows. */
@@ -195,7 +199,7 @@ function timeRow(what: string, ours: number[], theirs: number[], bar: number | u
 }
 
 /** The Android rows: the bytecode's size, the icon font, and the start on Hermes. */
-function androidRows(origin: string, blank: { android: string; androidJs: string }): void {
+async function androidRows(origin: string, blank: { android: string; androidJs: string }): Promise<void> {
   const ourAndroid = path.join(PROJECT, 'dist', 'bench-android');
   const ourWeb = path.join(PROJECT, 'dist', 'bench-web');
   exportApp(PROJECT, 'android', ourAndroid, { PORTAL_ORIGIN: origin });
@@ -218,39 +222,58 @@ function androidRows(origin: string, blank: { android: string; androidJs: string
     `  ${'Icon font shipped (web and Android)'.padEnd(50)}${kb(ourFont).padStart(22)}${'none'.padStart(22)}${'—'.padStart(22)}  ≤ 16 KB ${fontHolds ? 'holds' : 'DOES NOT HOLD'}`,
   );
 
+  await androidStartRows(ourAndroidJs, blank.androidJs);
+}
+
+/**
+ * The Android start on Hermes: to the sign-in screen on a first start, and to Today from a kept session (the
+ * stand-in answering from what the phone kept), each against the blank app's start, in interleaved rounds.
+ */
+async function androidStartRows(ourAndroidJs: string, blankAndroidJs: string): Promise<void> {
+  const ourBundle = bundleOf(ourAndroidJs);
   const starts = interleavedStarts(
-    compiledStart(bundleOf(ourAndroidJs), SIGN_IN_TEXT),
-    compiledStart(bundleOf(blank.androidJs), BLANK_TEXT),
+    {
+      signIn: compiledStart(ourBundle, SIGN_IN_TEXT),
+      kept: compiledStart(ourBundle, TODAY_TEXT, { kept: await keptPhone() }),
+      blank: compiledStart(bundleOf(blankAndroidJs), BLANK_TEXT),
+    },
     HERMES_ROUNDS,
   );
-  const modulesOf = (runs: { modules: number }[]) => runs[0].modules;
+  const modulesOf = (runs: StartOnHermes[]) => runs[0].modules;
+  const uiCallsOf = (runs: StartOnHermes[]) => runs[0].uiCalls;
+  const moduleRow = (what: string, ours: StartOnHermes[]): Row => ({
+    what,
+    ours: String(modulesOf(ours)),
+    blank: String(modulesOf(starts.blank)),
+    ratio: modulesOf(ours) / modulesOf(starts.blank),
+    note: `UI manager calls to the first commit: ${uiCallsOf(ours)} against ${uiCallsOf(starts.blank)}`,
+  });
+  const msOf = (runs: StartOnHermes[]) => runs.map((each) => each.ms);
   console.log(
     `  Android start on Hermes (hermes-engine-cli, bundle lowered by Babel), from the bundle's first line to the first commit of its screen, ${HERMES_ROUNDS} interleaved rounds:`,
   );
   printRows([
-    timeRow(
-      'Android JS start on Hermes, to the first commit',
-      starts.ours.map((run) => run.ms),
-      starts.theirs.map((run) => run.ms),
-      1.3,
-    ),
-    {
-      what: 'Modules run at the Android start',
-      ours: String(modulesOf(starts.ours)),
-      blank: String(modulesOf(starts.theirs)),
-      ratio: modulesOf(starts.ours) / modulesOf(starts.theirs),
-      note: `UI manager calls to the first commit: ${starts.ours[0].uiCalls} against ${starts.theirs[0].uiCalls}`,
-    },
+    timeRow('Android JS start on Hermes, to sign-in', msOf(starts.signIn), msOf(starts.blank), 1.3),
+    moduleRow('Modules run to sign-in on Android', starts.signIn),
+    timeRow('Android JS start on Hermes, to kept Today', msOf(starts.kept), msOf(starts.blank), 1.3),
+    moduleRow('Modules run to kept Today on Android', starts.kept),
   ]);
 }
 
 export async function run(): Promise<void> {
   const origin = `https://localhost:${PORT}`;
   const blankOrigin = `https://localhost:${PORT + 1}`;
+  if (HERMES_ONLY) {
+    console.log('table: the Android start on Hermes only, Ondrel against a blank app of the same SDK (building both…)');
+    const ourAndroidJs = path.join(PROJECT, 'dist', 'bench-android-js');
+    exportApp(PROJECT, 'android', ourAndroidJs, { PORTAL_ORIGIN: origin }, { bytecode: false });
+    await androidStartRows(ourAndroidJs, makeBlankApp({ only: 'androidJs' }).androidJs);
+    return;
+  }
   console.log('table: Ondrel against a blank app of the same SDK (building both…)');
   const ourWeb = path.join(PROJECT, 'dist', 'bench-web');
   exportApp(PROJECT, 'web', ourWeb, { ...WEB_BUILD_ENV, PORTAL_ORIGIN: origin });
-  const blank = makeBlankApp({ webOnly: WEB_ONLY });
+  const blank = makeBlankApp({ only: WEB_ONLY ? 'web' : undefined });
 
   const ourJs = jsOf(ourWeb);
   const blankJs = jsOf(blank.web);
@@ -273,7 +296,7 @@ export async function run(): Promise<void> {
   console.log(
     `  ${'(all web JS, with the chunks loaded later)'.padEnd(50)}${`${kb(ourJs.total.raw)} / ${kb(ourJs.total.gzip)}`.padStart(22)}${`${kb(blankJs.total.raw)} / ${kb(blankJs.total.gzip)}`.padStart(22)}`,
   );
-  if (!WEB_ONLY) androidRows(origin, blank);
+  if (!WEB_ONLY) await androidRows(origin, blank);
 
   const blankWeight = new Map(weightByOwner(blank.web));
   const beyond = weightByOwner(ourWeb)

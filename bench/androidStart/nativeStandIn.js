@@ -2,7 +2,7 @@
 // turbo and Expo modules (answering that nothing is kept), a Fabric UI manager that records its calls and
 // notes the first commit, and the globals React Native looks for. It also counts the modules the bundle runs.
 (function standIn(global) {
-  const marks = { started: 0, committedAt: 0, committed: false, modules: 0, uiCalls: {} };
+  const marks = { started: 0, committedAt: 0, committed: false, modules: 0, ran: [], uiCalls: {} };
   global.__startMarks = marks;
 
   // Metro's bundle sets __d once, first thing: each factory it defines is counted when it runs.
@@ -12,9 +12,11 @@
     get: () => define,
     set(real) {
       define = function countedDefine(factory, ...rest) {
+        const id = rest[0];
         return real(
           function counted(...args) {
             marks.modules += 1;
+            if (!marks.committed) marks.ran.push(id);
             return factory.apply(this, args);
           },
           ...rest,
@@ -23,15 +25,65 @@
     },
   });
 
-  // Once the first screen is committed nothing else is measured: the timers still queued are dropped, so
-  // the engine's command line ends instead of running an app that would live on.
-  const later = (schedule) =>
-    function laterUnlessDone(callback, ...rest) {
+  // The engine's command line runs a timer as soon as its turn comes, whatever its delay: a timeout here stands
+  // for one that is due. Once the first screen is committed nothing else is measured: the timers still queued are dropped, so
+  // the engine's command line ends instead of running an app that would live on. A task due now (an immediate
+  // or a timeout of no delay) keeps the thread busy: idle callbacks wait until none is left, as on the phone,
+  // where they run once the frame's work is done.
+  const schedule = { timeout: global.setTimeout, immediate: global.setImmediate };
+  const clear = { timeout: global.clearTimeout, immediate: global.clearImmediate };
+  const dueNow = new Set();
+  const handles = new Map();
+  const idle = [];
+  let idleLooked = false;
+  const lookForIdle = () => {
+    if (idleLooked || idle.length === 0 || marks.committed) return;
+    idleLooked = true;
+    schedule.timeout(() => {
+      idleLooked = false;
+      if (marks.committed || dueNow.size > 0) return;
+      for (const entry of idle.splice(0)) entry.callback({ didTimeout: false, timeRemaining: () => 50 });
+      lookForIdle();
+    }, 0);
+  };
+  const later = (kind) =>
+    function laterUnlessDone(callback, ms, ...rest) {
       if (marks.committed) return 0;
-      return schedule((...args) => (marks.committed ? undefined : callback(...args)), ...rest);
+      const busy = kind === 'immediate' || !(ms > 0);
+      const token = {};
+      token.handle = schedule[kind](
+        (...args) => {
+          dueNow.delete(token);
+          if (!marks.committed) callback(...args);
+          lookForIdle();
+        },
+        ms,
+        ...rest,
+      );
+      if (busy) dueNow.add(token);
+      handles.set(token.handle + kind, token);
+      return token.handle;
     };
-  global.setTimeout = later(global.setTimeout);
-  global.setImmediate = later(global.setImmediate);
+  const clearing = (kind) => (handle) => {
+    const token = handles.get(handle + kind);
+    if (token) dueNow.delete(token);
+    if (clear[kind]) clear[kind](handle);
+  };
+  let nextIdle = 0;
+  global.__requestIdle = (callback) => {
+    nextIdle += 1;
+    idle.push({ id: nextIdle, callback });
+    lookForIdle();
+    return nextIdle;
+  };
+  global.__cancelIdle = (id) => {
+    const at = idle.findIndex((entry) => entry.id === id);
+    if (at >= 0) idle.splice(at, 1);
+  };
+  global.setTimeout = later('timeout');
+  global.setImmediate = later('immediate');
+  global.clearTimeout = clearing('timeout');
+  global.clearImmediate = clearing('immediate');
   global.setInterval = (callback, ms) => global.setTimeout(callback, ms);
   global.clearInterval = global.clearTimeout;
   global.requestAnimationFrame = (callback) => global.setTimeout(() => callback(Date.now()), 0);
@@ -136,6 +188,12 @@
     StatusBarManager: { HEIGHT: 24 },
     SourceCode: { scriptURL: 'assets://index.android.bundle' },
   };
+  // What a phone that kept a session holds (see keptPhone.ts), or nothing for a first start. The plain texts
+  // the phone's AES-GCM gives back are made into bytes here, before the start's clock runs.
+  const kept = global.__keptPhone || { asyncStorage: {}, secureStore: {}, opened: {} };
+  const openedBytes = {};
+  for (const sealed of Object.keys(kept.opened)) openedBytes[sealed] = new TextEncoder().encode(kept.opened[sealed]);
+  const keptValue = (store, key) => (Object.prototype.hasOwnProperty.call(store, key) ? store[key] : null);
   const nothing = () => undefined;
   /** A module whose every method answers nothing, and an awaited one resolves with nothing. */
   const answeringNothing = (members) =>
@@ -153,25 +211,24 @@
       Object.entries(constants).map(([name, fixed]) => [name, { ...listening, getConstants: () => fixed }]),
     ),
     Appearance: { ...listening, getColorScheme: () => 'light', setColorScheme: nothing },
-    // A first start: nothing was kept. Answers come through callbacks, as the native module's do.
+    // Answers come through callbacks, as the native module's do; writes change nothing.
     RNCAsyncStorage: {
       multiGet: (keys, done) =>
         done(
           null,
-          keys.map((key) => [key, null]),
+          keys.map((key) => [key, keptValue(kept.asyncStorage, key)]),
         ),
       multiSet: (_, done) => done(null),
       multiMerge: (_, done) => done(null),
       multiRemove: (_, done) => done(null),
-      getAllKeys: (done) => done(null, []),
+      getAllKeys: (done) => done(null, Object.keys(kept.asyncStorage)),
       clear: (done) => done(null),
     },
     NativeDOMCxx: { linkRootNode: (rootTag, instanceHandle) => ({ rootTag, instanceHandle }) },
     NativeMicrotasksCxx: { queueMicrotask: (callback) => Promise.resolve().then(callback) },
     NativeIdleCallbacksCxx: {
-      requestIdleCallback: (callback) =>
-        global.setTimeout(() => callback({ didTimeout: false, timeRemaining: () => 50 }), 0),
-      cancelIdleCallback: (handle) => global.clearTimeout(handle),
+      requestIdleCallback: (callback) => global.__requestIdle(callback),
+      cancelIdleCallback: (handle) => global.__cancelIdle(handle),
     },
     // An error in the bundle would otherwise go to the phone's red box: here it ends the run with its words.
     ExceptionsManager: {
@@ -236,6 +293,29 @@
       }),
     ),
   };
+  // The AES-GCM of expo-crypto: its key and sealed-data classes (the library's own classes extend them), and an
+  // opening that gives the plain text a sealed text was made from, or fails as a wrong key or tag does.
+  function EncryptionKey() {}
+  EncryptionKey.import = (bytes) => Promise.resolve(Object.assign(Object.create(EncryptionKey.prototype), { bytes }));
+  function SealedData() {}
+  SealedData.fromParts = (iv, ciphertext) =>
+    Object.assign(Object.create(SealedData.prototype), { text: String(iv) + String(ciphertext) });
+  expoModules.ExpoCryptoAES = answeringNothing(
+    expoModule({
+      EncryptionKey,
+      SealedData,
+      decryptAsync: (sealed) => {
+        const plain = sealed && openedBytes[sealed.text];
+        return plain ? Promise.resolve(plain.slice()) : Promise.reject(new Error('Decryption failed'));
+      },
+    }),
+  );
+  expoModules.ExpoSecureStore = answeringNothing(
+    expoModule({
+      getValueWithKeyAsync: (key) => Promise.resolve(keptValue(kept.secureStore, key)),
+      canUseBiometricAuthentication: () => false,
+    }),
+  );
   for (const name of EXPO_MODULES) if (!expoModules[name]) expoModules[name] = answeringNothing(expoModule({}));
   global.expo = {
     EventEmitter,
@@ -269,6 +349,7 @@
     marks.committed = true;
     const uiCalls = Object.values(marks.uiCalls).reduce((sum, count) => sum + count, 0);
     print(`START ${JSON.stringify({ ms: marks.committedAt - marks.started, modules: marks.modules, uiCalls })}`);
+    if (global.__recordModules) print(`RAN ${JSON.stringify(marks.ran)}`);
   };
   // The safe-area provider draws nothing until its native view reports the insets, after its first layout.
   let dispatchEvent = nothing;

@@ -6,7 +6,9 @@ import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { transformSync } from '@babel/core';
+import { transformSync, type PluginObj } from '@babel/core';
+
+import type { KeptPhone } from './keptPhone';
 
 const BIN = path.join(__dirname, '..', '..', 'node_modules', 'hermes-engine-cli', 'linux64-bin');
 const STAND_IN = path.join(__dirname, 'nativeStandIn.js');
@@ -18,11 +20,31 @@ export interface StartOnHermes {
   modules: number;
   /** Calls on the Fabric UI manager up to the first commit. */
   uiCalls: number;
+  /** The ids of the modules run to the first commit, in their order, when the start was made to record them. */
+  ran?: number[];
 }
 
+export interface StartSetting {
+  /** What the phone kept; a first start when none. */
+  kept?: KeptPhone;
+  /** Records the id of each module run, for a look at which ones the start needs (see startModules.ts). */
+  recordModules?: boolean;
+}
+
+// This Hermes reads no `\p{…}` in a regular expression: each becomes the class of characters it names.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the helper Babel's regular expression plugins share, typeless
+const { createRegExpFeaturePlugin } = require('@babel/helper-create-regexp-features-plugin') as {
+  createRegExpFeaturePlugin(options: { name: string; feature: string }): PluginObj;
+};
+const unicodePropertyEscapes = createRegExpFeaturePlugin({
+  name: 'lower-unicode-property-escapes',
+  feature: 'unicodePropertyEscape',
+});
+
 /**
- * What this Hermes cannot parse or run: private members, class fields, classes and async functions; and its
- * `let` and `const` are function-wide, so a closure in a loop would see the last turn's binding.
+ * What this Hermes cannot parse or run: private members, class fields, classes, async functions and Unicode
+ * property escapes; and its `let` and `const` are function-wide, so a closure in a loop would see the last
+ * turn's binding.
  */
 function lowered(code: string): string {
   const result = transformSync(code, {
@@ -40,6 +62,7 @@ function lowered(code: string): string {
       '@babel/plugin-transform-async-generator-functions',
       '@babel/plugin-transform-async-to-generator',
       '@babel/plugin-transform-block-scoping',
+      unicodePropertyEscapes,
     ],
   });
   if (!result?.code) throw new Error('Babel gave no code for the bundle');
@@ -55,10 +78,12 @@ export function bundleOf(androidExport: string): string {
 }
 
 /** The bundle as bytecode, with the stand-in before it and the start of the app after it. */
-export function compiledStart(bundle: string, awaitedText: string): string {
+export function compiledStart(bundle: string, awaitedText: string, setting: StartSetting = {}): string {
   const folder = mkdtempSync(path.join(tmpdir(), 'ondrel-android-start-'));
   const source = [
     `globalThis.__awaitedText = ${JSON.stringify(awaitedText)};`,
+    `globalThis.__keptPhone = ${JSON.stringify(setting.kept ?? null)};`,
+    `globalThis.__recordModules = ${setting.recordModules === true};`,
     readFileSync(STAND_IN, 'utf8'),
     readFileSync(bundle, 'utf8'),
     `globalThis.RN$AppRegistry.runApplication(${JSON.stringify(APP_KEY)}, { rootTag: 1, initialProps: {}, fabric: true });`,
@@ -75,31 +100,41 @@ export function compiledStart(bundle: string, awaitedText: string): string {
 }
 
 const EPILOGUE_MARK = 'START ';
+const RAN_MARK = 'RAN ';
+/** Longer than any start could take: a start still running then waits for something that never comes. */
+const START_LIMIT_MS = 30_000;
 
 /** One start of the compiled bundle in a fresh engine: the time from the bundle's first line to the commit. */
 export function startOnHermes(hbc: string): StartOnHermes {
+  // A start that waits for a timer far off (a portal call's time limit, say) runs its turns until it is due.
   const ran = spawnSync(path.join(BIN, 'hermes'), ['-Xes6-promise', '-Xmicrotask-queue', hbc], {
     encoding: 'utf8',
     maxBuffer: 1 << 24,
+    timeout: START_LIMIT_MS,
   });
   const line = ran.stdout.split('\n').find((each) => each.startsWith(EPILOGUE_MARK));
   if (ran.status !== 0 || !line)
     throw new Error(`the start on Hermes showed no commit:\n${ran.stdout.slice(0, 3000)}\n${ran.stderr.slice(-4000)}`);
-  return JSON.parse(line.slice(EPILOGUE_MARK.length)) as StartOnHermes;
+  const start = JSON.parse(line.slice(EPILOGUE_MARK.length)) as StartOnHermes;
+  const recorded = ran.stdout.split('\n').find((each) => each.startsWith(RAN_MARK));
+  return recorded ? { ...start, ran: JSON.parse(recorded.slice(RAN_MARK.length)) as number[] } : start;
 }
 
-/** Starts of the two compiled bundles, one after the other in every round, so both meet the same machine. */
-export function interleavedStarts(
-  ours: string,
-  theirs: string,
+/**
+ * Starts of each compiled bundle, all of them in every round (in turn forwards and backwards), so that each meets
+ * the same machine.
+ */
+export function interleavedStarts<Name extends string>(
+  compiled: Record<Name, string>,
   rounds: number,
-): { ours: StartOnHermes[]; theirs: StartOnHermes[] } {
-  const starts = { ours: [] as StartOnHermes[], theirs: [] as StartOnHermes[] };
+): Record<Name, StartOnHermes[]> {
+  const names = Object.keys(compiled) as Name[];
+  const starts = Object.fromEntries(names.map((name) => [name, [] as StartOnHermes[]])) as Record<
+    Name,
+    StartOnHermes[]
+  >;
   for (let round = 0; round < rounds; round++) {
-    const first = round % 2 === 0;
-    if (first) starts.ours.push(startOnHermes(ours));
-    starts.theirs.push(startOnHermes(theirs));
-    if (!first) starts.ours.push(startOnHermes(ours));
+    for (const name of round % 2 === 0 ? names : [...names].reverse()) starts[name].push(startOnHermes(compiled[name]));
   }
   return starts;
 }

@@ -248,7 +248,7 @@ describe('start-up', () => {
     expect(rig.state().lockTold).toBe(true);
   });
 
-  it('sets up the notices in the same turn, and starts the update offers within a second', async () => {
+  it('sets up the notices and starts the update offers with the first screen, within a second', async () => {
     const rig = await makeShellRig({
       phone: { keyValues: LOCK_OFF, permission: { granted: true, canAskAgain: true } },
     });
@@ -256,11 +256,13 @@ describe('start-up', () => {
     void rig.shell.startUp();
     await settle();
 
-    expect(rig.fake.showingWhileOpen).toBe(true);
-    expect(rig.state().permission).toBe('granted');
     // They wait for the first screen, which the portal holds back here, for a second at most.
+    expect(rig.fake.showingWhileOpen).toBe(false);
+    expect(rig.state().permission).toBe('undetermined');
     expect(rig.updateCalls).toEqual([]);
     await advance(FIRST_SCREEN_WAIT_MS);
+    expect(rig.fake.showingWhileOpen).toBe(true);
+    expect(rig.state().permission).toBe('granted');
     expect(rig.updateCalls).toEqual(['watch', 'open']);
   });
 });

@@ -1,6 +1,7 @@
 import { confirmed } from '../base/confirm';
 import { fireAndForget, settle } from '../base/settle';
 import { unhandled } from '../base/unhandled';
+import { whenIdle } from '../base/whenIdle';
 import { generalWords } from '../portal/portalClient';
 import type { PlaceRecord, PortalAnswer, PortalRefusal, SessionRecord } from '../portal/portalTypes';
 import { readPaperReminder, readShiftReminder } from '../reminders/shiftReminderSetting';
@@ -272,8 +273,9 @@ export function createSessionFlow(core: ShellCore, hooks: SessionHooks): { flow:
 
   async function startUp(): Promise<boolean> {
     const shows = core.showing();
-    // A file handed out when the app was ended before the viewer or share sheet returned.
-    void settle(() => deps.clearHandedOut(), undefined);
+    // A file handed out when the app was ended before the viewer or share sheet returned: emptied once the first
+    // screen is drawn, long before a file can be handed out again.
+    whenIdle(() => void settle(() => deps.clearHandedOut(), undefined));
     const reads = Promise.all([
       settle(() => deps.lock.loadLockPreference(), DEFAULT_PREFERENCE),
       settle(() => deps.lock.loadSignedIn(), true),

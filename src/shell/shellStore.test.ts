@@ -34,13 +34,15 @@ describe('starting and closing the shell', () => {
 
     expect(at('keyboard.onChange')).toBe(0);
     expect(at('keyboard.onChange')).toBeLessThan(at('keyValue.get'));
-    expect(at('keyValue.get')).toBeLessThan(at('notices.launchResponse'));
-    expect(at('notices.launchResponse')).toBeLessThan(at('notices.onResponse'));
-    expect(at('notices.onResponse')).toBeLessThan(at('appState.onChange'));
+    expect(at('keyValue.get')).toBeLessThan(at('appState.onChange'));
     expect(at('appState.onChange')).toBeLessThan(at('backKey.onPress'));
-    // The update offers begin with the first screen, so their code does not hold it back.
+    // The notices and the update offers begin once the first screen is drawn, so their code does not hold it back.
+    expect(names.filter((name) => /^(notices|cache|backgroundTask)\./.test(name))).toEqual([]);
     expect(rig.updateCalls).toEqual([]);
     await settle();
+    const later = rig.fake.calls.map((call) => call.name as string);
+    expect(later.indexOf('notices.launchResponse')).toBeGreaterThan(at('backKey.onPress'));
+    expect(later.indexOf('notices.launchResponse')).toBeLessThan(later.indexOf('notices.onResponse'));
     expect(rig.updateCalls).toEqual(['watch', 'open']);
     expect(await reportsReach(rig)).toEqual(ALL_REACH);
   });

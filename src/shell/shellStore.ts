@@ -1,6 +1,7 @@
 import { confirmed, type Confirmation } from '../base/confirm';
 import { loadedLater, loadOnce } from '../base/loadedLater';
 import { fireAndForget, settle } from '../base/settle';
+import { whenIdle } from '../base/whenIdle';
 import { HIDE_AMOUNTS_KEY } from '../base/storageKeys';
 import type { AccountHandlers } from '../security/accountWords';
 import type { CalendarKeeping } from './calendarKeeping';
@@ -107,13 +108,7 @@ export function createShell(deps: ShellDeps): Shell {
         if (ended) sequenceEnded = true;
       });
     }
-    if (restart) {
-      fireAndForget(() => deps.news.setUpNotifications());
-      void lock.lock.updatePermission(false);
-      void navigation.inside.takeLaunchResponse();
-    }
     stops.push(
-      navigation.inside.listenForTaps(),
       navigation.inside.watchPendingNotice(),
       deps.appState.onChange(lock.lock.onAppStateChange),
       // The person may have chosen another language in the phone's settings while the app was away.
@@ -124,12 +119,18 @@ export function createShell(deps: ShellDeps): Shell {
       navigation.inside.watchTimeOffSeen(),
       deps.backKey.onPress(navigation.navigation.onBackKey),
     );
-    // Nothing on the first screen waits for the update offers or the later parts, so they begin once it shows
-    // (in their order, while this showing lasts): loading their code then does not hold the screen back. The
-    // macrotask lets the screen be drawn first.
+    // Nothing on the first screen waits for the notices, the update offers or the later parts, so they begin
+    // once it is drawn (in their order, while this showing lasts): loading their code then does not hold the
+    // screen back. A notice tapped to open the app waits on the phone until it is taken.
     const showing = stops;
     const begin = () => {
       if (stops !== showing) return;
+      if (restart) {
+        fireAndForget(() => deps.news.setUpNotifications());
+        void lock.lock.updatePermission(false);
+        void navigation.inside.takeLaunchResponse();
+      }
+      showing.push(navigation.inside.listenForTaps());
       showing.push(deps.updates.watchPhoneDownloads());
       if (restart) fireAndForget(() => deps.updates.checkOnOpen());
       void laterParts().then(
@@ -148,7 +149,7 @@ export function createShell(deps: ShellDeps): Shell {
     showing.push(
       core.watch(
         (state) => [state.phase === 'boot'],
-        () => core.get().phase === 'boot' || core.later(0, beginOnce),
+        () => core.get().phase === 'boot' || showing.push(whenIdle(beginOnce)),
       ),
     );
     // A first screen held back by a slow portal holds them back no longer than this.

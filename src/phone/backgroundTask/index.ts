@@ -17,9 +17,10 @@ const workManager = lazyNative<BackgroundTaskLibrary>(
 );
 
 export const backgroundTask = {
+  // The app defines the task at every start, before its first screen; the work manager's library is needed only
+  // once the task runs, to say how it went.
   define: (name, run) =>
     withNativeNow(taskManager, undefined, (tasks) => {
-      const work = workManager();
       tasks.defineTask(name, async () => {
         let result: 'success' | 'failure';
         try {
@@ -27,6 +28,7 @@ export const backgroundTask = {
         } catch {
           result = 'failure';
         }
+        const work = workManager();
         if (!work) return undefined;
         return result === 'success' ? work.BackgroundTaskResult.Success : work.BackgroundTaskResult.Failed;
       });
