@@ -1,11 +1,11 @@
 import type { IncomingMessage } from 'node:http';
 
 import { en } from '../src/words/en';
+import type { AskStatus } from './askStatus';
 import { hoursText } from './money';
 import { languageOf, type Language } from './language';
 import { PAGE_WORDS } from './pageWords';
 import { spanishOfSeeded } from './seededWords';
-import type { AskStatus } from './timeOff';
 
 const SHORT_DAYS = en.dates.weekdaysShort;
 const SHORT_MONTHS = en.dates.monthsShort;
