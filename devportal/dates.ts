@@ -1,12 +1,6 @@
 /** Calendar dates as ISO texts; all arithmetic is on calendar days, never on moments. */
 
-import { en } from '../src/words/en';
-
-const SHORT_DAYS = en.dates.weekdaysShort;
-const SHORT_MONTHS = en.dates.monthsShort;
-
-const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
-const DAY_MS = 86_400_000;
+import { daysFromCivil, isoOfDays, parts } from '../src/base/dates';
 
 function pad(value: number, width = 2): string {
   return String(value).padStart(width, '0');
@@ -54,36 +48,30 @@ function offsetAt(moment: number, timeZone: string): number {
   return asUtc - Math.floor(moment / 1000) * 1000;
 }
 
-function utcOf(date: string): Date | null {
-  const match = ISO_DATE.exec(date);
-  if (!match) return null;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const value = new Date(Date.UTC(year, month - 1, day));
-  if (value.getUTCFullYear() !== year || value.getUTCMonth() !== month - 1 || value.getUTCDate() !== day) return null;
-  return value;
+/** Days since 1970-01-01 of an ISO date, or null when the text names no day. */
+function dayNumberOf(date: string): number | null {
+  const day = parts(date);
+  return day ? daysFromCivil(day.y, day.m, day.d) : null;
 }
 
 export function isIsoDate(value: unknown): value is string {
-  return typeof value === 'string' && utcOf(value) !== null;
+  return typeof value === 'string' && parts(value) !== null;
 }
 
 export function addDays(date: string, days: number): string {
-  const value = utcOf(date);
-  if (!value) return '';
-  const moved = new Date(value.getTime() + days * DAY_MS);
-  return `${moved.getUTCFullYear()}-${pad(moved.getUTCMonth() + 1)}-${pad(moved.getUTCDate())}`;
+  const day = dayNumberOf(date);
+  return day === null ? '' : isoOfDays(day + days);
 }
 
 /** 0 is Sunday. */
 export function weekday(date: string): number {
-  return utcOf(date)?.getUTCDay() ?? -1;
+  return parts(date)?.wd ?? -1;
 }
 
 export function daysFrom(first: string, last: string): number {
-  const a = utcOf(first);
-  const b = utcOf(last);
-  if (!a || !b) return 0;
-  return Math.round((b.getTime() - a.getTime()) / DAY_MS);
+  const a = dayNumberOf(first);
+  const b = dayNumberOf(last);
+  return a === null || b === null ? 0 : b - a;
 }
 
 /** Every date from first to last, both included; at most `limit` of them. */
@@ -99,23 +87,6 @@ export function datesBetween(first: string, last: string, limit = 400): string[]
 export function weekStart(date: string, startsOnSunday: boolean): string {
   const day = weekday(date);
   return addDays(date, startsOnSunday ? -day : -((day + 6) % 7));
-}
-
-export function monthDayWords(date: string): string {
-  const value = utcOf(date);
-  return value ? `${SHORT_MONTHS[value.getUTCMonth()]} ${value.getUTCDate()}` : '';
-}
-
-export function dayWords(date: string): string {
-  const value = utcOf(date);
-  return value ? `${SHORT_DAYS[value.getUTCDay()]}, ${monthDayWords(date)}` : '';
-}
-
-/** "Mar 4", "Mar 4 – 8" or "Mar 30 – Apr 2", as the portal writes a span of days. */
-export function rangeWords(first: string, last: string): string {
-  if (!last || last === first) return monthDayWords(first);
-  if (first.slice(0, 7) === last.slice(0, 7)) return `${monthDayWords(first)} – ${Number(last.slice(8, 10))}`;
-  return `${monthDayWords(first)} – ${monthDayWords(last)}`;
 }
 
 /** The moment a time zone's wall clock shows `clock` on a date, as an ISO text. */

@@ -3,8 +3,8 @@ import { escapeHtml, redirect } from './httpKit';
 import { dollars, hoursText } from './money';
 import { csrfField, note, notFoundPage, postedForm, render, type EmployerPage } from './pageKit';
 import { GROUP_TITLES, needsOf } from './papers';
+import { paycheckIn } from './pay';
 import { buildSchedule, scheduleIn } from './schedule';
-import { paycheckIn } from './seededWords';
 import { daysOffOf, timeOffRecord } from './timeOff';
 
 function link(href: string, words: string, sub = ''): string {

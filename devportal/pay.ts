@@ -1,6 +1,7 @@
 import type { PaycheckRecord as SentPaycheck, PaycheckSummary } from '../src/portal/wireTypes';
 import { addDays, daysFrom } from './dates';
 import { dollars, hoursText } from './money';
+import type { PortalWords } from './portalWords';
 import { seededRandom } from './random';
 
 /** A paycheck as the portal holds it: the record it sends, under its key. */
@@ -178,4 +179,20 @@ export function buildPaychecks(input: {
 
 export function summaryOf(record: PaycheckRecord): PaycheckSummary {
   return { key: record.key, payDate: record.payDate, net: record.net };
+}
+
+/** A paycheck with its line names in the answer's language. */
+export function paycheckIn<Record extends SentPaycheck>(words: PortalWords, record: Record): Record {
+  const say = words.seeded;
+  return {
+    ...record,
+    groups: record.groups.map((group) => ({
+      ...group,
+      title: say(group.title),
+      rows: group.rows.map((row) => ({ ...row, label: say(row.label), sub: say(row.sub) })),
+      total: group.total && { ...group.total, label: say(group.total.label), sub: say(group.total.sub) },
+    })),
+    payment: say(record.payment),
+    memo: record.memo.map((line) => ({ ...line, label: say(line.label) })),
+  };
 }

@@ -1,29 +1,15 @@
 import type { IncomingMessage } from 'node:http';
 
+import { parts } from '../src/base/dates';
 import { en } from '../src/words/en';
+import type { AskStatus } from './askStatus';
 import { hoursText } from './money';
 import { languageOf, type Language } from './language';
 import { PAGE_WORDS } from './pageWords';
 import { spanishOfSeeded } from './seededWords';
-import type { AskStatus } from './timeOff';
 
 const SHORT_DAYS = en.dates.weekdaysShort;
 const SHORT_MONTHS = en.dates.monthsShort;
-
-const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-function partsOf(date: string): { year: number; month: number; day: number; weekday: number } | null {
-  const match = ISO_DATE.exec(date);
-  if (!match) return null;
-  const value = new Date(Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3])));
-  if (Number.isNaN(value.getTime())) return null;
-  return {
-    year: value.getUTCFullYear(),
-    month: value.getUTCMonth(),
-    day: value.getUTCDate(),
-    weekday: value.getUTCDay(),
-  };
-}
 
 /** How each language writes a day and a span of days. */
 interface DateWords {
@@ -34,12 +20,12 @@ interface DateWords {
 
 const ENGLISH_DATES: DateWords = {
   monthDay(date) {
-    const parts = partsOf(date);
-    return parts ? `${SHORT_MONTHS[parts.month]} ${parts.day}` : '';
+    const day = parts(date);
+    return day ? `${SHORT_MONTHS[day.m - 1]} ${day.d}` : '';
   },
   day(date) {
-    const parts = partsOf(date);
-    return parts ? `${SHORT_DAYS[parts.weekday]}, ${ENGLISH_DATES.monthDay(date)}` : '';
+    const day = parts(date);
+    return day ? `${SHORT_DAYS[day.wd]}, ${ENGLISH_DATES.monthDay(date)}` : '';
   },
   range(first, last) {
     if (!last || last === first) return ENGLISH_DATES.monthDay(first);
@@ -67,12 +53,12 @@ const SPANISH_DAYS = ['domingo', 'lunes', 'martes', 'miércoles', 'jueves', 'vie
 
 const SPANISH_DATES: DateWords = {
   monthDay(date) {
-    const parts = partsOf(date);
-    return parts ? `${parts.day} de ${SPANISH_MONTHS[parts.month]}` : '';
+    const day = parts(date);
+    return day ? `${day.d} de ${SPANISH_MONTHS[day.m - 1]}` : '';
   },
   day(date) {
-    const parts = partsOf(date);
-    return parts ? `${SPANISH_DAYS[parts.weekday]} ${SPANISH_DATES.monthDay(date)}` : '';
+    const day = parts(date);
+    return day ? `${SPANISH_DAYS[day.wd]} ${SPANISH_DATES.monthDay(date)}` : '';
   },
   range(first, last) {
     if (!last || last === first) return SPANISH_DATES.monthDay(first);

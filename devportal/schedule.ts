@@ -1,4 +1,4 @@
-import { addDays, localClock, weekStart, weekday } from './dates';
+import { addDays, daysFrom, localClock, weekStart, weekday } from './dates';
 import type { DayEntry, ScheduleRecord, ScheduleRow, ScheduleWeek } from '../src/portal/wireTypes';
 import type { PortalWords } from './portalWords';
 import type { Employer } from './seed';
@@ -62,10 +62,12 @@ function entryOf(day: PatternDay): DayEntry | null {
   return { off: false, s: times[1], e: times[2], label: '', min: workedMinutes(times[1], times[2]) };
 }
 
+const FIXED_MONDAY = '1970-01-05';
+
 /** The pattern's entry for a date; weeks take turns by their distance from a fixed Monday. */
 export function patternEntry(job: string, date: string): DayEntry | null {
   const pattern = PATTERNS[job] ?? PATTERNS.Baker;
-  const weekNumber = Math.floor((Date.parse(`${weekStart(date, false)}T00:00:00Z`) / 86_400_000 - 4) / 7);
+  const weekNumber = Math.floor(daysFrom(FIXED_MONDAY, weekStart(date, false)) / 7);
   return entryOf(pattern[Math.abs(weekNumber) % 2][weekday(date)]);
 }
 

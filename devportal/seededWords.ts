@@ -1,6 +1,3 @@
-import type { PaycheckRecord } from '../src/portal/wireTypes';
-import type { PortalWords } from './portalWords';
-
 /**
  * The Spanish of the titles and names in the seeded data (time-off kinds and their rules, jobs, shift
  * labels, paycheck lines, paper groups, papers and their text). The seed writes them in English; what a
@@ -114,20 +111,4 @@ export function spanishOfSeeded(text: string): string {
     if (parts) return make(...parts.slice(1));
   }
   return text;
-}
-
-/** A paycheck with its line names in the answer's language. */
-export function paycheckIn<Record extends PaycheckRecord>(words: PortalWords, record: Record): Record {
-  const say = words.seeded;
-  return {
-    ...record,
-    groups: record.groups.map((group) => ({
-      ...group,
-      title: say(group.title),
-      rows: group.rows.map((row) => ({ ...row, label: say(row.label), sub: say(row.sub) })),
-      total: group.total && { ...group.total, label: say(group.total.label), sub: say(group.total.sub) },
-    })),
-    payment: say(record.payment),
-    memo: record.memo.map((line) => ({ ...line, label: say(line.label) })),
-  };
 }

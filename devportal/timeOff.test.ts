@@ -1,5 +1,5 @@
 import { bodyOf, visitorOf, type PortalVisitor } from '../test/devPortalVisitor';
-import { addDays, dayWords } from './dates';
+import { addDays } from './dates';
 import { DEMO_TWO_STEP_CODE, HARBOR, NORTHSIDE } from './seed';
 import { startDevPortal, type DevPortal } from './server';
 
@@ -120,12 +120,12 @@ describe('asking for time off', () => {
     [
       'a vacation on days already past',
       { first: addDays(TODAY, -3) },
-      `Vacation is asked for two weeks ahead. Choose a first day from ${dayWords(addDays(TODAY, 14))} on.`,
+      'Vacation is asked for two weeks ahead. Choose a first day from Thu, Mar 20 on.',
     ],
     [
       'a vacation less than two weeks ahead',
       { first: addDays(TODAY, 13) },
-      `Vacation is asked for two weeks ahead. Choose a first day from ${dayWords(addDays(TODAY, 14))} on.`,
+      'Vacation is asked for two weeks ahead. Choose a first day from Thu, Mar 20 on.',
     ],
   ])('refuses %s with words', async (_, fields, words) => {
     const phone = await ana();

@@ -1,12 +1,11 @@
 import { randomBytes } from 'node:crypto';
 
+import type { AskStatus } from './askStatus';
 import { addDays, datesBetween, isIsoDate, weekday } from './dates';
 import { usualHours } from './schedule';
 import type { TimeOffKind, TimeOffRecord } from '../src/portal/wireTypes';
 import type { Employer } from './seed';
 import { asTyped, sayInEach, type PortalWords, type Said } from './portalWords';
-
-export type AskStatus = 'waiting' | 'working' | 'approved' | 'declined' | 'cancelled';
 
 export interface TimeOffAsk {
   id: string;

@@ -88,10 +88,13 @@ function circlesIn(graph: Graph): string[][] {
 }
 
 describe('the import graph', () => {
-  it('finds no circle among the modules of src/', () => {
-    const files = modulesUnder(path.join(ROOT, 'src'));
+  it.each([
+    ['src', 100],
+    ['devportal', 30],
+  ])('finds no circle among the modules of %s/', (folder, atLeast) => {
+    const files = modulesUnder(path.join(ROOT, folder));
     const graph = graphOf(new Map(files.map((file) => [path.relative(ROOT, file), readFileSync(file, 'utf8')])));
-    expect(graph.size).toBeGreaterThan(100);
+    expect(graph.size).toBeGreaterThan(atLeast);
     expect(circlesIn(graph)).toEqual([]);
   });
 

@@ -12,6 +12,7 @@ import type { NewsOutcome, ShellDeps, ShellPasskey, ShellPortal, ShellUpdates } 
 import { createShell } from '../src/shell/shellStore';
 import { makeFakePhone, type FakePhone, type FakePhoneOptions } from './fakePhone';
 import { EMAIL, ORG_A, ORG_B, placeOf, snapshotWith } from './shellFixtures';
+import { settle } from './time';
 
 export * from './shellFixtures';
 
@@ -223,3 +224,11 @@ export async function makeShellRig(options: RigOptions = {}) {
 }
 
 export type ShellRig = Awaited<ReturnType<typeof makeShellRig>>;
+
+/** A rig whose shell has started and settled, on a phone with the lock off unless the options give another. */
+export async function startedShellRig(options: RigOptions = { phone: { keyValues: LOCK_OFF } }): Promise<ShellRig> {
+  const rig = await makeShellRig(options);
+  void rig.shell.startUp();
+  await settle();
+  return rig;
+}

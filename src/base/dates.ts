@@ -37,6 +37,22 @@ export function civilFromDays(days: number): { y: number; m: number; d: number }
   return { y: yoe + era * 400 + (m <= 2 ? 1 : 0), m, d };
 }
 
+function pad(n: number, width: number): string {
+  return String(n).padStart(width, '0');
+}
+
+/** The ISO text of a date; '' outside the years 0–9999 that the text can hold. */
+export function isoOf(y: number, m: number, d: number): string {
+  if (y < 0 || y > 9999) return '';
+  return `${pad(y, 4)}-${pad(m, 2)}-${pad(d, 2)}`;
+}
+
+/** The ISO text of the date that is some days since 1970-01-01. */
+export function isoOfDays(days: number): string {
+  const { y, m, d } = civilFromDays(days);
+  return isoOf(y, m, d);
+}
+
 function weekdayOfDays(days: number): number {
   return (((days + 4) % 7) + 7) % 7;
 }

@@ -3,7 +3,7 @@
 // catalogue, and their numbers, amounts and hour cycle from Intl with the phone's locale.
 // Every function is total: input it cannot read gives an empty text, an empty list or null.
 
-import { civilFromDays, DAY_MS, daysFromCivil, daysInMonth, momentOf, parts } from '../base/dates';
+import { civilFromDays, DAY_MS, daysFromCivil, daysInMonth, isoOf, isoOfDays, momentOf, parts } from '../base/dates';
 import { isFiniteNumber, isPlainObject, isWhole, plainText as textOf } from '../base/guards';
 import { currentSpeech, fill, type Plural, pluralText, words } from '../words';
 
@@ -34,16 +34,6 @@ const MAX_SAFE_NAME = 120;
 
 function pad(n: number, width: number): string {
   return String(n).padStart(width, '0');
-}
-
-function isoOf(y: number, m: number, d: number): string {
-  if (y < 0 || y > 9999) return '';
-  return `${pad(y, 4)}-${pad(m, 2)}-${pad(d, 2)}`;
-}
-
-function isoOfDays(days: number): string {
-  const { y, m, d } = civilFromDays(days);
-  return isoOf(y, m, d);
 }
 
 function monthDayOf(m: number, d: number): string {

@@ -9,14 +9,7 @@ import { createStandIn } from './standIn/standIn';
 import * as realViews from './standIn/views/StandInViews';
 import { standInViewsLoadedLater, type StandInViews, type StandInViewsSource } from './standIn/viewsLoadedLater';
 import { memoryStorage } from '../../test/memoryStorage';
-
-const notice = {
-  identifier: 'timeoff:41:approved',
-  channelId: 'employer',
-  title: 'Time off approved',
-  body: 'May 4 – May 6 was approved.',
-  data: { url: '/c/0b7e6d5a-1111-4222-8333-944455556666/time-off' },
-};
+import { TIME_OFF_NOTICE as notice } from '../../test/notices';
 
 // The dialogs' code is loaded before these tests, as it is once the app first asked for one.
 beforeAll(async () => {

@@ -8,6 +8,7 @@ import {
   placeOf,
   sessionOf,
   snapshotWith,
+  startedShellRig as signedIn,
   type RigOptions,
   type ShellRig,
 } from '../../test/shellRig';
@@ -18,13 +19,6 @@ import { whichScreen } from './screenChoice';
 fakeClockFrom('2025-03-05T17:00:00-06:00');
 
 const UNLOCKED: RigOptions = { phone: { keyValues: LOCK_OFF } };
-
-async function signedIn(options: RigOptions = UNLOCKED) {
-  const rig = await makeShellRig(options);
-  void rig.shell.startUp();
-  await settle();
-  return rig;
-}
 
 async function signedOut() {
   const rig = await makeShellRig({ phone: { keyValues: LOCK_OFF } });

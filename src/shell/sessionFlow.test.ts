@@ -10,6 +10,7 @@ import {
   REFUSED,
   sessionOf,
   snapshotWith,
+  startedShellRig as started,
   type RigOptions,
   type ShellRig,
 } from '../../test/shellRig';
@@ -29,13 +30,6 @@ function keptRun(overrides: RigOptions['kept'] = {}): RigOptions {
     phone: { keyValues: LOCK_OFF },
     kept: { session: sessionOf(), snaps: [snapshotWith({ unread: [] })], ...overrides },
   };
-}
-
-async function started(options: RigOptions = { phone: { keyValues: LOCK_OFF } }) {
-  const rig = await makeShellRig(options);
-  void rig.shell.startUp();
-  await settle();
-  return rig;
 }
 
 describe('start-up', () => {

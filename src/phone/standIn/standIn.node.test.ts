@@ -1,18 +1,11 @@
 import * as fc from 'fast-check';
 
 import { memoryStorage } from '../../../test/memoryStorage';
+import { TIME_OFF_NOTICE as notice } from '../../../test/notices';
 import { fromBase64, toBase64 } from '../../base/bytes';
 import { PHONE_SETTING_KEYS } from './phoneSettings';
 import { createStandIn } from './standIn';
 import { trayKeeper } from './trayKeeper';
-
-const notice = {
-  identifier: 'sign:7',
-  channelId: 'employer',
-  title: 'A paper to sign',
-  body: 'Your contract is ready.',
-  data: { url: '/c/0b7e6d5a-1111-4222-8333-944455556666/papers' },
-};
 
 describe('the back key over stand-in dialogs', () => {
   it.each([
