@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page, Response } from 'playwright-core';
 
 import { en } from '../src/words/en';
 import { es } from '../src/words/es';
@@ -6,18 +6,31 @@ import { harnessForFile } from './harness';
 
 const harness = harnessForFile();
 
-/** Each script the page fetched, with whether it holds `text`, and whether the page itself named it. */
+/**
+ * Each script the page fetched until its first field showed, with whether it holds `text`. A script whose body
+ * could not be read (its page closed first) is left out.
+ */
 function scriptsHolding(page: Page, text: string): Promise<{ url: string; holds: boolean }[]> {
-  const scripts: Promise<{ url: string; holds: boolean }>[] = [];
-  page.on('response', (answer) => {
+  const scripts: Promise<{ url: string; holds: boolean } | null>[] = [];
+  const onResponse = (answer: Response) => {
     if (answer.request().resourceType() !== 'script') return;
-    scripts.push(answer.text().then((body) => ({ url: answer.url(), holds: body.includes(text) })));
-  });
+    scripts.push(
+      answer.text().then(
+        (body) => ({ url: answer.url(), holds: body.includes(text) }),
+        () => null,
+      ),
+    );
+  };
+  page.on('response', onResponse);
   return page
     .getByRole('textbox')
     .first()
     .waitFor()
-    .then(() => Promise.all(scripts));
+    .then(() => {
+      page.off('response', onResponse);
+      return Promise.all(scripts);
+    })
+    .then((read) => read.filter((script) => script !== null));
 }
 
 /** Records, from the page's first script on, whether any of `texts` ever entered the page. */
