@@ -140,6 +140,7 @@ describe('the first chunk of the browser build', () => {
 
   it.each([
     'src/kit/PageList.tsx', // the list machinery: only the Schedule screen draws a long list
+    'src/kit/RadioGroup.tsx', // a choice of several: only the account screen draws one
     'src/phone/standIn/views/StandInViews.tsx', // the stand-in's dialogs and tray: drawn only when asked for
     'src/phone/standIn/views/DialogFrame.tsx',
     'src/phone/standIn/views/NoticeTray.tsx',

@@ -1,5 +1,5 @@
-// `PageList` is imported from its own module: the list machinery is drawn by no first screen, so only the
-// later screen that draws it carries its code. A module that two later screens share loads with the first
+// `PageList` and `RadioGroup` are imported from their own modules: no first screen draws them, so only the
+// later screen that draws each carries its code. A module that two later screens share loads with the first
 // screen all the same (the web build puts it in a common chunk), so such parts stay here.
 export * from './words';
 export * from './theme';
@@ -39,5 +39,4 @@ export { Quiet, type QuietProps } from './Quiet';
 export { Note, type NoteProps, type NoteTone } from './Note';
 export { StaleNote, type StaleNoteProps } from './StaleNote';
 export { TabBar, type TabBarProps } from './TabBar';
-export { RadioGroup, type RadioGroupProps, type RadioOption } from './RadioGroup';
 export { useSpeech, useWords } from './useWords';

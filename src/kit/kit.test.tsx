@@ -23,7 +23,6 @@ import {
   Page,
   Pill,
   Quiet,
-  RadioGroup,
   Row,
   Segmented,
   StaleNote,
@@ -35,6 +34,7 @@ import {
   Toggle,
   type NoteTone,
 } from './index';
+import { RadioGroup } from './RadioGroup';
 
 const hidden = { includeHiddenElements: true };
 

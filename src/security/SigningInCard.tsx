@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
-import { Card, H2, RadioGroup, Row, useWords } from '../kit';
+import { Card, H2, Row, useWords } from '../kit';
+import { RadioGroup } from '../kit/RadioGroup';
 import type { Alerts } from '../phone/alerts/types';
 import { confirmed } from '../base/confirm';
 import { unhandled } from '../base/unhandled';
