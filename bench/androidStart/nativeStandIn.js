@@ -2,7 +2,7 @@
 // turbo and Expo modules (answering that nothing is kept), a Fabric UI manager that records its calls and
 // notes the first commit, and the globals React Native looks for. It also counts the modules the bundle runs.
 (function standIn(global) {
-  const marks = { started: 0, committedAt: 0, committed: false, modules: 0, ran: [], uiCalls: {} };
+  const marks = { started: 0, committedAt: 0, committed: false, modules: 0, ran: [], uiCalls: {}, uiCallsByView: {} };
   global.__startMarks = marks;
 
   // Metro's bundle sets __d once, first thing: each factory it defines is counted when it runs.
@@ -349,7 +349,10 @@
     marks.committed = true;
     const uiCalls = Object.values(marks.uiCalls).reduce((sum, count) => sum + count, 0);
     print(`START ${JSON.stringify({ ms: marks.committedAt - marks.started, modules: marks.modules, uiCalls })}`);
-    if (global.__recordModules) print(`RAN ${JSON.stringify(marks.ran)}`);
+    if (global.__recordModules) {
+      print(`RAN ${JSON.stringify(marks.ran)}`);
+      print(`UI ${JSON.stringify(marks.uiCallsByView)}`);
+    }
   };
   // The safe-area provider draws nothing until its native view reports the insets, after its first layout.
   let dispatchEvent = nothing;
@@ -400,11 +403,21 @@
     unstable_getCurrentEventPriority: () => 32,
   };
 
-  // Every call the renderer makes on the UI manager is counted by name.
+  // Every call the renderer makes on the UI manager is counted by name, and when modules are recorded also by the
+  // kind of view it makes, clones or appends to.
+  const viewOf = (name, args) => {
+    if (name === 'createNode') return args[1];
+    const touched = name === 'appendChild' || name === 'appendChildToSet' ? args[1] : args[0];
+    return touched && typeof touched === 'object' && typeof touched.viewName === 'string' ? touched.viewName : '';
+  };
   for (const [name, member] of Object.entries(global.nativeFabricUIManager)) {
     if (typeof member !== 'function') continue;
     global.nativeFabricUIManager[name] = function recorded(...args) {
       marks.uiCalls[name] = (marks.uiCalls[name] || 0) + 1;
+      if (global.__recordModules && !marks.committed) {
+        const byView = `${name} ${viewOf(name, args)}`.trim();
+        marks.uiCallsByView[byView] = (marks.uiCallsByView[byView] || 0) + 1;
+      }
       return member.apply(this, args);
     };
   }

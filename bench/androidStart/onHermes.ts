@@ -22,6 +22,8 @@ export interface StartOnHermes {
   uiCalls: number;
   /** The ids of the modules run to the first commit, in their order, when the start was made to record them. */
   ran?: number[];
+  /** Those calls by name and the kind of view each touched, when the start was made to record its modules. */
+  uiCallsByView?: Record<string, number>;
 }
 
 export interface StartSetting {
@@ -101,6 +103,7 @@ export function compiledStart(bundle: string, awaitedText: string, setting: Star
 
 const EPILOGUE_MARK = 'START ';
 const RAN_MARK = 'RAN ';
+const UI_MARK = 'UI ';
 /** Longer than any start could take: a start still running then waits for something that never comes. */
 const START_LIMIT_MS = 30_000;
 
@@ -116,8 +119,15 @@ export function startOnHermes(hbc: string): StartOnHermes {
   if (ran.status !== 0 || !line)
     throw new Error(`the start on Hermes showed no commit:\n${ran.stdout.slice(0, 3000)}\n${ran.stderr.slice(-4000)}`);
   const start = JSON.parse(line.slice(EPILOGUE_MARK.length)) as StartOnHermes;
-  const recorded = ran.stdout.split('\n').find((each) => each.startsWith(RAN_MARK));
-  return recorded ? { ...start, ran: JSON.parse(recorded.slice(RAN_MARK.length)) as number[] } : start;
+  const lines = ran.stdout.split('\n');
+  const recorded = lines.find((each) => each.startsWith(RAN_MARK));
+  const byView = lines.find((each) => each.startsWith(UI_MARK));
+  if (!recorded || !byView) return start;
+  return {
+    ...start,
+    ran: JSON.parse(recorded.slice(RAN_MARK.length)) as number[],
+    uiCallsByView: JSON.parse(byView.slice(UI_MARK.length)) as Record<string, number>,
+  };
 }
 
 /**

@@ -2,6 +2,7 @@
 // exported with its source map, run once on Hermes recording the id of each module it runs, and each id is
 // named by the source of its line (Metro writes one module a line, `__d(factory, id, [deps])`).
 //   npx tsx bench/androidStart/startModules.ts [kept]    (kept: from a kept session to Today)
+// It also lists the calls on the UI manager to that commit by the kind of view each one touched.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -58,6 +59,9 @@ async function main(): Promise<void> {
   const ran = (start.ran ?? []).map((id) => sources.get(id) ?? `(module ${id})`);
   const byOwner = new Map<string, string[]>();
   for (const source of ran) byOwner.set(ownerOf(source), [...(byOwner.get(ownerOf(source)) ?? []), source]);
+  console.log(`${start.uiCalls} calls on the UI manager to the first commit, by call and view:`);
+  for (const [call, count] of Object.entries(start.uiCallsByView ?? {}).sort((a, b) => b[1] - a[1]))
+    console.log(`  ${call}: ${count}`);
   console.log(`${ran.length} modules ran to the first commit of "${keptStart ? TODAY_TEXT : SIGN_IN_TEXT}"`);
   for (const [owner, files] of [...byOwner].sort((a, b) => b[1].length - a[1].length)) {
     console.log(`  ${owner}: ${files.length}`);

@@ -56,6 +56,11 @@ export function Btn({
   const off = busy || disabled;
   const C = useColors();
   const ink = inkOf(C, tone);
+  const words = (
+    <ScaleText size={small ? 'caption' : 'body'} weight="semibold" style={[styles.label, { color: ink }]}>
+      {label}
+    </ScaleText>
+  );
   return (
     <Pressable
       ref={ref}
@@ -78,13 +83,14 @@ export function Btn({
       {busy ? (
         // The button itself says it is busy; the spinner is only the picture of it.
         <ActivityIndicator size="small" color={ink} aria-hidden importantForAccessibility="no-hide-descendants" />
-      ) : (
+      ) : icon ? (
         <View style={styles.content}>
-          {icon ? <Icon name={icon} size={small ? 18 : 20} color={ink} /> : null}
-          <ScaleText size={small ? 'caption' : 'body'} weight="semibold" style={[styles.label, { color: ink }]}>
-            {label}
-          </ScaleText>
+          <Icon name={icon} size={small ? 18 : 20} color={ink} />
+          {words}
         </View>
+      ) : (
+        // The button centres its label: a line of its own is needed only beside a glyph.
+        words
       )}
     </Pressable>
   );

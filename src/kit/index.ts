@@ -9,6 +9,7 @@ export { PasswordField, type PasswordFieldProps } from './PasswordField';
 export { installFocusRing } from './focusRing';
 export { focusOn, type FocusTarget } from './focusOn';
 export { ScreenArrivals, useArrivalFocus } from './screenArrival';
+export { useAfterFirstFrame } from './afterFirstFrame';
 export { SafeAreaProvider, useSafeAreaInsets } from './safeArea';
 export { Icon, type IconName, type IconProps } from './Icon';
 export { Mark, type MarkProps } from './Mark';

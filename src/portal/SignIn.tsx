@@ -156,30 +156,28 @@ export function SignIn({ notice, onIn, onPage, client }: SignInProps) {
           </Text>
           <Text style={styles.line}>{line}</Text>
         </View>
-        <Card>
-          <View style={styles.card}>
-            {/* One message at a time: the answer to the last try, else the shell's notice. */}
-            {words ? (
-              <Note ref={refusal} tone="err" words={words} />
-            ) : (
-              <Note tone="info" words={noticeShown ? (notice ?? '') : ''} />
-            )}
-            {step === 'password' ? (
-              <PasswordStep
-                typed={{ email, password }}
-                onTyped={{ email: setEmail, password: setPassword }}
-                attempt={{ ready: passwordReady, busy, onSignIn: () => void signIn() }}
-                onPage={onPage}
-              />
-            ) : (
-              <CodeStep
-                code={code}
-                onCode={(typed) => setCode(digitsOf(typed))}
-                attempt={{ ready: codeReady, busy, onSignIn: () => void signIn() }}
-                onBack={backToPassword}
-              />
-            )}
-          </View>
+        <Card style={styles.card}>
+          {/* One message at a time: the answer to the last try, else the shell's notice. */}
+          {words ? (
+            <Note ref={refusal} tone="err" words={words} />
+          ) : (
+            <Note tone="info" words={noticeShown ? (notice ?? '') : ''} />
+          )}
+          {step === 'password' ? (
+            <PasswordStep
+              typed={{ email, password }}
+              onTyped={{ email: setEmail, password: setPassword }}
+              attempt={{ ready: passwordReady, busy, onSignIn: () => void signIn() }}
+              onPage={onPage}
+            />
+          ) : (
+            <CodeStep
+              code={code}
+              onCode={(typed) => setCode(digitsOf(typed))}
+              attempt={{ ready: codeReady, busy, onSignIn: () => void signIn() }}
+              onBack={backToPassword}
+            />
+          )}
         </Card>
         <Small style={styles.foot}>{w.signIn.foot}</Small>
       </Page>
@@ -202,7 +200,8 @@ const useStyles = themed((C) =>
     },
     title: { color: C.brand, fontSize: 28, fontWeight: '700', marginTop: spacing.sm },
     line: { color: C.muted, fontSize: font.body, lineHeight: 22, textAlign: 'center' },
-    card: { gap: spacing.sm, paddingVertical: spacing.xs },
+    // A little more room above and below than other cards have.
+    card: { gap: spacing.sm, paddingVertical: spacing.md + spacing.xs },
     foot: { textAlign: 'center', paddingHorizontal: spacing.lg },
   }),
 );

@@ -40,6 +40,8 @@ const timeOffWith = (more: Record<string, unknown>) => ({
 function showToday(snap = snapshotWith(), more: Partial<ScreenContext> = {}) {
   const { ctx, calls } = contextFor(snap, more);
   const view = renderWithInsets(<Today ctx={ctx} />);
+  // The part below the first screenful comes just after the first frame.
+  act(() => jest.runOnlyPendingTimers());
   return { ctx, calls, view };
 }
 
@@ -427,6 +429,39 @@ describe('Today page', () => {
     expect(screen.getByRole('button', { name: 'Hello' })).toBeOnTheScreen();
     expect(screen.queryByText('Next shift')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Time off left' })).toBeNull();
+  });
+});
+
+describe('Today first drawing', () => {
+  const fullDay = () =>
+    snapshotWith({
+      needs: needs(2),
+      schedule: { weeks: [], next: { date: '2025-03-06', s: '09:00', e: '17:30', label: '' } },
+      pay: { checks: [{ key: 'chk-9', net: 123456, payDate: '2025-02-28' }] },
+      timeOff: timeOffWith({}),
+      lately: [{ key: 'a', words: 'New paycheck', at: '2025-03-04T09:25:00-06:00', href: `/c/${ORG}/news/a` }],
+    });
+
+  it('draws the head, what needs the person and the glance cards first, and the time off and news just after', async () => {
+    const { ctx } = contextFor(fullDay());
+    renderWithInsets(<Today ctx={ctx} />);
+    expect(screen.getByText('Good morning, Ana')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: /^Needs you/ })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /^Next shift, / })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /^Latest pay, / })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Time off left' })).toBeNull();
+    expect(screen.queryByRole('header', { name: 'Lately' })).toBeNull();
+
+    expect(await screen.findByRole('button', { name: 'Time off left' })).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Lately' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'New paycheck' })).toBeOnTheScreen();
+  });
+
+  it('keeps the part below once drawn when the screen draws again', () => {
+    const { ctx, view } = showToday(fullDay());
+    view.rerender(<Today ctx={{ ...ctx, refreshing: true }} />);
+    expect(screen.getByRole('button', { name: 'Time off left' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'New paycheck' })).toBeOnTheScreen();
   });
 });
 

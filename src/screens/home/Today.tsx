@@ -1,6 +1,16 @@
 import { StyleSheet, View } from 'react-native';
 
-import { HeadLines, TabScreen, dayLong, firstName, greeting, spacing, themed, useWords } from '../../kit';
+import {
+  HeadLines,
+  TabScreen,
+  dayLong,
+  firstName,
+  greeting,
+  spacing,
+  themed,
+  useAfterFirstFrame,
+  useWords,
+} from '../../kit';
 import { fill } from '../../words';
 import { tabFrame } from '../../contracts/tabFrame';
 import type { ScreenContext } from '../../contracts/screenContext';
@@ -30,6 +40,8 @@ export function Today({ ctx }: { ctx: ScreenContext }) {
   const { lately } = snap;
   const open = useSteady(ctx.open);
   const hidden = ctx.hideAmounts ?? false;
+  // The head, what needs the person and the glance cards fill a phone's first screen; the rest lies below it.
+  const belowShown = useAfterFirstFrame();
 
   return (
     <TabScreen
@@ -46,10 +58,10 @@ export function Today({ ctx }: { ctx: ScreenContext }) {
           {latest ? <LatestPayCard latest={latest} year={year} ctx={ctx} /> : null}
         </View>
       ) : null}
-      {timeOffSetUp(snap) && (balances.length > 0 || current) ? (
+      {belowShown && timeOffSetUp(snap) && (balances.length > 0 || current) ? (
         <TimeOffCard balances={balances} current={current} ctx={ctx} hidden={hidden} />
       ) : null}
-      {lately.length > 0 ? (
+      {belowShown && lately.length > 0 ? (
         <LatelyCard lately={lately} today={today} now={drawnAt.getTime()} open={open} hidden={hidden} />
       ) : null}
     </TabScreen>

@@ -80,6 +80,13 @@ function contextFor(snap: PortalSnapshot, opened: unknown[][]): ScreenContext {
   };
 }
 
+/** Today as a person sees it once its first frame is drawn, with the part below the first screenful. */
+function showToday(ctx: ScreenContext) {
+  const view = renderWithInsets(<Today ctx={ctx} />);
+  act(() => jest.runOnlyPendingTimers());
+  return view;
+}
+
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date('2025-03-04T09:30:00-06:00') });
   mockDrawn.length = 0;
@@ -89,7 +96,7 @@ afterEach(() => jest.useRealTimers());
 describe('Today with a big portal', () => {
   it('gives every Lately item its row and its accessible name, also beyond the first screenful', () => {
     const count = FIRST_ROWS * 3;
-    renderWithInsets(<Today ctx={contextFor(read(body(count)), [])} />);
+    showToday(contextFor(read(body(count)), []));
     expect(screen.getAllByRole('button', { name: /^News \d+$/ })).toHaveLength(count);
     expect(screen.getByRole('button', { name: `News ${count - 1}` })).toBeOnTheScreen();
   });
@@ -97,7 +104,7 @@ describe('Today with a big portal', () => {
   it('draws again only the row whose record changed when the portal’s answer follows the kept copy', () => {
     const opened: unknown[][] = [];
     const kept = read(body(50));
-    const view = renderWithInsets(<Today ctx={contextFor(kept, opened)} />);
+    const view = showToday(contextFor(kept, opened));
     mockDrawn.length = 0;
 
     const answer = read(body(50, (item, n) => n === 7 && (item.words = 'News 7, updated')));
@@ -110,7 +117,7 @@ describe('Today with a big portal', () => {
   });
 
   it('draws no row again for an equal snapshot, a need row included', () => {
-    const view = renderWithInsets(<Today ctx={contextFor(read(body(30)), [])} />);
+    const view = showToday(contextFor(read(body(30)), []));
     mockDrawn.length = 0;
     act(() => view.rerender(<Today ctx={contextFor(read(body(30)), [])} />));
     expect(mockDrawn).toEqual([]);
@@ -118,7 +125,7 @@ describe('Today with a big portal', () => {
 
   it('draws again the rows whose "ago" words moved on, and only those', () => {
     const late = (item: Record<string, string>, n: number) => n === 2 && (item.at = '2025-03-04T09:29:30-06:00');
-    const view = renderWithInsets(<Today ctx={contextFor(read(body(10, late)), [])} />);
+    const view = showToday(contextFor(read(body(10, late)), []));
     mockDrawn.length = 0;
     // Two minutes on, item 2 (30 s old at first) reads "2 min ago"; the others stay at "1 h ago".
     jest.setSystemTime(new Date('2025-03-04T09:32:00-06:00'));
