@@ -2,6 +2,7 @@ import type { IncomingMessage } from 'node:http';
 
 import { parts } from '../src/base/dates';
 import { en } from '../src/words/en';
+import { es } from '../src/words/es';
 import type { AskStatus } from './askStatus';
 import { hoursText } from './money';
 import { languageOf, type Language } from './language';
@@ -35,21 +36,8 @@ const ENGLISH_DATES: DateWords = {
   },
 };
 
-const SPANISH_MONTHS = [
-  'enero',
-  'febrero',
-  'marzo',
-  'abril',
-  'mayo',
-  'junio',
-  'julio',
-  'agosto',
-  'septiembre',
-  'octubre',
-  'noviembre',
-  'diciembre',
-];
-const SPANISH_DAYS = ['domingo', 'lunes', 'martes', 'miércoles', 'jueves', 'viernes', 'sábado'];
+const SPANISH_MONTHS = es.dates.monthsLong;
+const SPANISH_DAYS = es.dates.weekdaysLong;
 
 const SPANISH_DATES: DateWords = {
   monthDay(date) {
