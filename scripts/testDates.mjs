@@ -40,6 +40,8 @@ for (const [name, instant] of MOMENTS) {
     FAKETIME: `@${Math.floor(Date.parse(instant) / 1000)}`,
   };
   runStep(`unit, component and portal tests at ${name}`, 'npx jest', clock);
-  runStep(`browser tests at ${name}`, 'npx jest --config e2e/jest.config.js --maxWorkers=50%', clock);
+  // Every clock read in the browser goes through faketime, which slows it by about half: fewer browsers side by
+  // side keep the tests' waits as long as they are in `npm test`.
+  runStep(`browser tests at ${name}`, 'npx jest --config e2e/jest.config.js --maxWorkers=25%', clock);
 }
 console.log('\n✓ every test passed at every moment');
