@@ -106,8 +106,9 @@ describe('signing in as a new user meets it', () => {
     let lastSeen = started;
     while (Date.now() - started < 12_000) {
       if ((await password.count()) === 0) break;
-      const busy = await button.getAttribute('aria-busy').catch(() => null);
-      const typed = await password.inputValue().catch(() => null);
+      // The screen may go between the count and these reads: they give up at once rather than wait for it.
+      const busy = await button.getAttribute('aria-busy', { timeout: 250 }).catch(() => null);
+      const typed = await password.inputValue({ timeout: 250 }).catch(() => null);
       if (typed !== null) {
         seen.push(`${busy}:${typed === BEN.password ? 'kept' : 'emptied'}`);
         lastSeen = Date.now();
