@@ -10,4 +10,5 @@ module.exports = {
   testMatch: ['<rootDir>/e2e/**/*.test.ts'],
   transform: { '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', bundler: 'metro', platform: 'web' } }] },
   testTimeout: 60000,
+  setupFilesAfterEnv: ['<rootDir>/e2e/retryOnce.ts'],
 };
