@@ -95,6 +95,19 @@ async function appPhone(email = 'ana@example.com', password = 'bread-and-roses',
   };
 }
 
+/** Gives Ana's phone a passkey, as the account screen does: the options, then the new key with her password. */
+async function addPasskey(phone: AppPhone) {
+  const key = fakeAuthenticator();
+  const csrf = (await (await phone.context.request.get(`${portal.origin}/app/api/hello`)).json()).csrf;
+  const options = await (
+    await phone.context.request.post(`${portal.origin}/passkey/options`, { form: { csrf } })
+  ).json();
+  const added = await phone.context.request.post(`${portal.origin}/passkey/add`, {
+    form: { password: 'bread-and-roses', ...key.registration(options.challenge, options.rpId, portal.origin), csrf },
+  });
+  return { key, added };
+}
+
 const APP = { version: 'App version 1.4.210.6', release: '1.4.210.6', platform: 'android' };
 
 describe('portal pages and the app bridge', () => {
@@ -195,14 +208,7 @@ describe('portal pages and the app bridge', () => {
 
   it('sign a paper with the phone passkey', async () => {
     const phone = await appPhone();
-    const key = fakeAuthenticator();
-    const csrf = (await (await phone.context.request.get(`${portal.origin}/app/api/hello`)).json()).csrf;
-    const options = await (
-      await phone.context.request.post(`${portal.origin}/passkey/options`, { form: { csrf } })
-    ).json();
-    const added = await phone.context.request.post(`${portal.origin}/passkey/add`, {
-      form: { password: 'bread-and-roses', ...key.registration(options.challenge, options.rpId, portal.origin), csrf },
-    });
+    const { key, added } = await addPasskey(phone);
     expect(await added.json()).toEqual({ ok: true });
 
     await phone.page.goto(`${portal.origin}/c/${HARBOR}/papers/handbook`);
@@ -222,14 +228,7 @@ describe('portal pages and the app bridge', () => {
 
   it('show the words of a signing the phone could not do, and keep the password way open', async () => {
     const phone = await appPhone();
-    const key = fakeAuthenticator();
-    const csrf = (await (await phone.context.request.get(`${portal.origin}/app/api/hello`)).json()).csrf;
-    const options = await (
-      await phone.context.request.post(`${portal.origin}/passkey/options`, { form: { csrf } })
-    ).json();
-    await phone.context.request.post(`${portal.origin}/passkey/add`, {
-      form: { password: 'bread-and-roses', ...key.registration(options.challenge, options.rpId, portal.origin), csrf },
-    });
+    await addPasskey(phone);
     await phone.page.goto(`${portal.origin}/c/${HARBOR}/papers/handbook`);
     await phone.handOver({ ...APP, passkey: true });
     await phone.page.getByRole('button', { name: 'Sign with your fingerprint' }).click();
@@ -274,14 +273,7 @@ describe('portal pages and the app bridge', () => {
     await phone.page.getByLabel('Teléfono', { exact: true }).fill('555-0100');
     expect(await unsent()).toEqual(['Sus respuestas todavía no se enviaron a la oficina.']);
 
-    const key = fakeAuthenticator();
-    const csrf = (await (await phone.context.request.get(`${portal.origin}/app/api/hello`)).json()).csrf;
-    const options = await (
-      await phone.context.request.post(`${portal.origin}/passkey/options`, { form: { csrf } })
-    ).json();
-    await phone.context.request.post(`${portal.origin}/passkey/add`, {
-      form: { password: 'bread-and-roses', ...key.registration(options.challenge, options.rpId, portal.origin), csrf },
-    });
+    await addPasskey(phone);
     await phone.page.goto(`${portal.origin}/c/${HARBOR}/papers/handbook`);
     await phone.handOver({ ...APP, passkey: true });
     await phone.page.getByRole('button', { name: 'Firmar con su huella digital' }).click();
