@@ -25,55 +25,63 @@
     },
   });
 
-  // The engine's command line runs a timer as soon as its turn comes, whatever its delay: a timeout here stands
-  // for one that is due. Once the first screen is committed nothing else is measured: the timers still queued are dropped, so
-  // the engine's command line ends instead of running an app that would live on. A task due now (an immediate
-  // or a timeout of no delay) keeps the thread busy: idle callbacks wait until none is left, as on the phone,
-  // where they run once the frame's work is done.
-  const schedule = { timeout: global.setTimeout, immediate: global.setImmediate };
-  const clear = { timeout: global.clearTimeout, immediate: global.clearImmediate };
-  const dueNow = new Set();
-  const handles = new Map();
+  // The engine's command line runs its timers one a turn in the order they were set, whatever their delay, so
+  // the timers here keep a clock of their own: tasks due now (immediates, timeouts of no delay) run first, in
+  // order; idle callbacks run once none is left, as on the phone, where they run once the frame's work is done;
+  // only then does the clock move on to the next timer due. A one-second timer set at the start is thus still
+  // waiting when a first screen drawn in a few milliseconds is committed, as it would be on the phone. Once the
+  // first screen is committed nothing else is measured: what is still queued is dropped, so the engine's command
+  // line ends instead of running an app that would live on.
+  const turn = global.setTimeout;
+  let clock = 0;
+  let nextTimer = 0;
+  const timers = new Map();
   const idle = [];
-  let idleLooked = false;
-  const lookForIdle = () => {
-    if (idleLooked || idle.length === 0 || marks.committed) return;
-    idleLooked = true;
-    schedule.timeout(() => {
-      idleLooked = false;
-      if (marks.committed || dueNow.size > 0) return;
-      for (const entry of idle.splice(0)) entry.callback({ didTimeout: false, timeRemaining: () => 50 });
-      lookForIdle();
-    }, 0);
+  let turnAsked = false;
+  const earliest = () => {
+    let first = null;
+    for (const timer of timers.values())
+      if (!first || timer.due < first.due || (timer.due === first.due && timer.id < first.id)) first = timer;
+    return first;
   };
+  const runOne = () => {
+    turnAsked = false;
+    if (marks.committed) return;
+    const first = earliest();
+    if (first && first.due <= clock) {
+      timers.delete(first.id);
+      first.callback(...first.args);
+    } else if (idle.length > 0) {
+      for (const entry of idle.splice(0)) entry.callback({ didTimeout: false, timeRemaining: () => 50 });
+    } else if (first) {
+      clock = first.due;
+      timers.delete(first.id);
+      first.callback(...first.args);
+    }
+    askTurn();
+  };
+  function askTurn() {
+    if (turnAsked || marks.committed || (timers.size === 0 && idle.length === 0)) return;
+    turnAsked = true;
+    turn(runOne, 0);
+  }
   const later = (kind) =>
-    function laterUnlessDone(callback, ms, ...rest) {
+    function laterUnlessDone(callback, ms, ...args) {
       if (marks.committed) return 0;
-      const busy = kind === 'immediate' || !(ms > 0);
-      const token = {};
-      token.handle = schedule[kind](
-        (...args) => {
-          dueNow.delete(token);
-          if (!marks.committed) callback(...args);
-          lookForIdle();
-        },
-        ms,
-        ...rest,
-      );
-      if (busy) dueNow.add(token);
-      handles.set(token.handle + kind, token);
-      return token.handle;
+      nextTimer += 1;
+      const delay = kind === 'timeout' && ms > 0 ? ms : 0;
+      timers.set(nextTimer, { id: nextTimer, due: clock + delay, callback, args });
+      askTurn();
+      return nextTimer;
     };
-  const clearing = (kind) => (handle) => {
-    const token = handles.get(handle + kind);
-    if (token) dueNow.delete(token);
-    if (clear[kind]) clear[kind](handle);
+  const clearing = (handle) => {
+    timers.delete(handle);
   };
   let nextIdle = 0;
   global.__requestIdle = (callback) => {
     nextIdle += 1;
     idle.push({ id: nextIdle, callback });
-    lookForIdle();
+    askTurn();
     return nextIdle;
   };
   global.__cancelIdle = (id) => {
@@ -82,8 +90,8 @@
   };
   global.setTimeout = later('timeout');
   global.setImmediate = later('immediate');
-  global.clearTimeout = clearing('timeout');
-  global.clearImmediate = clearing('immediate');
+  global.clearTimeout = clearing;
+  global.clearImmediate = clearing;
   global.setInterval = (callback, ms) => global.setTimeout(callback, ms);
   global.clearInterval = global.clearTimeout;
   global.requestAnimationFrame = (callback) => global.setTimeout(() => callback(Date.now()), 0);
@@ -152,6 +160,7 @@
     'ExpoFetchModule',
     'ExpoIntentLauncher',
     'ExpoLocalAuthentication',
+    'ExpoLocalization',
     'ExpoNotificationCategoriesModule',
     'ExpoNotificationChannelGroupManager',
     'ExpoNotificationChannelManager',
@@ -186,6 +195,13 @@
     I18nManager: { isRTL: false, doLeftAndRightSwapInRTL: true, localeIdentifier: 'en_US' },
     Appearance: {},
     StatusBarManager: { HEIGHT: 24 },
+    // A window laid out before the bundle ran, as when the app is opened from the launcher.
+    RNCSafeAreaContext: {
+      initialWindowMetrics: {
+        insets: { top: 24, right: 0, bottom: 48, left: 0 },
+        frame: { x: 0, y: 0, width: 412, height: 860 },
+      },
+    },
     SourceCode: { scriptURL: 'assets://index.android.bundle' },
   };
   // What a phone that kept a session holds (see keptPhone.ts), or nothing for a first start. The plain texts
@@ -244,6 +260,9 @@
   };
   for (const name of TURBO_MODULES) if (!turboModules[name]) turboModules[name] = answeringNothing({ ...listening });
   for (const name of Object.keys(turboModules)) turboModules[name] = answeringNothing(turboModules[name]);
+  // The phone's feature flags: its native defaults are made from the same table as React Native's JavaScript
+  // ones, so each flag answers nothing and the JavaScript default holds, without the error a missing module logs.
+  turboModules.NativeReactNativeFeatureFlagsCxx = new Proxy({}, { get: () => nothing });
   global.__turboModuleProxy = (name) => {
     const known = turboModules[name];
     return known || null;
@@ -308,6 +327,32 @@
         const plain = sealed && openedBytes[sealed.text];
         return plain ? Promise.resolve(plain.slice()) : Promise.reject(new Error('Decryption failed'));
       },
+    }),
+  );
+  // A phone set to English in the United States, with the fields the library's getLocales gives.
+  expoModules.ExpoLocalization = answeringNothing(
+    expoModule({
+      getLocales: () => [
+        {
+          languageTag: 'en-US',
+          regionCode: 'US',
+          languageRegionCode: 'US',
+          textDirection: 'ltr',
+          languageCode: 'en',
+          languageScriptCode: null,
+          decimalSeparator: '.',
+          digitGroupingSeparator: ',',
+          measurementSystem: 'us',
+          temperatureUnit: 'fahrenheit',
+          currencyCode: 'USD',
+          currencySymbol: '$',
+          languageCurrencyCode: 'USD',
+          languageCurrencySymbol: '$',
+        },
+      ],
+      getCalendars: () => [
+        { calendar: 'gregory', uses24hourClock: false, firstWeekday: 1, timeZone: 'America/Chicago' },
+      ],
     }),
   );
   expoModules.ExpoSecureStore = answeringNothing(

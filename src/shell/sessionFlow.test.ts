@@ -109,7 +109,8 @@ describe('start-up', () => {
     const hello = rig.portal.hold('hello');
     void rig.shell.startUp();
     await settle();
-    expect(rig.state().phase).toBe('boot');
+    // Nothing stands kept, so the sign-in shows while the portal is asked.
+    expect(rig.state().phase).toBe('out');
 
     hello.release({ ok: true, data: { signedIn: true } });
     await settle();
@@ -141,6 +142,26 @@ describe('start-up', () => {
     await settle();
     expect([...rig.fake.cacheFiles.keys()]).toEqual([]);
   });
+
+  it.each([
+    ['no connection', OFFLINE],
+    ['nobody signed in', { ok: true as const, data: { signedIn: false } }],
+  ])(
+    'shows the sign-in before the portal answers and leaves in a person who signed in meanwhile, on %s',
+    async (_, answer) => {
+      const rig = await makeShellRig({ phone: { keyValues: LOCK_OFF } });
+      const hello = rig.portal.hold('hello');
+      void rig.shell.startUp();
+      await settle();
+      expect(rig.state().phase).toBe('out');
+
+      rig.shell.openDestination({ kind: 'tab', tab: 'today', org: ORG_A });
+      await settle();
+      hello.release(answer);
+      await settle();
+      expect(rig.state()).toMatchObject({ phase: 'in', offline: false, session: { email: EMAIL, org: ORG_A } });
+    },
+  );
 
   it('shows the sign-in without a notice or clean-ups when nothing was kept and nobody is signed in', async () => {
     const rig = await makeShellRig({ phone: { keyValues: LOCK_OFF } });
@@ -243,8 +264,12 @@ describe('start-up', () => {
   });
 
   it('sets up the notices and starts the update offers with the first screen, within a second', async () => {
+    // The signed-in flag without a kept session: the first screen waits for the portal's greeting.
     const rig = await makeShellRig({
-      phone: { keyValues: LOCK_OFF, permission: { granted: true, canAskAgain: true } },
+      phone: {
+        keyValues: { ...LOCK_OFF, 'zarvow.signed-in.v1': '1' },
+        permission: { granted: true, canAskAgain: true },
+      },
     });
     rig.portal.hold('hello');
     void rig.shell.startUp();

@@ -330,8 +330,13 @@ export function createSessionFlow(core: ShellCore, hooks: SessionHooks): { flow:
       if (core.get().locked) hooks.askUnlockAtStart();
     }
 
+    // With nothing kept the sign-in screen shows at once, while the portal is asked whether a session it holds
+    // still stands; a person who has gone on from it meanwhile stays where they went.
+    const signInFirst = !keptOrg && !signedInFlag;
+    if (signInFirst) core.apply(signInShown());
     const hello = await ask(() => deps.client.hello());
     if (!shows()) return false;
+    if (signInFirst && core.get().phase !== 'out') return true;
     if (!hello.ok) {
       switch (hello.reason) {
         case 'offline':
@@ -356,7 +361,7 @@ export function createSessionFlow(core: ShellCore, hooks: SessionHooks): { flow:
       const inNow = await finishSignIn(keptSession?.org ?? '', false);
       if (!shows()) return false;
       // Nothing was kept and the places could not be read: the sign-in screen shows the portal's words, unlocked.
-      if (!inNow && core.get().phase === 'boot') core.apply(signInShown());
+      if (!inNow && (signInFirst || core.get().phase === 'boot')) core.apply(signInShown());
       return true;
     }
     if (keptOrg || signedInFlag) await resetSignedOut(keptOrg ? words().common.signedOut : null);
