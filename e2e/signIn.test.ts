@@ -4,7 +4,17 @@ import { WORDS } from '../devportal/api';
 import type { Switches } from '../devportal/switches';
 import { expectNoSeriousViolations } from './accessibility';
 import { screenshot, harnessForFile } from './harness';
-import { ANA, answerNoticePrompt, apiRequests, BEN, flipSwitches, todayShows, typeCode, typePassword } from './steps';
+import {
+  ANA,
+  answerNoticePrompt,
+  apiRequests,
+  BEN,
+  flipSwitches,
+  textAt200,
+  todayShows,
+  typeCode,
+  typePassword,
+} from './steps';
 
 /** Wednesday, March 4, 2026, 9:00 AM on the phone (Chicago), for the portal and the phone alike. */
 const MORNING = Date.parse('2026-03-04T15:00:00Z');
@@ -150,5 +160,30 @@ describe('signing in', () => {
     expect(await page.getByRole('textbox', { name: 'Email' }).inputValue()).toBe(ANA.email);
     expect(await page.getByRole('textbox', { name: 'Password' }).inputValue()).toBe(ANA.password);
     expect(await page.getByText(WORDS.codeWrong).count()).toBe(0);
+  });
+  it('shows on a first start before the portal has answered, and a sign-in then waits for it', async () => {
+    const { page, context } = await harness().newPhone();
+    let answer: () => void = () => undefined;
+    const greetingHeld = new Promise<void>((resolve) => (answer = resolve));
+    await context.route('**/app/api/hello', async (route) => {
+      await greetingHeld;
+      await route.continue().catch(() => undefined);
+    });
+    await page.goto(harness().appUrl);
+    await typePassword(page, BEN.email, BEN.password);
+    answer();
+    await answerNoticePrompt(page);
+    await todayShows(page);
+  });
+
+  it('keeps its fields within the screen with the text at 200%', async () => {
+    const { page } = await harness().newPhone();
+    await page.goto(harness().appUrl);
+    await textAt200(page);
+    const email = await page.getByRole('textbox', { name: 'Email' }).boundingBox();
+    const password = await page.getByRole('textbox', { name: 'Password' }).boundingBox();
+    expect(email && password).toBeTruthy();
+    if (!email || !password) return;
+    expect(password.x + password.width).toBeLessThanOrEqual(email.x + email.width + 1);
   });
 });

@@ -58,8 +58,9 @@ export const PasswordField = forwardRef<TextInput, PasswordFieldProps>(function 
 const useStyles = themed((C) =>
   StyleSheet.create({
     line: { flexDirection: 'row', alignItems: 'stretch' },
-    // The control sits inside the field's frame, so the two read as one field.
-    field: { ...textField(C), flex: 1, paddingRight: TOUCH + spacing.xs },
+    // The control sits inside the field's frame, so the two read as one field. A browser's input is as wide as
+    // twenty characters at the least, which with large text is wider than the screen: it may shrink below that.
+    field: { ...textField(C), flex: 1, minWidth: 0, paddingRight: TOUCH + spacing.xs },
     eye: {
       position: 'absolute',
       right: 0,
