@@ -157,6 +157,21 @@ describe('keeping and reading', () => {
     });
   });
 
+  it('after a restart asks for the key and the value together', async () => {
+    const fake = makeFakePhone();
+    await storeOn(fake).store.keep('session', SESSION);
+    await settle();
+    const { deps, store } = storeOn(fake);
+    const held = holdNext(deps.secureStore, 'get', (name) => name === KEY_NAME, 'before');
+
+    const reading = store.read('session');
+    await held.arrived;
+    await settle();
+    expect(fake.callsOf('keyValue.get')).toContainEqual([`${VALUE_KEY_PREFIX}session`]);
+    held.release();
+    expect(await reading).toEqual(SESSION);
+  });
+
   it('seals every keep under a fresh nonce', async () => {
     const { fake, store } = storeOn();
     await store.keep('session', SESSION);
