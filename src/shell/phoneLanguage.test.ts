@@ -1,4 +1,4 @@
-import { LOCK_OFF, makeShellRig } from '../../test/shellRig';
+import { LOCK_OFF, makeShellRig, OFFLINE, sessionOf, snapshotWith } from '../../test/shellRig';
 import { fakeClockFrom, settle } from '../../test/time';
 import { currentSpeech, speakFrom } from '../words';
 
@@ -51,6 +51,29 @@ describe("the phone's language in the shell", () => {
     rig.fake.setAppState('active');
     await settle();
     expect(currentSpeech().language).toBe('en');
+  });
+
+  it("gives the screens the stale words and the employer choice in the phone's new language", async () => {
+    const rig = await makeShellRig({
+      phone: { keyValues: LOCK_OFF },
+      kept: { session: sessionOf(), snaps: [snapshotWith({ unread: [] })] },
+    });
+    rig.portal.answer('hello', () => OFFLINE);
+    rig.portal.answer('snapshot', () => OFFLINE);
+    await rig.shell.startUp();
+    expect(rig.shell.screenContext()).toMatchObject({
+      stale: expect.stringMatching(/^No connection\./),
+      employers: { title: 'Switch employer' },
+    });
+
+    rig.fake.setAppState('background');
+    rig.fake.setLanguages(['es-US']);
+    rig.fake.setAppState('active');
+    await settle();
+    expect(rig.shell.screenContext()).toMatchObject({
+      stale: expect.stringMatching(/^Sin conexión\./),
+      employers: { title: 'Cambiar de empleador' },
+    });
   });
 
   it('is no longer followed once the shell closed', async () => {

@@ -21,7 +21,7 @@ import { staleOf, staleWords } from './staleWords';
 import { askSent, startedAgain, hideAmountsSaved } from './steps';
 import type { UnsentOps } from './unsent';
 import type { KeptNotice } from '../releases/noticeList';
-import { speakFromPhone, words as catalogue } from '../words';
+import { currentSpeech, speakFromPhone, words as catalogue, type Speech } from '../words';
 
 export { whichScreen, tabsShown, tabShown } from './screenChoice';
 export type { MainScreen, ScreenChoice } from './screenChoice';
@@ -166,11 +166,14 @@ export function createShell(deps: ShellDeps): Shell {
   const refresh = () => void flow.loadSnapshot(undefined, true);
   // The same place the account screen's list switches to: that employer's Today.
   const switchEmployer = (org: string) => navigation.navigation.openDestination({ kind: 'tab', tab: 'today', org });
-  let heldChoice: { session: ShellState['session']; value: HeadChoice | undefined } | null = null;
+  // Both are made again in a new language, as their words come from the catalogue.
+  let heldChoice: { session: ShellState['session']; speech: Speech; value: HeadChoice | undefined } | null = null;
 
   function employers(): HeadChoice | undefined {
     const session = core.get().session;
-    if (heldChoice?.session !== session) heldChoice = { session, value: employerChoice(session, switchEmployer) };
+    const speech = currentSpeech();
+    if (heldChoice?.session !== session || heldChoice.speech !== speech)
+      heldChoice = { session, speech, value: employerChoice(session, switchEmployer) };
     return heldChoice.value;
   }
 
@@ -186,7 +189,16 @@ export function createShell(deps: ShellDeps): Shell {
     // The stale words name the year of a snapshot from another year, so a new year makes them again.
     const year = new Date(now).getFullYear();
     const choice = employers();
-    const key = [entry, state.refreshing, state.offline, state.couldNotRead, state.hideAmounts, year, choice] as const;
+    const key = [
+      entry,
+      state.refreshing,
+      state.offline,
+      state.couldNotRead,
+      state.hideAmounts,
+      year,
+      choice,
+      currentSpeech(),
+    ] as const;
     if (context && context.key.every((value, index) => value === key[index])) return context.value;
     const value: ScreenContext = {
       snap: entry.snap,
