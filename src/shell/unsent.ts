@@ -1,3 +1,4 @@
+import { confirmed } from '../base/confirm';
 import { settle } from '../base/settle';
 import { unhandled } from '../base/unhandled';
 import { words } from '../words';
@@ -202,11 +203,9 @@ export function createUnsent(core: ShellCore, hooks: UnsentHooks): { ops: Unsent
     core.apply(asked(request.id));
     const message = sendQuestionWords(request, yearOf(core.get(), deps.clock.now()));
     const said = words().timeOff.unsent;
-    const send = { text: said.send, style: 'default' } as const;
-    const buttons = [{ text: said.notNow, style: 'cancel' } as const, send];
-    const answer = await deps.alerts.ask(said.sendQuestion, message, buttons);
-    const pressed = buttons.find((button) => button.text === answer);
-    if (pressed === send && core.alive() && core.get().generation === generation) {
+    const question = { title: said.sendQuestion, message, confirm: said.send, keep: said.notNow };
+    const send = await confirmed(deps.alerts, question, { style: 'default' });
+    if (send && core.alive() && core.get().generation === generation) {
       const outcome = await sendUnsent(request.id);
       if (outcome.kind === 'refused' && core.alive())
         void deps.alerts.tell(words().timeOff.unsent.notSent, outcome.words);
