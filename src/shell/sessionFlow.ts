@@ -2,8 +2,8 @@ import { confirmed } from '../base/confirm';
 import { fireAndForget, settle } from '../base/settle';
 import { unhandled } from '../base/unhandled';
 import { whenIdle } from '../base/whenIdle';
-import { generalWords } from '../portal/portalClient';
-import type { PlaceRecord, PortalAnswer, PortalRefusal, SessionRecord } from '../portal/portalTypes';
+import { unforeseenRefusal } from '../portal/portalClient';
+import type { PlaceRecord, PortalAnswer, SessionRecord } from '../portal/portalTypes';
 import { readPaperReminder, readShiftReminder } from '../reminders/shiftReminderSetting';
 import { unsentListOf } from '../screens/timepay/unsentRules';
 import { signOutQuestion, type AccountResult } from '../security/accountWords';
@@ -74,10 +74,8 @@ export interface SessionInside {
   addKeptSnapshot(org: string, generation: number): Promise<void>;
 }
 
-// A portal call that failed in a way the client did not foresee reads as a general refusal.
 function ask<T>(call: () => Promise<PortalAnswer<T>>): Promise<PortalAnswer<T>> {
-  const unforeseen: PortalRefusal = { ok: false, reason: 'refused', words: generalWords() };
-  return settle(call, unforeseen);
+  return settle(call, unforeseenRefusal());
 }
 
 /** The first listed employee, else the first listed place. */

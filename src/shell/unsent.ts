@@ -3,7 +3,7 @@ import { settle } from '../base/settle';
 import { unhandled } from '../base/unhandled';
 import { words } from '../words';
 import { unsentName } from '../base/storageKeys';
-import { generalWords } from '../portal/portalClient';
+import { unforeseenRefusal } from '../portal/portalClient';
 import type { PortalAnswer } from '../portal/portalTypes';
 import { sendQuestionWords, unsentListOf, type UnsentDraft, type UnsentRequest } from '../screens/timepay/unsentRules';
 import type { UnsentOutcome } from '../contracts/unsentOutcome';
@@ -134,11 +134,10 @@ export function createUnsent(core: ShellCore, hooks: UnsentHooks): { ops: Unsent
     if (state.unsentSending.has(id)) return { kind: 'underway' };
     const generation = state.generation;
     core.apply(sending(id, true));
-    const answer: PortalAnswer<string> = await settle(() => deps.client.askTimeOff(org, request.fields), {
-      ok: false,
-      reason: 'refused',
-      words: generalWords(),
-    });
+    const answer: PortalAnswer<string> = await settle(
+      () => deps.client.askTimeOff(org, request.fields),
+      unforeseenRefusal(),
+    );
     if (core.get().generation !== generation) return { kind: 'none' };
     if (answer.ok) {
       sent.add(id);
