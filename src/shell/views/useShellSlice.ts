@@ -1,6 +1,7 @@
 import { useMemo, useSyncExternalStore } from 'react';
 
 import type { ScreenContext } from '../../contracts/screenContext';
+import type { HeadChoice } from '../../kit';
 import type { Shell, ShellState } from '../shellStore';
 
 /** Picks what one view draws from the shell; a function of the module, so the hook sees the same one each time. */
@@ -48,3 +49,6 @@ export function useShellSlice<T>(shell: Shell, select: ShellSlice<T>, same: Same
 
 /** The screen context, made anew by the store only when what it holds has changed. */
 export const contextOf: ShellSlice<ScreenContext | null> = (_, shell) => shell.screenContext();
+
+/** The employers the head offers to switch to. */
+export const employersOf: ShellSlice<HeadChoice | undefined> = (_, shell) => shell.employers();
