@@ -19,7 +19,7 @@ import {
   unlockBegun,
   unlocked,
   wentAway,
-  unlockRefused,
+  lockNoticeShown,
   unlockEnded,
   newsChecked,
   lockAvailabilityRead,
@@ -91,7 +91,7 @@ export function createLockTiming(core: ShellCore, hooks: LockHooks): { lock: Loc
       core.apply(lockGone);
       if (outcome.message) void deps.alerts.tell('Ondrel', outcome.message as string);
     } else if (outcome.message) {
-      core.apply(unlockRefused(outcome.message));
+      core.apply(lockNoticeShown(outcome.message));
     }
     core.apply(unlockEnded);
   }
