@@ -115,7 +115,7 @@ export function createSessionFlow(core: ShellCore, hooks: SessionHooks): { flow:
       settle(() => deps.lock.saveSignedIn(false), undefined),
       deps.notices.dismissAll(),
       settle(() => deps.reminders.cancelAll(), undefined),
-      settle(() => deps.clearHandedOut(), undefined),
+      deps.clearHandedOut(),
     ]);
   }
 
@@ -273,7 +273,7 @@ export function createSessionFlow(core: ShellCore, hooks: SessionHooks): { flow:
     const shows = core.showing();
     // A file handed out when the app was ended before the viewer or share sheet returned: emptied once the first
     // screen is drawn, long before a file can be handed out again.
-    whenIdle(() => void settle(() => deps.clearHandedOut(), undefined));
+    whenIdle(() => void deps.clearHandedOut());
     const reads = Promise.all([
       settle(() => deps.lock.loadLockPreference(), DEFAULT_PREFERENCE),
       settle(() => deps.lock.loadSignedIn(), true),
