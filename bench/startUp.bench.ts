@@ -4,10 +4,8 @@ import type { Phone } from '../src/phone/types';
 import { createKeptStore } from '../src/portal/keptStore';
 import type { PortalSnapshot, SessionRecord } from '../src/portal/portalTypes';
 import { createLockService } from '../src/security/lockService';
-import type { PasskeyPortal } from '../src/security/passkeyHolder';
-import type { ShellPortal } from '../src/shell/shellDeps';
 import { createShell } from '../src/shell/shellStore';
-import { servicesOn, shellDepsOn } from '../src/shell/shellDepsOn';
+import { servicesOn, shellDepsOn, type ServicesPortal } from '../src/shell/shellDepsOn';
 import { makeFakePhone } from '../test/fakePhone';
 
 const ORG = '1a1a1a1a-1111-4111-8111-111111111111';
@@ -78,7 +76,7 @@ async function keptPhone() {
   return fake.phone;
 }
 
-const neverAnswers: ShellPortal & PasskeyPortal = {
+const neverAnswers: ServicesPortal = {
   hello: () => new Promise(() => undefined),
   places: () => new Promise(() => undefined),
   snapshot: () => new Promise(() => undefined),
@@ -87,6 +85,7 @@ const neverAnswers: ShellPortal & PasskeyPortal = {
   askTimeOff: () => new Promise(() => undefined),
   passkeyOptions: () => new Promise(() => undefined),
   passkeyAdd: () => new Promise(() => undefined),
+  paycheck: () => new Promise(() => undefined),
 };
 
 async function roundsOfStartUp(): Promise<number[]> {

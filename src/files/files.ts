@@ -1,3 +1,4 @@
+import { confirmed } from '../base/confirm';
 import { settle } from '../base/settle';
 import { safeName } from '../kit/words';
 import type { Phone } from '../phone/types';
@@ -50,19 +51,14 @@ export function createFiles(phone: FilesPhone, now: () => number = Date.now): Fi
   const { alerts, scanner, picker, cache, viewer, shareSheet } = phone;
 
   /** Asks with a cancel button and the given choices, and answers the one pressed by what it is. */
-  async function sourceFrom(title: string, message: string, camera: boolean): Promise<Source> {
+  async function ask(camera: boolean): Promise<Source> {
     const said = words().files.add;
     const choose = { text: said.choose };
     const take = { text: said.take };
     const buttons = [{ text: words().common.cancel, style: 'cancel' as const }, choose, ...(camera ? [take] : [])];
-    const answer = await alerts.ask(title, message, buttons);
+    const answer = await alerts.ask(said.title, camera ? said.withCamera : said.withoutCamera, buttons);
     const pressed = buttons.find((button) => button.text === answer);
     return pressed === choose ? 'files' : pressed === take ? 'camera' : null;
-  }
-
-  function ask(camera: boolean): Promise<Source> {
-    const said = words().files.add;
-    return sourceFrom(said.title, camera ? said.withCamera : said.withoutCamera, camera);
   }
 
   /** Null when the scanner could not run at all, which is not the same as scanning nothing. */
@@ -103,9 +99,15 @@ export function createFiles(phone: FilesPhone, now: () => number = Date.now): Fi
     return picked;
   }
 
-  async function cameraFailed(): Promise<boolean> {
+  function cameraFailed(): Promise<boolean> {
     const said = words().files.cameraFailed;
-    return (await sourceFrom(said.title, said.words, false)) === 'files';
+    const question = {
+      title: said.title,
+      message: said.words,
+      confirm: words().files.add.choose,
+      keep: words().common.cancel,
+    };
+    return confirmed(alerts, question, { style: null });
   }
 
   async function pickFor(accept: string, multiple: boolean, guard: PromptGuard = unguarded): Promise<PickedFile[]> {

@@ -1,3 +1,4 @@
+import { confirmed } from '../base/confirm';
 import { fireAndForget, settle, settleNow } from '../base/settle';
 import { isPortalMessageSource, mayOpenInApp } from '../portal/addressPolicy';
 import { words as catalogue } from '../words';
@@ -134,17 +135,15 @@ export function createPageCore({ props, surface, later }: PageCoreDeps): PageCor
   async function askToLeave(words: string): Promise<void> {
     questionShowing = true;
     const leave = catalogue().page.leave;
-    const choice = await settle(
-      () =>
-        props().alerts.ask(leave.title, words, [
-          { text: leave.stay, style: 'cancel' },
-          { text: leave.leave, style: 'destructive' },
-        ]),
-      null,
-    );
+    const leaving = await confirmed(props().alerts, {
+      title: leave.title,
+      message: words,
+      confirm: leave.leave,
+      keep: leave.stay,
+    });
     questionShowing = false;
     // Dismissing the question is Stay.
-    if (mounted && choice === leave.leave) runActionAfterLeaving();
+    if (mounted && leaving) runActionAfterLeaving();
   }
 
   function leave(action?: () => void): void {

@@ -117,6 +117,11 @@ function refusal(words: string, reason: Exclude<RefusalReason, 'codeNeeded'> = '
   return { ok: false, reason, words };
 }
 
+/** What a portal call that failed in a way the client did not foresee reads as: a general refusal. */
+export function unforeseenRefusal(): PortalRefusal {
+  return refusal(generalWords());
+}
+
 function wordsOf(body: AnswerBody | null): string | null {
   const words = body?.words;
   return typeof words === 'string' && words !== '' ? words : null;

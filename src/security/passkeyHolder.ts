@@ -6,7 +6,7 @@ import type { KeyValue } from '../phone/keyValue/types';
 import type { Random } from '../phone/random/types';
 import type { Read } from '../phone/result';
 import type { SecureStore } from '../phone/secureStore/types';
-import { generalWords, type PortalClient } from '../portal/portalClient';
+import { unforeseenRefusal, type PortalClient } from '../portal/portalClient';
 import { canHoldKeyOn } from './canHoldKey';
 import { words } from '../words';
 import { assertion, fromB64url, isPrivateKey, registration, type AssertionRecord } from './passkeyEncodings';
@@ -158,11 +158,7 @@ export function createPasskeyHolder(phone: PasskeyPhone, client: PasskeyPortal):
       await deleteKey();
       return { ok: false, words: words().account.passkey.couldNot };
     }
-    const added = await settle(() => client.passkeyAdd(password, record), {
-      ok: false,
-      reason: 'refused',
-      words: generalWords(),
-    } as const);
+    const added = await settle(() => client.passkeyAdd(password, record), unforeseenRefusal());
     if (!added.ok) {
       // The new key goes; the earlier record, set aside or not, stays as it was.
       await deleteKey();
@@ -182,11 +178,7 @@ export function createPasskeyHolder(phone: PasskeyPhone, client: PasskeyPortal):
     },
 
     async turnOn(password, email) {
-      const options = await settle(() => client.passkeyOptions(), {
-        ok: false,
-        reason: 'refused',
-        words: generalWords(),
-      } as const);
+      const options = await settle(() => client.passkeyOptions(), unforeseenRefusal());
       if (!options.ok) return { ok: false, words: options.words };
       const privateKey = await drawKey();
       if (privateKey === null) return { ok: false, words: words().account.passkey.couldNot };

@@ -1,7 +1,7 @@
 import { settle, settleNow } from '../base/settle';
 import { NOTICE_KINDS_KEY } from '../base/storageKeys';
 import type { AccountHandlers, AccountKinds } from '../security/accountWords';
-import type { LockPreference, UnlockOutcome } from '../security/lockPolicy';
+import type { LockPreference } from '../security/lockPolicy';
 import type { TurnOnResult } from '../security/passkeyHolder';
 import type { LockTiming } from './lockTiming';
 import type { Navigation } from './navigation';
@@ -11,12 +11,11 @@ import { chosenEntry, chosenPlace } from './shellState';
 import { passkeyFlagged, noticeKindsChosen } from './steps';
 import { words } from '../words';
 
-const checkFailed = (): UnlockOutcome => ({ result: 'refused', message: words().common.phoneCheckFailed });
 const notDone = (): TurnOnResult => ({ ok: false, words: words().account.passkey.couldNot });
 
 export interface AccountParts {
   navigation: Pick<Navigation, 'openDestination' | 'push' | 'popTop'>;
-  lock: Pick<LockTiming, 'withPrompt' | 'changeLockPreference' | 'updatePermission'>;
+  lock: Pick<LockTiming, 'withPrompt' | 'checkWithPhone' | 'changeLockPreference' | 'updatePermission'>;
   flow: Pick<SessionFlow, 'signOutAndForget'>;
 }
 
@@ -34,7 +33,7 @@ export function createAccountHandlers(core: ShellCore, parts: AccountParts): () 
   });
 
   async function turnLockOff(): Promise<boolean> {
-    const outcome = await settle(() => lock.withPrompt(() => deps.lock.unlock()), checkFailed());
+    const outcome = await lock.checkWithPhone();
     if (outcome.result !== 'passed' && outcome.result !== 'gone') return false;
     return lock.changeLockPreference(preferenceWith({ enabled: false }));
   }

@@ -19,7 +19,7 @@ import {
   unlockBegun,
   unlocked,
   wentAway,
-  unlockRefused,
+  lockNoticeShown,
   unlockEnded,
   newsChecked,
   lockAvailabilityRead,
@@ -37,6 +37,8 @@ const checkFailed = (): UnlockOutcome => ({ result: 'refused', message: words().
 
 export interface LockTiming {
   withPrompt<T>(step: () => Promise<T> | T): Promise<T>;
+  /** The phone's own check, under the prompt guard; one that could not run reads as refused. */
+  checkWithPhone(): Promise<UnlockOutcome>;
   tryUnlock(): Promise<void>;
   /** The lock screen's button: a press while a prompt that has just closed still counts asks once it is let go. */
   unlockPressed(): void;
@@ -74,10 +76,14 @@ export function createLockTiming(core: ShellCore, hooks: LockHooks): { lock: Loc
     }
   }
 
+  function checkWithPhone(): Promise<UnlockOutcome> {
+    return settle(() => withPrompt(() => deps.lock.unlock()), checkFailed());
+  }
+
   async function tryUnlock(): Promise<void> {
     if (core.get().promptsOpen > 0) return;
     core.apply(unlockBegun);
-    const outcome = await settle(() => withPrompt(() => deps.lock.unlock()), checkFailed());
+    const outcome = await checkWithPhone();
     if (!core.alive()) return;
     if (outcome.result === 'passed') {
       core.apply(unlocked);
@@ -85,7 +91,7 @@ export function createLockTiming(core: ShellCore, hooks: LockHooks): { lock: Loc
       core.apply(lockGone);
       if (outcome.message) void deps.alerts.tell('Ondrel', outcome.message as string);
     } else if (outcome.message) {
-      core.apply(unlockRefused(outcome.message));
+      core.apply(lockNoticeShown(outcome.message));
     }
     core.apply(unlockEnded);
   }
@@ -237,6 +243,7 @@ export function createLockTiming(core: ShellCore, hooks: LockHooks): { lock: Loc
   return {
     lock: {
       withPrompt,
+      checkWithPhone,
       tryUnlock,
       unlockPressed,
       onAppStateChange,

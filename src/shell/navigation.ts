@@ -1,3 +1,4 @@
+import { confirmed } from '../base/confirm';
 import type { TabName } from '../base/tabs';
 import { fireAndForget } from '../base/settle';
 import type { NoticeResponse } from '../phone/notices/types';
@@ -161,13 +162,13 @@ export function createNavigation(
     if (core.get().outsideOpen || !mayOpenOutside(address)) return;
     core.apply(outsideOpened);
     const { outside, cannotOpen } = words().shell;
-    const choice = await deps.alerts.ask(
-      outside.title,
-      fill(outside.message, { name: outsideName(address) }),
-      [{ text: outside.cancel, style: 'cancel' }, { text: outside.continue }],
-      { cancelable: false },
-    );
-    if (choice === outside.continue) {
+    const question = {
+      title: outside.title,
+      message: fill(outside.message, { name: outsideName(address) }),
+      confirm: outside.continue,
+      keep: outside.cancel,
+    };
+    if (await confirmed(deps.alerts, question, { style: null, options: { cancelable: false } })) {
       const opened = await deps.outside.open(address);
       if (!opened.ok) void deps.alerts.tell(cannotOpen.title, cannotOpen.words);
     }

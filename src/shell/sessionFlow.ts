@@ -2,8 +2,8 @@ import { confirmed } from '../base/confirm';
 import { fireAndForget, settle } from '../base/settle';
 import { unhandled } from '../base/unhandled';
 import { whenIdle } from '../base/whenIdle';
-import { generalWords } from '../portal/portalClient';
-import type { PlaceRecord, PortalAnswer, PortalRefusal, SessionRecord } from '../portal/portalTypes';
+import { unforeseenRefusal } from '../portal/portalClient';
+import type { PlaceRecord, PortalAnswer, SessionRecord } from '../portal/portalTypes';
 import { readPaperReminder, readShiftReminder } from '../reminders/shiftReminderSetting';
 import { unsentListOf } from '../screens/timepay/unsentRules';
 import { signOutQuestion, type AccountResult } from '../security/accountWords';
@@ -74,10 +74,8 @@ export interface SessionInside {
   addKeptSnapshot(org: string, generation: number): Promise<void>;
 }
 
-// A portal call that failed in a way the client did not foresee reads as a general refusal.
 function ask<T>(call: () => Promise<PortalAnswer<T>>): Promise<PortalAnswer<T>> {
-  const unforeseen: PortalRefusal = { ok: false, reason: 'refused', words: generalWords() };
-  return settle(call, unforeseen);
+  return settle(call, unforeseenRefusal());
 }
 
 /** The first listed employee, else the first listed place. */
@@ -117,7 +115,7 @@ export function createSessionFlow(core: ShellCore, hooks: SessionHooks): { flow:
       settle(() => deps.lock.saveSignedIn(false), undefined),
       deps.notices.dismissAll(),
       settle(() => deps.reminders.cancelAll(), undefined),
-      settle(() => deps.clearHandedOut(), undefined),
+      deps.clearHandedOut(),
     ]);
   }
 
@@ -275,7 +273,7 @@ export function createSessionFlow(core: ShellCore, hooks: SessionHooks): { flow:
     const shows = core.showing();
     // A file handed out when the app was ended before the viewer or share sheet returned: emptied once the first
     // screen is drawn, long before a file can be handed out again.
-    whenIdle(() => void settle(() => deps.clearHandedOut(), undefined));
+    whenIdle(() => void deps.clearHandedOut());
     const reads = Promise.all([
       settle(() => deps.lock.loadLockPreference(), DEFAULT_PREFERENCE),
       settle(() => deps.lock.loadSignedIn(), true),

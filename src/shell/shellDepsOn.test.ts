@@ -1,17 +1,18 @@
 import { LOCK_OFF, makeShellRig, sessionOf, snapshotWith, EMAIL, type RigOptions } from '../../test/shellRig';
 import { fakeClockFrom, settle } from '../../test/time';
-import type { PasskeyPortal } from '../security/passkeyHolder';
+import type { ShellPortal } from './shellDeps';
 import { createShell } from './shellStore';
-import { servicesOn, shellDepsOn } from './shellDepsOn';
+import { servicesOn, shellDepsOn, type ServicesPortal } from './shellDepsOn';
 
 const RECORD_KEY = 'zarvow.passkey.v1';
 const KEY_NAME = 'zarvow.passkey.private.v1';
 const ID = 'AAECAwQFBgcICQoLDA0ODw';
 const KEY = { value: '5a'.repeat(32), requireAuthentication: true };
 
-const noPasskeyCalls: PasskeyPortal = {
+const unaskedCalls: Omit<ServicesPortal, keyof ShellPortal> = {
   passkeyOptions: async () => ({ ok: false, reason: 'refused', words: 'not asked' }),
   passkeyAdd: async () => ({ ok: false, reason: 'refused', words: 'not asked' }),
+  paycheck: async () => ({ ok: false, reason: 'refused', words: 'not asked' }),
 };
 
 /** A shell on the phone's own holder, started from a kept session with a passkey record of `who`. */
@@ -22,7 +23,7 @@ async function startedWith(who: string, kept: RigOptions['kept'] = { session: se
   });
   rig.fake.secure.set(KEY_NAME, { ...KEY });
   const shell = createShell(
-    shellDepsOn(rig.fake.phone, servicesOn(rig.fake.phone, { ...rig.portal.client, ...noPasskeyCalls })),
+    shellDepsOn(rig.fake.phone, servicesOn(rig.fake.phone, { ...rig.portal.client, ...unaskedCalls })),
   );
   void shell.startUp();
   await settle();

@@ -1,6 +1,6 @@
 import { confirmed, type Confirmation } from '../base/confirm';
 import { loadedLater, loadOnce } from '../base/loadedLater';
-import { fireAndForget, settle } from '../base/settle';
+import { fireAndForget } from '../base/settle';
 import { whenIdle } from '../base/whenIdle';
 import { HIDE_AMOUNTS_KEY } from '../base/storageKeys';
 import type { AccountHandlers } from '../security/accountWords';
@@ -243,7 +243,7 @@ export function createShell(deps: ShellDeps): Shell {
     screenContext,
     employers,
     accountHandlers: () => (!core.get().session ? null : parts ? parts.accountHandlers() : laterParts()),
-    noticesRaised: () => settle(() => deps.noticeLog.shown(), []),
+    noticesRaised: () => deps.noticeLog.shown(),
     setHideAmounts: async (on) => {
       const stored = await deps.keyValue.set(HIDE_AMOUNTS_KEY, on ? '1' : '0');
       if (!stored || !core.alive()) return false;

@@ -201,7 +201,6 @@ export function isTimeOffItem(item: LatelyRecord): boolean {
 
 // What the phone and the portal said, and what the person chose, each named for what happened.
 
-export const unlockRefused = (message: string): Step => change({ lockNotice: message });
 export const unlockEnded: Step = change({ unlocking: false });
 export const lockNoticeShown = (words: string | null): Step => change({ lockNotice: words });
 

@@ -1,8 +1,9 @@
+import { confirmed } from '../base/confirm';
 import { settle } from '../base/settle';
 import { unhandled } from '../base/unhandled';
 import { words } from '../words';
 import { unsentName } from '../base/storageKeys';
-import { generalWords } from '../portal/portalClient';
+import { unforeseenRefusal } from '../portal/portalClient';
 import type { PortalAnswer } from '../portal/portalTypes';
 import { sendQuestionWords, unsentListOf, type UnsentDraft, type UnsentRequest } from '../screens/timepay/unsentRules';
 import type { UnsentOutcome } from '../contracts/unsentOutcome';
@@ -133,11 +134,10 @@ export function createUnsent(core: ShellCore, hooks: UnsentHooks): { ops: Unsent
     if (state.unsentSending.has(id)) return { kind: 'underway' };
     const generation = state.generation;
     core.apply(sending(id, true));
-    const answer: PortalAnswer<string> = await settle(() => deps.client.askTimeOff(org, request.fields), {
-      ok: false,
-      reason: 'refused',
-      words: generalWords(),
-    });
+    const answer: PortalAnswer<string> = await settle(
+      () => deps.client.askTimeOff(org, request.fields),
+      unforeseenRefusal(),
+    );
     if (core.get().generation !== generation) return { kind: 'none' };
     if (answer.ok) {
       sent.add(id);
@@ -202,11 +202,9 @@ export function createUnsent(core: ShellCore, hooks: UnsentHooks): { ops: Unsent
     core.apply(asked(request.id));
     const message = sendQuestionWords(request, yearOf(core.get(), deps.clock.now()));
     const said = words().timeOff.unsent;
-    const send = { text: said.send, style: 'default' } as const;
-    const buttons = [{ text: said.notNow, style: 'cancel' } as const, send];
-    const answer = await deps.alerts.ask(said.sendQuestion, message, buttons);
-    const pressed = buttons.find((button) => button.text === answer);
-    if (pressed === send && core.alive() && core.get().generation === generation) {
+    const question = { title: said.sendQuestion, message, confirm: said.send, keep: said.notNow };
+    const send = await confirmed(deps.alerts, question, { style: 'default' });
+    if (send && core.alive() && core.get().generation === generation) {
       const outcome = await sendUnsent(request.id);
       if (outcome.kind === 'refused' && core.alive())
         void deps.alerts.tell(words().timeOff.unsent.notSent, outcome.words);

@@ -1,11 +1,10 @@
 import { fireAndForget, settle } from '../../base/settle';
 import { paycheckName } from '../../base/storageKeys';
 import type { KeptStore } from '../../portal/keptStore';
-import type { PortalClient } from '../../portal/portalClient';
+import { unforeseenRefusal, type PortalClient } from '../../portal/portalClient';
 import type { PortalAnswer } from '../../portal/portalTypes';
 import { paycheckOfRecord } from '../../portal/snapshotRecords';
 import type { PaycheckRecord } from '../../portal/wireTypes';
-import { generalWords } from '../../portal/portalClient';
 import { words } from '../../words';
 
 /** One paycheck from the portal, and the last copy of it opened on this phone. */
@@ -22,8 +21,7 @@ export function createPaychecks(
   kept: Pick<KeptStore, 'read' | 'keep' | 'drop'>,
 ): Paychecks {
   return {
-    fetch: (org, key) =>
-      settle(() => client.paycheck(org, key), { ok: false, reason: 'refused', words: generalWords() }),
+    fetch: (org, key) => settle(() => client.paycheck(org, key), unforeseenRefusal()),
     readKept: (org, key) => settle(async () => paycheckOfRecord(await kept.read(paycheckName(org, key))), null),
     keep: (org, key, record) => fireAndForget(() => kept.keep(paycheckName(org, key), record)),
     drop: (org, key) => fireAndForget(() => kept.drop(paycheckName(org, key))),

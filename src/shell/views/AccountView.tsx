@@ -1,17 +1,13 @@
-import { Suspense, use } from 'react';
+import { Suspense, use, useSyncExternalStore } from 'react';
 
 import { BootView } from './BootView';
 import { Account, NoticesRaised, OnThisPhone } from './laterViews';
-import type { ShellState } from '../shellStore';
 import type { ShellViewProps } from './shellViewProps';
-import { useShellSlice } from './useShellSlice';
-
-// The handlers carry the session, the lock, the passkey and the notices' settings: most of the store.
-const wholeState = (state: ShellState) => state;
 
 /** The account screen, once its handlers are here. */
 export function AccountView({ shell, alerts, updates }: ShellViewProps) {
-  useShellSlice(shell, wholeState, Object.is);
+  // The handlers carry the session, the lock, the passkey and the notices' settings: most of the store.
+  useSyncExternalStore(shell.subscribe, shell.getState, shell.getState);
   const handlers = shell.accountHandlers();
   // Their code is on its way: the screen waits for it as it waits for its own.
   if (handlers instanceof Promise) use(handlers);

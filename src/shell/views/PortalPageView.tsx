@@ -8,7 +8,7 @@ import type { ShellState } from '../shellStore';
 import { PortalPage } from './laterViews';
 import type { ShellViewProps } from './shellViewProps';
 import { useShellStyles } from './shellViewStyles';
-import { useShellSlice } from './useShellSlice';
+import { employersOf, useShellSlice } from './useShellSlice';
 
 interface PortalPageViewProps extends ShellViewProps {
   path: string;
@@ -57,7 +57,6 @@ export function PortalPageView({
 }
 
 const depthOf = (state: ShellState) => state.stack.length;
-const employersOf = (_: ShellState, shell: ShellViewProps['shell']) => shell.employers();
 
 /** A candidate's place: the head, and their employer's portal page under it. */
 export function CandidateView(props: ShellViewProps & { org: string; name: string }) {

@@ -3,13 +3,11 @@ import { View } from 'react-native';
 import { Btn, Head, Quiet, useWords } from '../../kit';
 import { fill } from '../../words';
 import type { MainScreen } from '../screenChoice';
-import type { Shell as ShellStore, ShellState } from '../shellStore';
+import type { Shell as ShellStore } from '../shellStore';
 import { useShellStyles } from './shellViewStyles';
-import { useShellSlice } from './useShellSlice';
+import { employersOf, useShellSlice } from './useShellSlice';
 
 type Of<K extends MainScreen['kind']> = Extract<MainScreen, { kind: K }>;
-
-const employersOf = (_: ShellState, shell: ShellStore) => shell.employers();
 
 /** The chosen employer's portal is not ready: the way to the person's other places instead. */
 export function QuietView({ shell, main }: { shell: ShellStore; main: Of<'quiet'> }) {
