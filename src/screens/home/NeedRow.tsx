@@ -1,4 +1,4 @@
-import { Btn, Row, useWords } from '../../kit';
+import { Btn, Row } from '../../kit';
 import { amountsHiddenIn } from '../../kit/words';
 import type { ScreenContext } from '../../contracts/screenContext';
 import type { NeedRecord } from '../../portal/wireTypes';
@@ -42,7 +42,6 @@ export const NeedRow = steadyRow(function NeedRow({
   /** Amounts are hidden: those in the portal's words go too. */
   hidden?: boolean;
 }) {
-  useWords();
   const button = needButton(need, { open });
   return (
     <Row

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { renderWithInsets } from '../../../test/renderWithInsets';
 import type { RowProps } from '../../kit';
@@ -6,7 +7,8 @@ import type { PortalSnapshot } from '../../portal/portalTypes';
 import { snapshotOfBody } from '../../portal/snapshotRecords';
 import type { ScreenContext } from '../../contracts/screenContext';
 import { Papers } from './Papers';
-import { FIRST_ROWS, rowKeys, sameFields, sameRowProps } from './steadyRows';
+import { speakFrom, words } from '../../words';
+import { FIRST_ROWS, rowKeys, sameFields, sameRowProps, steadyRow } from './steadyRows';
 import { Today } from './Today';
 import { ORG } from '../../../test/screenFixtures';
 
@@ -145,6 +147,22 @@ describe('Papers with a big portal', () => {
     act(() => view.rerender(<Papers ctx={contextFor(read(next), [])} />));
     expect(mockDrawn).toEqual(['Policies']);
     expect(screen.getByRole('button', { name: 'Policies' })).toHaveTextContent(/3 signed/);
+  });
+});
+
+describe('steadyRow', () => {
+  afterEach(() => {
+    speakFrom(['en-US']);
+  });
+
+  it('draws a row again in the phone’s new language though it is handed the same props', () => {
+    const Heading = steadyRow(function Heading({ mark }: { mark: string }) {
+      return <Text>{`${mark} ${words().papers.allPapers}`}</Text>;
+    });
+    renderWithInsets(<Heading mark="*" />);
+    expect(screen.getByText('* All your papers')).toBeOnTheScreen();
+    act(() => void speakFrom(['es-MX']));
+    expect(screen.getByText('* Todos sus documentos')).toBeOnTheScreen();
   });
 });
 

@@ -17,7 +17,6 @@ import {
   hoursWords,
   spacing,
   themed,
-  useSpeech,
   useWords,
 } from '../../kit';
 import { tabFrame } from '../../contracts/tabFrame';
@@ -183,8 +182,6 @@ const RequestRow = steadyRow(function RequestRow({
   onToggle,
   onCancel,
 }: RequestRowProps) {
-  // Its lines speak the phone's language: a new one draws it again.
-  useSpeech();
   const title = requestTitle(request);
   const sub = requestSub(request, year);
   const pill = pillWords(request.statusWords);
