@@ -4,7 +4,7 @@ import type { ScreenContext } from '../../contracts/screenContext';
 import type { NeedRecord } from '../../portal/wireTypes';
 import { en } from '../../words/en';
 import { words } from '../../words';
-import { steadyRow } from './steadyRows';
+import { steadyRow } from '../../kit/steadyRows';
 
 /** Whether the button signs a paper; a portal that could not answer in the phone's language answers in English. */
 function signs(button: string): boolean {

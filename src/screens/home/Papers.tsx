@@ -5,7 +5,7 @@ import { tabFrame } from '../../contracts/tabFrame';
 import type { NeedRecord, PaperGroup } from '../../portal/wireTypes';
 import type { ScreenContext } from '../../contracts/screenContext';
 import { firstFilter, groupWords, showsAllPapers, todoLabel, type PapersFilter } from './papersRules';
-import { rowKeys, steadyRow, useRowsShown, useSteady } from './steadyRows';
+import { rowKeys, steadyRow, useRowsShown, useSteady } from '../../kit/steadyRows';
 import { NeedRow } from './NeedRow';
 
 export { groupWords } from './papersRules';

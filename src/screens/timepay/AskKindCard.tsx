@@ -5,7 +5,7 @@ import { fill } from '../../words';
 import type { TimeOffKind } from '../../portal/wireTypes';
 import { wholeAmounts } from './timeOffRules';
 import { waitingLine, type KindWaiting } from './waitingHours';
-import { steadyRow } from '../home/steadyRows';
+import { steadyRow } from '../../kit/steadyRows';
 
 export interface AskKindCardProps {
   offered: readonly TimeOffKind[];

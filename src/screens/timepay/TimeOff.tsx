@@ -37,7 +37,7 @@ import {
 } from './timeOffRules';
 import { waitingByKind, waitingLine, type KindWaiting } from './waitingHours';
 import { UnsentCard, type UnsentOnTab } from './UnsentCard';
-import { steadyRow } from '../home/steadyRows';
+import { steadyRow } from '../../kit/steadyRows';
 
 export interface TimeOffProps {
   ctx: ScreenContext;

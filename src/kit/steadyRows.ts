@@ -11,7 +11,7 @@ import {
   type FunctionComponent,
 } from 'react';
 
-import { useSpeech } from '../../kit/useWords';
+import { useSpeech } from './useWords';
 
 /** True when both records hold the same value in every field; the records of a list are flat. */
 export function sameFields<T extends object>(a: T, b: T): boolean {
