@@ -18,6 +18,7 @@ import {
   spacing,
   themed,
   useWords,
+  wholeAmounts,
 } from '../../kit';
 import { tabFrame } from '../../contracts/tabFrame';
 import type { TimeOffKind, TimeOffRecord, TimeOffRequest } from '../../portal/wireTypes';
@@ -31,7 +32,6 @@ import {
   requestTitle,
   ruleLines,
   statusTone,
-  wholeAmounts,
   type TimeOffCalls,
   type TimeOffNote,
 } from './timeOffRules';
