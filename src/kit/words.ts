@@ -165,6 +165,20 @@ function exactAsNumber(hundredths: bigint): boolean {
   return hundredths <= LARGEST_EXACT && hundredths >= -LARGEST_EXACT;
 }
 
+const FORMATS = {
+  grouped: { useGrouping: true, maximumFractionDigits: 2 },
+  ungrouped: { useGrouping: false, maximumFractionDigits: 2 },
+  money: { style: 'currency', currency: 'USD' },
+} satisfies Record<string, Intl.NumberFormatOptions>;
+
+/** The formats made for the last locale a number was written in: making one costs far more than using it. */
+let lastFormats: { locale: string; made: Partial<Record<keyof typeof FORMATS, Intl.NumberFormat>> } | null = null;
+
+function formatOf(locale: string, kind: keyof typeof FORMATS): Intl.NumberFormat {
+  if (lastFormats?.locale !== locale) lastFormats = { locale, made: {} };
+  return (lastFormats.made[kind] ??= new Intl.NumberFormat(locale, FORMATS[kind]));
+}
+
 /**
  * Hundredths as the language writes a number: English by hand (*1,234.56*, or *1234.56* without grouping);
  * another language by its locale (*1234,56* in Spain). A count too large for Intl to take exactly is written
@@ -174,8 +188,7 @@ function hundredthsText(hundredths: bigint, grouping: boolean): string {
   const { language, locale } = currentSpeech();
   if (language === 'en' || !exactAsNumber(hundredths)) return plainHundredths(hundredths, grouping);
   try {
-    const format = new Intl.NumberFormat(locale, { useGrouping: grouping, maximumFractionDigits: 2 });
-    return format.format(Number(hundredths) / 100);
+    return formatOf(locale, grouping ? 'grouped' : 'ungrouped').format(Number(hundredths) / 100);
   } catch {
     return plainHundredths(hundredths, grouping);
   }
@@ -213,9 +226,10 @@ export function money(cents: unknown): string {
   const { language, locale } = currentSpeech();
   if (language === 'en' || !exactAsNumber(rounded)) return dollarsByHand(rounded);
   try {
-    const format = new Intl.NumberFormat(locale, { style: 'currency', currency: 'USD' });
     // One amount is one word on screen: its spaces do not break.
-    return format.format(Number(rounded) / 100).replace(/[ \u202f]/g, '\u00a0');
+    return formatOf(locale, 'money')
+      .format(Number(rounded) / 100)
+      .replace(/[ \u202f]/g, '\u00a0');
   } catch {
     return dollarsByHand(rounded);
   }

@@ -84,14 +84,23 @@ describe.each([
 });
 
 describe('the forms that follow the locale', () => {
-  it.each([
+  const FORMS: [string, string, string, string][] = [
     ['es-ES', '13:05', '1234,5 h', '-1234,56\u00a0US$'],
     ['es-US', '1:05\u00a0p.m.', '1234.5 h', '-$1,234.56'],
-  ])('for %s: the clock, the hours and money', (locale, clockText, hoursText, moneyText) => {
+  ];
+
+  it.each(FORMS)('for %s: the clock, the hours and money', (locale, clockText, hoursText, moneyText) => {
     speakFrom([locale]);
     expect(clock('13:05')).toBe(clockText);
     expect(hoursWords(1234.5)).toBe(hoursText);
     expect(money(-123456)).toBe(moneyText);
+  });
+
+  it('writes the hours and money of the locale of the moment, also on going back to one', () => {
+    for (const [locale, , hoursText, moneyText] of [...FORMS, ...FORMS]) {
+      speakFrom([locale]);
+      expect([hoursWords(1234.5), money(-123456)]).toEqual([hoursText, moneyText]);
+    }
   });
 
   it("puts the employer's first day of the week first", () => {

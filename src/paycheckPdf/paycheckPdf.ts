@@ -1,3 +1,4 @@
+import { isoOf } from '../base/dates';
 import { isPlainObject } from '../base/guards';
 import { dayLong, money, monthDay, unpaidLeaveWords } from '../kit/words';
 import type { PaycheckRecord } from '../portal/wireTypes';
@@ -173,8 +174,7 @@ function twoDecimals(value: number): string {
 
 /** The day of `moment` on the phone's clock, as an ISO date. */
 function localDate(moment: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${String(moment.getFullYear()).padStart(4, '0')}-${two(moment.getMonth() + 1)}-${two(moment.getDate())}`;
+  return isoOf(moment.getFullYear(), moment.getMonth() + 1, moment.getDate());
 }
 
 interface PutOptions {

@@ -2,31 +2,10 @@
 // read with the start and by the phone's sync, so apart from the plan, which only a landed snapshot needs.
 
 import { isPlainObject, jsonOf } from '../base/guards';
-import { words } from '../words';
 
 /** How long before a shift the reminder shows, in minutes, in the order the choice lists them. */
 export const REMINDER_LEADS = [30, 60, 120] as const;
 export type ReminderLead = (typeof REMINDER_LEADS)[number];
-
-export interface LeadWords {
-  /** As the choice lists it. */
-  short: string;
-  /** As a sentence says it. */
-  long: string;
-}
-
-/** The words of each lead, read in the phone's language of the moment each time one is looked up. */
-export const LEAD_WORDS: Readonly<Record<ReminderLead, LeadWords>> = {
-  get 30() {
-    return words().reminders.leads[30];
-  },
-  get 60() {
-    return words().reminders.leads[60];
-  },
-  get 120() {
-    return words().reminders.leads[120];
-  },
-};
 
 export interface ShiftReminderSetting {
   on: boolean;

@@ -3,9 +3,8 @@ import * as fc from 'fast-check';
 import { placeSnapshot, scheduleRow as row, weekFrom } from '../../test/screenFixtures';
 import { addDays } from '../kit/words';
 import type { DayEntry, NextShift, PortalSnapshot, ScheduleWeek } from '../portal/wireTypes';
-import { speakFrom } from '../words';
+import { speakFrom, words } from '../words';
 import {
-  LEAD_WORDS,
   readShiftReminder,
   REMINDER_LEADS,
   REMINDER_OFF,
@@ -182,7 +181,7 @@ describe('in Spanish', () => {
   ] as const)('says a lead of %i minutes in its words', (lead, title, short) => {
     speakFrom(['es-US']);
     expect(reminderPlan(oneShift('2026-03-04', shift('09:00')), on(lead), NOW)[0].title).toBe(title);
-    expect(LEAD_WORDS[lead]).toEqual({ short, long: title.replace('Su turno empieza en ', '') });
+    expect(words().reminders.leads[lead]).toEqual({ short, long: title.replace('Su turno empieza en ', '') });
   });
 
   it('follows a change of language after the plan was first made', () => {
@@ -190,7 +189,7 @@ describe('in Spanish', () => {
     expect(reminderPlan(snap, on(60), NOW)[0].title).toBe('Your shift starts in 1 hour');
     speakFrom(['es-US']);
     expect(reminderPlan(snap, on(60), NOW)[0].title).toBe('Su turno empieza en 1 hora');
-    expect(LEAD_WORDS[60].long).toBe('1 hora');
+    expect(words().reminders.leads[60].long).toBe('1 hora');
   });
 });
 

@@ -5,7 +5,7 @@
 import { DAY_MS } from '../base/dates';
 import { dayShort, momentOf, shiftWords } from '../kit/words';
 import type { DayEntry, PortalSnapshot } from '../portal/wireTypes';
-import { LEAD_WORDS, REMINDER_KIND, type ShiftReminderSetting } from './shiftReminderSetting';
+import { REMINDER_KIND, type ShiftReminderSetting } from './shiftReminderSetting';
 import { thisYearOf } from '../portal/thisYear';
 import { fill, words } from '../words';
 
@@ -90,7 +90,7 @@ export function reminderPlan(
     planned.push({
       identifier: reminderIdentifier(org, shift.date),
       at,
-      title: fill(words().reminders.shiftStartsIn, { lead: LEAD_WORDS[setting.lead].long }),
+      title: fill(words().reminders.shiftStartsIn, { lead: words().reminders.leads[setting.lead].long }),
       body: [snap.place.name, dayShort(shift.date, year), shiftWords(shift.entry), shift.job]
         .filter((part) => part !== '')
         .join(' · '),

@@ -32,6 +32,7 @@ export function NextShiftCard({
 }) {
   const w = useWords();
   const styles = useStyles();
+  const figure = useFigureStyle();
   const day = dayShort(next.date, year);
   const hours = shiftWords(next);
   return (
@@ -41,7 +42,7 @@ export function NextShiftCard({
       onPress={() => ctx.goTab('schedule')}
     >
       <Small>{w.today.nextShift}</Small>
-      <Text style={styles.big}>{next.date === today ? w.today.today : day}</Text>
+      <Text style={figure}>{next.date === today ? w.today.today : day}</Text>
       <Text style={styles.glanceLine}>{hours}</Text>
     </Card>
   );
@@ -51,6 +52,7 @@ export function NextShiftCard({
 export function LatestPayCard({ latest, year, ctx }: { latest: PaycheckSummary; year: number; ctx: ScreenContext }) {
   const w = useWords();
   const styles = useStyles();
+  const figure = useFigureStyle();
   const hidden = ctx.hideAmounts ?? false;
   // With the amount a button of its own, the rest of the card lets presses through to the card.
   const Around = hidden ? Still : Fragment;
@@ -64,7 +66,7 @@ export function LatestPayCard({ latest, year, ctx }: { latest: PaycheckSummary; 
       <Around>
         <Small>{w.today.latestPay}</Small>
       </Around>
-      <Amount cents={latest.net} hidden={hidden} none="—" style={styles.big} numberOfLines={1} underPress />
+      <Amount cents={latest.net} hidden={hidden} none="—" style={figure} numberOfLines={1} underPress />
       <Around>
         <Text style={styles.glanceLine}>{fill(w.today.paid, { day: dayShort(latest.payDate, year) })}</Text>
       </Around>
@@ -72,10 +74,14 @@ export function LatestPayCard({ latest, year, ctx }: { latest: PaycheckSummary; 
   );
 }
 
+/** The words a card of Today leads with: the day of the next shift, the take-home, the hours left. */
+export const useFigureStyle = themed(
+  (C) => StyleSheet.create({ figure: { color: C.ink, fontSize: font.large - 2, fontWeight: '700' } }).figure,
+);
+
 const useStyles = themed((C) =>
   StyleSheet.create({
     glanceCard: { flexGrow: 1, flexBasis: 'auto', gap: spacing.xs },
-    big: { color: C.ink, fontSize: font.large - 2, fontWeight: '700' },
     glanceLine: { color: C.muted, fontSize: 14, lineHeight: 19 },
   }),
 );

@@ -2,7 +2,7 @@ import { Card, H2, Row, agoWords, useWords } from '../../kit';
 import { amountsHiddenIn } from '../../kit/words';
 import type { ScreenContext } from '../../contracts/screenContext';
 import type { LatelyRecord } from '../../portal/wireTypes';
-import { rowKeys, steadyRow, useRowsShown } from './steadyRows';
+import { rowKeys, steadyRow, useRowsShown } from '../../kit/steadyRows';
 
 type Open = ScreenContext['open'];
 

@@ -1,10 +1,10 @@
-import { Btn, Row, useWords } from '../../kit';
+import { Btn, Row } from '../../kit';
 import { amountsHiddenIn } from '../../kit/words';
 import type { ScreenContext } from '../../contracts/screenContext';
 import type { NeedRecord } from '../../portal/wireTypes';
 import { en } from '../../words/en';
 import { words } from '../../words';
-import { steadyRow } from './steadyRows';
+import { steadyRow } from '../../kit/steadyRows';
 
 /** Whether the button signs a paper; a portal that could not answer in the phone's language answers in English. */
 function signs(button: string): boolean {
@@ -42,7 +42,6 @@ export const NeedRow = steadyRow(function NeedRow({
   /** Amounts are hidden: those in the portal's words go too. */
   hidden?: boolean;
 }) {
-  useWords();
   const button = needButton(need, { open });
   return (
     <Row

@@ -5,7 +5,7 @@ import { fill } from '../../words';
 import type { ScreenContext } from '../../contracts/screenContext';
 import type { NeedRecord } from '../../portal/wireTypes';
 import { NeedRow } from './NeedRow';
-import { rowKeys } from './steadyRows';
+import { rowKeys } from '../../kit/steadyRows';
 
 const NEEDS_SHOWN = 4;
 

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 
-import { Btn, Card, H2, Quiet, Row, Segmented, TabScreen, useSpeech, useWords } from '../../kit';
+import { Btn, Card, H2, Quiet, Row, Segmented, TabScreen, useWords } from '../../kit';
 import { tabFrame } from '../../contracts/tabFrame';
 import type { NeedRecord, PaperGroup } from '../../portal/wireTypes';
 import type { ScreenContext } from '../../contracts/screenContext';
 import { firstFilter, groupWords, showsAllPapers, todoLabel, type PapersFilter } from './papersRules';
-import { rowKeys, steadyRow, useRowsShown, useSteady } from './steadyRows';
+import { rowKeys, steadyRow, useRowsShown, useSteady } from '../../kit/steadyRows';
 import { NeedRow } from './NeedRow';
 
 export { groupWords } from './papersRules';
@@ -76,8 +76,6 @@ function GroupsCard({ groups, open }: { groups: PaperGroup[]; open: Open }) {
 }
 
 const GroupRow = steadyRow(function GroupRow({ group, last, open }: { group: PaperGroup; last: boolean; open: Open }) {
-  // Its line speaks the phone's language: a new one draws it again.
-  useSpeech();
   return (
     <Row
       title={group.title}

@@ -3,7 +3,7 @@ import { processColor, StyleSheet, Text, View } from 'react-native';
 
 import { Card, Small, font, radius, spacing, themed, useColors, useWords, type Palette } from '../../kit';
 import type { TeamLine, WeekRow } from './scheduleRules';
-import { steadyRow } from './steadyRows';
+import { steadyRow } from '../../kit/steadyRows';
 
 /** One item of the week's day list, drawn again only when its own data changes. */
 export const DayRow = steadyRow(function DayRow({ row }: { row: WeekRow }) {

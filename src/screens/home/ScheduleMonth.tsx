@@ -18,7 +18,7 @@ import {
 import type { ScheduleWeek } from '../../portal/wireTypes';
 import { StepLine } from '../../kit/ArrowButton';
 import { monthCell, type CellMark, type MonthCell, type YearMonth } from './scheduleRules';
-import { steadyRow } from './steadyRows';
+import { steadyRow } from '../../kit/steadyRows';
 
 export interface MonthCardProps {
   weeks: readonly ScheduleWeek[];

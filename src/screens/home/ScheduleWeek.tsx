@@ -19,7 +19,7 @@ import {
   weekRows,
   type WeekRow,
 } from './scheduleRules';
-import { steadyRow } from './steadyRows';
+import { steadyRow } from '../../kit/steadyRows';
 
 export interface WeekViewProps {
   /** What the page shows above the week: the stale note and the switches. */

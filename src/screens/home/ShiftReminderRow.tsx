@@ -1,12 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Row, RowMore, Segmented, themed, useWords } from '../../kit';
-import {
-  LEAD_WORDS,
-  REMINDER_LEADS,
-  type ReminderLead,
-  type ShiftReminderSetting,
-} from '../../reminders/shiftReminderSetting';
+import { REMINDER_LEADS, type ReminderLead, type ShiftReminderSetting } from '../../reminders/shiftReminderSetting';
 import { fill } from '../../words';
 
 export interface ShiftReminderRowProps {
@@ -20,9 +15,11 @@ export interface ShiftReminderRowProps {
 /** The row of the account screen's "On this phone" card that turns the reminder on and chooses how early. */
 export function ShiftReminderRow({ value, busy, onChange, last }: ShiftReminderRowProps) {
   const styles = useStyles();
-  const words = useWords().schedule.shiftReminder;
-  const sub = value.on ? fill(words.subOn, { lead: LEAD_WORDS[value.lead].long }) : words.subOff;
-  const leadOptions = REMINDER_LEADS.map((lead) => ({ key: String(lead), label: LEAD_WORDS[lead].short }));
+  const w = useWords();
+  const words = w.schedule.shiftReminder;
+  const leads = w.reminders.leads;
+  const sub = value.on ? fill(words.subOn, { lead: leads[value.lead].long }) : words.subOff;
+  const leadOptions = REMINDER_LEADS.map((lead) => ({ key: String(lead), label: leads[lead].short }));
   return (
     <View>
       <Row

@@ -18,7 +18,7 @@ import { thisYearOf } from '../../portal/thisYear';
 import { LatestPayCard, NextShiftCard } from './GlanceCards';
 import { LatelyCard } from './LatelyCard';
 import { NeedsCard } from './NeedsCard';
-import { useSteady } from './steadyRows';
+import { useSteady } from '../../kit/steadyRows';
 import { TimeOffCard } from './TodayTimeOffCard';
 import { balancesOf, currentRequestOf, latestPayOf, nextShiftOf, timeOffSetUp } from './todayRecords';
 

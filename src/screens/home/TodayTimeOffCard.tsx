@@ -1,9 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Card, Pill, Small, font, hoursWords, rangeShort, spacing, themed, useWords } from '../../kit';
+import { Card, Pill, Small, hoursWords, rangeShort, spacing, themed, useWords } from '../../kit';
 import { amountsHiddenIn } from '../../kit/words';
 import { fill, words } from '../../words';
 import type { ScreenContext } from '../../contracts/screenContext';
+import { useFigureStyle } from './GlanceCards';
 import type { Balance, CurrentRequest } from './todayRecords';
 
 const BALANCES_SHOWN = 4;
@@ -29,6 +30,7 @@ export function TimeOffCard({
 }) {
   const w = useWords();
   const styles = useStyles();
+  const figure = useFigureStyle();
   return (
     <Card label={w.today.timeOffLeft} onPress={() => ctx.goTab('timeOff')}>
       <View style={styles.timeOffHead}>
@@ -41,7 +43,7 @@ export function TimeOffCard({
         <View style={styles.balances}>
           {balances.slice(0, BALANCES_SHOWN).map((balance, index) => (
             <View key={`${balance.key}-${index}`} style={styles.balance}>
-              <Text style={styles.big} numberOfLines={1}>
+              <Text style={figure} numberOfLines={1}>
                 {hoursWords(balance.hours)}
               </Text>
               <Small>{amountsHiddenIn(balance.label, hidden)}</Small>
@@ -55,7 +57,6 @@ export function TimeOffCard({
 
 const useStyles = themed((C) =>
   StyleSheet.create({
-    big: { color: C.ink, fontSize: font.large - 2, fontWeight: '700' },
     timeOffHead: {
       flexDirection: 'row',
       alignItems: 'center',

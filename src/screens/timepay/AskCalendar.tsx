@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TOUCH, dayShort, font, monthGrid, spacing, themed, useWords, weekHead } from '../../kit';
 import { fill } from '../../words';
 import type { Picked } from './timeOffRules';
-import { steadyRow } from '../home/steadyRows';
+import { steadyRow } from '../../kit/steadyRows';
 
 export interface AskCalendarProps {
   shown: { year: number; month: number };

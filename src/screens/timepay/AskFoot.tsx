@@ -1,7 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Btn, Note, font, spacing, themed, useSafeAreaInsets, useWords } from '../../kit';
-import { wholeAmounts } from './timeOffRules';
+import { Btn, Note, font, spacing, themed, useSafeAreaInsets, useWords, wholeAmounts } from '../../kit';
 
 export interface AskFootProps {
   /** Why the last send did not go, or null. */

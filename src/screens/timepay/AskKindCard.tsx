@@ -1,11 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Card, H2, Small, TOUCH, font, hoursWords, radius, spacing, themed, useWords } from '../../kit';
+import { Card, H2, Small, TOUCH, font, hoursWords, radius, spacing, themed, useWords, wholeAmounts } from '../../kit';
 import { fill } from '../../words';
 import type { TimeOffKind } from '../../portal/wireTypes';
-import { wholeAmounts } from './timeOffRules';
 import { waitingLine, type KindWaiting } from './waitingHours';
-import { steadyRow } from '../home/steadyRows';
+import { steadyRow } from '../../kit/steadyRows';
 
 export interface AskKindCardProps {
   offered: readonly TimeOffKind[];

@@ -20,7 +20,7 @@ import { tabFrame } from '../../contracts/tabFrame';
 import type { PaycheckSummary } from '../../portal/wireTypes';
 import type { ScreenContext } from '../../contracts/screenContext';
 import type { Paychecks } from './paycheckLoad';
-import { steadyRow } from '../home/steadyRows';
+import { steadyRow } from '../../kit/steadyRows';
 import { YearInNumbers } from './YearInNumbers';
 import { checkLabel, checksOfYear, countWords, firstYear, payYears, yearTotal } from './payRules';
 

@@ -17,8 +17,8 @@ import {
   hoursWords,
   spacing,
   themed,
-  useSpeech,
   useWords,
+  wholeAmounts,
 } from '../../kit';
 import { tabFrame } from '../../contracts/tabFrame';
 import type { TimeOffKind, TimeOffRecord, TimeOffRequest } from '../../portal/wireTypes';
@@ -32,13 +32,12 @@ import {
   requestTitle,
   ruleLines,
   statusTone,
-  wholeAmounts,
   type TimeOffCalls,
   type TimeOffNote,
 } from './timeOffRules';
 import { waitingByKind, waitingLine, type KindWaiting } from './waitingHours';
 import { UnsentCard, type UnsentOnTab } from './UnsentCard';
-import { steadyRow } from '../home/steadyRows';
+import { steadyRow } from '../../kit/steadyRows';
 
 export interface TimeOffProps {
   ctx: ScreenContext;
@@ -183,8 +182,6 @@ const RequestRow = steadyRow(function RequestRow({
   onToggle,
   onCancel,
 }: RequestRowProps) {
-  // Its lines speak the phone's language: a new one draws it again.
-  useSpeech();
   const title = requestTitle(request);
   const sub = requestSub(request, year);
   const pill = pillWords(request.statusWords);

@@ -1,11 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Btn, Card, H2, Note, Pill, Row, Small, spacing, themed, useWords } from '../../kit';
+import { Btn, Card, H2, Note, Pill, Row, Small, spacing, themed, useWords, wholeAmounts } from '../../kit';
 import type { ScreenContext } from '../../contracts/screenContext';
 import type { UnsentOutcome } from '../../contracts/unsentOutcome';
 import { unsentSub, unsentTitle, type UnsentRequest } from './unsentRules';
-import { wholeAmounts } from './timeOffRules';
 
 /** The kept requests of the chosen employer and what may be done with them. */
 export interface UnsentOnTab {

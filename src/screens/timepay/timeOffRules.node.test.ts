@@ -2,6 +2,7 @@ import * as fc from 'fast-check';
 
 import { timeOffRequest } from '../../../test/screenFixtures';
 import type { PortalAnswer } from '../../portal/portalTypes';
+import { wholeAmounts } from '../../kit/words';
 import type { TimeOffKind, TimeOffRequest } from '../../portal/wireTypes';
 import {
   askFields,
@@ -22,7 +23,6 @@ import {
   takenDays,
   tapDay,
   totalOf,
-  wholeAmounts,
   type AskChoice,
 } from './timeOffRules';
 

@@ -260,5 +260,3 @@ export function askSummary(
     kind && kind.hours !== null ? fill(said.ask.youHave, { hours: hoursWords(kind.hours), kind: kind.label }) : '';
   return { days, hours: ` · ${plural(said.timeOff.hours, total)}${have}` };
 }
-
-export { wholeAmounts } from '../../kit/words';

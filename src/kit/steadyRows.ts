@@ -1,7 +1,17 @@
 // Keeps the rows of long lists from drawing again when nothing they show has changed. Every snapshot is read
 // into new records, so the kept copy and the portal's answer that follows it hold equal records that are not
 // the same objects; rows compare them field by field instead.
-import { memo, useCallback, useDeferredValue, useLayoutEffect, useRef, type FunctionComponent } from 'react';
+import {
+  createElement,
+  memo,
+  useCallback,
+  useDeferredValue,
+  useLayoutEffect,
+  useRef,
+  type FunctionComponent,
+} from 'react';
+
+import { useSpeech } from './useWords';
 
 /** True when both records hold the same value in every field; the records of a list are flat. */
 export function sameFields<T extends object>(a: T, b: T): boolean {
@@ -26,9 +36,15 @@ export function sameRowProps<P extends object>(before: P, after: P): boolean {
   });
 }
 
-/** A row of a list that draws again only when what it is handed has changed, by `sameRowProps`. */
+/**
+ * A row of a list that draws again only when what it is handed has changed, by `sameRowProps`, or when the
+ * phone's language changes, since its words and the way it writes dates and amounts follow the language.
+ */
 export function steadyRow<P extends object>(row: FunctionComponent<P>) {
-  return memo(row, sameRowProps);
+  return memo(function Steady(props: P) {
+    useSpeech();
+    return createElement(row, props);
+  }, sameRowProps);
 }
 
 /**
