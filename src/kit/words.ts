@@ -92,14 +92,8 @@ let lastClock: { locale: string; twelve: boolean } | null = null;
 /** Whether the locale reads the clock in two halves of twelve hours; English always does. */
 function onTwelveHours(locale: string): boolean {
   if (lastClock?.locale !== locale) {
-    let twelve = true;
-    try {
-      const afternoon = new Intl.DateTimeFormat(locale, { hour: 'numeric', timeZone: 'UTC' });
-      twelve = !afternoon.format(Date.UTC(2000, 0, 1, 13)).includes('13');
-    } catch {
-      // A locale Intl cannot read keeps the American clock.
-    }
-    lastClock = { locale, twelve };
+    const afternoon = new Intl.DateTimeFormat(locale, { hour: 'numeric', timeZone: 'UTC' });
+    lastClock = { locale, twelve: !afternoon.format(Date.UTC(2000, 0, 1, 13)).includes('13') };
   }
   return lastClock.twelve;
 }
@@ -173,12 +167,8 @@ function exactAsNumber(hundredths: bigint): boolean {
 function hundredthsText(hundredths: bigint, grouping: boolean): string {
   const { language, locale } = currentSpeech();
   if (language === 'en' || !exactAsNumber(hundredths)) return plainHundredths(hundredths, grouping);
-  try {
-    const format = new Intl.NumberFormat(locale, { useGrouping: grouping, maximumFractionDigits: 2 });
-    return format.format(Number(hundredths) / 100);
-  } catch {
-    return plainHundredths(hundredths, grouping);
-  }
+  const format = new Intl.NumberFormat(locale, { useGrouping: grouping, maximumFractionDigits: 2 });
+  return format.format(Number(hundredths) / 100);
 }
 
 function hoursText(hundredths: bigint): string {
@@ -212,13 +202,9 @@ export function money(cents: unknown): string {
   const rounded = unitsOf(cents, 1);
   const { language, locale } = currentSpeech();
   if (language === 'en' || !exactAsNumber(rounded)) return dollarsByHand(rounded);
-  try {
-    const format = new Intl.NumberFormat(locale, { style: 'currency', currency: 'USD' });
-    // One amount is one word on screen: its spaces do not break.
-    return format.format(Number(rounded) / 100).replace(/[ \u202f]/g, '\u00a0');
-  } catch {
-    return dollarsByHand(rounded);
-  }
+  const format = new Intl.NumberFormat(locale, { style: 'currency', currency: 'USD' });
+  // One amount is one word on screen: its spaces do not break.
+  return format.format(Number(rounded) / 100).replace(/[ \u202f]/g, '\u00a0');
 }
 
 /** What shows in place of an amount the person chose to hide. */
