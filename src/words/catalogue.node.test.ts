@@ -1,6 +1,7 @@
 import { en } from './en';
 import { es } from './es';
-import { fill, plural, speakFrom, speechOf, type Plural } from './index';
+import { fill, plural, speakFrom, type Plural } from './index';
+import { speechOf } from './language';
 
 afterEach(() => {
   speakFrom(['en-US']);
