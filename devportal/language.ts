@@ -1,7 +1,9 @@
 import type { ServerResponse } from 'node:http';
 
-/** The languages the portal answers in; English is the default. */
-export type Language = 'en' | 'es';
+import type { Language } from '../src/words/language';
+
+// The portal answers in the app's languages; English is the default.
+export type { Language };
 
 /** Longer than any browser or phone sends; a header past it is not read. */
 const LONGEST_HEADER = 1000;

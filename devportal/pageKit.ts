@@ -7,7 +7,7 @@ import type { Portal } from './portal';
 import { employerOf, type Employer } from './seed';
 import { csrfMatches, type Session } from './sessions';
 import { answerIn } from './language';
-import type { StoredFile } from './papers';
+import type { SentFile } from './papers';
 import type { PortalWords } from './portalWords';
 import { personOf, placeOf, type Person, type PlaceState } from './world';
 
@@ -159,12 +159,12 @@ export function postedUpload(page: EmployerPage): Promise<URLSearchParams | null
 }
 
 /** The files of a posted form (fileName, fileType, fileB64 for each); null when one is malformed. */
-export function postedFiles(form: URLSearchParams, at: string): StoredFile[] | null {
+export function postedFiles(form: URLSearchParams, at: string): SentFile[] | null {
   const names = form.getAll('fileName');
   const types = form.getAll('fileType');
   const contents = form.getAll('fileB64');
   if (names.length !== types.length || names.length !== contents.length) return null;
-  const files: StoredFile[] = [];
+  const files: SentFile[] = [];
   for (let i = 0; i < names.length; i += 1) {
     const name = names[i].replace(/[\u0000-\u001f]/g, '').slice(0, LONGEST_FILE_NAME) || 'document';
     const type = MIME.test(types[i]) ? types[i] : 'application/octet-stream';

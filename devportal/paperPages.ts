@@ -15,7 +15,7 @@ import {
   render,
   type EmployerPage,
 } from './pageKit';
-import { fileIn, GROUP_TITLES, paperHref, type GroupKey, type Paper, type StoredFile } from './papers';
+import { fileBytesIn, fileNameIn, GROUP_TITLES, paperHref, type GroupKey, type Paper, type StoredFile } from './papers';
 import { checkPassword, issueChallenge, RP_ID, verifyAssertion } from './passkeys';
 import { answerIn } from './language';
 import { csrfMatches } from './sessions';
@@ -207,15 +207,15 @@ export async function paperPost(page: EmployerPage, id: string, action: string):
   redirect(page.res, `${base}?signed=1`);
 }
 
-function openButton(page: EmployerPage, file: StoredFile, href: string): string {
-  return `<button type="button" class="soft open-file" data-href="${escapeHtml(href)}" data-name="${escapeHtml(file.name)}" data-mime="${escapeHtml(file.mime)}">${escapeHtml(page.words.papers.open)}</button>`;
+function openButton(page: EmployerPage, file: StoredFile, name: string, href: string): string {
+  return `<button type="button" class="soft open-file" data-href="${escapeHtml(href)}" data-name="${escapeHtml(name)}" data-mime="${escapeHtml(file.mime)}">${escapeHtml(page.words.papers.open)}</button>`;
 }
 
-function fileRow(page: EmployerPage, stored: StoredFile, href: string): string {
-  const file = fileIn(stored, page.words);
+function fileRow(page: EmployerPage, file: StoredFile, href: string): string {
+  const name = fileNameIn(file, page.words);
   const day = page.words.dates.day(localDate(new Date(file.at), page.employer.timeZone));
-  return `<div class="row"><div>${escapeHtml(file.name)}<div class="muted">${escapeHtml(day)}</div></div>
-${openButton(page, file, href)}</div>`;
+  return `<div class="row"><div>${escapeHtml(name)}<div class="muted">${escapeHtml(day)}</div></div>
+${openButton(page, file, name, href)}</div>`;
 }
 
 const OPEN_FILE_SCRIPT = String.raw`
@@ -232,15 +232,14 @@ const OPEN_FILE_SCRIPT = String.raw`
 
 const SHOWN_TYPES = /^(image\/(png|jpeg|gif|webp|heic)|application\/pdf)$/i;
 
-export function sendFile(page: EmployerPage, stored: StoredFile | undefined): void {
-  if (!stored) return notFoundPage(page, page.words.paperPages.fileGone);
-  const file = fileIn(stored, page.words);
-  const safeName = file.name.replace(/[^A-Za-z0-9 ._()-]/g, '_');
+export function sendFile(page: EmployerPage, file: StoredFile | undefined): void {
+  if (!file) return notFoundPage(page, page.words.paperPages.fileGone);
+  const safeName = fileNameIn(file, page.words).replace(/[^A-Za-z0-9 ._()-]/g, '_');
   // Files people sent are handed back as plain bytes unless they are a picture or a PDF, so an
   // uploaded page can never run as part of the portal.
   const type = SHOWN_TYPES.test(file.mime) ? file.mime : 'application/octet-stream';
   answerIn(page.res, page.words.language);
-  sendBytes(page.res, 200, Buffer.from(file.b64, 'base64'), type, {
+  sendBytes(page.res, 200, fileBytesIn(file, page.words), type, {
     'Content-Disposition': `attachment; filename="${safeName}"`,
     'Content-Security-Policy': "sandbox; default-src 'none'",
     'Cache-Control': 'no-store',
@@ -383,7 +382,7 @@ export function receiptsPage(page: EmployerPage, problem = ''): void {
         receipt,
       ) => `<div class="row"><div>${escapeHtml(words.seeded(receipt.title))} · ${escapeHtml(dollars(receipt.amount))}
 <div class="muted">${escapeHtml(words.dates.day(receipt.date))}</div></div>
-${openButton(page, fileIn(receipt.file, words), `/c/${page.place.org}/receipts/${receipt.id}/file`)}</div>`,
+${openButton(page, receipt.file, fileNameIn(receipt.file, words), `/c/${page.place.org}/receipts/${receipt.id}/file`)}</div>`,
     )
     .join('');
   const fields = `<label for="title">${escapeHtml(say.whatFor)}</label>

@@ -1,6 +1,6 @@
 import { addDays } from './dates';
 import type { NeedRecord, PapersRecord } from '../src/portal/wireTypes';
-import { wordsIn, type PortalWords } from './portalWords';
+import type { PortalWords } from './portalWords';
 import type { Employer } from './seed';
 import { makePdf } from './tinyPdf';
 
@@ -29,15 +29,25 @@ export interface Paper {
   signedAt: string;
 }
 
-export interface StoredFile {
+interface FileFacts {
   id: string;
-  name: string;
   mime: string;
-  b64: string;
   at: string;
-  /** Set on the files the portal writes itself, which it hands out in the request's language. */
-  written?: WrittenFile;
 }
+
+/** A file the person sent, kept as it came. */
+export interface SentFile extends FileFacts {
+  name: string;
+  b64: string;
+  written?: undefined;
+}
+
+/** A file the portal writes itself, which it hands out in the request's language. */
+export interface WrittenStoredFile extends FileFacts {
+  written: WrittenFile;
+}
+
+export type StoredFile = SentFile | WrittenStoredFile;
 
 /** What a file the portal writes says. */
 export type WrittenFile =
@@ -69,31 +79,36 @@ function paper(fields: Partial<Paper> & Pick<Paper, 'id' | 'group' | 'title' | '
   return { text: [], due: '', again: false, accept: '', files: [], signedAt: '', ...fields };
 }
 
-function pdfOf(written: WrittenFile, words: PortalWords): { name: string; b64: string } {
+function writtenName(written: WrittenFile, words: PortalWords): string {
   const say = words.files;
-  const [name, lines] =
-    written.kind === 'w2'
-      ? [say.w2Name(written.year), say.w2(written.employer, written.year)]
-      : written.kind === 'offer'
-        ? [say.offerName, say.offer(written.employer)]
-        : [
-            say.receiptName(written.date, words.seeded(written.title)),
-            say.receipt(
-              words.seeded(written.title),
-              words.dates.day(written.date),
-              `$${(written.amount / 100).toFixed(2)}`,
-            ),
-          ];
-  return { name, b64: Buffer.from(makePdf(lines)).toString('base64') };
+  if (written.kind === 'w2') return say.w2Name(written.year);
+  if (written.kind === 'offer') return say.offerName;
+  return say.receiptName(written.date, words.seeded(written.title));
 }
 
-function pdfFile(id: string, written: WrittenFile, at: string): StoredFile {
-  return { id, mime: 'application/pdf', at, written, ...pdfOf(written, wordsIn('en')) };
+function writtenLines(written: WrittenFile, words: PortalWords): string[] {
+  const say = words.files;
+  if (written.kind === 'w2') return say.w2(written.employer, written.year);
+  if (written.kind === 'offer') return say.offer(written.employer);
+  return say.receipt(
+    words.seeded(written.title),
+    words.dates.day(written.date),
+    `$${(written.amount / 100).toFixed(2)}`,
+  );
 }
 
-/** A stored file as the portal hands it out in the words' language: its own files written in it. */
-export function fileIn(file: StoredFile, words: PortalWords): StoredFile {
-  return file.written ? { ...file, ...pdfOf(file.written, words) } : file;
+function pdfFile(id: string, written: WrittenFile, at: string): WrittenStoredFile {
+  return { id, mime: 'application/pdf', at, written };
+}
+
+/** The name a stored file is handed out under in the words' language. */
+export function fileNameIn(file: StoredFile, words: PortalWords): string {
+  return file.written ? writtenName(file.written, words) : file.name;
+}
+
+/** The bytes of a stored file as the portal hands it out in the words' language: its own files written in it. */
+export function fileBytesIn(file: StoredFile, words: PortalWords): Buffer {
+  return file.written ? Buffer.from(makePdf(writtenLines(file.written, words))) : Buffer.from(file.b64, 'base64');
 }
 
 const HANDBOOK = [

@@ -1,6 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 
 import { parts } from '../src/base/dates';
+import { fill } from '../src/words/catalogue';
 import { en } from '../src/words/en';
 import { es } from '../src/words/es';
 import type { AskStatus } from './askStatus';
@@ -22,17 +23,23 @@ interface DateWords {
 const ENGLISH_DATES: DateWords = {
   monthDay(date) {
     const day = parts(date);
-    return day ? `${SHORT_MONTHS[day.m - 1]} ${day.d}` : '';
+    return day ? fill(en.dates.monthDay, { month: SHORT_MONTHS[day.m - 1], day: day.d }) : '';
   },
   day(date) {
     const day = parts(date);
-    return day ? `${SHORT_DAYS[day.wd]}, ${ENGLISH_DATES.monthDay(date)}` : '';
+    return day
+      ? fill(en.dates.dayShort, { weekday: SHORT_DAYS[day.wd], month: SHORT_MONTHS[day.m - 1], day: day.d })
+      : '';
   },
   range(first, last) {
     if (!last || last === first) return ENGLISH_DATES.monthDay(first);
-    if (first.slice(0, 7) === last.slice(0, 7))
-      return `${ENGLISH_DATES.monthDay(first)} – ${Number(last.slice(8, 10))}`;
-    return `${ENGLISH_DATES.monthDay(first)} – ${ENGLISH_DATES.monthDay(last)}`;
+    if (first.slice(0, 7) !== last.slice(0, 7))
+      return fill(en.dates.span, { first: ENGLISH_DATES.monthDay(first), last: ENGLISH_DATES.monthDay(last) });
+    const day = parts(first);
+    const lastDay = Number(last.slice(8, 10));
+    // A first day that cannot be read shows as nothing, as `monthDay` writes it.
+    if (!day) return fill(en.dates.span, { first: '', last: lastDay });
+    return fill(en.dates.spanInMonth, { month: SHORT_MONTHS[day.m - 1], first: day.d, last: lastDay });
   },
 };
 

@@ -92,14 +92,8 @@ let lastClock: { locale: string; twelve: boolean } | null = null;
 /** Whether the locale reads the clock in two halves of twelve hours; English always does. */
 function onTwelveHours(locale: string): boolean {
   if (lastClock?.locale !== locale) {
-    let twelve = true;
-    try {
-      const afternoon = new Intl.DateTimeFormat(locale, { hour: 'numeric', timeZone: 'UTC' });
-      twelve = !afternoon.format(Date.UTC(2000, 0, 1, 13)).includes('13');
-    } catch {
-      // A locale Intl cannot read keeps the American clock.
-    }
-    lastClock = { locale, twelve };
+    const afternoon = new Intl.DateTimeFormat(locale, { hour: 'numeric', timeZone: 'UTC' });
+    lastClock = { locale, twelve: !afternoon.format(Date.UTC(2000, 0, 1, 13)).includes('13') };
   }
   return lastClock.twelve;
 }
@@ -187,11 +181,7 @@ function formatOf(locale: string, kind: keyof typeof FORMATS): Intl.NumberFormat
 function hundredthsText(hundredths: bigint, grouping: boolean): string {
   const { language, locale } = currentSpeech();
   if (language === 'en' || !exactAsNumber(hundredths)) return plainHundredths(hundredths, grouping);
-  try {
-    return formatOf(locale, grouping ? 'grouped' : 'ungrouped').format(Number(hundredths) / 100);
-  } catch {
-    return plainHundredths(hundredths, grouping);
-  }
+  return formatOf(locale, grouping ? 'grouped' : 'ungrouped').format(Number(hundredths) / 100);
 }
 
 function hoursText(hundredths: bigint): string {
@@ -225,14 +215,10 @@ export function money(cents: unknown): string {
   const rounded = unitsOf(cents, 1);
   const { language, locale } = currentSpeech();
   if (language === 'en' || !exactAsNumber(rounded)) return dollarsByHand(rounded);
-  try {
-    // One amount is one word on screen: its spaces do not break.
-    return formatOf(locale, 'money')
-      .format(Number(rounded) / 100)
-      .replace(/[ \u202f]/g, '\u00a0');
-  } catch {
-    return dollarsByHand(rounded);
-  }
+  // One amount is one word on screen: its spaces do not break.
+  return formatOf(locale, 'money')
+    .format(Number(rounded) / 100)
+    .replace(/[ \u202f]/g, '\u00a0');
 }
 
 /** What shows in place of an amount the person chose to hide. */

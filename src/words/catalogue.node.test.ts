@@ -1,6 +1,7 @@
 import { en } from './en';
 import { es } from './es';
-import { fill, plural, speakFrom, speechOf, type Plural } from './index';
+import { fill, plural, speakFrom, type Plural } from './index';
+import { speechOf } from './language';
 
 afterEach(() => {
   speakFrom(['en-US']);
@@ -125,6 +126,9 @@ describe('speechOf', () => {
     [[], { language: 'en', locale: 'en-US' }],
     [['', 'es_MX', 'español', '../es', 42, null, { tag: 'es' }], { language: 'en', locale: 'en-US' }],
     [[undefined, 'es-419'], { language: 'es', locale: 'es-419' }],
+    [['es-a', 'es-US-u', 'es-1'], { language: 'en', locale: 'en-US' }],
+    [['es-a', 'es-MX'], { language: 'es', locale: 'es-MX' }],
+    [['en-a', 'es-1', 'es-US'], { language: 'es', locale: 'es-US' }],
   ])('%j speaks %j', (tags, speech) => {
     expect(speechOf(tags)).toEqual(speech);
   });

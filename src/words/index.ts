@@ -1,6 +1,6 @@
-export { fill, type Held, type Plural, type Translation, type Values } from './catalogue';
+export { fill, type Plural } from './catalogue';
 export type { Catalogue } from './shape';
-export { ENGLISH, LANGUAGES, type Language, type Speech, speechOf } from './language';
+export type { Speech } from './language';
 export { pluralText } from './plural';
 export {
   acceptLanguage,

@@ -16,6 +16,17 @@ export const ENGLISH: Speech = { language: 'en', locale: 'en-US' };
 
 const TAG = /^[A-Za-z]{2,3}(-[A-Za-z0-9]{1,8})*$/;
 
+// The shape alone lets through tags Intl refuses (es-a, es-1, es-US-u), and every date or amount would throw.
+function readable(tag: unknown): tag is string {
+  if (typeof tag !== 'string' || !TAG.test(tag)) return false;
+  try {
+    Intl.getCanonicalLocales(tag);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 function languageOfTag(tag: string): Language | null {
   const primary = tag.split('-')[0]?.toLowerCase();
   return LANGUAGES.find((language) => language === primary) ?? null;
@@ -24,7 +35,7 @@ function languageOfTag(tag: string): Language | null {
 /** The speech for the phone's language tags (BCP 47, most preferred first); tags it cannot read are passed over. */
 export function speechOf(tags: readonly unknown[]): Speech {
   for (const tag of tags) {
-    if (typeof tag !== 'string' || !TAG.test(tag)) continue;
+    if (!readable(tag)) continue;
     const language = languageOfTag(tag);
     if (language === 'en') return ENGLISH;
     if (language !== null) return { language, locale: tag };

@@ -25,12 +25,11 @@ export function catalogueLoaded(language: Language, catalogue: Catalogue): void 
   catalogues[language] = catalogue;
 }
 
-/** Loads the catalogue of `language` unless it is here; true once it is. */
-export async function loadCatalogue(language: Language): Promise<boolean> {
-  if (language === 'en' || catalogues[language]) return true;
+/** Loads the catalogue of `language` unless it is here; a load that fails leaves it out. */
+export async function loadCatalogue(language: Language): Promise<void> {
+  if (language === 'en' || catalogues[language]) return;
   const loaded = await settle(LATER_CATALOGUES[language], null);
   if (loaded) catalogueLoaded(language, loaded);
-  return loaded !== null;
 }
 
 /**
@@ -38,7 +37,10 @@ export async function loadCatalogue(language: Language): Promise<boolean> {
  * whose catalogue is not loaded yet is spoken as English.
  */
 export function speakFrom(tags: readonly unknown[]): boolean {
-  const wanted = speechOf(tags);
+  return speak(speechOf(tags));
+}
+
+function speak(wanted: Speech): boolean {
   const next = catalogues[wanted.language] ? wanted : ENGLISH;
   if (next.language === speech.language && next.locale === speech.locale) return false;
   speech = next;
@@ -52,13 +54,13 @@ export interface LanguageSource {
 }
 
 /**
- * Reads the phone's languages and speaks the first the app has, once its catalogue is loaded; a read or a load
- * that fails means English.
+ * Reads the phone's languages and speaks the first the app has, once its catalogue is loaded; a load that fails
+ * means English.
  */
 export async function speakFromPhone(source: LanguageSource): Promise<void> {
-  const tags = await settle(() => source.tags(), []);
-  await loadCatalogue(speechOf(tags).language);
-  speakFrom(tags);
+  const wanted = speechOf(await source.tags());
+  await loadCatalogue(wanted.language);
+  speak(wanted);
 }
 
 export function currentSpeech(): Speech {

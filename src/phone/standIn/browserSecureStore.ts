@@ -71,7 +71,7 @@ export function createBrowserSecureStore({
     const result = await standIn.ask({
       kind: 'check',
       prompt: options?.prompt || words().standIn.check.defaultPrompt,
-      cancelLabel: words().standIn.check.cancel,
+      cancelLabel: words().common.cancel,
     });
     return result.success;
   };

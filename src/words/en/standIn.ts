@@ -7,14 +7,11 @@ export const standIn = {
     pass: 'Pass check',
     fail: 'Fail check',
     lockOut: 'Lock out',
-    /** The secure store's prompt: the phone writes its own Cancel under it. */
-    cancel: 'Cancel',
   },
   chooseFiles: {
     titleOne: 'Add a file from this computer',
     titleMany: 'Add files from this computer',
     words: 'The browser opens its file chooser when you press the button.',
-    cancel: 'Cancel',
     chooseOne: 'Choose a file',
     chooseMany: 'Choose files',
   },

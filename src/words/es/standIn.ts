@@ -7,13 +7,11 @@ export const standIn: Catalogue['standIn'] = {
     pass: 'Aprobar',
     fail: 'Rechazar',
     lockOut: 'Bloquear',
-    cancel: 'Cancelar',
   },
   chooseFiles: {
     titleOne: 'Agregar un archivo de esta computadora',
     titleMany: 'Agregar archivos de esta computadora',
     words: 'El navegador abre su selector de archivos cuando usted presiona el botón.',
-    cancel: 'Cancelar',
     chooseOne: 'Elegir un archivo',
     chooseMany: 'Elegir archivos',
   },

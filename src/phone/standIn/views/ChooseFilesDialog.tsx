@@ -16,7 +16,8 @@ interface Props {
 /** Asks for the tap that the browser wants before it opens its file chooser. */
 export function ChooseFilesDialog({ accept, multiple, answer }: Props) {
   const shared = useShared();
-  const w = useWords().standIn.chooseFiles;
+  const words = useWords();
+  const w = words.standIn.chooseFiles;
   const first = useFirstFocus();
   const title = multiple ? w.titleMany : w.titleOne;
   const choose = () => {
@@ -29,7 +30,7 @@ export function ChooseFilesDialog({ accept, multiple, answer }: Props) {
       </Text>
       <Text style={shared.body}>{w.words}</Text>
       <View style={styles.buttons}>
-        <Btn label={w.cancel} tone="soft" onPress={() => answer(null)} />
+        <Btn label={words.common.cancel} tone="soft" onPress={() => answer(null)} />
         <Btn ref={first} label={multiple ? w.chooseMany : w.chooseOne} tone="primary" onPress={choose} />
       </View>
     </DialogFrame>
