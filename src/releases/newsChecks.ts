@@ -1,5 +1,4 @@
 import { jsonOf } from '../base/guards';
-import { settle } from '../base/settle';
 import { NEWS_SEEN_KEY, NOTICE_KINDS_KEY } from '../base/storageKeys';
 import { PORTAL_ORIGIN } from '../buildSettings';
 import type { AppState } from '../phone/appState/types';
@@ -121,7 +120,7 @@ export function createNewsChecks(phone: NewsPhone, log: Pick<NoticeLog, 'raised'
 
   function lookForNews(appOpen: boolean): Promise<NewsOutcome> {
     if (running) return running;
-    const look = settle(() => oneLook(appOpen), 'could-not' as NewsOutcome).finally(() => {
+    const look = oneLook(appOpen).finally(() => {
       running = null;
     });
     running = look;
@@ -131,13 +130,11 @@ export function createNewsChecks(phone: NewsPhone, log: Pick<NoticeLog, 'raised'
   const canLookInBackground = () => backgroundTask.available();
 
   async function startLooking(): Promise<boolean> {
-    return settle(async () => {
-      if (!(await backgroundTask.available())) return false;
-      const registered = await backgroundTask.isRegistered(NEWS_TASK);
-      if (registered === null) return false;
-      if (registered) return true;
-      return (await backgroundTask.register(NEWS_TASK, CHECK_MINUTES * 60)) === true;
-    }, false);
+    if (!(await backgroundTask.available())) return false;
+    const registered = await backgroundTask.isRegistered(NEWS_TASK);
+    if (registered === null) return false;
+    if (registered) return true;
+    return (await backgroundTask.register(NEWS_TASK, CHECK_MINUTES * 60)) === true;
   }
 
   async function stopLooking(): Promise<void> {
