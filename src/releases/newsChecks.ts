@@ -26,7 +26,6 @@ const KEPT_KEY = NEWS_SEEN_KEY;
 /** The least interval the background task asks of the phone. */
 const CHECK_MINUTES = 15;
 const NEWS_TIMEOUT_MS = 20000;
-const CHANNEL_ID = NEWS_CHANNEL_ID;
 
 export interface NewsPhone {
   http: Http;
@@ -107,7 +106,7 @@ export function createNewsChecks(phone: NewsPhone, log: Pick<NoticeLog, 'raised'
       // A notice the phone refuses is passed over; the others still go.
       const shown = await notices.raise({
         identifier,
-        channelId: CHANNEL_ID,
+        channelId: NEWS_CHANNEL_ID,
         title: notice.title,
         body: notice.body,
         data: { url: notice.url },
