@@ -5,13 +5,19 @@ import path from 'node:path';
 
 import { SourceMapConsumer, type RawSourceMap } from 'source-map-js';
 
-function ownerOf(source: string): string {
+/** A source's package; any other source is named by `ownOwner`, from the steps of its path. */
+export function ownerOf(source: string, ownOwner: (parts: string[]) => string): string {
   const parts = source.split('/');
   const modules = parts.lastIndexOf('node_modules');
   if (modules >= 0) {
     const name = parts[modules + 1];
     return name?.startsWith('@') ? `${name}/${parts[modules + 2]}` : (name ?? source);
   }
+  return ownOwner(parts);
+}
+
+/** The folder of the app's own code a source path (absolute or not) sits in, or its last two steps. */
+function folderAnywhere(parts: string[]): string {
   const src = parts.indexOf('src');
   return src >= 0 ? parts.slice(src, src + 2).join('/') : parts.slice(-2).join('/');
 }
@@ -32,7 +38,7 @@ export function weightByOwner(webBuild: string): [string, number][] {
       const here = mappings[i];
       const next = mappings[i + 1];
       const end = next && next.line === here.line ? next.column : (lines[here.line - 1]?.length ?? here.column);
-      const owner = here.source ? ownerOf(here.source) : '(no source)';
+      const owner = here.source ? ownerOf(here.source, folderAnywhere) : '(no source)';
       totals.set(owner, (totals.get(owner) ?? 0) + Math.max(0, end - here.column));
     }
   }

@@ -32,9 +32,9 @@ const HERMES_ONLY = process.env.ONDREL_BENCH_HERMES_ONLY === '1';
 const SLOW_DOWNS = [1, 4] as const;
 const PORT = Number(process.env.ONDREL_BENCH_PORT ?? 18471);
 /** Words that the sign-in screen always shows. */
-const SIGN_IN_TEXT = 'Your time off, pay and papers from your employer';
+export const SIGN_IN_TEXT = 'Your time off, pay and papers from your employer';
 /** Today's card that is always there. */
-const TODAY_TEXT = 'Needs you';
+export const TODAY_TEXT = 'Needs you';
 /** The lock screen's words, under its title. */
 const LOCK_TEXT = 'Your employee portal';
 const LATELY_TIMES = 100;
@@ -198,13 +198,22 @@ function timeRow(what: string, ours: number[], theirs: number[], bar: number | u
   };
 }
 
-/** The Android rows: the bytecode's size, the icon font, and the start on Hermes. */
-async function androidRows(origin: string, blank: { android: string; androidJs: string }): Promise<void> {
-  const ourAndroid = path.join(PROJECT, 'dist', 'bench-android');
-  const ourWeb = path.join(PROJECT, 'dist', 'bench-web');
-  exportApp(PROJECT, 'android', ourAndroid, { PORTAL_ORIGIN: origin });
+/** Our Android export as JavaScript, which the start on Hermes runs; gives its folder. */
+function exportAndroidJs(origin: string): string {
   const ourAndroidJs = path.join(PROJECT, 'dist', 'bench-android-js');
   exportApp(PROJECT, 'android', ourAndroidJs, { PORTAL_ORIGIN: origin }, { bytecode: false });
+  return ourAndroidJs;
+}
+
+/** The Android rows: the bytecode's size, the icon font, and the start on Hermes. */
+async function androidRows(
+  origin: string,
+  ourWeb: string,
+  blank: { android: string; androidJs: string },
+): Promise<void> {
+  const ourAndroid = path.join(PROJECT, 'dist', 'bench-android');
+  exportApp(PROJECT, 'android', ourAndroid, { PORTAL_ORIGIN: origin });
+  const ourAndroidJs = exportAndroidJs(origin);
   const nativeFonts = filesUnder(path.join(PROJECT, 'assets')).filter((name) => FONT.test(name));
   const ourFont = fontsOf([ourWeb, ourAndroid], nativeFonts);
   printRows([
@@ -265,9 +274,7 @@ export async function run(): Promise<void> {
   const blankOrigin = `https://localhost:${PORT + 1}`;
   if (HERMES_ONLY) {
     console.log('table: the Android start on Hermes only, Ondrel against a blank app of the same SDK (building both…)');
-    const ourAndroidJs = path.join(PROJECT, 'dist', 'bench-android-js');
-    exportApp(PROJECT, 'android', ourAndroidJs, { PORTAL_ORIGIN: origin }, { bytecode: false });
-    await androidStartRows(ourAndroidJs, makeBlankApp({ only: 'androidJs' }).androidJs);
+    await androidStartRows(exportAndroidJs(origin), makeBlankApp({ only: 'androidJs' }).androidJs);
     return;
   }
   console.log('table: Ondrel against a blank app of the same SDK (building both…)');
@@ -296,7 +303,7 @@ export async function run(): Promise<void> {
   console.log(
     `  ${'(all web JS, with the chunks loaded later)'.padEnd(50)}${`${kb(ourJs.total.raw)} / ${kb(ourJs.total.gzip)}`.padStart(22)}${`${kb(blankJs.total.raw)} / ${kb(blankJs.total.gzip)}`.padStart(22)}`,
   );
-  if (!WEB_ONLY) await androidRows(origin, blank);
+  if (!WEB_ONLY) await androidRows(origin, ourWeb, blank);
 
   const blankWeight = new Map(weightByOwner(blank.web));
   const beyond = weightByOwner(ourWeb)

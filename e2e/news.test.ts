@@ -2,11 +2,9 @@ import type { Page } from 'playwright-core';
 
 import { expectNoSeriousViolations } from './accessibility';
 import { screenshot, harnessForFile } from './harness';
-import { answeredWhileAway as answeredWhileAwayOn, setVisible, signInForNews, todayShows } from './steps';
+import { answeredWhileAway as answeredWhileAwayOn, KEPT_VALUES, setVisible, signInForNews, todayShows } from './steps';
 
 const harness = harnessForFile();
-
-const KV = 'ondrel.kv.';
 
 /** The portal answers Ben's latest time-off request while the app is in the background, and a look follows. */
 async function answeredWhileAway(page: Page): Promise<void> {
@@ -39,7 +37,7 @@ describe('news in a browser', () => {
       // This build draws no Time off screen yet: the tap is taken and the app stays on what it shows.
       await todayShows(page);
     }
-    const opened = await page.evaluate((key) => localStorage.getItem(key), `${KV}zarvow.notice-opened.v1`);
+    const opened = await page.evaluate((key) => localStorage.getItem(key), `${KEPT_VALUES}zarvow.notice-opened.v1`);
     const notices = await page.evaluate(() => localStorage.getItem('ondrel.phone.tray.v1'));
     expect(label).toMatch(/^Northside Clinic, .+/);
     expect(opened).toMatch(/^zarvow-[0-9a-z]+$/);
@@ -55,7 +53,7 @@ describe('news in a browser', () => {
     await setVisible(page, true);
 
     expect(await noticeOf(page).count()).toBe(0);
-    const seen = await page.evaluate((key) => localStorage.getItem(key), `${KV}zarvow.news.v1`);
+    const seen = await page.evaluate((key) => localStorage.getItem(key), `${KEPT_VALUES}zarvow.news.v1`);
     expect(seen).toContain('time-off:');
     await screenshot(page, 'news-kinds-off');
     await expectNoSeriousViolations(page, 'news-kinds-off');

@@ -4,7 +4,17 @@ import { en } from '../src/words/en';
 import { es } from '../src/words/es';
 import { expectNoSeriousViolations } from './accessibility';
 import { screenshot, harnessForFile } from './harness';
-import { ANA, BEN, answeredWhileAway, brokenWords, flipSwitches, restart, textAt200, textsNotWhole } from './steps';
+import {
+  ANA,
+  BEN,
+  answeredWhileAway,
+  brokenWords,
+  flipSwitches,
+  restart,
+  setVisible,
+  textAt200,
+  textsNotWhole,
+} from './steps';
 
 const harness = harnessForFile();
 
@@ -200,10 +210,7 @@ const SCREENS: Screen[] = [
     open: async (page) => {
       expect(await answeredWhileAway(page, harness())).toBe(true);
       await page.getByRole('button', { name: /^Northside Clinic, / }).waitFor();
-      await page.evaluate(() => {
-        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' });
-        document.dispatchEvent(new Event('visibilitychange'));
-      });
+      await setVisible(page, true);
     },
     leave: async (page) => {
       await page.getByRole('button', { name: /^Northside Clinic, / }).click();

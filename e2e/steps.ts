@@ -57,7 +57,8 @@ export async function signIn(page: Page, harness: Harness, person: Person = BEN)
   await todayShows(page);
 }
 
-const KEPT_VALUES = 'ondrel.kv.';
+/** The prefix of the page storage keys in which the browser build keeps the phone's kept values. */
+export const KEPT_VALUES = 'ondrel.kv.';
 
 /**
  * Opens the app on a fresh phone that keeps it unlocked, with what else the test stores, and signs Ben in; returns

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { expectNoSeriousViolations } from './accessibility';
 import { screenshot, harnessForFile } from './harness';
-import { BEN, flipSwitches, restart, signIn, textAt200, todayShows } from './steps';
+import { BEN, flipSwitches, KEPT_VALUES, restart, signIn, textAt200, todayShows } from './steps';
 
 const harness = harnessForFile();
 
@@ -13,7 +13,10 @@ const OFFER_WORDS = { UPDATE_AVAILABLE: COMPATIBLE, UPDATE_REQUIRED: REQUIRED } 
 /** Ben signed in with the lock kept off, so the bar is the only thing under the tab screen. */
 async function signedIn(page: Page): Promise<void> {
   await page.goto(`${harness().portal.origin}/dev/switches`); // the app's origin, without starting the app
-  await page.evaluate(() => localStorage.setItem('ondrel.kv.zarvow.lock.v1', '{"enabled":false,"lockAfter":"2m"}'));
+  await page.evaluate(
+    (key) => localStorage.setItem(key, '{"enabled":false,"lockAfter":"2m"}'),
+    `${KEPT_VALUES}zarvow.lock.v1`,
+  );
   await signIn(page, harness(), BEN);
 }
 

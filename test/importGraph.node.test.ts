@@ -2,21 +2,15 @@
 // one too (two modules that name each other's types can be neither read nor moved alone), and an `import()`
 // (code loaded later is still code the importer depends on). A module is every face it has: `./x` reaches
 // x.ts and x.web.ts alike, except that a browser face naming its own module means the other face's types.
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import ts from 'typescript';
 
+import { modulesUnder } from './sources';
+
 const ROOT = path.join(__dirname, '..');
 const FACES = ['.ts', '.tsx', '.web.ts', '.web.tsx', '/index.ts', '/index.tsx', '/index.web.ts', '/index.web.tsx'];
-
-function modulesUnder(folder: string): string[] {
-  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
-    const file = path.join(folder, entry.name);
-    if (entry.isDirectory()) return modulesUnder(file);
-    return /\.tsx?$/.test(entry.name) && !/\.(test|d)\.tsx?$/.test(entry.name) ? [file] : [];
-  });
-}
 
 /** The relative specifiers a module imports, exports from, or loads with `import()`. */
 function specifiersOf(file: string, text: string): string[] {

@@ -90,7 +90,7 @@ const LET_THROUGH: readonly (readonly [string, string])[] = [
   ['src/files/fixture.ts', "import type { Phone } from '../phone/types';"], // files name the phone they work on
   ['src/paycheckPdf/fixture.ts', "import { money } from '../kit/words';"], // the PDF writes with the kit's words
   ['src/calendar/fixture.ts', "import type { PortalSnapshot } from '../portal/wireTypes';"], // events come from a snapshot
-  ['src/reminders/fixture.ts', "import { NEWS_CHANNEL } from '../releases/newsNotices';"], // reminders use the channels
+  ['src/reminders/fixture.ts', "import { NEWS_CHANNEL_ID } from '../releases/newsNotices';"], // reminders use the channels
   ['src/screens/home/Fixture.tsx', "import type { CalendarEvent } from '../../calendar/calendarEvents';"], // rows draw them
   ['src/shell/fixture.ts', "import { reminderPlan } from '../reminders/shiftReminders';"], // the shell keeps them
   ['src/page/fixture.ts', "import type { Files } from '../files/files';"], // the page opens files

@@ -1,20 +1,14 @@
 // Each service of a phone is made once, by the wiring, and handed on. Two things would make a second one behind
 // its back: a registry at module level that hands out "the phone's one" to whoever asks, and a default that builds
 // a service when a caller leaves it out. Both are read here from the sources with the TypeScript parser.
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import ts from 'typescript';
 
-const ROOT = path.join(__dirname, '..');
+import { modulesUnder } from './sources';
 
-function modulesUnder(folder: string): string[] {
-  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
-    const file = path.join(folder, entry.name);
-    if (entry.isDirectory()) return modulesUnder(file);
-    return /\.tsx?$/.test(entry.name) && !/\.(test|d)\.tsx?$/.test(entry.name) ? [file] : [];
-  });
-}
+const ROOT = path.join(__dirname, '..');
 
 const SOURCES = [path.join(ROOT, 'index.ts'), ...modulesUnder(path.join(ROOT, 'src'))].map((file) => {
   const name = path.relative(ROOT, file);

@@ -3,6 +3,7 @@ import type { PortalSnapshot } from '../src/portal/portalTypes';
 import type { DayEntry, ScheduleRow, ScheduleWeek, TimeOffRecord, TimeOffRequest } from '../src/portal/wireTypes';
 import { snapshotOfBody } from '../src/portal/snapshotRecords';
 import type { ScreenContext } from '../src/contracts/screenContext';
+import { snapshotWith } from './shellFixtures';
 
 /** A fresh screen context over `snap` that records every call a screen makes on it, in order. */
 export function contextFor(snap: PortalSnapshot, more: Partial<ScreenContext> = {}) {
@@ -39,23 +40,8 @@ export function readSnapshot(fields: Record<string, unknown>): PortalSnapshot {
 
 /** A snapshot of one place as the app holds it, built directly: `more` over an empty one of Northside Clinic. */
 export function placeSnapshot(org: string, more: Partial<PortalSnapshot> = {}): PortalSnapshot {
-  return {
-    ok: true,
-    ready: true,
-    place: {
-      org,
-      name: 'Northside Clinic',
-      person: 'Ana Lima',
-      shows: { schedule: true, timeOff: true, pay: true, receipts: false },
-    },
-    needs: [],
-    lately: [],
-    papers: { groups: [], send: false, sendHref: '' },
-    today: '2026-03-03',
-    at: '',
-    unread: [],
-    ...more,
-  };
+  const empty = snapshotWith({ org, today: '2026-03-03', at: '' });
+  return { ...empty, place: { ...empty.place, name: 'Northside Clinic' }, ...more };
 }
 
 /** The n-th of the things that need the person, all alike but for their number. */

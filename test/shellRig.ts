@@ -1,7 +1,7 @@
 import type { PlaceRecord, PortalAnswer, PortalSnapshot, SessionRecord } from '../src/portal/portalTypes';
 import { createKeptStore } from '../src/portal/keptStore';
 import { createLockService } from '../src/security/lockService';
-import type { TurnOnResult } from '../src/security/passkeyHolder';
+import type { TurnBackOnResult, TurnOnResult } from '../src/security/passkeyHolder';
 import { createNewsChecks } from '../src/releases/newsChecks';
 import { createUpdateOffers } from '../src/releases/updateOffers';
 import { createShiftReminderSync } from '../src/reminders/shiftReminderSync';
@@ -140,11 +140,11 @@ export async function makeShellRig(options: RigOptions = {}) {
   const passkeyAnswers: {
     canHoldKey: () => boolean;
     turnOn: (password: string, email: string) => Promise<TurnOnResult>;
-    turnBackOn: (email: string | null) => Promise<TurnOnResult>;
+    turnBackOn: (email: string | null) => Promise<TurnBackOnResult>;
   } = {
     canHoldKey: () => true,
     turnOn: async () => ({ ok: true }),
-    turnBackOn: async () => ({ ok: false, words: null }),
+    turnBackOn: async () => ({ ok: false, reason: 'noPasskeyKept', words: '' }),
   };
   const passkey: ShellPasskey = {
     canHoldKey: () => passkeyAnswers.canHoldKey(),

@@ -1,20 +1,14 @@
 // The web view library as installed (with the project's patch applied by `npm ci`): nothing in it may hand
 // a portal file to Android's download manager, which saves it in the phone's public Downloads folder
 // without asking. Files reach the person only through the bridge's file message, opened in the app they choose.
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
+
+import { filesUnder } from './sources';
 
 const LIBRARY = path.resolve(__dirname, '..', 'node_modules', 'react-native-webview', 'android', 'src');
 
-function sourcesUnder(folder: string): string[] {
-  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
-    const full = path.join(folder, entry.name);
-    if (entry.isDirectory()) return sourcesUnder(full);
-    return /\.(java|kt)$/.test(entry.name) ? [full] : [];
-  });
-}
-
-const SOURCES = sourcesUnder(LIBRARY).map((file) => ({
+const SOURCES = filesUnder(LIBRARY, (name) => /\.(java|kt)$/.test(name)).map((file) => ({
   file: path.relative(LIBRARY, file),
   text: readFileSync(file, 'utf8'),
 }));

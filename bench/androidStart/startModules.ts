@@ -9,15 +9,15 @@ import path from 'node:path';
 import { SourceMapConsumer, type RawSourceMap } from 'source-map-js';
 
 import { exportApp } from '../blankApp';
+import { ownerOf } from '../bundleWeight';
+import { SIGN_IN_TEXT, TODAY_TEXT } from '../table.bench';
 import { keptPhone } from './keptPhone';
 import { bundleOf, compiledStart, startOnHermes } from './onHermes';
 
 const PROJECT = path.join(__dirname, '..', '..');
-const SIGN_IN_TEXT = 'Your time off, pay and papers from your employer';
-const TODAY_TEXT = 'Needs you';
 
 /** The source of each module id in an exported bundle, read from its source map. */
-export function sourcesOfModules(bundle: string): Map<number, string> {
+function sourcesOfModules(bundle: string): Map<number, string> {
   const lines = readFileSync(bundle, 'utf8').split('\n');
   const map = new SourceMapConsumer(JSON.parse(readFileSync(`${bundle}.map`, 'utf8')) as RawSourceMap);
   const firstSource = new Map<number, string>();
@@ -34,16 +34,9 @@ export function sourcesOfModules(bundle: string): Map<number, string> {
   return sources;
 }
 
-/** A module's package, or the folder of the app's own code it sits in. */
-function ownerOf(source: string): string {
-  const parts = source.split('/');
-  const modules = parts.lastIndexOf('node_modules');
-  if (modules >= 0) {
-    const name = parts[modules + 1];
-    return name?.startsWith('@') ? `${name}/${parts[modules + 2]}` : name;
-  }
-  return parts.slice(0, parts[0] === 'src' ? 2 : 1).join('/');
-}
+/** A module's package, or the folder of the app's own code it sits in (its path is from the project's root). */
+const moduleOwner = (source: string) =>
+  ownerOf(source, (parts) => parts.slice(0, parts[0] === 'src' ? 2 : 1).join('/'));
 
 async function main(): Promise<void> {
   const keptStart = process.argv.includes('kept');
@@ -58,7 +51,7 @@ async function main(): Promise<void> {
   const sources = sourcesOfModules(bundle);
   const ran = (start.ran ?? []).map((id) => sources.get(id) ?? `(module ${id})`);
   const byOwner = new Map<string, string[]>();
-  for (const source of ran) byOwner.set(ownerOf(source), [...(byOwner.get(ownerOf(source)) ?? []), source]);
+  for (const source of ran) byOwner.set(moduleOwner(source), [...(byOwner.get(moduleOwner(source)) ?? []), source]);
   console.log(`${start.uiCalls} calls on the UI manager to the first commit, by call and view:`);
   for (const [call, count] of Object.entries(start.uiCallsByView ?? {}).sort((a, b) => b[1] - a[1]))
     console.log(`  ${call}: ${count}`);

@@ -1,4 +1,5 @@
 import { isPlainObject, isLowerUuid, plainText, type PlainObject } from '../base/guards';
+import { withinMs } from '../base/withinMs';
 import { PORTAL_ORIGIN } from '../buildSettings';
 import type { Http, HttpAnswer, HttpRequest } from '../phone/http/types';
 import type { PlaceRecord, PortalAnswer, PortalRefusal, PortalSnapshot, RefusalReason } from './portalTypes';
@@ -180,14 +181,6 @@ function isPathSafeKey(key: unknown): key is string {
   return typeof key === 'string' && key !== '' && key !== '.' && key !== '..';
 }
 
-function giveUpAfter(ms: number): { done: Promise<null>; stop: () => void } {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const done = new Promise<null>((resolve) => {
-    timer = setTimeout(() => resolve(null), ms);
-  });
-  return { done, stop: () => clearTimeout(timer) };
-}
-
 export function createPortalClient(http: Http): PortalClient {
   // The portal's CSRF token lives only here, in memory, for the life of the app.
   let csrf = '';
@@ -213,14 +206,11 @@ export function createPortalClient(http: Http): PortalClient {
     };
     if (body !== undefined) outgoing.body = body;
     // The facility keeps the same limit; this guard holds it even if a call never settles.
-    const limit = giveUpAfter(REQUEST_TIMEOUT_MS);
     try {
-      const answer = await Promise.race([http.request(outgoing), limit.done]);
+      const answer = await withinMs(http.request(outgoing), REQUEST_TIMEOUT_MS, null);
       return answer ? rawAnswerOf(answer) : null;
     } catch {
       return null;
-    } finally {
-      limit.stop();
     }
   }
 

@@ -1,5 +1,4 @@
 import { jsonOf } from '../base/guards';
-import { settle } from '../base/settle';
 import { NEWS_SEEN_KEY, NOTICE_KINDS_KEY } from '../base/storageKeys';
 import { PORTAL_ORIGIN } from '../buildSettings';
 import type { AppState } from '../phone/appState/types';
@@ -27,7 +26,6 @@ const KEPT_KEY = NEWS_SEEN_KEY;
 /** The least interval the background task asks of the phone. */
 const CHECK_MINUTES = 15;
 const NEWS_TIMEOUT_MS = 20000;
-const CHANNEL_ID = NEWS_CHANNEL_ID;
 
 export interface NewsPhone {
   http: Http;
@@ -108,7 +106,7 @@ export function createNewsChecks(phone: NewsPhone, log: Pick<NoticeLog, 'raised'
       // A notice the phone refuses is passed over; the others still go.
       const shown = await notices.raise({
         identifier,
-        channelId: CHANNEL_ID,
+        channelId: NEWS_CHANNEL_ID,
         title: notice.title,
         body: notice.body,
         data: { url: notice.url },
@@ -121,7 +119,7 @@ export function createNewsChecks(phone: NewsPhone, log: Pick<NoticeLog, 'raised'
 
   function lookForNews(appOpen: boolean): Promise<NewsOutcome> {
     if (running) return running;
-    const look = settle(() => oneLook(appOpen), 'could-not' as NewsOutcome).finally(() => {
+    const look = oneLook(appOpen).finally(() => {
       running = null;
     });
     running = look;
@@ -131,13 +129,11 @@ export function createNewsChecks(phone: NewsPhone, log: Pick<NoticeLog, 'raised'
   const canLookInBackground = () => backgroundTask.available();
 
   async function startLooking(): Promise<boolean> {
-    return settle(async () => {
-      if (!(await backgroundTask.available())) return false;
-      const registered = await backgroundTask.isRegistered(NEWS_TASK);
-      if (registered === null) return false;
-      if (registered) return true;
-      return (await backgroundTask.register(NEWS_TASK, CHECK_MINUTES * 60)) === true;
-    }, false);
+    if (!(await backgroundTask.available())) return false;
+    const registered = await backgroundTask.isRegistered(NEWS_TASK);
+    if (registered === null) return false;
+    if (registered) return true;
+    return (await backgroundTask.register(NEWS_TASK, CHECK_MINUTES * 60)) === true;
   }
 
   async function stopLooking(): Promise<void> {

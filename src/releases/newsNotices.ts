@@ -1,5 +1,4 @@
 import { isPlainObject, jsonOf } from '../base/guards';
-import { settle } from '../base/settle';
 import type { ChannelSettings, NoticeResponse, Notices, Permission } from '../phone/notices/types';
 import { portalPageOf } from '../portal/addressPolicy';
 import { words } from '../words';
@@ -48,14 +47,12 @@ export async function notificationPermission(
   notices: Pick<Notices, 'readPermission' | 'askPermission'>,
   ask: boolean,
 ): Promise<Permission> {
-  return settle(async () => {
-    let reading = await notices.readPermission();
-    if (!reading) return 'undetermined';
-    if (!reading.granted && ask && reading.canAskAgain) reading = await notices.askPermission();
-    if (!reading) return 'undetermined';
-    if (reading.granted) return 'granted';
-    return reading.canAskAgain ? 'undetermined' : 'denied';
-  }, 'undetermined' as Permission);
+  let reading = await notices.readPermission();
+  if (!reading) return 'undetermined';
+  if (!reading.granted && ask && reading.canAskAgain) reading = await notices.askPermission();
+  if (!reading) return 'undetermined';
+  if (reading.granted) return 'granted';
+  return reading.canAskAgain ? 'undetermined' : 'denied';
 }
 
 /** Shows notices while the app is open and sets up the channels of employer news and reminders; failures are ignored. */

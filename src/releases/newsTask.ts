@@ -1,4 +1,5 @@
 import { settle } from '../base/settle';
+import { withinMs } from '../base/withinMs';
 import type { BackgroundTask } from '../phone/backgroundTask/types';
 import { speakFromPhone, type LanguageSource } from '../words';
 
@@ -9,15 +10,6 @@ export type NewsOutcome = 'could-not' | 'signed-out' | 'nothing' | 'told';
 
 /** The longest a run waits for the phone's language before it looks in the language it had. */
 export const LANGUAGE_WAIT_MS = 2000;
-
-async function speakFromPhoneWithin(language: LanguageSource, ms: number): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const given = new Promise<void>((resolve) => {
-    timer = setTimeout(resolve, ms);
-  });
-  await Promise.race([speakFromPhone(language), given]);
-  clearTimeout(timer);
-}
 
 /**
  * Defines the background task with the phone: each run is one look, which fails only when it could not look.
@@ -30,7 +22,7 @@ export function defineNewsTask(
   look: () => Promise<NewsOutcome>,
 ): void {
   backgroundTask.define(NEWS_TASK, async () => {
-    await speakFromPhoneWithin(language, LANGUAGE_WAIT_MS);
+    await withinMs(speakFromPhone(language), LANGUAGE_WAIT_MS, undefined);
     return (await settle(look, 'could-not' as NewsOutcome)) === 'could-not' ? 'failure' : 'success';
   });
 }

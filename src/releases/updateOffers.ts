@@ -1,4 +1,4 @@
-import { settle, settleNow } from '../base/settle';
+import { settleNow } from '../base/settle';
 import type { UpdateState } from '../phone/updates/types';
 import { getReleaseIdentity } from './readReleaseIdentity';
 import { createReleaseCheck, type ReleaseCheckDeps, type ReleaseFailure, type UpdateOutcome } from './releaseCheck';
@@ -29,8 +29,6 @@ export interface UpdateOffersDeps extends ReleaseCheckDeps {
 const wordsOf = (failure: ReleaseFailure, fallback: 'check' | 'action') =>
   typeof failure.words === 'string' && failure.words !== '' ? failure.words : words().updates.failure[fallback];
 
-const NO_ANSWER: ReleaseFailure = { ok: false, words: null };
-
 export function createUpdateOffers(deps: UpdateOffersDeps): UpdateOffers {
   const check = createReleaseCheck(deps);
   const now = () => (deps.clock ?? Date).now();
@@ -58,7 +56,7 @@ export function createUpdateOffers(deps: UpdateOffersDeps): UpdateOffers {
     latestBegan = now();
     set({ busy: 'checking', error: null, asked });
     const done = (async () => {
-      const result = await settle(() => check.checkForUpdate(), NO_ANSWER);
+      const result = await check.checkForUpdate();
       const ended: Partial<UpdateStatus> = result.ok
         ? outcomeChange(result.outcome)
         : // The failure of a check nobody asked for is not shown; the earlier outcome stays.
@@ -88,18 +86,18 @@ export function createUpdateOffers(deps: UpdateOffersDeps): UpdateOffers {
     if (!actionable(outcome) || status.busy !== null) return;
     if (outcome.kind === 'native') {
       set({ busy: 'opening', error: null });
-      const opened = await settle(() => check.openDownloadPage(outcome.policy), NO_ANSWER);
+      const opened = await check.openDownloadPage(outcome.policy);
       set({ busy: null, ...(opened.ok ? {} : { error: wordsOf(opened, 'action') }) });
       return;
     }
     if (outcome.kind === 'ready') {
       set({ busy: 'restarting', error: null });
-      const restarted = await settle(() => check.restartToUpdate(), NO_ANSWER);
+      const restarted = await check.restartToUpdate();
       set({ busy: null, ...(restarted.ok ? {} : { error: wordsOf(restarted, 'action') }) });
       return;
     }
     set({ busy: 'installing', error: null });
-    const installed = await settle(() => check.installCompatibleUpdate(), NO_ANSWER);
+    const installed = await check.installCompatibleUpdate();
     if (!installed.ok) {
       set({ busy: null, error: wordsOf(installed, 'action') });
       return;

@@ -15,12 +15,7 @@ export function updateOffersLoadedLater(phone: ReleaseCheckDeps): UpdateOffers {
   const waiting: { call: () => void; gone: boolean; stop: (() => void) | null }[] = [];
   const here = loadOnce(() =>
     import('./updateOffers').then(({ createUpdateOffers }) => {
-      const loaded = createUpdateOffers({
-        http: phone.http,
-        updates: phone.updates,
-        outside: phone.outside,
-        appInfo: phone.appInfo,
-      });
+      const loaded = createUpdateOffers(phone);
       if (!offers) {
         offers = loaded;
         const handed = waiting.splice(0).filter((listener) => !listener.gone);

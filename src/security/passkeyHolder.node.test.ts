@@ -86,6 +86,7 @@ describe('the passkey holder against the local portal', () => {
   it('gives the portal’s words for a wrong password and keeps no key', async () => {
     expect(await holder.turnOn('guess', BEN.email)).toEqual({
       ok: false,
+      reason: 'passkeyNotOn',
       words: 'That password is not right. Type your portal password.',
     });
     expect(fake.secure.has(KEY_NAME)).toBe(false);
@@ -110,6 +111,7 @@ describe('the passkey holder against the local portal', () => {
     portal().switches.offline = true;
     expect(await holder.turnOn(BEN.password, BEN.email)).toEqual({
       ok: false,
+      reason: 'passkeyNotOn',
       words: 'No connection. Check the internet and try again.',
     });
     expect(fake.prompts).toEqual([]);

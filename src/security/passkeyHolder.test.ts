@@ -19,6 +19,7 @@ const PASSKEY_WORDS = {
   fingerprintsChanged:
     "This phone's fingerprints changed, so signing with them is off. Turn it on again in Your account, or type your password.",
 };
+const NO_PASSKEY_KEPT = { ok: false, reason: 'noPasskeyKept', words: '' };
 const RECORD_KEY = 'zarvow.passkey.v1';
 const KEY_NAME = 'zarvow.passkey.private.v1';
 const EMAIL = 'ben@example.com';
@@ -152,7 +153,11 @@ describe('turning on', () => {
     ['a source that gives only zeros', (count: number) => new Uint8Array(count)], // never a key: no endless drawing
   ])('stops with words and no prompt on %s', async (_, source) => {
     const rig = rigWith({ random: source });
-    expect(await rig.holder.turnOn(PASSWORD, EMAIL)).toEqual({ ok: false, words: PASSKEY_WORDS.couldNot });
+    expect(await rig.holder.turnOn(PASSWORD, EMAIL)).toEqual({
+      ok: false,
+      reason: 'passkeyNotOn',
+      words: PASSKEY_WORDS.couldNot,
+    });
     expect(prompts(rig)).toEqual([]);
     expect(rig.added).toEqual([]);
   });
@@ -163,6 +168,7 @@ describe('turning on', () => {
     });
     expect(await rig.holder.turnOn(PASSWORD, EMAIL)).toEqual({
       ok: false,
+      reason: 'passkeyNotOn',
       words: 'No connection. Check the internet and try again.',
     });
     expect(prompts(rig)).toEqual([]);
@@ -175,7 +181,11 @@ describe('turning on', () => {
   ])('is not turned on when %s, and the portal hears nothing', async (_, spoil) => {
     const rig = rigWith({ keyValues: asideRecord, secure: storedKey });
     spoil(rig);
-    expect(await rig.holder.turnOn(PASSWORD, EMAIL)).toEqual({ ok: false, words: PASSKEY_WORDS.notFinished });
+    expect(await rig.holder.turnOn(PASSWORD, EMAIL)).toEqual({
+      ok: false,
+      reason: 'passkeyNotOn',
+      words: PASSKEY_WORDS.notFinished,
+    });
     expect(rig.added).toEqual([]);
     expect(rig.fake.keyValues.get(RECORD_KEY)).toBe(asideRecord[RECORD_KEY]);
   });
@@ -188,13 +198,14 @@ describe('turning on', () => {
     });
     expect(await rig.holder.turnOn('guess', EMAIL)).toEqual({
       ok: false,
+      reason: 'passkeyNotOn',
       words: 'That password is not right. Type your portal password.',
     });
     expect(rig.fake.secure.has(KEY_NAME)).toBe(false);
     expect(rig.fake.keyValues.get(RECORD_KEY)).toBe(asideRecord[RECORD_KEY]);
 
     // The earlier key went with it: bringing the passkey back finds nothing and asks for the password.
-    expect(await rig.holder.turnBackOn(EMAIL)).toEqual({ ok: false, words: null });
+    expect(await rig.holder.turnBackOn(EMAIL)).toEqual(NO_PASSKEY_KEPT);
     expect(rig.fake.keyValues.has(RECORD_KEY)).toBe(false);
   });
 
@@ -205,15 +216,20 @@ describe('turning on', () => {
     rig.fake.fail('secureStore.remove');
     expect(await rig.holder.turnOn(PASSWORD, EMAIL)).toEqual({
       ok: false,
+      reason: 'passkeyNotOn',
       words: 'No connection. Check the internet and try again.',
     });
   });
 
-  it('fails without words when the record cannot be written at the end, keeping the key', async () => {
+  it('is not turned on when the record cannot be written at the end, keeping the key', async () => {
     const { source } = draws(KEY_HEX);
     const rig = rigWith({ random: source });
     rig.fake.fail('keyValue.set');
-    expect(await rig.holder.turnOn(PASSWORD, EMAIL)).toEqual({ ok: false, words: null });
+    expect(await rig.holder.turnOn(PASSWORD, EMAIL)).toEqual({
+      ok: false,
+      reason: 'passkeyNotOn',
+      words: PASSKEY_WORDS.couldNot,
+    });
     expect(rig.fake.secure.get(KEY_NAME)?.value).toBe(KEY_HEX);
   });
 
@@ -244,16 +260,20 @@ describe('turning back on', () => {
     ['no email', asideRecord, null],
     ['another person', asideRecord, 'ana@example.com'],
     ['a record without who', { [RECORD_KEY]: recordText({ id: ID }) }, EMAIL],
-  ])('gives no words and no prompt for %s', async (_, keyValues, email) => {
+  ])('finds no passkey kept and gives no prompt for %s', async (_, keyValues, email) => {
     const rig = rigWith({ keyValues, secure: storedKey });
-    expect(await rig.holder.turnBackOn(email)).toEqual({ ok: false, words: null });
+    expect(await rig.holder.turnBackOn(email)).toEqual(NO_PASSKEY_KEPT);
     expect(prompts(rig)).toEqual([]);
   });
 
   it('keeps the passkey set aside when the check fails', async () => {
     const rig = rigWith({ keyValues: asideRecord, secure: storedKey });
     rig.fake.setCheck({ success: false, error: 'authentication_failed' });
-    expect(await rig.holder.turnBackOn(EMAIL)).toEqual({ ok: false, words: PASSKEY_WORDS.notFinished });
+    expect(await rig.holder.turnBackOn(EMAIL)).toEqual({
+      ok: false,
+      reason: 'passkeyNotOn',
+      words: PASSKEY_WORDS.notFinished,
+    });
     expect(rig.fake.keyValues.get(RECORD_KEY)).toBe(asideRecord[RECORD_KEY]);
     expect(rig.fake.secure.has(KEY_NAME)).toBe(true);
   });
@@ -266,15 +286,15 @@ describe('turning back on', () => {
     ['hexadecimal of zero', '00'.repeat(32)], // the right form, but no P-256 key
   ])('forgets the passkey on %s', async (_, stored) => {
     const rig = rigWith({ keyValues: asideRecord, secure: stored === null ? {} : { [KEY_NAME]: stored } });
-    expect(await rig.holder.turnBackOn(EMAIL)).toEqual({ ok: false, words: null });
+    expect(await rig.holder.turnBackOn(EMAIL)).toEqual(NO_PASSKEY_KEPT);
     expect(rig.fake.keyValues.has(RECORD_KEY)).toBe(false);
     expect(rig.fake.secure.has(KEY_NAME)).toBe(false);
   });
 
-  it('fails without words when the record cannot be rewritten, keeping the key', async () => {
+  it('finds no passkey kept when the record cannot be rewritten, keeping the key', async () => {
     const rig = rigWith({ keyValues: asideRecord, secure: storedKey });
     rig.fake.fail('keyValue.set');
-    expect(await rig.holder.turnBackOn(EMAIL)).toEqual({ ok: false, words: null });
+    expect(await rig.holder.turnBackOn(EMAIL)).toEqual(NO_PASSKEY_KEPT);
     expect(rig.fake.secure.get(KEY_NAME)?.value).toBe(KEY_HEX);
   });
 });

@@ -7,14 +7,15 @@ import type { Random } from '../phone/random/types';
 import type { Read } from '../phone/result';
 import type { SecureStore } from '../phone/secureStore/types';
 import { unforeseenRefusal, type PortalClient } from '../portal/portalClient';
+import type { AccountResult } from './accountWords';
 import { canHoldKeyOn } from './canHoldKey';
 import { words } from '../words';
 import { assertion, fromB64url, isPrivateKey, registration, type AssertionRecord } from './passkeyEncodings';
 
 export { assertion, b64url, cbor, fromB64url, registration, utf8 } from './passkeyEncodings';
 
-/** The result of turning on or back on; words null means there is nothing to say. */
-export type TurnOnResult = { ok: true } | { ok: false; words: string | null };
+export type TurnOnResult = AccountResult<'passkeyNotOn'>;
+export type TurnBackOnResult = AccountResult<'passkeyNotOn' | 'noPasskeyKept'>;
 
 export type SignResult = ({ ok: true } & AssertionRecord) | { ok: false; words: string };
 
@@ -27,7 +28,7 @@ export interface PasskeyHolder {
   /** Makes, stores and registers a new passkey, with the portal password the person typed. */
   turnOn(password: string, email: string): Promise<TurnOnResult>;
   /** Brings back a set-aside passkey of the same person after one biometric check. */
-  turnBackOn(email: string | null): Promise<TurnOnResult>;
+  turnBackOn(email: string | null): Promise<TurnBackOnResult>;
   /** Marks the passkey set aside; the key stays stored. */
   setAside(): Promise<void>;
   forget(): Promise<void>;
@@ -109,6 +110,9 @@ export function createPasskeyHolder(phone: PasskeyPhone, client: PasskeyPortal):
     await secureStore.remove(PASSKEY_KEY_NAME);
   }
 
+  const notOn = (text: string): TurnOnResult => ({ ok: false, reason: 'passkeyNotOn', words: text });
+  const noneKept = (): TurnBackOnResult => ({ ok: false, reason: 'noPasskeyKept', words: '' });
+
   async function draw(count: number): Promise<Uint8Array | null> {
     const bytes = await random.bytes(count);
     return bytes instanceof Uint8Array && bytes.length === count ? bytes : null;
@@ -141,7 +145,7 @@ export function createPasskeyHolder(phone: PasskeyPhone, client: PasskeyPortal):
       requireAuthentication: true,
       prompt: words().account.passkey.turnOnPrompt,
     });
-    if (stored !== true) return { ok: false, words: words().account.passkey.notFinished };
+    if (stored !== true) return notOn(words().account.passkey.notFinished);
 
     const record = settleNow(
       () =>
@@ -156,16 +160,17 @@ export function createPasskeyHolder(phone: PasskeyPhone, client: PasskeyPortal):
     );
     if (record === null) {
       await deleteKey();
-      return { ok: false, words: words().account.passkey.couldNot };
+      return notOn(words().account.passkey.couldNot);
     }
     const added = await settle(() => client.passkeyAdd(password, record), unforeseenRefusal());
     if (!added.ok) {
       // The new key goes; the earlier record, set aside or not, stays as it was.
       await deleteKey();
-      return { ok: false, words: added.words };
+      return notOn(added.words);
     }
     // A failed write leaves the new key stored; the person can simply turn it on again.
-    if (!(await writeRecord({ id: record.id, who: email.toLowerCase() }))) return { ok: false, words: null };
+    if (!(await writeRecord({ id: record.id, who: email.toLowerCase() })))
+      return notOn(words().account.passkey.couldNot);
     return { ok: true };
   }
 
@@ -179,12 +184,12 @@ export function createPasskeyHolder(phone: PasskeyPhone, client: PasskeyPortal):
 
     async turnOn(password, email) {
       const options = await settle(() => client.passkeyOptions(), unforeseenRefusal());
-      if (!options.ok) return { ok: false, words: options.words };
+      if (!options.ok) return notOn(options.words);
       const privateKey = await drawKey();
-      if (privateKey === null) return { ok: false, words: words().account.passkey.couldNot };
+      if (privateKey === null) return notOn(words().account.passkey.couldNot);
       try {
         const credentialId = await draw(ID_BYTES);
-        if (credentialId === null) return { ok: false, words: words().account.passkey.couldNot };
+        if (credentialId === null) return notOn(words().account.passkey.couldNot);
         return await register(password, email, options.data, privateKey, credentialId);
       } finally {
         privateKey.fill(0);
@@ -193,16 +198,16 @@ export function createPasskeyHolder(phone: PasskeyPhone, client: PasskeyPortal):
 
     async turnBackOn(email) {
       const record = await readRecord();
-      if (record === null || !belongsTo(record, email)) return { ok: false, words: null };
+      if (record === null || !belongsTo(record, email)) return noneKept();
       const read = await readKey(words().account.passkey.turnOnPrompt);
-      if (!read.ok) return { ok: false, words: words().account.passkey.notFinished };
+      if (!read.ok) return notOn(words().account.passkey.notFinished);
       const key = keyOf(read.value);
       if (key === null) {
         await forget();
-        return { ok: false, words: null };
+        return noneKept();
       }
       key.fill(0);
-      if (!(await writeRecord({ id: record.id, who: record.who }))) return { ok: false, words: null };
+      if (!(await writeRecord({ id: record.id, who: record.who }))) return noneKept();
       return { ok: true };
     },
 

@@ -132,13 +132,13 @@ describe('the account handlers', () => {
     it.each([
       [{ ok: true as const }, { ok: true }, true],
       [
-        { ok: false as const, words: 'That password is not right.' },
+        { ok: false as const, reason: 'passkeyNotOn' as const, words: 'That password is not right.' },
         { ok: false, reason: 'passkeyNotOn', words: 'That password is not right.' },
         false,
       ],
-      // The record could not be written: not on, though the holder has nothing to say.
+      // The record could not be written: not on.
       [
-        { ok: false as const, words: null },
+        { ok: false as const, reason: 'passkeyNotOn' as const, words: 'That could not be done just now.' },
         { ok: false, reason: 'passkeyNotOn', words: 'That could not be done just now.' },
         false,
       ],
@@ -158,11 +158,19 @@ describe('the account handlers', () => {
     it.each([
       [{ ok: true as const }, { ok: true }, true],
       [
-        { ok: false as const, words: 'Not turned on: the fingerprint check did not finish.' },
+        {
+          ok: false as const,
+          reason: 'passkeyNotOn' as const,
+          words: 'Not turned on: the fingerprint check did not finish.',
+        },
         { ok: false, reason: 'passkeyNotOn', words: 'Not turned on: the fingerprint check did not finish.' },
         false,
       ],
-      [{ ok: false as const, words: null }, { ok: false, reason: 'noPasskeyKept', words: '' }, false], // no passkey to bring back
+      [
+        { ok: false as const, reason: 'noPasskeyKept' as const, words: '' },
+        { ok: false, reason: 'noPasskeyKept', words: '' },
+        false,
+      ], // no passkey to bring back
     ])('turns back on: %p', async (result, given, on) => {
       const rig = await signedIn();
       let prompts = -1;

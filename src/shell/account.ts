@@ -2,7 +2,7 @@ import { settle, settleNow } from '../base/settle';
 import { NOTICE_KINDS_KEY } from '../base/storageKeys';
 import type { AccountHandlers, AccountKinds } from '../security/accountWords';
 import type { LockPreference } from '../security/lockPolicy';
-import type { TurnOnResult } from '../security/passkeyHolder';
+import type { TurnBackOnResult, TurnOnResult } from '../security/passkeyHolder';
 import type { LockTiming } from './lockTiming';
 import type { Navigation } from './navigation';
 import type { SessionFlow } from './sessionFlow';
@@ -11,7 +11,7 @@ import { chosenEntry, chosenPlace } from './shellState';
 import { passkeyFlagged, noticeKindsChosen } from './steps';
 import { words } from '../words';
 
-const notDone = (): TurnOnResult => ({ ok: false, words: words().account.passkey.couldNot });
+const notDone = (): TurnOnResult => ({ ok: false, reason: 'passkeyNotOn', words: words().account.passkey.couldNot });
 
 export interface AccountParts {
   navigation: Pick<Navigation, 'openDestination' | 'push' | 'popTop'>;
@@ -39,11 +39,13 @@ export function createAccountHandlers(core: ShellCore, parts: AccountParts): () 
   }
 
   /** Runs a passkey step under the prompt guard; its "on" counts only for the sign-in it began in. */
-  async function passkeyStep(step: (email: string) => Promise<TurnOnResult>): Promise<TurnOnResult> {
+  async function passkeyStep<R extends TurnBackOnResult>(
+    step: (email: string) => Promise<R>,
+  ): Promise<R | TurnOnResult> {
     const email = core.get().session?.email;
     if (!email) return notDone();
     const generation = core.get().generation;
-    const result = await settle(() => lock.withPrompt(() => step(email)), notDone());
+    const result = await settle<R | TurnOnResult>(() => lock.withPrompt(() => step(email)), notDone());
     if (result.ok && core.alive() && core.get().generation === generation) core.apply(passkeyFlagged(true));
     return result;
   }
@@ -77,20 +79,8 @@ export function createAccountHandlers(core: ShellCore, parts: AccountParts): () 
       passkey: {
         canHold: settleNow(() => deps.passkey.canHoldKey(), false),
         on: state.passkey,
-        onTurnOn: async (password) => {
-          const result = await passkeyStep((email) => deps.passkey.turnOn(password, email));
-          if (result.ok) return result;
-          // A turn-on that failed without words (its record was not written) is still a failure.
-          return { ok: false, reason: 'passkeyNotOn', words: result.words ?? words().account.passkey.couldNot };
-        },
-        onTurnBackOn: async () => {
-          const result = await passkeyStep((email) => deps.passkey.turnBackOn(email));
-          if (result.ok) return result;
-          // Without words there was no passkey to bring back.
-          return result.words
-            ? { ok: false, reason: 'passkeyNotOn', words: result.words }
-            : { ok: false, reason: 'noPasskeyKept', words: '' };
-        },
+        onTurnOn: (password) => passkeyStep((email) => deps.passkey.turnOn(password, email)),
+        onTurnBackOn: () => passkeyStep((email) => deps.passkey.turnBackOn(email)),
         onTurnOff: async () => {
           await settle(() => deps.passkey.setAside(), undefined);
           if (core.alive()) core.apply(passkeyFlagged(false));
