@@ -172,6 +172,19 @@ describe('keeping and reading', () => {
     expect(await reading).toEqual(SESSION);
   });
 
+  it('answers a name with nothing kept without waiting for the secure store', async () => {
+    const fake = makeFakePhone();
+    await storeOn(fake).store.keep('session', SESSION);
+    await settle();
+    const { deps, store } = storeOn(fake);
+    const held = holdNext(deps.secureStore, 'get', (name) => name === KEY_NAME, 'before');
+
+    const reading = store.read('snap.none');
+    await held.arrived;
+    expect(await reading).toBeNull();
+    held.release();
+  });
+
   it('seals every keep under a fresh nonce', async () => {
     const { fake, store } = storeOn();
     await store.keep('session', SESSION);

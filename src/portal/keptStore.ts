@@ -206,9 +206,13 @@ export function createKeptStore({ keyValue, secureStore, random, aesGcm }: KeptS
   async function read(name: string): Promise<unknown> {
     const startedIn = generation;
     try {
-      // The value is read beside the key, so a read waits for one round of the phone's stores, not two.
-      const [key, stored] = await Promise.all([keyNow(false), keyValue.get(VALUE_KEY_PREFIX + name)]);
-      if (!key || !stored.ok || stored.value === null) return null;
+      // The value is read beside the key, so a read waits for one round of the phone's stores, not two; and
+      // with nothing kept under the name it does not wait for the secure store at all.
+      const finding = keyNow(false);
+      const stored = await keyValue.get(VALUE_KEY_PREFIX + name);
+      if (!stored.ok || stored.value === null) return null;
+      const key = await finding;
+      if (!key) return null;
       const text = await open(aesGcm, key, stored.value, nameBytes(name));
       if (text !== null) return startedIn === generation ? JSON.parse(text) : null;
       const unnamed = await open(aesGcm, key, stored.value);
